@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import type { Settings } from '../client/settings';
+
+/** Deployment settings from velmora.config.json, each overridable by an environment variable. */
+export function resolveSettings(opts: { local: boolean; configPath?: string; env?: NodeJS.ProcessEnv }): Settings {
+  const env = opts.env ?? process.env;
+  const file = JSON.parse(readFileSync(opts.configPath ?? 'velmora.config.json', 'utf8')) as Settings;
+  const s: Settings = { ...file };
+  if (env.VELMORA_DEFAULT_HOST) s.DEFAULT_HOST = env.VELMORA_DEFAULT_HOST;
+  if (env.VELMORA_KNOWN) s.KNOWN = JSON.parse(env.VELMORA_KNOWN);
+  if (env.VELMORA_SANDBOX_SUFFIXES) s.SANDBOX_SUFFIXES = env.VELMORA_SANDBOX_SUFFIXES.split(',').map((x) => x.trim()).filter(Boolean);
+  if (env.VELMORA_API_SCHEME === 'http' || env.VELMORA_API_SCHEME === 'https') s.API_SCHEME = env.VELMORA_API_SCHEME;
+  if (env.VELMORA_APP_WEB_HOST) s.APP_WEB_HOST = env.VELMORA_APP_WEB_HOST;
+  if (env.VELMORA_CONTACT_EMAIL) s.CONTACT_EMAIL = env.VELMORA_CONTACT_EMAIL;
+  if (opts.local) {
+    // A local build talks to the reference server that serves it, over plain http.
+    s.DEFAULT_HOST = env.VELMORA_DEFAULT_HOST || `${env.HOST || '127.0.0.1'}:${env.PORT || '8080'}`;
+    s.API_SCHEME = 'http';
+    s.LOCAL = true;
+  }
+  return s;
+}
+
+/** The text of js/settings.js for the given settings. */
+export function settingsScript(s: Settings): string {
+  return `window.__VELMORA_SETTINGS__=Object.freeze(${JSON.stringify(s)});\n`;
+}

@@ -1,0 +1,68 @@
+// Every screen of the app with the scripts it loads, in document order.
+// 'markup' marks where the screen's body markup stands; without it the markup goes
+// right before 'logic'. The order decides which request layers see a screen's early
+// calls (the layer installed last sees a call first), so keep it exactly as listed.
+export type ScriptName =
+  | 'bearer' | 'config' | 'auth' | 'logic' | 'fastnav' | 'i18n'
+  | 'langpack' | 'i18n_auto' | 'picker' | 'markup';
+
+export interface ScreenRow {
+  name: string;
+  folder: 'markets' | 'trade' | 'funds' | 'c2c' | 'account' | 'engage' | 'install';
+  scripts: ScriptName[];
+}
+
+const FULL: ScriptName[] = ['bearer', 'config', 'auth', 'logic', 'fastnav', 'i18n', 'langpack', 'i18n_auto'];
+const PLAIN: ScriptName[] = ['config', 'auth', 'logic', 'fastnav', 'i18n', 'langpack', 'i18n_auto'];
+
+export const SCREENS: ScreenRow[] = [
+  { name: 'index', folder: 'markets', scripts: ['auth', 'logic', 'langpack', 'i18n_auto', 'config', 'picker'] },
+  { name: 'home', folder: 'markets', scripts: [...FULL, 'picker'] },
+  { name: 'newcoin', folder: 'markets', scripts: FULL },
+  { name: 'apply', folder: 'markets', scripts: FULL },
+  { name: 'admin', folder: 'markets', scripts: ['logic'] },
+  { name: 'trade', folder: 'trade', scripts: FULL },
+  { name: 'leverage', folder: 'trade', scripts: ['config', 'auth', 'logic'] },
+  { name: 'history', folder: 'trade', scripts: FULL },
+  { name: 'copy', folder: 'trade', scripts: FULL },
+  { name: 'wallet', folder: 'funds', scripts: FULL },
+  { name: 'deposit', folder: 'funds', scripts: FULL },
+  { name: 'withdraw', folder: 'funds', scripts: FULL },
+  { name: 'transfer', folder: 'funds', scripts: FULL },
+  { name: 'earn', folder: 'funds', scripts: FULL },
+  { name: 'plat', folder: 'funds', scripts: ['bearer', 'config', 'logic', 'fastnav', 'i18n', 'auth', 'langpack', 'i18n_auto'] },
+  { name: 'vlmo_intro', folder: 'funds', scripts: ['config', 'auth', 'logic', 'i18n', 'langpack', 'i18n_auto'] },
+  { name: 'c2c', folder: 'c2c', scripts: ['bearer', 'config', 'markup', 'auth', 'logic', 'i18n', 'langpack', 'i18n_auto'] },
+  { name: 'c2c_my', folder: 'c2c', scripts: ['config', 'auth', 'logic', 'langpack', 'i18n_auto'] },
+  { name: 'login', folder: 'account', scripts: PLAIN },
+  { name: 'password', folder: 'account', scripts: FULL },
+  { name: 'security', folder: 'account', scripts: ['bearer', 'config', 'logic', 'auth', 'langpack', 'i18n_auto'] },
+  { name: 'rebind', folder: 'account', scripts: ['auth', 'config', 'logic', 'langpack', 'i18n_auto'] },
+  { name: 'kyc', folder: 'account', scripts: FULL },
+  { name: 'my', folder: 'account', scripts: ['auth', 'config', 'logic', 'langpack', 'i18n_auto'] },
+  { name: 'invite', folder: 'engage', scripts: FULL },
+  { name: 'poster', folder: 'engage', scripts: ['logic', 'config', 'auth', 'langpack', 'i18n_auto'] },
+  { name: 'ai_chat', folder: 'engage', scripts: FULL },
+  { name: 'about', folder: 'engage', scripts: PLAIN },
+  { name: 'compliance', folder: 'engage', scripts: PLAIN },
+  { name: 'fee_guide', folder: 'engage', scripts: PLAIN },
+  { name: 'introduction', folder: 'engage', scripts: ['config', 'auth', 'logic'] },
+  { name: 'install', folder: 'install', scripts: ['config', 'auth', 'logic', 'langpack', 'i18n_auto'] },
+];
+
+/** Source of each shared layer; 'logic' and 'markup' belong to the screen itself. */
+export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup'>, string> = {
+  bearer: 'client/runtime/bearer.ts',
+  config: 'client/runtime/config.ts',
+  auth: 'client/runtime/auth.ts',
+  fastnav: 'client/runtime/fastnav.ts',
+  i18n: 'client/i18n/i18n.ts',
+  langpack: 'client/i18n/data/langpack.ts',
+  i18n_auto: 'client/i18n/i18n_auto.ts',
+  picker: 'client/i18n/picker.ts',
+};
+
+/** Scripts loaded on demand rather than by a screen's tags. */
+export const ON_DEMAND_SOURCES: Record<string, string> = {
+  i18n_multi: 'client/i18n/data/i18n_multi.ts',
+};
