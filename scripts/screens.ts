@@ -64,5 +64,5 @@ export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup'>, stri
 
 /** Scripts loaded on demand rather than by a screen's tags. */
 export const ON_DEMAND_SOURCES: Record<string, string> = {
-  i18n_multi: 'client/i18n/data/i18n_multi.ts',
+  i18n_multi: 'client/i18n/i18n_multi.ts',
 };

@@ -1,0 +1,118 @@
+// Session layer of the request pipeline: places relative back-end addresses on the API
+// base, attaches X-Auth-Token, and ends the session when a request made with it gets 401.
+import { apiOrigin, settings } from '../settings';
+import { local } from '../lib/store';
+import { finalAddress, isRelativeApi, mayCarryToken } from './token-scope';
+import { showLoginToast } from './login-toast';
+
+export const EXPIRED_MESSAGE = '登录已失效，请重新登录后使用该功能';
+
+function apiBaseNow(): string {
+  try {
+    return window.API_BASE || apiOrigin(settings().DEFAULT_HOST);
+  } catch {
+    return '';
+  }
+}
+
+/** Relative form of an address for placement: text as given, a request object by its path on the page origin. */
+function relativeAddress(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  if (typeof Request !== 'undefined' && input instanceof Request) {
+    const origin = location.origin;
+    return input.url.startsWith(origin + '/') ? input.url.slice(origin.length) : input.url;
+  }
+  return '';
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
+}
+
+function place(input: RequestInfo | URL, base: string): RequestInfo | URL {
+  const rel = relativeAddress(input);
+  if (!base || !isRelativeApi(rel) || sameOrigin(location.origin, base)) return input;
+  if (typeof input === 'string') return base + rel;
+  try {
+    return new Request(base + rel, input as Request);
+  } catch {
+    return base + rel;
+  }
+}
+
+function addressText(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  try {
+    return input instanceof URL ? input.href : (input as Request).url;
+  } catch {
+    return '';
+  }
+}
+
+/** Options with X-Auth-Token added, unless the caller set that header in any letter case. */
+export function withAuthToken(input: RequestInfo | URL, init: RequestInit | undefined, token: string): RequestInit | undefined {
+  const given = init && init.headers !== undefined
+    ? init.headers
+    : typeof Request !== 'undefined' && input instanceof Request ? input.headers : undefined;
+  const headers = new Headers(given);
+  if (headers.has('x-auth-token')) return init;
+  headers.set('X-Auth-Token', token);
+  return { ...init, headers };
+}
+
+function onLoginScreen(): boolean {
+  try {
+    const last = location.pathname.split('/').pop() || '';
+    return last.replace(/\.html?$/i, '') === 'login';
+  } catch {
+    return false;
+  }
+}
+
+function isSignInCall(address: string): boolean {
+  return address.includes('/api/login') || address.includes('/api/register');
+}
+
+export function installSessionLayer(): void {
+  const prev = window.fetch;
+  if (typeof prev !== 'function') return;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    let target = input;
+    let options = init;
+    // whether this request went out under the session; a foreign host's 401 says nothing about it
+    let hadToken = false;
+    let address = '';
+    try {
+      const base = apiBaseNow();
+      target = place(input, base);
+      address = addressText(target);
+      const token = local.get('auth_token');
+      if (token && mayCarryToken(finalAddress(address), { apiOrigin: base, pageHref: location.href })) {
+        hadToken = true;
+        options = withAuthToken(target, init, token);
+      }
+    } catch {
+      /* go on with whatever decoration was reached */
+    }
+    return prev.call(window, target, options).then((res) => {
+      try {
+        if (res.status === 401 && hadToken && !isSignInCall(address)) {
+          local.remove('auth_token');
+          if (!onLoginScreen()) showLoginToast(EXPIRED_MESSAGE);
+        }
+      } catch {
+        /* the answer goes back as it came */
+      }
+      return res;
+    });
+  };
+}
+
+export function publishSessionHooks(): void {
+  window.__needLogin = (message?: string) => showLoginToast(message);
+  window.__isGuest = () => !local.get('auth_token');
+}

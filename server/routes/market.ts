@@ -1,0 +1,148 @@
+// Market reads: the spot list, one instrument's quote, listed tokens, candles and the order
+// book. All answers come from the in-process simulator; nothing here touches the database.
+//
+// Shapes (every answer is the usual envelope; failures are 400 with `status: 'error'`):
+//   GET /api/market_list                        data: [{symbol: 'BTC/USDT', price, change, volume}]
+//   GET /api/tick?symbol=                       symbol, bid, ask, mid, price, last, change, time (ms)
+//   GET /api/token_list                         data: [{symbol, coin, name, chain, time, is_plat, in_newcoin}]
+//   GET /api/kline?symbol=&timeframe=&count=    data: [{time (s), open, high, low, close, volume}], oldest first
+//   GET /api/order_book?symbol=&limit=          data: {asks, bids}, and the same asks and bids beside
+//                                               `status`; each side a list of {price, amount}, best first
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { ApiError } from '../errors';
+import { normaliseSymbol } from '../market/catalogue';
+import { MAX_CANDLES, TF_SECONDS, isTimeframe, type Timeframe } from '../market/candles';
+import { MAX_BOOK_LEVELS } from '../market/orderbook';
+import type { Market } from '../market/simulator';
+import { tokenListItem } from '../market/tokens';
+
+/** Failures of the market reads, in the shape of the shared error catalogue. */
+export const MARKET_ERRORS = {
+  UNKNOWN_SYMBOL: { status: 400, msg: '未知交易对' },
+  BAD_TIMEFRAME: { status: 400, msg: `K线周期无效，可选：${Object.keys(TF_SECONDS).join('、')}` },
+  BAD_COUNT: { status: 400, msg: `K线数量须为 1 到 ${MAX_CANDLES} 的整数` },
+  BAD_LIMIT: { status: 400, msg: `盘口档位须为 1 到 ${MAX_BOOK_LEVELS} 的整数` },
+} as const;
+
+type MarketError = keyof typeof MARKET_ERRORS;
+
+const DEFAULT_COUNT = 100;
+const DEFAULT_LIMIT = 10;
+
+type Query = Record<string, unknown>;
+
+class Refusal {
+  constructor(
+    readonly status: number,
+    readonly body: { status: 'error'; msg: string; code: string },
+  ) {}
+}
+
+function refuse(code: MarketError): Refusal {
+  const e = MARKET_ERRORS[code];
+  return new Refusal(e.status, { status: 'error', msg: e.msg, code });
+}
+
+function missing(field: string): Refusal {
+  const e = new ApiError('MISSING_FIELD', { field });
+  return new Refusal(e.statusCode, e.body());
+}
+
+/** An absent parameter is undefined; a repeated one (`?a=1&a=2`) is not a text and is refused. */
+function param(q: Query, name: string): string | undefined | null {
+  const v = q[name];
+  if (v === undefined || v === '') return undefined;
+  return typeof v === 'string' ? v : null;
+}
+
+function symbolOf(market: Market, q: Query): string {
+  const raw = param(q, 'symbol');
+  if (raw === undefined) throw missing('symbol');
+  const code = raw === null ? undefined : normaliseSymbol(raw);
+  if (!code || !market.instrument(code)) throw refuse('UNKNOWN_SYMBOL');
+  return code;
+}
+
+function intIn(q: Query, name: string, fallback: number, max: number, err: MarketError): number {
+  const raw = param(q, name);
+  if (raw === undefined) return fallback;
+  if (raw === null || !/^\s*\d{1,7}\s*$/.test(raw)) throw refuse(err);
+  const n = Number(raw);
+  if (n < 1 || n > max) throw refuse(err);
+  return n;
+}
+
+function timeframeOf(q: Query): Timeframe {
+  const raw = param(q, 'timeframe');
+  if (raw === undefined) return '1m';
+  if (raw === null || !isTimeframe(raw)) throw refuse('BAD_TIMEFRAME');
+  return raw;
+}
+
+/** Runs a read; a refusal becomes its envelope here, so the routes need no app error handler. */
+function answer(reply: FastifyReply, read: () => object): object {
+  reply.header('cache-control', 'no-store');
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof Refusal) {
+      reply.code(e.status);
+      return e.body;
+    }
+    throw e;
+  }
+}
+
+export function marketRoutes(market: Market): FastifyPluginAsync {
+  return async (app) => {
+    app.get('/api/market_list', async (_req, reply) =>
+      answer(reply, () => ({ status: 'success', msg: '获取成功', data: market.marketList() })),
+    );
+
+    app.get('/api/tick', async (req, reply) =>
+      answer(reply, () => {
+        const q = market.quote(symbolOf(market, req.query as Query));
+        if (!q) throw refuse('UNKNOWN_SYMBOL');
+        return {
+          status: 'success',
+          msg: '获取成功',
+          symbol: q.symbol,
+          bid: q.bid,
+          ask: q.ask,
+          mid: q.mid,
+          price: q.mid,
+          last: q.mid,
+          change: q.change,
+          time: q.time,
+        };
+      }),
+    );
+
+    app.get('/api/token_list', async (_req, reply) =>
+      answer(reply, () => ({ status: 'success', msg: '获取成功', data: market.tokens.list().map(tokenListItem) })),
+    );
+
+    app.get('/api/kline', async (req, reply) =>
+      answer(reply, () => {
+        const query = req.query as Query;
+        const symbol = symbolOf(market, query);
+        const tf = timeframeOf(query);
+        const count = intIn(query, 'count', DEFAULT_COUNT, MAX_CANDLES, 'BAD_COUNT');
+        const data = market.candles(symbol, tf, count);
+        if (!data) throw refuse('UNKNOWN_SYMBOL');
+        return { status: 'success', msg: '获取成功', data };
+      }),
+    );
+
+    app.get('/api/order_book', async (req, reply) =>
+      answer(reply, () => {
+        const query = req.query as Query;
+        const symbol = symbolOf(market, query);
+        const limit = intIn(query, 'limit', DEFAULT_LIMIT, MAX_BOOK_LEVELS, 'BAD_LIMIT');
+        const book = market.orderBook(symbol, limit);
+        if (!book) throw refuse('UNKNOWN_SYMBOL');
+        return { status: 'success', msg: '获取成功', data: book, asks: book.asks, bids: book.bids };
+      }),
+    );
+  };
+}
