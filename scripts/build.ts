@@ -27,7 +27,7 @@ async function compile(entry: string, outfile: string, s: Settings): Promise<voi
     outfile,
     bundle: true,
     format: 'iife',
-    target: ['es2018', 'chrome70', 'safari12'],
+    target: ['es2018', 'chrome70', 'safari13'],
     charset: 'utf8',
     minify: true,
     legalComments: 'none',
