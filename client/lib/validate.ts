@@ -1,0 +1,24 @@
+// Input rules shared by the account screens. Pure: callers trim first.
+
+// text without white space or @, an @, then such text holding a dot with text on both sides
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// mainland mobile numbers: 11 digits, 1 then 3-9
+const PHONE = /^1[3-9]\d{9}$/;
+const CODE6 = /^\d{6}$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+export function isPhone(text: string): boolean {
+  return PHONE.test(text);
+}
+
+/** At least 6 ASCII letters and digits only, with at least one of each. */
+export function isStrongPassword(text: string): boolean {
+  return /^[A-Za-z0-9]{6,}$/.test(text) && /[A-Za-z]/.test(text) && /\d/.test(text);
+}
+
+export function isCode6(text: string): boolean {
+  return CODE6.test(text);
+}

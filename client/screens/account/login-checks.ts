@@ -1,0 +1,43 @@
+// Registration checks in their fixed order; the first that fails decides the alert.
+import { isCode6, isEmail, isPhone, isStrongPassword } from '../../lib/validate';
+
+export interface RegFields {
+  name: string;
+  phone: string;
+  email: string;
+  code: string;
+  pwd: string;
+  pwd2: string;
+}
+
+export interface RegProblem {
+  /** the alert text */
+  alert: string;
+  focus?: 'pwd2' | 'code';
+  /** the confirm field is emptied before it is focused */
+  clearPwd2?: boolean;
+}
+
+/** Trims every field; the password fields too, unlike at sign-in. */
+export function trimFields(raw: RegFields): RegFields {
+  return {
+    name: raw.name.trim(),
+    phone: raw.phone.trim(),
+    email: raw.email.trim(),
+    code: raw.code.trim(),
+    pwd: raw.pwd.trim(),
+    pwd2: raw.pwd2.trim(),
+  };
+}
+
+/** The first failing check of trimmed fields, or null when registration may be sent. */
+export function regProblem(f: RegFields, t: (key: string) => string): RegProblem | null {
+  if (!f.name || !f.phone || !f.email || !f.pwd) return { alert: t('fillAll') };
+  if (!f.pwd2) return { alert: t('pwd2Empty'), focus: 'pwd2' };
+  if (f.pwd !== f.pwd2) return { alert: t('pwdMismatch'), focus: 'pwd2', clearPwd2: true };
+  if (!isPhone(f.phone)) return { alert: '请输入正确的 11 位手机号' };
+  if (!isEmail(f.email)) return { alert: '请输入正确的邮箱地址' };
+  if (!isStrongPassword(f.pwd)) return { alert: '密码须6位以上，且同时含字母和数字' };
+  if (!isCode6(f.code)) return { alert: '请输入邮箱收到的 6 位验证码', focus: 'code' };
+  return null;
+}

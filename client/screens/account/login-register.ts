@@ -1,0 +1,161 @@
+// Registration pane: confirm-field tip, the e-mail code button and sending the sign-up.
+import { local } from '../../lib/store';
+import { isEmail } from '../../lib/validate';
+import { isOk, postJson, textOf, type Envelope } from './login-api';
+import { regProblem, trimFields, type RegFields } from './login-checks';
+
+const COUNTDOWN_S = 60;
+const CODE_IDLE = '获取验证码';
+
+const FIELD_IDS: Record<keyof RegFields, string> = {
+  name: 'reg-name',
+  phone: 'reg-phone',
+  email: 'reg-email',
+  code: 'reg-code',
+  pwd: 'reg-pwd',
+  pwd2: 'reg-pwd2',
+};
+
+const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+const button = (id: string) => document.getElementById(id) as HTMLButtonElement;
+
+export interface RegisterContext {
+  t(key: string): string;
+  /** shows the sign-in pane with the new account filled in */
+  registered(email: string): void;
+}
+
+export function createRegister(ctx: RegisterContext) {
+  const t = ctx.t;
+  let regBusy = false;
+  let countdown: ReturnType<typeof setInterval> | null = null;
+
+  function field(name: keyof RegFields): HTMLInputElement {
+    return input(FIELD_IDS[name]);
+  }
+
+  function setTip(state: 'none' | 'bad' | 'ok'): void {
+    const tip = document.getElementById('pwd-tip');
+    const pwd2 = field('pwd2');
+    pwd2.classList.toggle('is-bad', state === 'bad');
+    pwd2.classList.toggle('is-ok', state === 'ok');
+    if (!tip) return;
+    tip.hidden = state !== 'bad';
+    tip.textContent = state === 'bad' ? t('pwdMismatch') : '';
+  }
+
+  /** Live check of the confirm field against the password. */
+  function checkPwd2(): void {
+    const again = field('pwd2').value.trim();
+    if (!again) setTip('none');
+    else setTip(again === field('pwd').value.trim() ? 'ok' : 'bad');
+  }
+
+  function codeIdle(): void {
+    if (countdown) clearInterval(countdown);
+    countdown = null;
+    const btn = button('btn-code');
+    btn.disabled = false;
+    btn.textContent = CODE_IDLE;
+  }
+
+  function startCountdown(): void {
+    const btn = button('btn-code');
+    let left = COUNTDOWN_S;
+    btn.textContent = left + 's 后重发';
+    countdown = setInterval(() => {
+      left -= 1;
+      if (left <= 0) codeIdle();
+      else btn.textContent = left + 's 后重发';
+    }, 1000);
+  }
+
+  async function sendCode(): Promise<void> {
+    const emailField = field('email');
+    const email = emailField.value.trim();
+    if (!isEmail(email)) {
+      window.alert('请先填写正确的邮箱地址');
+      emailField.focus();
+      return;
+    }
+    const btn = button('btn-code');
+    if (btn.disabled) return;
+    btn.disabled = true;
+    btn.textContent = '发送中...';
+    let sent = false;
+    try {
+      let ans: Envelope;
+      try {
+        ans = await postJson('/api/reg/send_code', { email });
+      } catch {
+        window.alert(t('netErr'));
+        return;
+      }
+      sent = isOk(ans);
+      window.alert(textOf(ans.msg) || (sent ? '验证码已发送，请查收邮箱' : '发送失败'));
+    } finally {
+      // the countdown keeps the button disabled; every other outcome frees it
+      if (sent) startCountdown();
+      else codeIdle();
+    }
+  }
+
+  function setRegBusy(busy: boolean): void {
+    regBusy = busy;
+    const btn = button('btn-reg');
+    btn.disabled = busy;
+    btn.textContent = t(busy ? 'loading' : 'btnReg');
+  }
+
+  async function doRegister(): Promise<void> {
+    if (regBusy) return;
+    const raw = {} as RegFields;
+    (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (raw[k] = field(k).value));
+    const f = trimFields(raw);
+    const problem = regProblem(f, t);
+    if (problem) {
+      window.alert(problem.alert);
+      if (problem.clearPwd2) {
+        field('pwd2').value = '';
+        checkPwd2();
+      }
+      if (problem.focus) field(problem.focus).focus();
+      return;
+    }
+    setRegBusy(true);
+    try {
+      let ans: Envelope;
+      try {
+        ans = await postJson('/api/register', {
+          uid: f.email,
+          password: f.pwd,
+          phone: f.phone,
+          name: f.name,
+          email_code: f.code,
+          invite_code: local.get('pending_invite') || '',
+        });
+      } catch {
+        window.alert(t('netErr'));
+        return;
+      }
+      if (isOk(ans)) {
+        window.alert(t('regOk') + f.email);
+        (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (field(k).value = ''));
+        setTip('none');
+        ctx.registered(f.email);
+      } else {
+        window.alert(t('regFail') + textOf(ans.msg));
+      }
+    } finally {
+      setRegBusy(false);
+    }
+  }
+
+  /** Re-labels what this pane writes itself after a language change. */
+  function relabel(): void {
+    button('btn-reg').textContent = t(regBusy ? 'loading' : 'btnReg');
+    if (!document.getElementById('pwd-tip')?.hidden) setTip('bad');
+  }
+
+  return { checkPwd2, sendCode, doRegister, relabel };
+}

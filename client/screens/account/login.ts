@@ -1,0 +1,143 @@
+// Sign-in and registration. Leaves for the screen that sent the visitor here (kept in the
+// session store) or for the market home.
+import { applyPhrases, createPhrases, fillLangSelect } from '../../i18n/phrases';
+import { openScreen, screenAddress, shellNav } from '../../lib/nav';
+import { local, session } from '../../lib/store';
+import { isOk, postJson, textOf, type Envelope } from './login-api';
+import { LOGIN_PHRASES } from './login-phrases';
+import { createRegister } from './login-register';
+
+const AFTER_LOGIN = '__after_login';
+const WATCH_PERIOD_MS = 400;
+const WATCH_LIMIT_MS = 120000;
+
+const phrases = createPhrases(LOGIN_PHRASES, applyLanguage);
+const t = phrases.t;
+
+const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+const field = (id: string) => el<HTMLInputElement>(id);
+
+let loginBusy = false;
+
+const register = createRegister({
+  t,
+  registered(email) {
+    field('login-uid').value = email;
+    switchTab('login');
+    field('login-pwd').focus();
+  },
+});
+
+function applyLanguage(): void {
+  applyPhrases(document, t);
+  fillLangSelect(el<HTMLSelectElement>('lang-select'), phrases.currentLang);
+  el('btn-login').textContent = t(loginBusy ? 'loading' : 'btnLogin');
+  register.relabel();
+}
+
+function markTab(tab: HTMLElement, active: boolean): void {
+  tab.classList.toggle('active', active);
+  tab.setAttribute('aria-selected', String(active));
+}
+
+function switchTab(which: string): void {
+  const reg = which === 'reg';
+  el('pane-login').hidden = reg;
+  el('pane-reg').hidden = !reg;
+  markTab(el('tab-login'), !reg);
+  markTab(el('tab-reg'), reg);
+}
+
+// --- leaving the screen ---
+
+let watchTimer: ReturnType<typeof setInterval> | null = null;
+let watchLimit: ReturnType<typeof setTimeout> | null = null;
+
+function stopWatcher(): void {
+  if (watchTimer) clearInterval(watchTimer);
+  if (watchLimit) clearTimeout(watchLimit);
+  watchTimer = watchLimit = null;
+}
+
+function leave(): void {
+  stopWatcher();
+  const target = session.get(AFTER_LOGIN);
+  if (target) session.remove(AFTER_LOGIN);
+  openScreen(target || 'index');
+}
+
+// an earlier sign-in (or one in another tab) sends a visitor with a target straight on
+function startWatcher(): void {
+  watchTimer = setInterval(() => {
+    if (local.get('login_uid') && session.get(AFTER_LOGIN)) leave();
+  }, WATCH_PERIOD_MS);
+  watchLimit = setTimeout(stopWatcher, WATCH_LIMIT_MS);
+}
+
+// --- sign-in ---
+
+function setLoginBusy(busy: boolean): void {
+  loginBusy = busy;
+  const btn = el<HTMLButtonElement>('btn-login');
+  btn.disabled = busy;
+  btn.textContent = t(busy ? 'loading' : 'btnLogin');
+}
+
+async function doLogin(): Promise<void> {
+  if (loginBusy) return;
+  const uid = field('login-uid').value.trim();
+  // sent exactly as typed: a password may begin or end with a space
+  const password = field('login-pwd').value;
+  const totp = field('login-totp').value.trim();
+  if (!uid || !password) {
+    window.alert(t('fillAll'));
+    return;
+  }
+  setLoginBusy(true);
+  try {
+    let ans: Envelope;
+    try {
+      ans = await postJson('/api/login', { uid, password, totp_code: totp });
+    } catch {
+      window.alert(t('netErr'));
+      return;
+    }
+    if (!isOk(ans)) {
+      window.alert(textOf(ans.msg) || t('wrong'));
+      return;
+    }
+    local.set('login_uid', textOf(ans.uid) || uid);
+    const token = textOf(ans.token);
+    if (token) local.set('auth_token', token);
+    if (!shellNav()) window.alert(t('loginOk'));
+    leave();
+  } finally {
+    setLoginBusy(false);
+  }
+}
+
+// --- start ---
+
+Object.assign(window, {
+  t,
+  applyLanguage,
+  changeLang: phrases.changeLang,
+  switchTab,
+  doLogin,
+  doRegister: register.doRegister,
+  sendCode: register.sendCode,
+  checkPwd2: register.checkPwd2,
+});
+Object.defineProperty(window, 'currentLang', { configurable: true, get: () => phrases.currentLang });
+
+applyLanguage();
+const params = new URLSearchParams(window.location.search);
+const redirect = params.get('redirect');
+if (redirect) session.set(AFTER_LOGIN, screenAddress(redirect));
+startWatcher();
+switchTab(params.get('tab') === 'register' ? 'reg' : 'login');
+const email = params.get('email');
+if (email) {
+  field('login-uid').value = email;
+  field('login-pwd').focus();
+}
