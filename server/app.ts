@@ -1,0 +1,127 @@
+// Builds the reference server: database, ledger, sessions, /api routes, static screens and
+// the envelope rules. Listening is the caller's business.
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import './context';
+import { loadConfig, type Env } from './config';
+import { installCors } from './cors';
+import { openDb } from './db';
+import { EmailCodes } from './email-codes';
+import { frameworkErrors, installEnvelope } from './envelope';
+import { poison } from './hostile';
+import { Ledger } from './ledger';
+import { createMarket } from './market/simulator';
+import { FileOutbox } from './mail/outbox';
+import { Sessions } from './sessions';
+import { registerStatic } from './static';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { marketRoutes } from './routes/market';
+
+export interface AppOptions {
+  dataDir: string;
+  /** built screens; default ./dist */
+  distDir?: string;
+  hostile?: boolean;
+  logger?: boolean;
+  /** overrides process.env for SIGNUP_BONUS_USDT, VELMORA_SEED, ADMIN_USERNAME, ADMIN_PASSWORD… */
+  env?: Env;
+  /** clock for every time limit; tests move it */
+  now?: () => number;
+  /** where log lines go when logging is on (default stdout) */
+  logStream?: NodeJS.WritableStream;
+}
+
+const SECRET_PARAM = /^(_?token|code|email_code|totp_code|password|secret|key)$/i;
+
+/** A request address for the log, with credential-like query values blanked. */
+export function loggableUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const name = pair.split('=')[0];
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        /* keep the raw name */
+      }
+      return SECRET_PARAM.test(decoded) ? `${name}=***` : pair;
+    });
+  return url.slice(0, q) + '?' + params.join('&');
+}
+
+function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    ...(stream ? { stream } : {}),
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: loggableUrl(req.url), ip: req.ip }),
+    },
+  };
+}
+
+function installHostile(app: FastifyInstance): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.includes('json') || typeof payload !== 'string') return payload;
+    try {
+      return JSON.stringify(poison(JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
+  });
+}
+
+export async function build(opts: AppOptions) {
+  const env: Env = { ...process.env, ...opts.env };
+  const config = loadConfig(env);
+  const now = opts.now ?? Date.now;
+  const dataDir = resolve(opts.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+
+  const app = Fastify({
+    logger: loggerOptions(opts.logger ?? false, opts.logStream),
+    // Pictures and recorded voice travel inside JSON bodies.
+    bodyLimit: 8 * 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    trustProxy: false,
+    frameworkErrors,
+  });
+
+  const db = openDb(join(dataDir, 'velmora.db'));
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const mailer = new FileOutbox(dataDir, { info: (msg) => app.log.info(msg) }, now);
+  const market = createMarket({ seed: config.seed, now });
+  app.decorate('velmora', {
+    db,
+    ledger: new Ledger(db, now),
+    sessions: new Sessions(db, now),
+    mailer,
+    codes: new EmailCodes(db, mailer, now),
+    market,
+    priceOf: (coin: string) => market.priceOf(coin),
+    config,
+    dataDir,
+    now,
+  });
+
+  installEnvelope(app);
+  if (opts.hostile ?? env.VELMORA_HOSTILE === '1') installHostile(app);
+  installCors(app);
+
+  app.get('/api/health', async () => ({ status: 'success', msg: '服务正常' }));
+  await app.register(authRoutes);
+  await app.register(accountRoutes);
+  await app.register(marketRoutes(market));
+  await registerStatic(app, resolve(opts.distDir ?? 'dist'));
+
+  return app;
+}

@@ -1,0 +1,29 @@
+// What every route reaches through `app.velmora`.
+import type { Db } from './db';
+import type { Ledger } from './ledger';
+import type { Sessions } from './sessions';
+import type { Mailer } from './mail/outbox';
+import type { Config } from './config';
+import type { EmailCodes } from './email-codes';
+import type { Market } from './market/simulator';
+
+export interface Velmora {
+  db: Db;
+  ledger: Ledger;
+  sessions: Sessions;
+  mailer: Mailer;
+  codes: EmailCodes;
+  market: Market;
+  /** USDT price of a coin, undefined when nothing quotes it */
+  priceOf: (coin: string) => number | undefined;
+  config: Config;
+  dataDir: string;
+  /** the clock every rule with a time limit reads; tests replace it */
+  now: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    velmora: Velmora;
+  }
+}

@@ -1,0 +1,144 @@
+// Registration with an e-mail code, and sign-in by e-mail or UID with an optional
+// authenticator code.
+import type { FastifyInstance } from 'fastify';
+import { toUnits } from '../amount';
+import { tx } from '../db';
+import { fail, type ErrorCode } from '../errors';
+import { LoginGuard } from '../login-guard';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
+import { verifyTotp } from '../totp';
+import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../users';
+
+export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const PHONE_RE = /^1[3-9]\d{9}$/;
+export const PASSWORD_RE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,}$/;
+const CODE_RE = /^\d{6}$/;
+const REGISTER = 'register';
+
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+
+const sendCodeSchema = {
+  body: { type: 'object', required: ['email'], properties: { email: text(254) } },
+} as const;
+
+const registerSchema = {
+  body: {
+    type: 'object',
+    required: ['uid', 'password', 'phone', 'name', 'email_code'],
+    properties: {
+      uid: text(254),
+      password: text(128),
+      phone: text(32),
+      name: text(64),
+      email_code: text(16),
+      invite_code: { type: ['string', 'null'], maxLength: 64 },
+    },
+  },
+} as const;
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['uid', 'password'],
+    properties: { uid: text(254), password: text(128), totp_code: { type: ['string', 'null'], maxLength: 16 } },
+  },
+} as const;
+
+interface SendCodeBody {
+  email: string;
+}
+interface RegisterBody {
+  uid: string;
+  password: string;
+  phone: string;
+  name: string;
+  email_code: string;
+  invite_code?: string | null;
+}
+interface LoginBody {
+  uid: string;
+  password: string;
+  totp_code?: string | null;
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const { db, ledger, codes, config, now } = app.velmora;
+  const guard = new LoginGuard(db, now);
+
+  app.post<{ Body: SendCodeBody }>('/api/reg/send_code', { schema: sendCodeSchema }, async (req) => {
+    const email = normalizeEmail(req.body.email);
+    if (!email) fail('FILL_ALL');
+    if (!EMAIL_RE.test(email)) fail('BAD_EMAIL');
+    if (findUserByEmail(db, email)) fail('EMAIL_TAKEN');
+    await codes.send(email, REGISTER, 'Velmora 注册验证码', (code) => `您的 Velmora 注册验证码是 ${code}，10 分钟内有效。如非本人操作，请忽略本邮件。`);
+    return { status: 'success', msg: '验证码已发送，请查收邮箱' };
+  });
+
+  app.post<{ Body: RegisterBody }>('/api/register', { schema: registerSchema }, async (req) => {
+    const b = req.body;
+    const name = b.name.trim();
+    const phone = b.phone.trim();
+    const email = normalizeEmail(b.uid);
+    const code = b.email_code.trim();
+    const password = b.password;
+    if (!name || !phone || !email || !password) fail('FILL_ALL');
+    if (!PHONE_RE.test(phone)) fail('BAD_PHONE');
+    if (!EMAIL_RE.test(email)) fail('BAD_EMAIL');
+    if (!PASSWORD_RE.test(password)) fail('WEAK_PASSWORD');
+    if (!CODE_RE.test(code)) fail('BAD_CODE_FORMAT');
+    if (findUserByEmail(db, email)) fail('EMAIL_TAKEN');
+
+    const passwordHash = await hashPassword(password);
+    // The code check, the account and its bonus commit together; a wrong try commits alone.
+    const outcome = tx(db, (): { refused: ErrorCode } | { uid: string } => {
+      if (findUserByEmail(db, email)) return { refused: 'EMAIL_TAKEN' };
+      const refused = codes.consume(email, REGISTER, code);
+      if (refused) return { refused };
+      const uid = newUid(db);
+      insertUser(db, {
+        uid,
+        email,
+        phone,
+        name,
+        password_hash: passwordHash,
+        invite_code: (b.invite_code ?? '').trim(),
+        created_at: now(),
+      });
+      if (toUnits(config.signupBonusUsdt) > 0n) {
+        ledger.transfer({ from: 'system:bonus', to: { uid, kind: 'spot' }, coin: 'USDT', amount: config.signupBonusUsdt, memo: 'signup bonus' });
+      }
+      return { uid };
+    });
+    if ('refused' in outcome) fail(outcome.refused);
+    return { status: 'success', msg: '注册成功', uid: outcome.uid };
+  });
+
+  app.post<{ Body: LoginBody }>('/api/login', { schema: loginSchema }, async (req, reply) => {
+    const account = req.body.uid.trim();
+    const password = req.body.password;
+    if (!account || !password) fail('FILL_ALL');
+    const user = findUserByAccount(db, account);
+    const key = user ? `uid:${user.uid}` : `account:${account.toLowerCase()}`;
+    if (guard.locked(key)) fail('TOO_MANY_ATTEMPTS');
+    const attempt = guard.attempt(key);
+
+    if (!user) {
+      await burnPasswordCheck(password);
+      fail('LOGIN_FAILED');
+    }
+    if (!(await verifyPassword(password, user.password_hash))) fail('LOGIN_FAILED');
+    if (user.totp_secret) {
+      const code = (req.body.totp_code ?? '').trim();
+      if (!code) {
+        // The right password without the code is not a guess.
+        guard.forgive(attempt);
+        fail('TOTP_REQUIRED');
+      }
+      if (!verifyTotp(user.totp_secret, code, now())) fail('TOTP_WRONG');
+    }
+    guard.succeeded(key);
+    const token = app.velmora.sessions.create(user.uid);
+    reply.header('cache-control', 'no-store');
+    return { status: 'success', msg: '登录成功', uid: user.uid, token };
+  });
+}

@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from './app';
+import { cacheControlFor } from './static';
+
+type App = Awaited<ReturnType<typeof build>>;
+
+let root: string;
+
+function makeDist(name: string, files: Record<string, string>): string {
+  const dist = join(root, name);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dist, path, '..'), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  }
+  return dist;
+}
+
+async function appFor(dist: string): Promise<App> {
+  return build({ dataDir: mkdtempSync(join(root, 'data-')), distDir: dist, logger: false });
+}
+
+const LOCAL = { DEFAULT_HOST: '127.0.0.1:8080', KNOWN: {}, SANDBOX_SUFFIXES: [], API_SCHEME: 'http', APP_WEB_HOST: '', CONTACT_EMAIL: '', LOCAL: true };
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'velmora-static-'));
+  // Something a traversal would love to reach.
+  writeFileSync(join(root, 'secret.txt'), 'TOP-SECRET');
+});
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('cacheControlFor', () => {
+  it.each([
+    { url: '/login.html', out: 'no-cache' },
+    { url: '/login.html?v=abc', out: 'no-cache' },
+    { url: '/js/settings.js', out: 'no-cache' },
+    { url: '/js/settings.js?v=1', out: 'no-cache' },
+    { url: '/js/auth.js?v=0123456789', out: 'public, max-age=31536000, immutable' },
+    { url: '/css/a.css?x=1&v=2', out: 'public, max-age=31536000, immutable' },
+    { url: '/css/a.css?nov=2', out: 'public, max-age=300' },
+    { url: '/img/logo.png', out: 'public, max-age=300' },
+  ])('$url → $out', ({ url, out }) => {
+    expect(cacheControlFor(url)).toBe(out);
+  });
+});
+
+describe('static screens', () => {
+  let app: App;
+  let port: number;
+  beforeAll(async () => {
+    const dist = makeDist('local', {
+      'login.html': '<p>login</p>',
+      'js/auth.js': 'auth()',
+      'js/settings.js': 'window.__VELMORA_SETTINGS__=Object.freeze({"DEFAULT_HOST":"127.0.0.1:8080"});',
+      'settings.json': JSON.stringify(LOCAL),
+    });
+    app = await appFor(dist);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('sends / to the sign-in screen while there is no landing screen', async () => {
+    const res = await app.inject({ url: '/' });
+    expect(res.statusCode).toBe(302);
+    expect(res.headers.location).toBe('/login.html');
+  });
+
+  it.each([
+    { url: '/login.html', body: '<p>login</p>', cache: 'no-cache' },
+    { url: '/js/auth.js?v=abc', body: 'auth()', cache: 'public, max-age=31536000, immutable' },
+    { url: '/js/auth.js', body: 'auth()', cache: 'public, max-age=300' },
+  ])('serves $url', async ({ url, body, cache }) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(body);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/js/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/js/%2e%2e/%2e%2e/secret.txt'])(
+    'never serves %s from outside the screens',
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.body).not.toContain('TOP-SECRET');
+    },
+  );
+
+  it('answers a missing screen with a plain 404 page and a missing call with the envelope', async () => {
+    const page = await app.inject({ url: '/nope.html' });
+    expect(page.statusCode).toBe(404);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    const api = await app.inject({ url: '/api/nope' });
+    expect(api.json()).toMatchObject({ status: 'error', code: 'NOT_FOUND' });
+  });
+
+  function settingsWithHost(host: string): Promise<{ status: number; cache: string; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/js/settings.js', headers: { host } }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, cache: String(res.headers['cache-control']), body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  function parseSettings(body: string): Record<string, unknown> {
+    const m = /^window\.__VELMORA_SETTINGS__=Object\.freeze\((.*)\);\n?$/s.exec(body);
+    expect(m).not.toBeNull();
+    return JSON.parse(m![1]);
+  }
+
+  it.each([
+    { host: 'localhost:3000', expected: () => 'localhost:3000' },
+    { host: 'velmora.test', expected: () => 'velmora.test' },
+    { host: 'evil.test/"><script>', expected: () => `127.0.0.1:${port}` },
+    { host: 'a b:1', expected: () => `127.0.0.1:${port}` },
+  ])('fills DEFAULT_HOST of a local build from Host $host', async ({ host, expected }) => {
+    const res = await settingsWithHost(host);
+    expect(res.status).toBe(200);
+    expect(res.cache).toBe('no-cache');
+    const s = parseSettings(res.body);
+    expect(s).toEqual({ ...LOCAL, DEFAULT_HOST: expected() });
+  });
+});
+
+describe('a production build', () => {
+  it('serves settings.js as built and / to the landing screen', async () => {
+    const built = 'window.__VELMORA_SETTINGS__=Object.freeze({"DEFAULT_HOST":"api.example"});\n';
+    const dist = makeDist('prod', {
+      'index.html': '<p>home</p>',
+      'js/settings.js': built,
+      'settings.json': JSON.stringify({ ...LOCAL, LOCAL: undefined, DEFAULT_HOST: 'api.example' }),
+    });
+    const app = await appFor(dist);
+    try {
+      const res = await app.inject({ url: '/js/settings.js', headers: { host: 'other.test:1' } });
+      expect(res.body).toBe(built);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect((await app.inject({ url: '/' })).headers.location).toBe('/index.html');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+// The built screens from distDir, with cache rules, and js/settings.js filled with the
+// address the browser used when the build is a local one.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Settings } from '../client/settings';
+import { settingsScript } from '../scripts/build-settings';
+
+const SETTINGS_PATH = '/js/settings.js';
+const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+export function cacheControlFor(url: string): string {
+  const q = url.indexOf('?');
+  const path = q >= 0 ? url.slice(0, q) : url;
+  const query = q >= 0 ? url.slice(q + 1) : '';
+  if (path.endsWith('.html') || path === SETTINGS_PATH) return 'no-cache';
+  if (/(^|&)v=/.test(query)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
+function readLocalSettings(distDir: string): Settings | undefined {
+  const file = join(distDir, 'settings.json');
+  if (!existsSync(file)) return undefined;
+  try {
+    const s = JSON.parse(readFileSync(file, 'utf8')) as Settings;
+    return s && s.LOCAL === true ? s : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function listenAddress(req: FastifyRequest): string {
+  const addr = req.server.server.address();
+  if (addr && typeof addr === 'object') {
+    const host = addr.address === '0.0.0.0' || addr.address === '::' ? '127.0.0.1' : addr.address;
+    return (host.includes(':') ? `[${host}]` : host) + ':' + addr.port;
+  }
+  return '127.0.0.1';
+}
+
+/** The API host a local build's screens should call: the Host they were loaded from. */
+export function localApiHost(req: FastifyRequest): string {
+  const host = req.headers.host;
+  return host && HOST_RE.test(host) ? host : listenAddress(req);
+}
+
+export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
+  const local = readLocalSettings(distDir);
+  await app.register(async (scope) => {
+    scope.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload) => {
+      if (reply.statusCode === 200 || reply.statusCode === 304) reply.header('cache-control', cacheControlFor(req.url));
+      return payload;
+    });
+
+    scope.get('/', async (_req, reply) => {
+      return reply.redirect(existsSync(join(distDir, 'index.html')) ? '/index.html' : '/login.html');
+    });
+
+    if (local) {
+      scope.get(SETTINGS_PATH, async (req, reply) => {
+        const body = settingsScript({ ...local, DEFAULT_HOST: localApiHost(req) });
+        return reply.type('application/javascript; charset=utf-8').send(body);
+      });
+    }
+
+    await scope.register(fastifyStatic, {
+      root: distDir,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      wildcard: true,
+    });
+  });
+}
