@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
+import { printMarketBench } from './bench-market';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -92,6 +93,7 @@ function scriptSizes(): void {
 
 async function main(): Promise<void> {
   scriptSizes();
+  printMarketBench();
   const { url, child, dataDir } = await startServer();
   try {
     await pollingLoad(url);

@@ -16,36 +16,25 @@ import { MAX_BOOK_LEVELS } from '../market/orderbook';
 import type { Market } from '../market/simulator';
 import { tokenListItem } from '../market/tokens';
 
-/** Failures of the market reads, in the shape of the shared error catalogue. */
-export const MARKET_ERRORS = {
-  UNKNOWN_SYMBOL: { status: 400, msg: '未知交易对' },
-  BAD_TIMEFRAME: { status: 400, msg: `K线周期无效，可选：${Object.keys(TF_SECONDS).join('、')}` },
-  BAD_COUNT: { status: 400, msg: `K线数量须为 1 到 ${MAX_CANDLES} 的整数` },
-  BAD_LIMIT: { status: 400, msg: `盘口档位须为 1 到 ${MAX_BOOK_LEVELS} 的整数` },
-} as const;
-
-type MarketError = keyof typeof MARKET_ERRORS;
-
 const DEFAULT_COUNT = 100;
 const DEFAULT_LIMIT = 10;
 
 type Query = Record<string, unknown>;
+type MarketError = 'UNKNOWN_SYMBOL' | 'BAD_TIMEFRAME' | 'BAD_COUNT' | 'BAD_LIMIT';
 
-class Refusal {
-  constructor(
-    readonly status: number,
-    readonly body: { status: 'error'; msg: string; code: string },
-  ) {}
+const REFUSAL_PARAMS: Record<MarketError, Record<string, string | number>> = {
+  UNKNOWN_SYMBOL: {},
+  BAD_TIMEFRAME: { choices: Object.keys(TF_SECONDS).join('、') },
+  BAD_COUNT: { max: MAX_CANDLES },
+  BAD_LIMIT: { max: MAX_BOOK_LEVELS },
+};
+
+function refuse(code: MarketError): ApiError {
+  return new ApiError(code, REFUSAL_PARAMS[code]);
 }
 
-function refuse(code: MarketError): Refusal {
-  const e = MARKET_ERRORS[code];
-  return new Refusal(e.status, { status: 'error', msg: e.msg, code });
-}
-
-function missing(field: string): Refusal {
-  const e = new ApiError('MISSING_FIELD', { field });
-  return new Refusal(e.statusCode, e.body());
+function missing(field: string): ApiError {
+  return new ApiError('MISSING_FIELD', { field });
 }
 
 /** An absent parameter is undefined; a repeated one (`?a=1&a=2`) is not a text and is refused. */
@@ -85,9 +74,9 @@ function answer(reply: FastifyReply, read: () => object): object {
   try {
     return read();
   } catch (e) {
-    if (e instanceof Refusal) {
-      reply.code(e.status);
-      return e.body;
+    if (e instanceof ApiError) {
+      reply.code(e.statusCode);
+      return e.body();
     }
     throw e;
   }
