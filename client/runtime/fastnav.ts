@@ -1,0 +1,96 @@
+// Navigation accelerator: instant press feedback, an early connection to the API host,
+// idle prefetch of the main screens, prefetch of a button's target as the finger lands,
+// and a tap on a missing operation leading home instead of doing nothing.
+import { idlePrefetchList, leadingCall, screenInHandler } from './fastnav-rules';
+
+const PRESS_CSS =
+  '*{-webkit-tap-highlight-color:transparent}' +
+  '[onclick],a[href]{transition:opacity .06s linear,transform .06s linear}' +
+  '[onclick]:active,a[href]:active{opacity:.55}' +
+  '.pressed{opacity:.55}';
+
+function addLink(rel: string, href: string, crossOrigin?: string): void {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.href = href;
+  if (crossOrigin) link.crossOrigin = crossOrigin;
+  (document.head || document.documentElement).appendChild(link);
+}
+
+function addPressFeedback(): void {
+  const style = document.createElement('style');
+  style.textContent = PRESS_CSS;
+  (document.head || document.documentElement).appendChild(style);
+}
+
+function addEarlyConnection(): void {
+  const base = String(window.API_BASE || '').replace(/\/+$/, '');
+  if (!base) return;
+  addLink('preconnect', base, 'anonymous');
+  addLink('dns-prefetch', base);
+}
+
+function scheduleIdlePrefetch(): void {
+  const run = (): void => {
+    try {
+      for (const href of idlePrefetchList(location.pathname)) addLink('prefetch', href);
+    } catch {
+      /* hints are optional */
+    }
+  };
+  const ric = (window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof ric === 'function') ric.call(window, run, { timeout: 1200 });
+  else setTimeout(run, 800);
+}
+
+/** The nearest element, the target or an ancestor, that has a click handler, and its source. */
+function clickHandlerOf(target: EventTarget | null): string | null {
+  let el = target instanceof Element ? target : null;
+  while (el) {
+    const attr = el.getAttribute('onclick');
+    if (attr !== null) return attr;
+    const prop = (el as HTMLElement).onclick;
+    if (typeof prop === 'function') return String(prop);
+    el = el.parentElement;
+  }
+  return null;
+}
+
+function prefetchOnPress(ev: Event): void {
+  try {
+    const src = clickHandlerOf(ev.target);
+    const address = src ? screenInHandler(src) : null;
+    if (address) fetch(address, { credentials: 'include' }).catch(() => undefined);
+  } catch {
+    /* a prefetch is only a hint */
+  }
+}
+
+function guardMissingHandler(ev: Event): void {
+  try {
+    const src = clickHandlerOf(ev.target);
+    const name = src ? leadingCall(src) : null;
+    if (!name) return;
+    if (typeof (window as unknown as Record<string, unknown>)[name] === 'function') return;
+    ev.preventDefault();
+    location.href = 'index.html';
+  } catch {
+    /* leave the tap to the page */
+  }
+}
+
+const STEPS: Array<() => void> = [
+  addPressFeedback,
+  addEarlyConnection,
+  scheduleIdlePrefetch,
+  () => document.addEventListener('pointerdown', prefetchOnPress, { capture: true, passive: true }),
+  () => document.addEventListener('pointerup', guardMissingHandler, { capture: true }),
+];
+
+for (const step of STEPS) {
+  try {
+    step();
+  } catch {
+    /* each part works on its own */
+  }
+}
