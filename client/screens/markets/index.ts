@@ -1,0 +1,4 @@
+// Landing screen: the market home in its `index` variant.
+import { startMarketHome } from './market-home';
+
+startMarketHome('index');
