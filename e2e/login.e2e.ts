@@ -153,13 +153,28 @@ test.describe('sign-in failures', () => {
   test('wrong password shows the server message, not the screen fallback', async ({ page, server }) => {
     const user = await registerUser(server);
     const alerts = dialogs(page);
+    await page.route('**/api/login', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      // the server's own wording, told apart from the screen's fallback text
+      await route.fulfill({ response: res, json: { ...body, msg: body.msg + '（3 次）' } });
+    });
+    await page.goto(`${server.url}/login.html`);
+    await signInThroughForm(page, user.email, 'wrong123');
+    await expect.poll(() => alerts).toEqual(['账号或密码错误（3 次）']);
+    await expect(page.locator('#btn-login')).toBeEnabled();
+    await expect(page.locator('#btn-login')).toHaveText('立即登录');
+    expect(await stored(page)).toMatchObject({ uid: null, token: null });
+  });
+
+  test('in English the server message reaches the user translated', async ({ page, server }) => {
+    const user = await registerUser(server);
+    const alerts = dialogs(page);
     await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
     await page.goto(`${server.url}/login.html`);
     await signInThroughForm(page, user.email, 'wrong123');
-    await expect.poll(() => alerts).toEqual(['账号或密码错误']);
-    await expect(page.locator('#btn-login')).toBeEnabled();
+    await expect.poll(() => alerts).toEqual(['Wrong account or password']);
     await expect(page.locator('#btn-login')).toHaveText('Login');
-    expect(await stored(page)).toMatchObject({ uid: null, token: null });
   });
 
   const broken: { name: string; answer: (route: Route) => Promise<void>; alert: string }[] = [
@@ -483,20 +498,22 @@ test.describe('parameters and language', () => {
     await check();
   });
 
-  test('ko labels everything but the confirm phrases, which stay Chinese', async ({ page, server }) => {
+  test('ko: the confirm phrases fall back to Chinese in the table and the translation layers carry them on', async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem('app_lang', 'ko'));
     await page.goto(`${server.url}/login.html?tab=register`);
     await expect(page.locator('#tab-reg')).toHaveText('회원가입');
-    await expect(page.locator('label[for="reg-pwd2"]')).toHaveText('确认密码');
-    await expect(page.locator('#reg-pwd2')).toHaveAttribute('placeholder', '请再次输入密码');
+    expect(await page.evaluate(() => (window as unknown as { t: (k: string) => string }).t('lblPwd2'))).toBe('确认密码');
+    await expect(page.locator('label[for="reg-pwd2"]')).toHaveText('비밀번호 확인');
+    await expect(page.locator('#reg-pwd2')).not.toHaveAttribute('placeholder', /[\u4e00-\u9fff]/);
     await expect(page.locator('#lang-select')).toHaveValue('ko');
   });
 
-  test('a stored language without a column shows Chinese', async ({ page, server }) => {
+  test('a stored language without a column takes the Chinese phrases, which the live layer shows in English', async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem('app_lang', 'fr'));
     await page.goto(`${server.url}/login.html`);
-    await expect(page.locator('#tab-login')).toHaveText('登录');
-    await expect(page.locator('#btn-login')).toHaveText('立即登录');
+    expect(await page.evaluate(() => (window as unknown as { t: (k: string) => string }).t('tabLogin'))).toBe('登录');
+    await expect(page.locator('#tab-login')).toHaveText('Login');
+    await expect(page.locator('#btn-login')).toHaveText('Login');
   });
 });
 
