@@ -1,0 +1,262 @@
+// Live screen translation: translates the running screen in place, follows the screen's
+// own changes through a batched observer, and switches language without a reload.
+// Per-node records are the shared records of both translation layers (shared-records),
+// so this layer also works alone on screens that do not load the overlay.
+import { local } from '../lib/store';
+import { translator } from './lookup';
+import { step } from './shared-records';
+import { loadTable, needTable, toTarget } from './target';
+
+export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
+export const BATCH_MS = 120;
+export const SWITCH_PASSES_MS = [250, 900, 1800] as const;
+const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
+// data-no-i18n: content both layers leave alone (the compact picker's rows, marked code)
+const SKIP_INSIDE = 'script,style,#lang-select,[data-no-i18n]';
+const ME = 'i18n';
+
+/** The current language, read afresh: `zh` when absent or unreadable. */
+export function currentLang(): string {
+  return local.get('app_lang') || 'zh';
+}
+
+// translation results per language, dropped when that language's table changes
+const MEMO_LIMIT = 20000;
+let memoLang = '';
+let memoTable: unknown = undefined;
+let memo = new Map<string, string>();
+
+function wanted(text: string, lang: string): string {
+  const table = lang === 'en' ? undefined : window.__I18N_TABLES && window.__I18N_TABLES[lang];
+  if (lang !== memoLang || table !== memoTable || memo.size >= MEMO_LIMIT) {
+    memoLang = lang;
+    memoTable = table;
+    memo = new Map();
+  }
+  const hit = memo.get(text);
+  if (hit !== undefined) return hit;
+  const en = translator().toEn(text);
+  const out = lang === 'en' ? en : toTarget(en, lang);
+  memo.set(text, out);
+  return out;
+}
+
+const textToZh = (original: string) => translator().revOf(original) ?? original;
+
+function skippedElement(el: Element): boolean {
+  const tag = el.tagName;
+  return tag === 'SCRIPT' || tag === 'STYLE' || el.id === 'lang-select' || el.hasAttribute('data-no-i18n');
+}
+
+function isButtonLike(el: Element): el is HTMLInputElement {
+  if (el.tagName !== 'INPUT') return false;
+  const type = (el.getAttribute('type') || '').toLowerCase();
+  return type === 'button' || type === 'submit';
+}
+
+function settle(target: Node, name: string | null, current: string, lang: string, toZh?: (s: string) => string): string | null {
+  return step(ME, target, name, current, lang, (s) => wanted(s, lang), toZh);
+}
+
+export function applyText(node: Text, lang: string): void {
+  const d = settle(node, null, node.data, lang, textToZh);
+  if (d !== null) node.data = d;
+}
+
+export function applyAttr(el: Element, lang: string): void {
+  for (const name of ATTRS) {
+    const v = el.getAttribute(name);
+    if (v === null || v === '') continue;
+    const d = settle(el, name, v, lang);
+    if (d !== null) el.setAttribute(name, d);
+  }
+}
+
+export function applyEl(el: Element, lang: string): void {
+  applyAttr(el, lang);
+  if (isButtonLike(el) && el.value !== '') {
+    const d = settle(el, 'value', el.value, lang);
+    if (d !== null) el.value = d;
+  }
+}
+
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    /* a failing node keeps its text; the others go on */
+  }
+}
+
+function visit(n: Node, lang: string): void {
+  try {
+    if (n.nodeType === 3) applyText(n as Text, lang);
+    else applyEl(n as Element, lang);
+  } catch {
+    /* a failing node keeps its text; the others go on */
+  }
+}
+
+/** Translates a node and everything inside it, passing over skipped content. */
+export function walk(start: Node, lang: string): void {
+  const type = start.nodeType;
+  if (type === 3) {
+    visit(start, lang);
+    return;
+  }
+  if (type !== 1 && type !== 9) return;
+  if (type === 1) {
+    const el = start as Element;
+    if (skippedElement(el) || el.tagName === 'TEXTAREA') return;
+    visit(el, lang);
+  }
+  // iterative pre-order walk: no filter callback per node
+  let n: Node | null = start.firstChild;
+  while (n) {
+    let descend = false;
+    const t = n.nodeType;
+    if (t === 3) visit(n, lang);
+    else if (t === 1 && !skippedElement(n as Element)) {
+      visit(n, lang);
+      descend = true;
+    }
+    if (descend && n.firstChild) {
+      n = n.firstChild;
+      continue;
+    }
+    while (n && n !== start && !n.nextSibling) n = n.parentNode;
+    if (!n || n === start) break;
+    n = n.nextSibling;
+  }
+}
+
+export function setMark(lang: string = currentLang()): void {
+  try {
+    document.documentElement.setAttribute('data-lang', lang);
+  } catch {
+    /* no root element yet */
+  }
+}
+
+/** One full pass: the language mark, then the whole body. */
+export function fullPass(): void {
+  try {
+    const lang = currentLang();
+    setMark(lang);
+    if (document.body) walk(document.body, lang);
+  } catch {
+    /* the screen keeps whatever text it has */
+  }
+}
+
+/** Loads the target table when the current language needs it; a full pass follows its arrival. */
+export function ensureTable(lang: string = currentLang()): void {
+  try {
+    if (needTable(lang)) loadTable(lang, () => fullPass());
+  } catch {
+    /* stays English until the next need */
+  }
+}
+
+// nodes reported changed and not yet re-translated, and the one batch timer
+let pending = new Set<Node>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+let observer: MutationObserver | null = null;
+
+function insideSkipped(n: Node): boolean {
+  const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
+  return !!el && el.closest(SKIP_INSIDE) !== null;
+}
+
+function runBatch(): void {
+  timer = null;
+  const nodes = pending;
+  pending = new Set();
+  let lang: string;
+  try {
+    lang = currentLang();
+  } catch {
+    return;
+  }
+  const body = document.body;
+  nodes.forEach((n) => {
+    guarded(() => {
+      if (!n.isConnected || !body || !body.contains(n) || insideSkipped(n)) return;
+      walk(n, lang);
+    });
+  });
+}
+
+function enqueue(n: Node): void {
+  pending.add(n);
+  if (timer === null) timer = setTimeout(runBatch, BATCH_MS);
+}
+
+function onMutations(records: MutationRecord[]): void {
+  try {
+    for (const r of records) {
+      if (r.type === 'childList') r.addedNodes.forEach(enqueue);
+      else enqueue(r.target);
+    }
+  } catch {
+    /* an unreadable record is dropped */
+  }
+}
+
+function observe(): void {
+  if (observer || !document.body) return;
+  observer = new MutationObserver(onMutations);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: OBSERVED_ATTRS,
+  });
+}
+
+/** Stores the language and translates at once and three times more while the screen catches up. */
+export function setLang(code: string): void {
+  try {
+    local.set('app_lang', code ? String(code) : 'zh');
+    ensureTable();
+    fullPass();
+    for (const ms of SWITCH_PASSES_MS) setTimeout(fullPass, ms);
+  } catch {
+    /* the screen stays as it was */
+  }
+}
+
+function onLanguageEvent(): void {
+  ensureTable();
+  fullPass();
+}
+
+/** Start once the document has been read: mark, table, full pass, observer, events. */
+export function start(): void {
+  const go = () => {
+    try {
+      setMark();
+      ensureTable();
+      fullPass();
+      observe();
+    } catch {
+      /* a failed start leaves the screen in Chinese */
+    }
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
+  else go();
+  window.addEventListener('storage', (e: StorageEvent) => {
+    if (e.key === 'app_lang' || e.key === null) onLanguageEvent();
+  });
+  document.addEventListener('langchange', onLanguageEvent);
+}
+
+/** Stops observing and drops the pending batch (tests and benches). */
+export function stop(): void {
+  if (observer) observer.disconnect();
+  observer = null;
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  pending = new Set();
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { doText, walk, type ScanContext } from './overlay-scan';
+import { memoTr, tableFor, type Pack } from './overlay-translate';
+import { commit, seen } from './shared-records';
+
+const PACK: Pack = {
+  en: { '成交额': 'Volume', '测试用语': 'Network error', '确定': 'Okay' },
+  th: { '成交额': 'มูลค่า', '测试用语': 'Network error' },
+};
+const tr = memoTr();
+const ctx = (stamp: string): ScanContext => {
+  const lang = tableFor(PACK, stamp) ? stamp : 'zh';
+  return { lang, stamp, table: tableFor(PACK, lang), tr };
+};
+
+// Just enough of a document for the scan: elements with children, text nodes with data.
+interface FakeEl {
+  nodeType: 1;
+  tagName: string;
+  attrs: Record<string, string>;
+  firstChild: Fake | null;
+  nextSibling: Fake | null;
+  parentNode: FakeEl | null;
+  hasAttributes(): boolean;
+  hasAttribute(n: string): boolean;
+  getAttribute(n: string): string | null;
+  setAttribute(n: string, v: string): void;
+  id: string;
+}
+interface FakeText {
+  nodeType: 3;
+  data: string;
+  nextSibling: Fake | null;
+  parentNode: FakeEl | null;
+  firstChild: null;
+}
+type Fake = FakeEl | FakeText;
+
+function el(tagName: string, attrs: Record<string, string>, children: Fake[]): FakeEl {
+  const e: FakeEl = {
+    nodeType: 1,
+    tagName,
+    attrs,
+    firstChild: children[0] ?? null,
+    nextSibling: null,
+    parentNode: null,
+    hasAttributes: () => Object.keys(e.attrs).length > 0,
+    hasAttribute: (n) => n in e.attrs,
+    getAttribute: (n) => (n in e.attrs ? e.attrs[n] : null),
+    setAttribute: (n, v) => {
+      e.attrs[n] = v;
+    },
+    get id() {
+      return e.attrs.id ?? '';
+    },
+  };
+  children.forEach((c, i) => {
+    c.parentNode = e;
+    c.nextSibling = children[i + 1] ?? null;
+  });
+  return e;
+}
+const text = (data: string): FakeText => ({ nodeType: 3, data, nextSibling: null, parentNode: null, firstChild: null });
+const scan = (root: FakeEl, stamp: string) => walk(root as unknown as Element, ctx(stamp));
+const asText = (t: FakeText) => t as unknown as Text;
+
+/** The live layer's write, as it records it in the shared records. */
+function liveWrites(t: FakeText, out: string, lang: string): void {
+  const k = seen('i18n', asText(t), null, t.data);
+  commit('i18n', asText(t), null, { text: out, from: k.original }, k.original, lang);
+  t.data = out;
+}
+
+describe('overlay scan', () => {
+  it('translates text, placeholder and title, skips marked and code content, restores Chinese', () => {
+    const a = text('成交额: 5');
+    const kept = text('成交额');
+    const code = text('成交额');
+    const input = el('INPUT', { placeholder: '成交额', title: '成交额' }, []);
+    const body = el('BODY', {}, [el('P', {}, [a]), el('DIV', { 'data-no-i18n': '' }, [kept]), el('CODE', {}, [code]), input, el('svg', {}, [text('成交额')])]);
+    expect(scan(body, 'en')).toBe(3);
+    expect([a.data, kept.data, code.data, input.attrs.placeholder, input.attrs.title]).toEqual(['Volume: 5', '成交额', '成交额', 'Volume', 'Volume']);
+    expect(scan(body, 'en')).toBe(0);
+    expect(scan(body, 'zh')).toBe(3);
+    expect([a.data, input.attrs.placeholder, input.attrs.title]).toEqual(['成交额: 5', '成交额', '成交额']);
+  });
+
+  it.each([
+    // stamps in order, and what the node shows after each scan
+    [['en', 'th', 'zh'], ['Volume', 'มูลค่า', '成交额']],
+    [['en', 'fr'], ['Volume', '成交额']],
+    [['en', 'vi', 'en'], ['Volume', '成交额', 'Volume']],
+  ])('alone, through %j the node shows %j', (stamps, shown) => {
+    const t = text('成交额');
+    const body = el('BODY', {}, [t]);
+    expect(stamps.map((s) => (scan(body, s), t.data))).toEqual(shown);
+  });
+
+  it('a screen rewrite becomes the new source: Chinese then shows the new text', () => {
+    const t = text('成交额');
+    const body = el('BODY', {}, [t]);
+    scan(body, 'en');
+    t.data = '测试用语';
+    scan(body, 'en');
+    expect(t.data).toBe('Network error');
+    scan(body, 'zh');
+    expect(t.data).toBe('测试用语');
+  });
+
+  it('builds on the live layer: never overwrites its output, nor puts Chinese over its English for fr', () => {
+    const t = text('确定');
+    const body = el('BODY', {}, [t]);
+    liveWrites(t, 'OK', 'en');
+    expect(scan(body, 'en')).toBe(0);
+    expect(t.data).toBe('OK');
+    liveWrites(t, 'OK', 'fr');
+    expect(scan(body, 'fr')).toBe(0);
+    expect(t.data).toBe('OK');
+  });
+
+  it('restamps its English for a new language, so the live layer may carry it on; Chinese restores the original', () => {
+    const t = text('测试用语');
+    const body = el('BODY', {}, [t]);
+    scan(body, 'en');
+    expect(t.data).toBe('Network error');
+    expect(scan(body, 'th')).toBe(0);
+    const k = seen('i18n', asText(t), null, t.data);
+    expect(k.kind === 'other' && k.write.lang).toBe('th');
+    // the live layer's Thai from that English: the overlay leaves it, and zh brings back the screen's text
+    liveWrites(t, 'เครือข่ายผิดพลาด', 'th');
+    expect(scan(body, 'th')).toBe(0);
+    expect(t.data).toBe('เครือข่ายผิดพลาด');
+    expect(seen('i18n', asText(t), null, t.data).original).toBe('测试用语');
+  });
+
+  it('skips a text node whose parent is missing or skipped', () => {
+    const orphan = text('成交额');
+    expect(doText(asText(orphan), ctx('en'))).toBe(false);
+    const inside = text('成交额');
+    el('TEXTAREA', {}, [inside]);
+    expect(doText(asText(inside), ctx('en'))).toBe(false);
+    expect(inside.data).toBe('成交额');
+  });
+});

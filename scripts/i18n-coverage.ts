@@ -1,0 +1,241 @@
+// Coverage gate: every Chinese text that a built screen can show, run through the chain of
+// translation layers that screen loads, in each of the six languages. Prints what is left
+// Chinese and which data file to add it to; exits 1 when anything is left.
+// Run `npm run build:local` first; then `tsx scripts/i18n-coverage.ts`.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
+import { LAYER_SOURCES, SCREENS, type ScreenRow } from './screens';
+import { bodyOf, collectMarkup, hasHan, scanScript, scriptTexts, type ScriptScan, type ShownText } from './i18n-coverage-collect';
+import { translator } from '../client/i18n/lookup';
+import { toTarget, type TableScope } from '../client/i18n/target';
+import { register } from '../client/i18n/i18n_multi';
+import { PACK_LANGS, tr, type Pack } from '../client/i18n/overlay-translate';
+import { PACK_EN } from '../client/i18n/data/langpack/en';
+import { PACK_TH } from '../client/i18n/data/langpack/th';
+import { PACK_VI } from '../client/i18n/data/langpack/vi';
+import { PACK_ID } from '../client/i18n/data/langpack/id';
+import { PACK_KO } from '../client/i18n/data/langpack/ko';
+import { PACK_RU } from '../client/i18n/data/langpack/ru';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const PACK: Pack = { en: PACK_EN, th: PACK_TH, vi: PACK_VI, id: PACK_ID, ko: PACK_KO, ru: PACK_RU };
+const PACK_FILE = (lang: string) => `client/i18n/data/langpack/${lang}.ts`;
+// the screens whose own dialog wrappers look the (overlay's) text up in the dictionary
+const LOOKUP_AFTER_DIALOG = new Set(['c2c', 'kyc']);
+// texts that may stay Chinese: the Chinese language name
+const ALLOWED = new Set(['中文']);
+// layers whose literals are dictionary or pack data, not screen texts
+const NOT_SCREEN_TEXT: ReadonlyArray<RegExp> = [/^client\/i18n\/data\//, /-phrases\.ts$/, /^client\/i18n\/(i18n|i18n_auto|i18n_multi|lookup|live|target|overlay-\w+|dialogs|shared-records)\.ts$/];
+
+export type Chain = 'both' | 'overlay' | 'live' | 'none';
+
+export function chainOf(row: ScreenRow): Chain {
+  const live = row.scripts.includes('i18n');
+  const overlay = row.scripts.includes('i18n_auto');
+  return live && overlay ? 'both' : overlay ? 'overlay' : live ? 'live' : 'none';
+}
+
+// ---------------------------------------------------------------- the chain
+
+const tables: TableScope = {};
+register(tables);
+const t = translator();
+
+function live(s: string, lang: string): string {
+  const en = t.toEn(s);
+  return lang === 'en' ? en : toTarget(en, lang, tables);
+}
+
+/**
+ * What a screen shows for `s` in `lang`. With both layers each builds on the other's output
+ * until neither changes it, as on a running screen.
+ */
+export function shown(s: string, lang: string, chain: Chain, where: ShownText['kind'], screen: string, reach: ShownText['reach']): string {
+  if (where === 'dialog') {
+    if (chain === 'none' || chain === 'live') return s;
+    const out = tr(PACK, lang, s);
+    return LOOKUP_AFTER_DIALOG.has(screen) ? t.lookup(out) ?? out : out;
+  }
+  const useLive = chain === 'both' || chain === 'live';
+  const useOverlay = (chain === 'both' || chain === 'overlay') && reach === 'both' && where !== 'value';
+  let x = s;
+  for (let i = 0; i < 8; i++) {
+    let y = useLive ? live(x, lang) : x;
+    if (useOverlay) y = tr(PACK, lang, y);
+    if (y === x) break;
+    x = y;
+  }
+  return x;
+}
+
+// ---------------------------------------------------------------- sources of a screen
+
+function resolveImport(from: string, name: string): string | undefined {
+  if (!name.startsWith('.')) return undefined;
+  const base = resolve(dirname(join(ROOT, from)), name);
+  for (const f of [base, base + '.ts', join(base, 'index.ts')]) if (existsSync(f) && f.endsWith('.ts')) return relative(ROOT, f);
+  return undefined;
+}
+
+/** A script and every module it imports, in the project, minus translation data. */
+function sourcesOf(entry: string, into: Set<string>): void {
+  if (into.has(entry) || !existsSync(join(ROOT, entry))) return;
+  if (NOT_SCREEN_TEXT.some((re) => re.test(entry))) return;
+  into.add(entry);
+  const info = ts.preProcessFile(readFileSync(join(ROOT, entry), 'utf8'), true, true);
+  for (const imp of info.importedFiles) {
+    const f = resolveImport(entry, imp.fileName);
+    if (f) sourcesOf(f, into);
+  }
+}
+
+export function screenSources(row: ScreenRow): string[] {
+  const files = new Set<string>();
+  for (const name of row.scripts) {
+    if (name === 'markup') continue;
+    if (name === 'logic') sourcesOf(`client/screens/${row.folder}/${row.name}.ts`, files);
+    else if (name !== 'i18n' && name !== 'langpack' && name !== 'i18n_auto') sourcesOf(LAYER_SOURCES[name], files);
+  }
+  return [...files];
+}
+
+const scanCache = new Map<string, ScriptScan>();
+function scanned(file: string): ScriptScan {
+  let s = scanCache.get(file);
+  if (!s) scanCache.set(file, (s = scanScript(readFileSync(join(ROOT, file), 'utf8'), file)));
+  return s;
+}
+
+/** Every Chinese text a built screen can show. */
+export function screenTexts(row: ScreenRow, distDir: string): ShownText[] {
+  const html = readFileSync(join(distDir, row.name + '.html'), 'utf8');
+  const { body, line } = bodyOf(html);
+  const markup = collectMarkup(body, `dist/${row.name}.html`, line);
+  const scripts = scriptTexts(screenSources(row).map(scanned));
+  return [...markup, ...scripts];
+}
+
+// ---------------------------------------------------------------- report
+
+export interface Miss {
+  screen: string;
+  lang: string;
+  item: ShownText;
+  out: string;
+  /** pack keys that would fix it */
+  keys: string[];
+  note?: string;
+}
+
+const HAN_RUN = /[\p{Script=Han}][\p{Script=Han}\u3000-\u303f\uff01-\uff60]*/gu;
+
+function fixFor(item: ShownText, out: string): { keys: string[]; note?: string } {
+  const whole = item.text.trim();
+  // a fixed text that nothing touched: the whole text is the entry to add
+  if (!item.composed && out === item.text) return { keys: [whole] };
+  const runs = [...new Set(out.match(HAN_RUN) ?? [])];
+  const single = runs.filter((r) => [...r].length < 2);
+  const keys = runs.filter((r) => [...r].length >= 2);
+  if (single.length) {
+    return { keys, note: `single characters (${single.join(' ')}) only match whole texts: add the text around them, or a whole-text entry` };
+  }
+  return { keys };
+}
+
+export function check(distDir: string): { misses: Miss[]; counted: Map<string, { texts: number; chain: Chain }> } {
+  const misses: Miss[] = [];
+  const counted = new Map<string, { texts: number; chain: Chain }>();
+  for (const row of SCREENS) {
+    if (!existsSync(join(distDir, row.name + '.html'))) continue;
+    const chain = chainOf(row);
+    const items = screenTexts(row, distDir);
+    // one check per distinct text, kind and reach
+    const seenKeys = new Set<string>();
+    const distinct = items.filter((i) => {
+      const k = `${i.kind}\u0000${i.reach}\u0000${i.text}`;
+      if (seenKeys.has(k)) return false;
+      seenKeys.add(k);
+      return true;
+    });
+    counted.set(row.name, { texts: distinct.length, chain });
+    // a screen without translation layers is Chinese by design: no data could change it
+    if (chain === 'none') continue;
+    for (const lang of PACK_LANGS) {
+      for (const item of distinct) {
+        const out = shown(item.text, lang, chain, item.kind, row.name, item.reach);
+        if (!hasHan(out) || ALLOWED.has(out.trim())) continue;
+        misses.push({ screen: row.name, lang, item, out, ...fixFor(item, out) });
+      }
+    }
+  }
+  return { misses, counted };
+}
+
+function clip(s: string, n = 60): string {
+  const one = s.replace(/\s+/g, ' ').trim();
+  return one.length > n ? one.slice(0, n - 1) + '…' : one;
+}
+
+function report(misses: Miss[], counted: Map<string, { texts: number; chain: Chain }>): void {
+  const out: string[] = [];
+  for (const [screen, { texts, chain }] of counted) {
+    const mine = misses.filter((m) => m.screen === screen);
+    const verdict = chain === 'none' ? 'no translation layer, always Chinese' : mine.length ? 'texts left with Chinese below' : 'all translated';
+    out.push(`\n== ${screen} (chain: ${chain}; ${texts} Chinese texts): ${verdict}`);
+    if (!mine.length) continue;
+    out.push('   left per language: ' + PACK_LANGS.map((l) => `${l} ${mine.filter((m) => m.lang === l).length}`).join('   '));
+    // one block per text; languages with the same outcome share a line
+    const byText = new Map<string, Miss[]>();
+    for (const m of mine) {
+      const k = `${m.item.origin}\u0000${m.item.kind}\u0000${m.item.text}`;
+      byText.set(k, [...(byText.get(k) ?? []), m]);
+    }
+    for (const group of byText.values()) {
+      const it = group[0].item;
+      out.push(`   ${it.origin}  [${it.kind}${it.composed ? ', composed' : ''}${it.reach === 'live' ? ', live layer only' : ''}]  ${clip(it.text)}`);
+      const byOutcome = new Map<string, Miss[]>();
+      for (const m of group) {
+        const k = `${m.out}\u0000${m.keys.join('\u0000')}`;
+        byOutcome.set(k, [...(byOutcome.get(k) ?? []), m]);
+      }
+      for (const same of byOutcome.values()) {
+        const langs = same.map((m) => m.lang).join(',');
+        const keys = same[0].keys.map((k) => JSON.stringify(k)).join(', ');
+        out.push(`      ${langs}: shows "${clip(same[0].out)}"${keys ? ` → add ${keys} to langpack/{${langs}}.ts` : ''}`);
+        if (same[0].note) out.push(`      note: ${same[0].note}`);
+      }
+    }
+  }
+  // one list per data file: what to add, once
+  const perFile = new Map<string, Set<string>>();
+  for (const m of misses) {
+    const set = perFile.get(PACK_FILE(m.lang)) ?? new Set<string>();
+    m.keys.forEach((k) => set.add(k));
+    perFile.set(PACK_FILE(m.lang), set);
+  }
+  if (perFile.size) {
+    out.push('\n== entries to add, per data file (dialog texts need the pack; other texts may go to the dictionary instead)');
+    for (const [file, keys] of perFile) out.push(`  ${file} (${keys.size}): ${[...keys].map((k) => JSON.stringify(k)).join(', ')}`);
+  }
+  const screens = new Set(misses.map((m) => m.screen)).size;
+  const distinct = new Set(misses.map((m) => `${m.screen}\u0000${m.item.kind}\u0000${m.item.text}`)).size;
+  out.push(
+    misses.length
+      ? `\ni18n coverage: FAIL — ${distinct} texts on ${screens} screens left with Chinese (${misses.length} text × language cases)`
+      : `\ni18n coverage: OK — ${[...counted.values()].reduce((a, c) => a + c.texts, 0)} texts on ${counted.size} screens, six languages`,
+  );
+  console.log(out.join('\n'));
+}
+
+if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url) {
+  const distDir = join(ROOT, 'dist');
+  if (!existsSync(distDir)) {
+    console.error('i18n coverage: no dist/ — run npm run build:local first');
+    process.exit(1);
+  }
+  const { misses, counted } = check(distDir);
+  report(misses, counted);
+  process.exit(misses.length ? 1 : 0);
+}
