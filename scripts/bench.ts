@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { printMarketBench } from './bench-market';
+import { benchI18n, printI18nBench } from './bench-i18n';
+import { benchOverlay, printOverlayBench } from './bench-overlay';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -94,6 +96,8 @@ function scriptSizes(): void {
 async function main(): Promise<void> {
   scriptSizes();
   printMarketBench();
+  printI18nBench(await benchI18n());
+  printOverlayBench(await benchOverlay());
   const { url, child, dataDir } = await startServer();
   try {
     await pollingLoad(url);
