@@ -7,6 +7,8 @@ export interface Settings {
   API_SCHEME: 'http' | 'https';
   APP_WEB_HOST: string;
   CONTACT_EMAIL: string;
+  /** API hosts an `api` query parameter may choose besides the screen's own candidates */
+  API_OVERRIDE_HOSTS?: string[];
   /** true in a local build: the reference server fills DEFAULT_HOST with its own address */
   LOCAL?: boolean;
 }

@@ -49,11 +49,10 @@ function resolveEndpoint(): void {
   session.remove(flagKey);
 
   const spare = spareFromShell();
-  const configured = (s as { API_OVERRIDE_HOSTS?: unknown }).API_OVERRIDE_HOSTS;
   const override = manualOverride({
     search: pageSearch(),
     stored: () => local.get('api_host_override'),
-    allowed: queryAllowList(pageHost, s, spare, configured),
+    allowed: queryAllowList(pageHost, s, spare, s.API_OVERRIDE_HOSTS),
   });
   const cands = candidateList(pageHost, override, s, spare);
   const now = Date.now();
