@@ -37,7 +37,8 @@ async function compile(entry: string, outfile: string, s: Settings): Promise<voi
 }
 
 function screenSource(row: ScreenRow, ext: string): string {
-  return join('client/screens', row.folder, row.name + ext);
+  const base = ext === '.ts' ? row.name : row.shares ?? row.name;
+  return join('client/screens', row.folder, base + ext);
 }
 
 /** Splits a screen's markup file into its optional leading <title> and the body. */

@@ -10,14 +10,16 @@ export interface ScreenRow {
   name: string;
   folder: 'markets' | 'trade' | 'funds' | 'c2c' | 'account' | 'engage' | 'install';
   scripts: ScriptName[];
+  /** markup and styles shared with another screen: the base name of their files in the folder */
+  shares?: string;
 }
 
 const FULL: ScriptName[] = ['bearer', 'config', 'auth', 'logic', 'fastnav', 'i18n', 'langpack', 'i18n_auto'];
 const PLAIN: ScriptName[] = ['config', 'auth', 'logic', 'fastnav', 'i18n', 'langpack', 'i18n_auto'];
 
 export const SCREENS: ScreenRow[] = [
-  { name: 'index', folder: 'markets', scripts: ['auth', 'logic', 'langpack', 'i18n_auto', 'config', 'picker'] },
-  { name: 'home', folder: 'markets', scripts: [...FULL, 'picker'] },
+  { name: 'index', folder: 'markets', shares: 'market-home', scripts: ['auth', 'logic', 'langpack', 'i18n_auto', 'config', 'picker'] },
+  { name: 'home', folder: 'markets', shares: 'market-home', scripts: [...FULL, 'picker'] },
   { name: 'newcoin', folder: 'markets', scripts: FULL },
   { name: 'apply', folder: 'markets', scripts: FULL },
   { name: 'admin', folder: 'markets', scripts: ['logic'] },
