@@ -18,6 +18,9 @@ import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { marketRoutes } from './routes/market';
+import { tradeRoutes } from './routes/trade';
+import { transferRoutes } from './routes/transfer';
+import { Trading } from './trading';
 
 export interface AppOptions {
   dataDir: string;
@@ -31,6 +34,8 @@ export interface AppOptions {
   now?: () => number;
   /** where log lines go when logging is on (default stdout) */
   logStream?: NodeJS.WritableStream;
+  /** period of the sweep that fills limit orders and liquidates; 0 turns it off */
+  matcherIntervalMs?: number;
 }
 
 const SECRET_PARAM = /^(_?token|code|email_code|totp_code|password|secret|key)$/i;
@@ -100,9 +105,10 @@ export async function build(opts: AppOptions) {
   });
   const mailer = new FileOutbox(dataDir, { info: (msg) => app.log.info(msg) }, now);
   const market = createMarket({ seed: config.seed, now });
+  const ledger = new Ledger(db, now);
   app.decorate('velmora', {
     db,
-    ledger: new Ledger(db, now),
+    ledger,
     sessions: new Sessions(db, now),
     mailer,
     codes: new EmailCodes(db, mailer, now),
@@ -113,6 +119,22 @@ export async function build(opts: AppOptions) {
     now,
   });
 
+  const trading = new Trading({ db, ledger, market, now });
+  app.decorate('trading', trading);
+  const sweepMs = opts.matcherIntervalMs ?? 1000;
+  if (sweepMs > 0) {
+    const timer = setInterval(() => {
+      if (!db.open) return;
+      try {
+        trading.match(undefined, (msg) => app.log.warn(msg));
+      } catch (err) {
+        app.log.error({ err: { type: (err as Error).name, message: (err as Error).message } }, 'matcher sweep failed');
+      }
+    }, sweepMs);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
+
   installEnvelope(app);
   if (opts.hostile ?? env.VELMORA_HOSTILE === '1') installHostile(app);
   installCors(app);
@@ -121,6 +143,8 @@ export async function build(opts: AppOptions) {
   await app.register(authRoutes);
   await app.register(accountRoutes);
   await app.register(marketRoutes(market));
+  await app.register(tradeRoutes);
+  await app.register(transferRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

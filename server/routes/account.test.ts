@@ -73,7 +73,7 @@ describe('account and wallet figures', () => {
       ]),
     );
     expect(body.total).toBeCloseTo(10000 + 0.5 * btc!, 6);
-    expect(new Set(body.assets.map((a: { account: string }) => a.account))).toEqual(new Set(['spot', 'futures', 'metals', 'forex', 'indices']));
+    expect(new Set(body.assets.map((a: { account: string }) => a.account))).toEqual(new Set(['spot', 'futures', 'metals', 'forex', 'indices', 'positions']));
     expect(body.wallets.spot).toEqual({ USDT: 8999.5, BTC: 0.5 });
     expect(body.wallets.futures).toEqual({ USDT: 0, NOPRICE: 7 });
   });

@@ -1,7 +1,10 @@
 // The account record and the wallet snapshot, both answered only for the token's own uid.
 import type { FastifyInstance } from 'fastify';
-import { ACCOUNT_KINDS, type AccountKind } from '../ledger';
+import { fail } from '../errors';
+import { ACCOUNT_KINDS, ALL_KINDS, type AccountKind, type TransferKind } from '../ledger';
+import { isCfd, normaliseSymbol } from '../market/catalogue';
 import { requireUser } from '../sessions';
+import { accountFor } from '../trading/accounts';
 
 const uidQuery = {
   querystring: {
@@ -13,6 +16,21 @@ const uidQuery = {
 
 interface UidQuery {
   uid: string;
+  trade_mode?: string;
+  symbol?: string;
+}
+
+/**
+ * The account whose balance the order form spends: a CFD's own account, else the mode's.
+ * A mode that is itself an account kind names that account; nothing given means spot.
+ */
+function tradeAccountOf(mode: string | undefined, symbol: string | undefined): TransferKind {
+  const code = normaliseSymbol(symbol ?? '');
+  if (code && isCfd(code)) return accountFor(code, 'spot');
+  const m = (mode ?? '').trim().toLowerCase();
+  if (m === '' || m === 'spot') return 'spot';
+  if ((ACCOUNT_KINDS as readonly string[]).includes(m)) return m as TransferKind;
+  fail('BAD_TRADE_MODE');
 }
 
 export interface AssetEntry {
@@ -30,13 +48,17 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Querystring: UidQuery }>('/api/account', { schema: uidQuery }, async (req) => {
     const uid = requireUser(req, req.query.uid);
-    return { status: 'success', msg: '查询成功', balance: Number(ledger.balance(uid, 'spot', 'USDT')) };
+    const kind = tradeAccountOf(req.query.trade_mode, req.query.symbol);
+    return { status: 'success', msg: '查询成功', balance: app.trading.available(uid, kind), account: kind };
   });
 
   app.get<{ Querystring: UidQuery }>('/api/wallet', { schema: uidQuery }, async (req) => {
     const uid = requireUser(req, req.query.uid);
+    // fills and liquidations due now, so the figures agree with the positions list
+    app.trading.match(uid);
     const wallets: Record<string, Record<string, number>> = {};
-    for (const kind of ACCOUNT_KINDS) wallets[kind] = { USDT: 0 };
+    // `positions` is always listed: the margin held by open positions, 0 without any
+    for (const kind of ALL_KINDS) wallets[kind] = { USDT: 0 };
     for (const row of ledger.balances(uid)) {
       if (row.amount === '0' && row.coin !== 'USDT') continue;
       (wallets[row.kind] ??= {})[row.coin] = Number(row.amount);
@@ -57,6 +79,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         }
         assets.push(entry);
       }
+    }
+    // funds held by pending orders are still the user's: counted in the total, spendable nowhere
+    for (const [coin, units] of app.trading.reserved(uid)) {
+      const amount = Number(units) / 1e8;
+      total += coin === 'USDT' ? amount : amount * (priceOf(coin) ?? 0);
     }
     return { status: 'success', msg: '查询成功', total: round8(total), assets, wallets };
   });

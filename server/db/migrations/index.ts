@@ -1,5 +1,9 @@
 // Every schema migration in order. Adding one: a new numbered file here and a row below.
 import type { Migration } from '..';
 import { sql as core } from './0001_core';
+import { sql as trading } from './0002_trading';
 
-export const MIGRATIONS: Migration[] = [{ version: 1, name: 'core', sql: core }];
+export const MIGRATIONS: Migration[] = [
+  { version: 1, name: 'core', sql: core },
+  { version: 2, name: 'trading', sql: trading },
+];

@@ -1,0 +1,507 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testApp, type TestApp } from '../testing';
+import { cfdMargin } from '../trading/margin';
+import { findAhead, ledgerState, peek, trader, type Trader } from '../trading/test-helpers';
+
+let app: TestApp;
+let ann: Trader;
+let bob: Trader;
+beforeEach(async () => {
+  app = await testApp({ matcherIntervalMs: 0 });
+  ann = await trader(app);
+  bob = await trader(app);
+});
+afterEach(async () => {
+  await app.dispose();
+});
+
+const order = (o: Record<string, unknown>) => ({
+  symbol: 'BTCUSDT', lot: 0, action: 'buy', leverage: 10, trade_mode: 'spot', order_type: 'market', limit_price: 0, qty: 0, lots: 0, ...o,
+});
+const quote = (symbol: string) => app.velmora.market.quote(symbol)!;
+const feeOf = (x: number) => Math.ceil(x * 0.0002 * 1e8) / 1e8;
+const sysUsdt = (name: string) => Number(app.velmora.ledger.balanceUnits(`system:${name}`, 'USDT')) / 1e8;
+
+function expectConserved(): void {
+  const s = ledgerState(app);
+  for (const sum of Object.values(s.sums)) expect(sum).toBe(0n);
+  for (const sum of Object.values(s.legSums)) expect(sum).toBe(0n);
+  expect(s.negative).toBe(0);
+}
+
+describe('sessions and malformed requests', () => {
+  const calls: Array<{ method: 'GET' | 'POST'; url: string; body?: Record<string, unknown> }> = [
+    { method: 'POST', url: '/api/trade', body: order({ lot: 10 }) },
+    { method: 'GET', url: '/api/positions' },
+    { method: 'POST', url: '/api/close', body: { ticket: 1 } },
+    { method: 'GET', url: '/api/orders' },
+    { method: 'POST', url: '/api/order/modify', body: { id: 1, price: 1 } },
+    { method: 'POST', url: '/api/order/cancel', body: { id: 1 } },
+    { method: 'GET', url: '/api/history' },
+    { method: 'POST', url: '/api/transfer', body: { from_acc: 'spot', to_acc: 'futures', amount: 1 } },
+  ];
+
+  it.each(calls)('$method $url answers only the owner of the uid', async ({ method, url, body }) => {
+    const send = (headers: Record<string, string>) =>
+      method === 'GET'
+        ? app.inject({ url: `${url}?uid=${ann.uid}`, headers })
+        : app.inject({ method, url, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify({ uid: ann.uid, ...body }) });
+    for (const [headers, status] of [
+      [{}, 401],
+      [{ 'x-auth-token': 'f'.repeat(64) }, 401],
+      [{ 'x-auth-token': bob.token }, 403],
+    ] as const) {
+      const res = await send(headers);
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ status: 'error', msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    }
+    expect(ann.bal('spot')).toBe(10000);
+  });
+
+  it.each([
+    { name: 'text that is not JSON', url: '/api/trade', payload: '{"uid":', code: 'BAD_JSON' },
+    { name: 'an array', url: '/api/trade', payload: '[1,2]', code: 'BODY_NOT_OBJECT' },
+    { name: 'an empty body', url: '/api/close', payload: '', code: 'EMPTY_BODY' },
+    { name: 'no uid', url: '/api/trade', payload: JSON.stringify(order({ lot: 5 })), code: 'MISSING_FIELD' },
+    { name: 'a uid object', url: '/api/transfer', payload: JSON.stringify({ uid: { a: 1 } }), code: 'WRONG_TYPE' },
+  ])('$name is a 400 envelope', async ({ url, payload, code }) => {
+    const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', 'x-auth-token': ann.token }, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ status: 'error', code });
+  });
+});
+
+describe('hostile field values', () => {
+  const WEIRD: unknown[] = [null, true, -1, 0, 1e308, -1e308, 1e15, 'NaN', 'Infinity', '1e400', '', ' ', '12abc', '0x10', [], {}, [1], { a: 1 }, 'buy', 'spot', 'limit', '٣'];
+  const FIELDS: Record<string, string[]> = {
+    '/api/trade': ['symbol', 'action', 'trade_mode', 'order_type', 'leverage', 'lot', 'qty', 'lots', 'limit_price'],
+    '/api/close': ['ticket', 'qty', 'lots'],
+    '/api/order/modify': ['id', 'price'],
+    '/api/order/cancel': ['id'],
+    '/api/transfer': ['from_acc', 'to_acc', 'amount'],
+  };
+  const BASE: Record<string, Record<string, unknown>> = {
+    '/api/trade': order({ lot: 10 }),
+    '/api/close': { ticket: 1 },
+    '/api/order/modify': { id: 1, price: 10 },
+    '/api/order/cancel': { id: 1 },
+    '/api/transfer': { from_acc: 'spot', to_acc: 'futures', amount: 1 },
+  };
+
+  it.each(Object.keys(FIELDS))('%s answers every odd value with an envelope below 500', async (url) => {
+    ann.fund('futures', '1000');
+    ann.fund('metals', '1000');
+    await ann.post('/api/trade', order({ trade_mode: 'futures', lot: 10 }));
+    await ann.post('/api/trade', order({ lot: 10, order_type: 'limit', limit_price: 1 }));
+    for (const field of FIELDS[url]) {
+      for (const value of WEIRD) {
+        const res = await ann.post(url, { ...BASE[url], [field]: value });
+        expect(res.status, `${field}=${JSON.stringify(value)}: ${JSON.stringify(res.body)}`).toBeLessThan(500);
+        expect(typeof res.body.msg).toBe('string');
+      }
+    }
+    expectConserved();
+  });
+});
+
+describe('order refusals', () => {
+  it.each([
+    { name: 'an unknown symbol', body: order({ symbol: 'NOPEUSDT', lot: 10 }), code: 'UNKNOWN_SYMBOL' },
+    { name: 'a symbol of the wrong type', body: order({ symbol: 5, lot: 10 }), code: 'WRONG_TYPE' },
+    { name: 'no symbol', body: order({ symbol: undefined, lot: 10 }), code: 'MISSING_FIELD' },
+    { name: 'another action', body: order({ action: 'hold', lot: 10 }), code: 'BAD_ACTION' },
+    { name: 'another mode', body: order({ trade_mode: 'margin', lot: 10 }), code: 'BAD_TRADE_MODE' },
+    { name: 'another order type', body: order({ order_type: 'stop', lot: 10 }), code: 'BAD_ORDER_TYPE' },
+    { name: 'leverage 0', body: order({ trade_mode: 'futures', lot: 10, leverage: 0 }), code: 'BAD_LEVERAGE' },
+    { name: 'leverage 101', body: order({ trade_mode: 'futures', lot: 10, leverage: 101 }), code: 'BAD_LEVERAGE' },
+    { name: 'leverage 12.7', body: order({ trade_mode: 'futures', lot: 10, leverage: 12.7 }), code: 'BAD_LEVERAGE' },
+    { name: 'leverage as a word', body: order({ trade_mode: 'futures', lot: 10, leverage: 'x' }), code: 'BAD_LEVERAGE' },
+    { name: 'VLMO in contract mode', body: order({ symbol: 'VLMOUSDT', trade_mode: 'futures', lot: 10 }), code: 'VLMO_SPOT_ONLY' },
+    { name: 'a spot buy of 0', body: order({ lot: 0 }), code: 'AMOUNT_REQUIRED' },
+    { name: 'a negative amount', body: order({ lot: -5 }), code: 'NOT_NEGATIVE' },
+    { name: 'an amount as a word', body: order({ lot: 'abc' }), code: 'WRONG_TYPE' },
+    { name: 'a contract of 0', body: order({ trade_mode: 'futures', lot: 0 }), code: 'AMOUNT_REQUIRED' },
+    { name: 'a sell of nothing', body: order({ action: 'sell' }), code: 'SELL_QTY_REQUIRED' },
+    { name: 'a buy by coin quantity', body: order({ qty: 0.1, lot: 100 }), code: 'BUY_BY_AMOUNT' },
+    { name: 'a CFD of 0 lots', body: order({ symbol: 'XAUUSD' }), code: 'LOTS_REQUIRED' },
+    { name: 'a CFD of 0.005 lots', body: order({ symbol: 'XAUUSD', lots: 0.005, lot: 0.005 }), code: 'CFD_MIN_LOTS' },
+    { name: 'a limit order without price', body: order({ lot: 10, order_type: 'limit' }), code: 'LIMIT_PRICE_REQUIRED' },
+    { name: 'a spot buy above the balance', body: order({ lot: 10000.01 }), code: 'INSUFFICIENT_FUNDS' },
+    { name: 'a sell of coins not held', body: order({ action: 'sell', qty: 0.001 }), code: 'INSUFFICIENT_COIN' },
+    { name: 'a contract without futures funds', body: order({ trade_mode: 'futures', lot: 10 }), code: 'INSUFFICIENT_MARGIN' },
+    { name: 'a CFD without metals funds', body: order({ symbol: 'XAUUSD', lots: 0.01 }), code: 'INSUFFICIENT_MARGIN' },
+    { name: 'a limit buy above the balance', body: order({ lot: 20000, order_type: 'limit', limit_price: 1 }), code: 'INSUFFICIENT_FUNDS' },
+    { name: 'a dust buy', body: order({ lot: 0.00000001 }), code: 'AMOUNT_TOO_SMALL' },
+  ])('refuses $name and moves nothing', async ({ body, code }) => {
+    const before = ann.bal('spot');
+    const res = await ann.post('/api/trade', body);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 'error', code, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    expect(ann.bal('spot')).toBe(before);
+    expect((await ann.get('/api/positions')).body.data).toEqual([]);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+  });
+});
+
+describe('spot market orders', () => {
+  it('buys for a USDT amount at the ask, less the fee', async () => {
+    const q = quote('BTCUSDT');
+    const res = await ann.post('/api/trade', order({ lot: 100 }));
+    expect(res.body).toMatchObject({ status: 'success', filled: true });
+    expect(res.body.msg).toContain('BTC');
+    expect(ann.bal('spot')).toBe(9900);
+    const net = 100 - feeOf(100);
+    expect(ann.bal('spot', 'BTC')).toBeCloseTo(net / q.ask, 8);
+    expect(ann.bal('spot', 'BTC')).toBeLessThanOrEqual(net / q.ask);
+    expect(sysUsdt('fees')).toBe(0.02);
+    const hist = (await ann.get('/api/history')).body.data;
+    expect(hist[0]).toMatchObject({ symbol: 'BTCUSDT', type: 'buy', price_open: q.ask, volume: 100, leverage: 1, profit: 0, time: '2026-01-01 08:00:00' });
+    expectConserved();
+  });
+
+  it('sells exactly the coin quantity at the bid, and a USDT amount as its quantity', async () => {
+    await ann.post('/api/trade', order({ lot: 1000 }));
+    const held = ann.bal('spot', 'BTC');
+    const usdt = ann.bal('spot');
+    const q = quote('BTCUSDT');
+    const res = await ann.post('/api/trade', order({ action: 'sell', qty: 0.005, lot: 0.005 * q.mid }));
+    expect(res.body.status).toBe('success');
+    expect(ann.bal('spot', 'BTC')).toBeCloseTo(held - 0.005, 8);
+    const gross = Math.floor(0.005 * q.bid * 1e8) / 1e8;
+    expect(ann.bal('spot')).toBeCloseTo(usdt + gross - feeOf(gross), 7);
+
+    const res2 = await ann.post('/api/trade', order({ action: 'sell', lot: 100 }));
+    expect(res2.body.status).toBe('success');
+    expect(ann.bal('spot', 'BTC')).toBeCloseTo(held - 0.005 - 100 / q.bid, 7);
+    expectConserved();
+  });
+});
+
+describe('positions', () => {
+  beforeEach(() => {
+    ann.fund('futures', '1000');
+    ann.fund('metals', '3000');
+    ann.fund('indices', '20000');
+  });
+
+  it('opens a contract with the margin held and the notional at the leverage', async () => {
+    const q = quote('ETHUSDT');
+    const res = await ann.post('/api/trade', order({ symbol: 'ETHUSDT', trade_mode: 'futures', lot: 100, leverage: 20 }));
+    expect(res.body).toMatchObject({ status: 'success', ticket: expect.any(Number) });
+    expect(ann.bal('futures')).toBe(900);
+    expect(ann.bal('positions')).toBe(100);
+    const [p] = (await ann.get('/api/positions')).body.data;
+    expect(p).toMatchObject({ ticket: res.body.ticket, symbol: 'ETHUSDT', type: 'buy', leverage: 20, volume: 100, price_open: q.ask, price_now: q.bid, lots: 0, trade_mode: 'futures' });
+    expect(p.pnl).toBeCloseTo((q.bid / q.ask - 1) * 2000, 6);
+
+    const later = peek(app, 'ETHUSDT', 3600_000);
+    app.clock.advance(3600_000);
+    const [p2] = (await ann.get('/api/positions')).body.data;
+    expect(p2.price_now).toBe(later.bid);
+    expect(p2.pnl).toBeCloseTo((later.bid / q.ask - 1) * 2000, 6);
+  });
+
+  it.each([
+    { symbol: 'XAUUSD', lots: 0.02, leverage: 10, account: 'metals' as const },
+    { symbol: 'HSI', lots: 1, leverage: 20, account: 'indices' as const },
+  ])('opens $lots lots of $symbol in $account with the margin of the contract size', async ({ symbol, lots, leverage, account }) => {
+    const q = quote(symbol);
+    const margin = cfdMargin(symbol, lots, q.mid, leverage);
+    const before = ann.bal(account);
+    const res = await ann.post('/api/trade', order({ symbol, lot: lots, lots, leverage, action: 'sell' }));
+    expect(res.body.status).toBe('success');
+    expect(ann.bal(account)).toBeCloseTo(before - margin, 7);
+    const [p] = (await ann.get('/api/positions')).body.data;
+    expect(p).toMatchObject({ symbol, type: 'sell', lots, trade_mode: 'spot', price_open: q.bid, price_now: q.ask });
+    expect(p.volume).toBeCloseTo(margin, 7);
+  });
+
+  it('takes a CFD order just within the available margin and refuses one a cent above', async () => {
+    const q = quote('XAUUSD');
+    const margin = Math.ceil(cfdMargin('XAUUSD', 0.05, q.mid, 10) * 100) / 100;
+    bob.fund('metals', (margin - 0.01).toFixed(2));
+    const short = await bob.post('/api/trade', order({ symbol: 'XAUUSD', lots: 0.05 }));
+    expect(short.body).toMatchObject({ status: 'error', code: 'INSUFFICIENT_MARGIN' });
+    bob.fund('metals', '0.01');
+    const ok = await bob.post('/api/trade', order({ symbol: 'XAUUSD', lots: 0.05 }));
+    expect(ok.body.status).toBe('success');
+    expect(bob.bal('metals')).toBeLessThan(0.01);
+  });
+
+  it('closes by margin, by lots and whole, paying the result to the account', async () => {
+    const c = await ann.post('/api/trade', order({ symbol: 'BTCUSDT', trade_mode: 'futures', lot: 100, leverage: 10, action: 'sell' }));
+    const g = await ann.post('/api/trade', order({ symbol: 'XAUUSD', lots: 0.05 }));
+    app.clock.advance(600_000);
+
+    const futures = ann.bal('futures');
+    const part = await ann.post('/api/close', { ticket: String(c.body.ticket), qty: 40 });
+    expect(part.body).toMatchObject({ status: 'success', data: { whole: false } });
+    expect(ann.bal('futures')).toBeCloseTo(futures + 40 + part.body.pnl, 8);
+    let list = (await ann.get('/api/positions')).body.data;
+    expect(list.find((p: { ticket: number }) => p.ticket === c.body.ticket).volume).toBe(60);
+
+    const metals = ann.bal('metals');
+    const gold = list.find((p: { ticket: number }) => p.ticket === g.body.ticket);
+    const byLots = await ann.post('/api/close', { ticket: g.body.ticket, lots: 0.02, qty: 0 });
+    expect(byLots.body.status).toBe('success');
+    list = (await ann.get('/api/positions')).body.data;
+    const goldAfter = list.find((p: { ticket: number }) => p.ticket === g.body.ticket);
+    expect(goldAfter.lots).toBeCloseTo(0.03, 8);
+    expect(goldAfter.volume).toBeCloseTo((gold.volume * 3) / 5, 6);
+    expect(ann.bal('metals')).toBeCloseTo(metals + (gold.volume - goldAfter.volume) + byLots.body.pnl, 7);
+
+    const whole = await ann.post('/api/close', { ticket: c.body.ticket });
+    expect(whole.body).toMatchObject({ status: 'success', data: { whole: true } });
+    expect(typeof whole.body.pnl).toBe('number');
+    const all = await ann.post('/api/close', { ticket: g.body.ticket, lots: 0.03 });
+    expect(all.body.data.whole).toBe(true);
+    expect((await ann.get('/api/positions')).body.data).toEqual([]);
+    expect(ann.bal('positions')).toBe(0);
+
+    const closes = (await ann.get('/api/history')).body.data.filter((h: { type: string }) => h.type === '平仓');
+    expect(closes.map((h: { profit: number }) => h.profit)).toEqual([all.body.pnl, whole.body.pnl, byLots.body.pnl, part.body.pnl]);
+    expectConserved();
+  });
+
+  it('adds a profit on top of the margin and charges the fee on the closed notional', async () => {
+    const open = quote('BTCUSDT');
+    // a moment when a long has gained at least 1%
+    const ahead = findAhead(app, 'BTCUSDT', (q) => q.bid > open.ask * 1.01, 3600_000, 5000);
+    const res = await ann.post('/api/trade', order({ trade_mode: 'futures', lot: 100, leverage: 10 }));
+    app.clock.advance(ahead.ms);
+    const close = await ann.post('/api/close', { ticket: res.body.ticket });
+    const gain = (ahead.quote.bid / open.ask - 1) * 1000;
+    expect(close.body.pnl).toBeCloseTo(gain - 0.2, 6);
+    expect(close.body.pnl).toBeGreaterThan(9);
+    expect(ann.bal('futures')).toBeCloseTo(1000 + close.body.pnl, 7);
+    expect(sysUsdt('pnl')).toBeCloseTo(-(gain), 6);
+    expectConserved();
+  });
+
+  it.each([
+    { name: 'an unknown ticket', body: { ticket: 999 }, status: 404, code: 'POSITION_NOT_FOUND' },
+    { name: 'a ticket that is not a number', body: { ticket: 'abc' }, status: 400, code: 'BAD_TICKET' },
+    { name: 'no ticket', body: {}, status: 400, code: 'MISSING_FIELD' },
+    { name: 'lots on a contract', body: { ticket: 1, lots: 0.01 }, status: 400, code: 'CLOSE_BY_MARGIN_ONLY' },
+    { name: 'a negative margin', body: { ticket: 1, qty: -1 }, status: 400, code: 'NOT_NEGATIVE' },
+  ])('refuses to close $name', async ({ body, status, code }) => {
+    await ann.post('/api/trade', order({ trade_mode: 'futures', lot: 50 }));
+    const res = await ann.post('/api/close', body);
+    expect(res.status).toBe(status);
+    expect(res.body.code).toBe(code);
+    expect(ann.bal('positions')).toBe(50);
+  });
+
+  it("refuses more lots than held and another user's position", async () => {
+    const g = await ann.post('/api/trade', order({ symbol: 'XAUUSD', lots: 0.05 }));
+    const more = await ann.post('/api/close', { ticket: g.body.ticket, lots: 0.06 });
+    expect(more.body).toMatchObject({ code: 'CLOSE_TOO_MANY_LOTS', msg: '最多 0.05 手' });
+    const theirs = await bob.post('/api/close', { ticket: g.body.ticket });
+    expect(theirs.status).toBe(404);
+    expect((await ann.get('/api/positions')).body.data).toHaveLength(1);
+  });
+
+  it('liquidates a position whose loss reaches 80% of its margin', async () => {
+    const open = quote('BTCUSDT');
+    const margin = 100;
+    const lev = 100;
+    // the first hour at which a 100x long has lost 80% of its margin
+    const ahead = findAhead(app, 'BTCUSDT', (q) => (q.bid / open.ask - 1) * margin * lev <= -0.8 * margin, 3600_000, 20000);
+    const res = await ann.post('/api/trade', order({ trade_mode: 'futures', lot: margin, leverage: lev }));
+    app.clock.advance(ahead.ms - 3600_000);
+    expect((await ann.get('/api/positions')).body.data).toHaveLength(1);
+    app.clock.advance(3600_000);
+    // a sweep for everybody, not a request of the owner, does it
+    expect(app.trading.match().liquidated).toBe(1);
+    expect((await ann.get('/api/positions')).body.data).toEqual([]);
+    const [h] = (await ann.get('/api/history')).body.data;
+    expect(h).toMatchObject({ type: '强平', ticket: res.body.ticket, price_close: ahead.quote.bid, volume: margin });
+    expect(h.profit).toBeLessThanOrEqual(-80);
+    expect(ann.bal('futures')).toBeCloseTo(900 + margin + h.profit, 7);
+    expect(ann.bal('positions')).toBe(0);
+    expectConserved();
+  });
+});
+
+describe('limit orders', () => {
+  it('reserves the funds, rests, and fills when the price comes down to it', async () => {
+    const now = quote('ETHUSDT');
+    const ahead = findAhead(app, 'ETHUSDT', (q) => q.ask < now.ask * 0.99);
+    const limit = Math.round(((now.ask + ahead.quote.ask) / 2) * 100) / 100;
+    const res = await ann.post('/api/trade', order({ symbol: 'ETHUSDT', lot: 500, order_type: 'limit', limit_price: limit }));
+    expect(res.body).toMatchObject({ status: 'success', filled: false, order_id: expect.any(Number) });
+    expect(ann.bal('spot')).toBe(9500);
+    const [o] = (await ann.get('/api/orders')).body.data;
+    expect(o).toMatchObject({ id: res.body.order_id, symbol: 'ETHUSDT', action: 'buy', amount: 500, price: limit, time: '2026-01-01 08:00:00' });
+
+    app.clock.advance(ahead.ms);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+    const fillPrice = Math.min(limit, ahead.quote.ask);
+    expect(ann.bal('spot', 'ETH')).toBeCloseTo((500 - 0.1) / fillPrice, 7);
+    expect(ann.bal('spot')).toBe(9500);
+    const [h] = (await ann.get('/api/history')).body.data;
+    expect(h).toMatchObject({ type: 'buy', order_id: res.body.order_id, price_open: fillPrice });
+    expectConserved();
+  });
+
+  it('opens a contract short when the price rises to a sell limit', async () => {
+    bob.fund('futures', '300');
+    const now = quote('SOLUSDT');
+    const ahead = findAhead(app, 'SOLUSDT', (q) => q.bid > now.bid * 1.01);
+    const limit = Math.round(((now.bid + ahead.quote.bid) / 2) * 100) / 100;
+    await bob.post('/api/trade', order({ symbol: 'SOLUSDT', trade_mode: 'futures', action: 'sell', lot: 300, leverage: 5, order_type: 'limit', limit_price: limit }));
+    expect(bob.bal('futures')).toBe(0);
+    app.clock.advance(ahead.ms);
+    const [p] = (await bob.get('/api/positions')).body.data;
+    expect(p).toMatchObject({ symbol: 'SOLUSDT', type: 'sell', volume: 300, leverage: 5, trade_mode: 'futures' });
+    expect(p.price_open).toBeGreaterThanOrEqual(limit);
+    expect(bob.bal('positions')).toBe(300);
+  });
+
+  it('opens a CFD position with the margin reserved at the limit price', async () => {
+    ann.fund('indices', '5000');
+    const now = quote('HSI');
+    const ahead = findAhead(app, 'HSI', (q) => q.ask < now.ask * 0.99);
+    const limit = Math.round((now.ask + ahead.quote.ask) / 2);
+    const margin = cfdMargin('HSI', 0.1, limit, 20);
+    await ann.post('/api/trade', order({ symbol: 'HSI', lots: 0.1, lot: 0.1, leverage: 20, order_type: 'limit', limit_price: limit }));
+    expect(ann.bal('indices')).toBeCloseTo(5000 - margin, 7);
+    expect(ann.bal('positions')).toBe(0);
+    app.clock.advance(ahead.ms);
+    const [p] = (await ann.get('/api/positions')).body.data;
+    expect(p).toMatchObject({ symbol: 'HSI', type: 'buy', lots: 0.1, leverage: 20, trade_mode: 'spot' });
+    expect(p.volume).toBeCloseTo(margin, 7);
+    expect(p.price_open).toBeLessThanOrEqual(limit);
+    expect(ann.bal('indices')).toBeCloseTo(5000 - margin, 7);
+    expectConserved();
+  });
+
+  it('fills at once when the limit is already reached, at the market price', async () => {
+    const q = quote('BTCUSDT');
+    const res = await ann.post('/api/trade', order({ lot: 100, order_type: 'limit', limit_price: q.ask * 2 }));
+    expect(res.body.filled).toBe(true);
+    expect(ann.bal('spot', 'BTC')).toBeCloseTo((100 - 0.02) / q.ask, 8);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+  });
+
+  it('re-prices and cancels, giving back exactly what was reserved', async () => {
+    ann.fund('metals', '1000');
+    const q = quote('XAUUSD');
+    const low = Math.round(q.mid * 0.5);
+    const res = await ann.post('/api/trade', order({ symbol: 'XAUUSD', lots: 0.01, order_type: 'limit', limit_price: low, leverage: 10 }));
+    const reserved = cfdMargin('XAUUSD', 0.01, low, 10);
+    expect(ann.bal('metals')).toBeCloseTo(1000 - reserved, 8);
+    const [o] = (await ann.get('/api/orders')).body.data;
+    expect(o.amount).toBeCloseTo(reserved, 8);
+
+    const mod = await ann.post('/api/order/modify', { id: res.body.order_id, price: low + 100 });
+    expect(mod.body).toMatchObject({ status: 'success', msg: expect.stringContaining('改价') });
+    expect(ann.bal('metals')).toBeCloseTo(1000 - cfdMargin('XAUUSD', 0.01, low + 100, 10), 8);
+    expect((await ann.get('/api/orders')).body.data[0].price).toBe(low + 100);
+
+    for (const [body, code] of [
+      [{ id: res.body.order_id, price: 0 }, 'BAD_PRICE'],
+      [{ id: res.body.order_id, price: 'x' }, 'BAD_PRICE'],
+      [{ id: res.body.order_id, price: 1e6 }, 'INSUFFICIENT_MARGIN'],
+    ] as const) {
+      expect((await ann.post('/api/order/modify', body)).body.code).toBe(code);
+    }
+    expect((await bob.post('/api/order/cancel', { id: res.body.order_id })).status).toBe(404);
+
+    const cancel = await ann.post('/api/order/cancel', { id: String(res.body.order_id) });
+    expect(cancel.body).toMatchObject({ status: 'success', msg: expect.stringContaining('撤销') });
+    expect(ann.bal('metals')).toBe(1000);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+    expect((await ann.post('/api/order/cancel', { id: res.body.order_id })).body.code).toBe('ORDER_NOT_FOUND');
+    expect(sysUsdt('orders')).toBe(0);
+    expectConserved();
+  });
+
+  it('fills a re-priced order when the new price is reached', async () => {
+    await ann.post('/api/trade', order({ lot: 1000 }));
+    const btc = ann.bal('spot', 'BTC');
+    const q = quote('BTCUSDT');
+    const res = await ann.post('/api/trade', order({ action: 'sell', qty: btc, order_type: 'limit', limit_price: q.bid * 2 }));
+    expect(ann.bal('spot', 'BTC')).toBe(0);
+    const [o] = (await ann.get('/api/orders')).body.data;
+    expect(o.amount).toBeCloseTo(btc * q.bid * 2, 4);
+    const mod = await ann.post('/api/order/modify', { id: res.body.order_id, price: q.bid * 0.5 });
+    expect(mod.body.msg).toContain('已成交');
+    expect(ann.bal('spot')).toBeCloseTo(9000 + btc * q.bid * (1 - 0.0002), 4);
+  });
+});
+
+describe('transfers and balances', () => {
+  it('moves USDT between own accounts', async () => {
+    const res = await ann.post('/api/transfer', { from_acc: 'spot', to_acc: 'metals', amount: 1234.5 });
+    expect(res.body).toMatchObject({ status: 'success', msg: expect.stringContaining('划转成功') });
+    expect(ann.bal('spot')).toBe(8765.5);
+    expect(ann.bal('metals')).toBe(1234.5);
+    expect((await ann.post('/api/transfer', { from_acc: 'metals', to_acc: 'spot', amount: '1234' })).body.status).toBe('success');
+    expect((await ann.post('/api/transfer', { from_acc: 'metals', to_acc: 'spot', amount: ' .5 ' })).body.status).toBe('success');
+    expect(ann.bal('spot')).toBe(10000);
+    expect(ann.bal('metals')).toBe(0);
+  });
+
+  it.each([
+    { name: 'the same account', body: { from_acc: 'spot', to_acc: 'spot', amount: 1 }, code: 'SAME_ACCOUNT' },
+    { name: 'an amount of 0', body: { from_acc: 'spot', to_acc: 'futures', amount: 0 }, code: 'TRANSFER_AMOUNT_REQUIRED' },
+    { name: 'a negative amount', body: { from_acc: 'spot', to_acc: 'futures', amount: -5 }, code: 'TRANSFER_AMOUNT_REQUIRED' },
+    { name: 'an amount as a word', body: { from_acc: 'spot', to_acc: 'futures', amount: 'lots' }, code: 'WRONG_TYPE' },
+    { name: 'nine decimals in text', body: { from_acc: 'spot', to_acc: 'futures', amount: '1.000000001' }, code: 'BAD_AMOUNT' },
+    { name: 'no amount', body: { from_acc: 'spot', to_acc: 'futures' }, code: 'MISSING_FIELD' },
+    { name: 'more than the balance', body: { from_acc: 'spot', to_acc: 'futures', amount: 10000.01 }, code: 'INSUFFICIENT_FUNDS' },
+    { name: 'an unknown account', body: { from_acc: 'savings', to_acc: 'futures', amount: 1 }, code: 'BAD_ACCOUNT_KIND' },
+    { name: 'positions as the source', body: { from_acc: 'positions', to_acc: 'spot', amount: 1 }, code: 'POSITIONS_NOT_TRANSFERABLE' },
+    { name: 'positions as the target', body: { from_acc: 'spot', to_acc: 'positions', amount: 1 }, code: 'POSITIONS_NOT_TRANSFERABLE' },
+  ])('refuses $name', async ({ body, code }) => {
+    const res = await ann.post('/api/transfer', body);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 'error', code, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    expect(ann.bal('spot')).toBe(10000);
+  });
+
+  it.each([
+    { query: '', balance: 10000 },
+    { query: '&trade_mode=spot&symbol=BTCUSDT', balance: 10000 },
+    { query: '&trade_mode=futures&symbol=BTCUSDT', balance: 1 },
+    { query: '&trade_mode=spot&symbol=XAUUSD', balance: 2 },
+    { query: '&trade_mode=spot&symbol=XAGUSD', balance: 2 },
+    { query: '&trade_mode=spot&symbol=hsi', balance: 3 },
+    { query: '&trade_mode=spot&symbol=EURUSD', balance: 4 },
+    { query: '&trade_mode=futures&symbol=GBPUSD', balance: 4 },
+    { query: '&trade_mode=futures&symbol=CAKEUSDT', balance: 1 },
+  ])('/api/account$query answers $balance', async ({ query, balance }) => {
+    ann.fund('futures', '1');
+    ann.fund('metals', '2');
+    ann.fund('indices', '3');
+    ann.fund('forex', '4');
+    const res = await ann.get('/api/account?' + query.slice(1));
+    expect(res.body).toMatchObject({ status: 'success', balance });
+    expect(typeof res.body.balance).toBe('number');
+  });
+
+  it('refuses an unknown trade mode on /api/account', async () => {
+    const res = await ann.get('/api/account?trade_mode=margin&symbol=BTCUSDT');
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('BAD_TRADE_MODE');
+  });
+
+  it('reports the margin of open positions in the wallet', async () => {
+    const empty = (await ann.get('/api/wallet')).body.assets;
+    expect(empty).toContainEqual({ account: 'positions', coin: 'USDT', amount: 0 });
+    ann.fund('futures', '300');
+    await ann.post('/api/trade', order({ trade_mode: 'futures', lot: 120 }));
+    await ann.post('/api/trade', order({ trade_mode: 'futures', lot: 80, action: 'sell' }));
+    const body = (await ann.get('/api/wallet')).body;
+    expect(body.assets).toContainEqual({ account: 'positions', coin: 'USDT', amount: 200 });
+    expect(body.assets).toContainEqual({ account: 'futures', coin: 'USDT', amount: 100 });
+    expect(body.total).toBeCloseTo(10300, 6);
+
+    // a resting order's escrow leaves the spot entry but stays in the total
+    await ann.post('/api/trade', order({ lot: 500, order_type: 'limit', limit_price: 1 }));
+    const after = (await ann.get('/api/wallet')).body;
+    expect(after.assets).toContainEqual({ account: 'spot', coin: 'USDT', amount: 9500 });
+    expect(after.total).toBeCloseTo(10300, 6);
+  });
+});

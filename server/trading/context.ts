@@ -1,0 +1,53 @@
+// What the trading modules share: the database, the ledger, the market and the clock, and
+// the system accounts that stand on the other side of every trade.
+import type { Db } from '../db';
+import { fail } from '../errors';
+import type { Leg, Ledger, LedgerAccount, TransferKind } from '../ledger';
+import type { Market, Quote } from '../market/simulator';
+import type { TradingStore } from './store';
+import { shown, toNumber } from './units';
+
+export const SYS = {
+  /** sells and buys coins against USDT */
+  market: 'system:market',
+  fees: 'system:fees',
+  /** pays profits and takes losses of positions */
+  pnl: 'system:pnl',
+  /** holds what pending orders reserve */
+  orders: 'system:orders',
+} as const satisfies Record<string, LedgerAccount>;
+
+export interface TradingCtx {
+  db: Db;
+  ledger: Ledger;
+  market: Market;
+  store: TradingStore;
+  now: () => number;
+}
+
+/** Posts the legs that move something; a leg of zero would be refused by the ledger. */
+export function post(ctx: TradingCtx, legs: Leg[], memo: string): void {
+  const moving = legs.filter((l) => BigInt(l.amount) !== 0n);
+  if (moving.length >= 2) ctx.ledger.post(moving, memo);
+  else if (moving.length === 1) throw new Error('a movement with one leg');
+}
+
+export function quoteOf(ctx: TradingCtx, symbol: string): Quote {
+  const q = ctx.market.quote(symbol);
+  if (!q || !(q.bid > 0) || !(q.ask > 0)) fail('NO_QUOTE');
+  return q;
+}
+
+/** Refuses with a message naming the figures, before the ledger would refuse bare. */
+export function requireFunds(
+  ctx: TradingCtx,
+  uid: string,
+  kind: TransferKind,
+  coin: string,
+  need: bigint,
+  code: 'INSUFFICIENT_FUNDS' | 'INSUFFICIENT_MARGIN' | 'INSUFFICIENT_COIN',
+): void {
+  const have = ctx.ledger.balanceUnits({ uid, kind }, coin);
+  if (need <= have) return;
+  fail(code, { need: shown(toNumber(need), code === 'INSUFFICIENT_COIN' ? 8 : 2), have: shown(toNumber(have), code === 'INSUFFICIENT_COIN' ? 8 : 2), coin });
+}

@@ -1,0 +1,63 @@
+// Position maths in plain numbers: margins, marks, profit and loss, liquidation. Callers turn
+// the results into ledger units once, at the edge.
+import { HKD_PER_USD, POS_SPEC, isCfd } from '../market/catalogue';
+
+export const FEE_RATE = 0.0002;
+/** A position is closed by force once its floating loss reaches this share of its margin. */
+export const LIQUIDATION_LOSS = 0.8;
+export const MIN_CFD_LOTS = 0.01;
+
+export type Side = 'buy' | 'sell';
+
+/** USD notional of `lots` of a CFD at `price` (HSI points are worth HKD). */
+export function cfdNotional(symbol: string, lots: number, price: number): number {
+  if (!isCfd(symbol)) return 0;
+  const contract = POS_SPEC[symbol];
+  const n = lots * contract.size * price;
+  return contract.unit === '张' ? n / HKD_PER_USD : n;
+}
+
+/** Margin of a CFD order, as the order form computes it. */
+export function cfdMargin(symbol: string, lots: number, price: number, leverage: number): number {
+  if (!isCfd(symbol) || !(lots > 0) || !(price > 0)) return 0;
+  return cfdNotional(symbol, lots, price) / (leverage > 0 ? leverage : 1);
+}
+
+export interface PositionFigures {
+  symbol: string;
+  side: Side;
+  leverage: number;
+  /** margin in USDT */
+  margin: number;
+  /** CFD lots; 0 for a crypto contract */
+  lots: number;
+  priceOpen: number;
+}
+
+/** The price a position would close at: longs sell at the bid, shorts buy back at the ask. */
+export function markPrice(side: Side, quote: { bid: number; ask: number }): number {
+  return side === 'buy' ? quote.bid : quote.ask;
+}
+
+/** Unrealised profit or loss in USDT at `mark`. */
+export function positionPnl(p: PositionFigures, mark: number): number {
+  const dir = p.side === 'buy' ? 1 : -1;
+  if (isCfd(p.symbol)) return dir * (cfdNotional(p.symbol, p.lots, mark) - cfdNotional(p.symbol, p.lots, p.priceOpen));
+  if (!(p.priceOpen > 0)) return 0;
+  return dir * (mark / p.priceOpen - 1) * p.margin * p.leverage;
+}
+
+export function shouldLiquidate(p: PositionFigures, mark: number): boolean {
+  // within one ledger unit counts as reached: float noise must not save a position
+  return p.margin > 0 && positionPnl(p, mark) <= -LIQUIDATION_LOSS * p.margin + 1e-8;
+}
+
+/** A limit order rests until the market reaches its price: buys at the ask, sells at the bid. */
+export function limitCrossed(side: Side, limit: number, quote: { bid: number; ask: number }): boolean {
+  return side === 'buy' ? quote.ask <= limit : quote.bid >= limit;
+}
+
+/** A crossed limit order fills at its price or better. */
+export function limitFillPrice(side: Side, limit: number, quote: { bid: number; ask: number }): number {
+  return side === 'buy' ? Math.min(limit, quote.ask) : Math.max(limit, quote.bid);
+}
