@@ -11,6 +11,7 @@ import { createServer } from 'node:net';
 import { printMarketBench } from './bench-market';
 import { benchI18n, printI18nBench } from './bench-i18n';
 import { benchOverlay, printOverlayBench } from './bench-overlay';
+import { printTradeBench } from './bench-trade';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
   printMarketBench();
   printI18nBench(await benchI18n());
   printOverlayBench(await benchOverlay());
+  await printTradeBench();
   const { url, child, dataDir } = await startServer();
   try {
     await pollingLoad(url);

@@ -397,6 +397,7 @@ export const MAIN: ReadonlyArray<readonly [string, string]> = [
   ['转账成功', 'Transfer successful'],
 
   // trade
+  ['本地列表中没有该币种，是否从外部交易所强制获取它的行情？', 'Not in the local list. Fetch its market data from an external exchange?'],
   ['专业交易 - Velmora', 'Pro Trading - Velmora'],
   ['贵金属', 'Precious Metals'],
   ['黄金 / 美元', 'Gold / USD'],

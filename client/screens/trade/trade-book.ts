@@ -1,0 +1,35 @@
+// Order book beside the order form: nine asks over the middle line, nine bids under it.
+import { escapeHtml } from '../../lib/escape';
+import { bookSides, type BookLevel } from './trade-book-rules';
+import { byId, getJson, state } from './trade-state';
+
+export { fmtPx2 } from './trade-book-rules';
+
+function rows(levels: BookLevel[], side: 'ask' | 'bid'): string {
+  return levels
+    .map((l) => '<div class="ob-row ' + side + '"><span class="ob-px">' + escapeHtml(l.price) + '</span><span class="ob-amt">' + l.amount + '</span></div>')
+    .join('');
+}
+
+export function drawBook(asks: unknown, bids: unknown): void {
+  const s = bookSides(asks, bids);
+  const a = byId('ob-asks');
+  const b = byId('ob-bids');
+  if (a) a.innerHTML = rows(s.asks, 'ask');
+  if (b) b.innerHTML = rows(s.bids, 'bid');
+  const mid = byId('ob-mid');
+  if (mid && s.mid !== null) mid.textContent = s.mid;
+}
+
+export async function fetchOrderBook(): Promise<void> {
+  let ans;
+  try {
+    ans = await getJson('/api/order_book?symbol=' + encodeURIComponent(state.currentSymbol) + '&limit=10');
+  } catch {
+    return;
+  }
+  if (ans.status !== 'success') return;
+  // the levels stand beside status; older back-ends nest them under data
+  const data = ans.data && typeof ans.data === 'object' ? (ans.data as Record<string, unknown>) : {};
+  drawBook(ans.asks ?? data.asks, ans.bids ?? data.bids);
+}

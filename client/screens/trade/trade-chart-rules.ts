@@ -1,0 +1,85 @@
+// Candle maths of the trade chart, kept apart from the widget so it can be tested.
+
+export const TF_SECONDS: Record<string, number> = {
+  '1m': 60,
+  '5m': 300,
+  '15m': 900,
+  '30m': 1800,
+  '1h': 3600,
+  '4h': 14400,
+  '1d': 86400,
+};
+
+export interface Candle {
+  timestamp: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+  volume: number;
+}
+
+function clampDecimals(d: number): number {
+  return Math.min(12, Math.max(4, d));
+}
+
+/** Price decimals from the last close: 2 from 1 up (or without a close), more for small coins. */
+export function pricePrecision(close: unknown): number {
+  const c = Number(close);
+  if (!Number.isFinite(c) || c <= 0 || c >= 1) return 2;
+  return clampDecimals(3 - Math.floor(Math.log10(c)));
+}
+
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** Answer items to candles; the volume is the answer's own, 0 when it sends none. */
+export function toCandles(data: unknown): Candle[] {
+  if (!Array.isArray(data)) return [];
+  const out: Candle[] = [];
+  for (const item of data) {
+    if (!item || typeof item !== 'object') continue;
+    const r = item as Record<string, unknown>;
+    const time = num(r.time);
+    const c: Candle = {
+      timestamp: time * 1000,
+      open: num(r.open),
+      high: num(r.high),
+      low: num(r.low),
+      close: num(r.close),
+      volume: Number.isFinite(num(r.volume)) ? num(r.volume) : 0,
+    };
+    // a candle the widget cannot draw is left out rather than drawn as garbage
+    if ([c.timestamp, c.open, c.high, c.low, c.close].every(Number.isFinite)) out.push(c);
+  }
+  return out;
+}
+
+/**
+ * Moves the live candle to price p at time now. Returns the candle to hand to the chart
+ * (the changed newest one, or a new one appended to the list), or null when nothing moves.
+ */
+export function applyLivePrice(list: Candle[], p: number, now: number, period: string): Candle | null {
+  if (!list.length || typeof p !== 'number' || !Number.isFinite(p) || p <= 0) return null;
+  const len = (TF_SECONDS[period] || 60) * 1000;
+  const start = Math.floor(now / len) * len;
+  const last = list[list.length - 1];
+  if (start > last.timestamp) {
+    const c: Candle = {
+      timestamp: start,
+      open: last.close,
+      high: Math.max(last.close, p),
+      low: Math.min(last.close, p),
+      close: p,
+      volume: 0,
+    };
+    list.push(c);
+    return c;
+  }
+  last.close = p;
+  if (p > last.high) last.high = p;
+  if (p < last.low) last.low = p;
+  return last;
+}

@@ -1,0 +1,142 @@
+// Candlestick chart of the trade screen: widget set-up, candle requests and the live candle.
+import { init, dispose, LineType, TooltipShowRule, type Chart, type DeepPartial, type Styles, type KLineData } from 'klinecharts';
+import { applyLivePrice, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
+import { byId, getJson, state } from './trade-state';
+
+const RISE = '#0ecb81';
+const FALL = '#f6465d';
+const FLAT = '#888888';
+
+export const IND_CHOICES = ['MA', 'BOLL', 'VOL', 'MACD', 'NONE'] as const;
+
+let chart: Chart | null = null;
+export let liveKline: Candle[] = [];
+
+const STYLES: DeepPartial<Styles> = {
+  grid: {
+    horizontal: { color: '#f0f0f0', size: 1, style: LineType.Dashed, dashedValue: [1, 6] },
+    vertical: { color: '#f0f0f0', size: 1, style: LineType.Dashed, dashedValue: [1, 6] },
+  },
+  candle: {
+    bar: {
+      upColor: RISE, downColor: FALL, noChangeColor: FLAT,
+      upBorderColor: RISE, downBorderColor: FALL, noChangeBorderColor: FLAT,
+      upWickColor: RISE, downWickColor: FALL, noChangeWickColor: FLAT,
+    },
+    priceMark: {
+      high: { color: '#a4abb6' },
+      low: { color: '#a4abb6' },
+      last: { upColor: RISE, downColor: FALL, noChangeColor: FLAT },
+    },
+    tooltip: { showRule: TooltipShowRule.FollowCross, text: { size: 9, color: '#a4abb6' } },
+  },
+  indicator: {
+    ohlc: { upColor: RISE, downColor: FALL, noChangeColor: FLAT },
+    bars: [{ upColor: RISE, downColor: FALL, noChangeColor: FLAT }],
+    lastValueMark: { show: false },
+    tooltip: { showRule: TooltipShowRule.None, text: { size: 9 } },
+  },
+  xAxis: { axisLine: { color: '#2a323d' }, tickText: { color: '#6f7785', size: 10 } },
+  yAxis: { axisLine: { color: '#2a323d' }, tickText: { color: '#6f7785', size: 10 } },
+  separator: { color: '#2a323d' },
+  crosshair: {
+    horizontal: { text: { show: false } },
+    vertical: { text: { show: false } },
+  },
+};
+
+/** The empty-chart line: an empty message removes it, another replaces its text. */
+export function klineEmpty(message: string): void {
+  const area = byId('chart-wrap');
+  let line = byId('klineEmpty');
+  if (!message) {
+    if (line && line.parentNode) line.parentNode.removeChild(line);
+    return;
+  }
+  if (!area) return;
+  if (!line) {
+    line = document.createElement('div');
+    line.id = 'klineEmpty';
+    line.className = 'kline-empty';
+    area.appendChild(line);
+  }
+  line.textContent = message;
+}
+
+function addIndicators(c: Chart, choice: string): void {
+  const main = choice === 'BOLL' ? 'BOLL' : 'MA';
+  c.createIndicator(main === 'MA' ? { name: 'MA', calcParams: [5, 10] } : 'BOLL', false, { id: 'candle_pane' });
+  if (choice === 'VOL') c.createIndicator({ name: 'VOL', calcParams: [5] }, false, { height: 64 });
+  if (choice === 'MACD') c.createIndicator('MACD', false, { height: 64 });
+}
+
+/** Creates the chart afresh with an indicator choice and requests candles. */
+export function initChart(choice = state.currentInd): void {
+  const area = byId('chart');
+  if (!area) return;
+  if (chart) {
+    try {
+      dispose(area);
+    } catch {
+      /* the old chart is gone either way */
+    }
+    chart = null;
+  }
+  area.textContent = '';
+  liveKline = [];
+  chart = init(area);
+  if (chart) {
+    chart.setStyles(STYLES);
+    // about 60 of the 100 candles fit a phone's width, newest close to the price axis
+    chart.setBarSpace(6);
+    chart.setOffsetRightDistance(24);
+    addIndicators(chart, choice);
+  }
+  void fetchKlineData();
+}
+
+/** Empties candles and the live-candle list (a change of instrument). */
+export function clearChart(): void {
+  liveKline = [];
+  if (chart) chart.clearData();
+}
+
+export async function fetchKlineData(): Promise<void> {
+  const symbol = state.currentSymbol;
+  const query =
+    '/api/kline?symbol=' + encodeURIComponent(symbol) + '&timeframe=' + encodeURIComponent(state.currentTime) +
+    '&count=100&_t=' + Date.now();
+  let ans;
+  try {
+    ans = await getJson(query, true);
+  } catch {
+    if (state.currentSymbol === symbol) klineEmpty('网络异常，K 线加载失败');
+    return;
+  }
+  if (state.currentSymbol !== symbol) return;
+  const list = ans.status === 'success' ? toCandles(ans.data) : [];
+  if (!list.length) {
+    klineEmpty(typeof ans.msg === 'string' && ans.msg ? ans.msg : '该交易对暂无 K 线数据');
+    return;
+  }
+  liveKline = list;
+  if (chart) {
+    chart.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close), 2);
+    chart.applyNewData(list.slice() as KLineData[]);
+  }
+  klineEmpty('');
+}
+
+export function pushLivePrice(p: number): void {
+  try {
+    if (!chart) return;
+    const c = applyLivePrice(liveKline, p, Date.now(), state.currentTime);
+    if (c) chart.updateData({ ...c });
+  } catch {
+    /* a failed update leaves the candle as drawn */
+  }
+}
+
+export function resizeChart(): void {
+  if (chart) chart.resize();
+}

@@ -1,0 +1,153 @@
+// The trade screen's frame: opening symbol, switching instrument and mode, back navigation.
+import { openScreen } from '../../lib/nav';
+import { local } from '../../lib/store';
+import { cfAlert, cfConfirm } from './trade-dialogs';
+import { clearChart, fetchKlineData } from './trade-chart';
+import { fetchTick } from './trade-ticker';
+import { byId, run, setText, state } from './trade-state';
+import { accountKind, isCfd, isPlatCoin, normaliseSymbol, titleOf, DEFAULT_SYMBOL, type AccountKind, type TradeMode } from './trade-symbol-rules';
+
+const OPEN_KEY = 'open_symbol';
+const BACK_GRACE_MS = 450;
+
+/** `symbol` parameter, else the kept symbol (read once and removed), else the default. */
+export function openingSymbol(search: string): { symbol: string; given: boolean } {
+  let raw: string | null = null;
+  try {
+    raw = new URLSearchParams(search).get('symbol');
+  } catch {
+    raw = null;
+  }
+  if (raw) return { symbol: normaliseSymbol(raw), given: true };
+  const kept = local.get(OPEN_KEY);
+  if (kept !== null) local.remove(OPEN_KEY);
+  if (kept) return { symbol: normaliseSymbol(kept), given: true };
+  return { symbol: DEFAULT_SYMBOL, given: false };
+}
+
+/** Title of the instrument, with an optional badge after it. */
+export function setTitle(symbol: string, badge?: string): void {
+  const title = byId('hdr-title');
+  if (!title) return;
+  title.textContent = titleOf(symbol);
+  if (badge) {
+    const b = document.createElement('span');
+    b.className = 'hdr-badge';
+    b.textContent = badge;
+    title.appendChild(b);
+  }
+}
+
+function toggle(id: string, on: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !on;
+}
+
+/** Mode display of the instrument and mode in force. */
+export function updateModeUI(lang: string): void {
+  const cfd = isCfd(state.currentSymbol);
+  const contract = !cfd && state.currentTradeMode === 'futures';
+  toggle('modeSwitch', !cfd);
+  byId('tabSpot')?.classList.toggle('active', !cfd && !contract);
+  byId('tabFutures')?.classList.toggle('active', contract);
+  toggle('levBox', cfd || contract);
+  const zh = lang === 'zh';
+  setText('buyBtn', contract ? (zh ? '开多 / 做多' : 'Long') : zh ? '买入' : 'Buy');
+  setText('sellBtn', contract ? (zh ? '开空 / 做空' : 'Short') : zh ? '卖出' : 'Sell');
+  toggle('posBlock', cfd || contract);
+  setText('posTitle', zh ? '当前持仓' : 'Positions');
+  run('refreshLotsUI');
+  run('updateEst');
+  run('renderSellRow');
+}
+
+export function syncTradeAccount(lang: string): AccountKind {
+  if (isCfd(state.currentSymbol)) state.currentTradeMode = 'spot';
+  updateModeUI(lang);
+  return accountKind(state.currentSymbol, state.currentTradeMode);
+}
+
+export function applyMode(mode: TradeMode, lang: string): void {
+  state.currentTradeMode = mode;
+  updateModeUI(lang);
+  syncTradeAccount(lang);
+  run('loadBalance');
+  run('updateCoinHold');
+  run('loadPositions');
+}
+
+export function setMode(mode: TradeMode, lang: string): void {
+  if (mode === 'futures' && isPlatCoin(state.currentSymbol)) {
+    cfAlert('平台币 VLMO 目前只支持现货买卖，暂不支持合约');
+    return;
+  }
+  if (mode === state.currentTradeMode) {
+    updateModeUI(lang);
+    return;
+  }
+  if (mode === 'futures') {
+    cfConfirm(
+      '切换为【合约】交易\n\n· 合约是杠杆交易，有爆仓风险\n· 仓位显示在【当前持仓】，不会进入钱包',
+      () => applyMode('futures', lang),
+      '进入合约',
+    );
+    return;
+  }
+  applyMode('spot', lang);
+}
+
+export function changeSymbol(symbol: string, lang: string, closeSearch: () => void): void {
+  state.currentSymbol = String(symbol);
+  clearChart();
+  setText('hdr-price', '--');
+  state.lastPrice = 0;
+  run('clearSellCoin');
+  if (isPlatCoin(state.currentSymbol) && state.currentTradeMode !== 'spot') applyMode('spot', lang);
+  local.set(OPEN_KEY, state.currentSymbol);
+  run('resetAmountUnit');
+  setTitle(state.currentSymbol);
+  closeSearch();
+  void fetchKlineData();
+  void fetchTick();
+  syncTradeAccount(lang);
+  run('loadBalance');
+  run('updateCoinHold');
+  run('loadPositions');
+}
+
+let backTimer: ReturnType<typeof setTimeout> | undefined;
+let leftForGood = false;
+
+export function goBackPage(): void {
+  if (state.__backing) return;
+  state.__backing = true;
+  if (window.history.length > 1) {
+    window.history.back();
+    // a back that led nowhere (first entry of an app frame) still has to leave
+    backTimer = setTimeout(() => {
+      if (!leftForGood) openScreen('index');
+    }, BACK_GRACE_MS);
+    return;
+  }
+  openScreen('index');
+}
+
+/** A page kept in the back-forward cache must not fire the fallback when it comes back. */
+export function watchLeaving(): void {
+  window.addEventListener('pagehide', () => {
+    leftForGood = true;
+    if (backTimer) clearTimeout(backTimer);
+  });
+  window.addEventListener('pageshow', (e) => {
+    if (!e.persisted) return;
+    leftForGood = false;
+    state.__backing = false;
+  });
+}
+
+/** The back control stays in place but is hidden while a panel covers the screen. */
+export function syncBackControl(): void {
+  const open = !byId('searchPanel')?.hidden || !byId('productsPanel')?.hidden;
+  byId('backBtn')?.classList.toggle('is-hidden', open);
+}
+

@@ -1,0 +1,74 @@
+// Products panel: platform coin, precious metals, the index and forex, with their prices.
+import { escapeHtml } from '../../lib/escape';
+import { ASSETS, byId, getJson } from './trade-state';
+
+const NAMES: Record<string, string> = {
+  XAUUSD: '黄金 / 美元',
+  XAGUSD: '白银 / 美元',
+  HSI: '恒生指数',
+  EURUSD: '欧元 / 美元',
+  GBPUSD: '英镑 / 美元',
+};
+
+const PRICED = ['XAUUSD', 'XAGUSD', 'HSI', 'EURUSD', 'GBPUSD'];
+
+function groups(): Array<{ head: string; rows: string[] }> {
+  return [
+    { head: '平台币', rows: ['VLMOUSDT'] },
+    { head: '贵金属', rows: ASSETS.metals.slice() },
+    { head: '指数', rows: ['HSI'] },
+    { head: '外汇', rows: ['EURUSD', 'GBPUSD'] },
+  ];
+}
+
+/** First present of mid, price, last, bid, with 2 decimals; null when none is a number. */
+export function productPrice(ans: Record<string, unknown>): string | null {
+  for (const k of ['mid', 'price', 'last', 'bid']) {
+    const v = ans[k];
+    if (v === undefined || v === null || v === '') continue;
+    const n = Number(v);
+    return Number.isFinite(n) ? n.toFixed(2) : null;
+  }
+  return null;
+}
+
+async function loadPrice(symbol: string): Promise<void> {
+  try {
+    const ans = await getJson('/api/tick?symbol=' + encodeURIComponent(symbol));
+    const text = ans.status === 'success' ? productPrice(ans) : null;
+    const cell = document.querySelector('#productsList [data-symbol="' + symbol + '"] .pr-px');
+    if (cell && text) cell.textContent = text;
+  } catch {
+    /* the row keeps "--" */
+  }
+}
+
+export function openProducts(): void {
+  const box = byId('productsList');
+  if (box) {
+    box.innerHTML = groups()
+      .map(
+        (g) =>
+          '<div class="pr-head">' + g.head + '</div>' +
+          g.rows
+            .map((s) => {
+              const sym = escapeHtml(s);
+              return (
+                '<div class="pr-row" data-symbol="' + sym + '" onclick="pickProduct(this.dataset.symbol)">' +
+                '<span class="pr-sym">' + sym + '</span><span class="pr-name">' + escapeHtml(NAMES[s] || s) + '</span>' +
+                '<span class="pr-px num">--</span></div>'
+              );
+            })
+            .join(''),
+      )
+      .join('');
+  }
+  const panel = byId('productsPanel');
+  if (panel) panel.hidden = false;
+  PRICED.forEach((s) => void loadPrice(s));
+}
+
+export function closeProducts(): void {
+  const panel = byId('productsPanel');
+  if (panel) panel.hidden = true;
+}

@@ -1,0 +1,61 @@
+// Search panel: the crypto tab with its force-search offer, and the holdings tab.
+import { escapeHtml } from '../../lib/escape';
+import { ASSETS, byId, run, state } from './trade-state';
+import { searchPlan, titleOf, PLAT_SYMBOL } from './trade-symbol-rules';
+
+function searchText(): string {
+  const field = byId<HTMLInputElement>('searchInput');
+  return field ? field.value : '';
+}
+
+export function renderSearchList(perp: string): void {
+  const box = byId('searchList');
+  if (!box) return;
+  byId('catCrypto')?.classList.toggle('active', state.searchCat === 'crypto');
+  byId('catHold')?.classList.toggle('active', state.searchCat === 'hold');
+  if (state.searchCat === 'hold') {
+    run('renderHoldList', box, searchText());
+    return;
+  }
+  const plan = searchPlan(ASSETS.crypto, searchText());
+  if (plan.kind === 'force') {
+    const code = escapeHtml(plan.code);
+    box.innerHTML =
+      '<div class="force-box"><div class="force-note">本地列表中没有该币种，是否从外部交易所强制获取它的行情？</div>' +
+      '<button type="button" class="force-btn" data-code="' + code + '" onclick="forceSearch(this.dataset.code)">🔍 搜索并加载 ' +
+      code + ' 的真实行情</button></div>';
+    return;
+  }
+  const tag = escapeHtml(perp);
+  box.innerHTML = plan.symbols
+    .map((s) => {
+      const sym = escapeHtml(s);
+      // the platform coin opens the screen anew rather than switching in place
+      const act = s === PLAT_SYMBOL ? "openScreen('trade?symbol=VLMOUSDT')" : 'changeSymbol(this.dataset.symbol)';
+      return (
+        '<div class="search-row" data-symbol="' + sym + '" onclick="' + act + '">' +
+        '<span class="sr-name">' + escapeHtml(titleOf(s)) + '</span><span class="sr-tag">' + tag + '</span>' +
+        '<span class="sr-px num">--</span></div>'
+      );
+    })
+    .join('');
+}
+
+export function openSearch(perp: string): void {
+  const field = byId<HTMLInputElement>('searchInput');
+  if (field) field.value = '';
+  state.searchCat = 'crypto';
+  renderSearchList(perp);
+  const panel = byId('searchPanel');
+  if (panel) panel.hidden = false;
+}
+
+export function closeSearch(): void {
+  const panel = byId('searchPanel');
+  if (panel) panel.hidden = true;
+}
+
+export function setSearchCat(cat: 'crypto' | 'hold', perp: string): void {
+  state.searchCat = cat === 'hold' ? 'hold' : 'crypto';
+  renderSearchList(perp);
+}

@@ -1,0 +1,236 @@
+// Trade screen entry: wires the modules, publishes the handlers the markup calls and runs
+// the start-up order. Order form and positions register into `hooks` from their own modules.
+import { createPhrases, applyPhrases } from '../../i18n/phrases';
+import { openScreen } from '../../lib/nav';
+import { TRADE_PHRASES } from './trade-phrases';
+import { ASSETS, byId, getJson, hooks, run, setText, state } from './trade-state';
+import { isCfd, mergeTokens, type TradeMode } from './trade-symbol-rules';
+import { cfAlert, cfCancel, cfConfirm, cfOk, cfPromptPct, needLogin, ppCancel, ppOk, ppQuick, toast } from './trade-dialogs';
+import { fetchKlineData, initChart, liveKline, pushLivePrice, resizeChart, IND_CHOICES } from './trade-chart';
+import { applyTick, fetchTick } from './trade-ticker';
+import { fetchOrderBook, fmtPx2 } from './trade-book';
+import * as frame from './trade-frame';
+import * as search from './trade-search';
+import { closeProducts as closeProductsPanel, openProducts as openProductsPanel } from './trade-products';
+import { TF_SECONDS } from './trade-chart-rules';
+
+const TICK_MS = 5000;
+const BOOK_MS = 5000;
+const POSITIONS_MS = 8000;
+const ORDERS_MS = 10000;
+
+const phrases = createPhrases(TRADE_PHRASES, () => applyLanguage());
+const t = (key: string) => phrases.t(key);
+const lang = () => phrases.currentLang;
+
+function closeSearch(): void {
+  search.closeSearch();
+  frame.syncBackControl();
+}
+
+function changeSymbol(symbol: string): void {
+  frame.changeSymbol(symbol, lang(), closeSearch);
+}
+
+function markInd(choice: string): void {
+  document.querySelectorAll<HTMLElement>('#indPanel .pick').forEach((el) => el.classList.toggle('active', el.dataset.v === choice));
+  setText('indBtn', choice + ' ▾');
+}
+
+function forceSearch(code: string): void {
+  state.currentSymbol = String(code);
+  frame.setTitle(state.currentSymbol, '自定义');
+  closeSearch();
+  // the start-up indicator setup, and the chooser saying so
+  state.currentInd = 'MA';
+  initChart('MA');
+  markInd('MA');
+  void fetchTick();
+  frame.syncTradeAccount(lang());
+  run('loadBalance');
+}
+
+function openSearch(): void {
+  search.openSearch(t('perp'));
+  frame.syncBackControl();
+  byId<HTMLInputElement>('searchInput')?.focus();
+}
+
+function openProducts(): void {
+  openProductsPanel();
+  frame.syncBackControl();
+}
+
+function closeProducts(): void {
+  closeProductsPanel();
+  frame.syncBackControl();
+}
+
+function pickProduct(symbol: string): void {
+  changeSymbol(symbol);
+  closeProducts();
+}
+
+function openSheet(id: string, on: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !on;
+}
+
+function changeTime(period: string): void {
+  if (!Object.prototype.hasOwnProperty.call(TF_SECONDS, period)) return;
+  state.currentTime = period;
+  document.querySelectorAll<HTMLElement>('#timePanel .pick').forEach((el) => el.classList.toggle('active', el.dataset.v === period));
+  setText('timeBtn', period + ' ▾');
+  openSheet('timePanel', false);
+  void fetchKlineData();
+}
+
+function changeInd(choice: string): void {
+  if ((IND_CHOICES as ReadonlyArray<string>).indexOf(choice) < 0) return;
+  openSheet('indPanel', false);
+  state.currentInd = choice;
+  initChart(choice);
+  markInd(choice);
+}
+
+function applyLanguage(): void {
+  applyPhrases(document, t);
+  setText('tpslLink', '止盈/止损');
+  frame.updateModeUI(lang());
+  search.renderSearchList(t('perp'));
+}
+
+/** One start-up step: a failure is logged and the next step still runs. */
+function step(name: string, fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r && typeof (r as Promise<unknown>).catch === 'function') {
+      (r as Promise<unknown>).catch((e) => console.warn('trade start-up step failed:', name, e));
+    }
+  } catch (e) {
+    console.warn('trade start-up step failed:', name, e);
+  }
+}
+
+/** A timer whose tick is skipped while the screen is hidden. */
+function every(ms: number, tick: () => void): void {
+  setInterval(() => {
+    if (document.visibilityState === 'hidden') return;
+    try {
+      tick();
+    } catch {
+      /* the next tick tries again */
+    }
+  }, ms);
+}
+
+const positionsDue = () => state.currentTradeMode === 'futures' || isCfd(state.currentSymbol);
+
+// ---- while the script is read ----
+
+if (!window.API_BASE) {
+  try {
+    window.API_BASE = location.origin;
+  } catch {
+    /* no origin to lean on */
+  }
+}
+const opening = frame.openingSymbol(location.search);
+state.currentSymbol = opening.symbol;
+state.currentTime = '1m';
+state.currentTradeMode = 'spot';
+state.currentLev = 10;
+frame.watchLeaving();
+
+getJson('/api/token_list')
+  .then((ans) => {
+    if (ans.status !== 'success') return;
+    ASSETS.crypto = mergeTokens(ASSETS.crypto, ans.data);
+    if (!byId('searchPanel')?.hidden) search.renderSearchList(t('perp'));
+  })
+  .catch(() => undefined);
+
+window.__needLogin = needLogin;
+
+Object.assign(window, {
+  changeSymbol,
+  setMode: (mode: TradeMode) => frame.setMode(mode, lang()),
+  applyMode: (mode: TradeMode) => frame.applyMode(mode, lang()),
+  syncTradeAccount: () => frame.syncTradeAccount(lang()),
+  updateModeUI: () => frame.updateModeUI(lang()),
+  goBackPage: frame.goBackPage,
+  openSearch,
+  closeSearch,
+  setSearchCat: (cat: 'crypto' | 'hold') => search.setSearchCat(cat, t('perp')),
+  filterSearch: () => search.renderSearchList(t('perp')),
+  renderSearchList: () => search.renderSearchList(t('perp')),
+  forceSearch,
+  openProducts,
+  closeProducts,
+  pickProduct,
+  openScreen,
+  changeTime,
+  changeInd,
+  openTimePanel: () => openSheet('timePanel', true),
+  closeTimePanel: () => openSheet('timePanel', false),
+  openIndPanel: () => openSheet('indPanel', true),
+  closeIndPanel: () => openSheet('indPanel', false),
+  cfConfirm,
+  cfAlert,
+  cfPromptPct,
+  cfOk,
+  cfCancel,
+  ppOk,
+  ppCancel,
+  ppQuick,
+  toast,
+  fetchTick,
+  applyTick,
+  fetchKlineData,
+  fetchOrderBook,
+  pushLivePrice,
+  fmtPx2,
+  changeLang: (code: string) => phrases.changeLang(code),
+  applyLanguage,
+  __tradeHooks: hooks,
+  // read-only view of the newest candles, for diagnostics and the browser tests
+  __tradeCandles: () => liveKline.slice(-2).map((c) => ({ ...c })),
+  __tradeCandleCount: () => liveKline.length,
+  __tradeState: state,
+});
+
+// ---- once the screen has loaded ----
+
+function start(): void {
+  // the markup holds the untouched default title with its badge
+  if (opening.given) frame.setTitle(state.currentSymbol);
+  step('applyLanguage', applyLanguage);
+  step('chart', () => initChart('MA'));
+  step('ticker', fetchTick);
+  step('syncTradeAccount', () => frame.syncTradeAccount(lang()));
+  step('balance', () => run('loadBalance'));
+  step('positions', () => {
+    run('loadPositions');
+    run('updateCoinHold');
+  });
+  step('amount unit', () => run('refreshLotsUI'));
+
+  every(TICK_MS, () => void fetchTick());
+  every(BOOK_MS, () => void fetchOrderBook());
+  every(POSITIONS_MS, () => {
+    if (positionsDue()) run('loadPositions');
+  });
+  every(ORDERS_MS, () => run('loadOrders'));
+  step('orders', () => run('loadOrders'));
+  step('order book', fetchOrderBook);
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible') return;
+    void fetchTick();
+    run('loadPositions');
+  });
+  window.addEventListener('resize', resizeChart);
+}
+
+if (document.readyState === 'complete') start();
+else window.addEventListener('load', start);

@@ -1,0 +1,145 @@
+// Trade screen figures: main-thread time per ticker tick (chart update, header, estimate) in
+// headless Chromium against a reference server, and the screen's script size gzipped with and
+// without the chart widget. `npm run bench` prints them; `tsx scripts/bench-trade.ts` too.
+import { build as esbuild } from 'esbuild';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
+import { startServer } from '../e2e/fixtures/server';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = join(ROOT, 'dist');
+const TICKS = 200;
+const ROUNDS = 5;
+
+export interface TradeBenchResult {
+  msPerTick: Record<'idle' | 'render' | 'fetchTick', number>;
+  ticks: number;
+  screenGzip: number;
+  ownGzip: number;
+  widgetGzip: number;
+  layersGzip: number;
+}
+
+const gz = (buf: Buffer | Uint8Array) => gzipSync(buf, { level: 9 }).length;
+
+async function compiledWithoutWidget(): Promise<Uint8Array> {
+  const out = await esbuild({
+    entryPoints: [join(ROOT, 'client/screens/trade/trade.ts')],
+    bundle: true,
+    format: 'iife',
+    target: ['es2018', 'chrome70', 'safari13'],
+    minify: true,
+    write: false,
+    external: ['klinecharts'],
+    define: { __VELMORA_BUILD_SETTINGS__: '{}' },
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].contents;
+}
+
+async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'ownGzip' | 'widgetGzip' | 'layersGzip'>> {
+  const html = readFileSync(join(DIST, 'trade.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script src="([^"?]+)/g)].map((m) => m[1]);
+  let layers = 0;
+  for (const src of srcs) {
+    if (src.startsWith('js/screens/')) continue;
+    const p = join(DIST, src);
+    if (existsSync(p)) layers += gz(readFileSync(p));
+  }
+  const screenGzip = gz(readFileSync(join(DIST, 'js/screens/trade.js')));
+  const ownGzip = gz(await compiledWithoutWidget());
+  // the widget's share of the bundle, as shipped (minified with the screen)
+  return { screenGzip, ownGzip, widgetGzip: screenGzip - ownGzip, layersGzip: layers };
+}
+
+type Probe = 'idle' | 'render' | 'fetchTick';
+
+/**
+ * Main-thread task time per ticker tick, three ways: an idle frame (the floor every frame
+ * pays), the answer's rendering alone (`applyTick`: chart update + header + estimate, then
+ * one painted frame), and the whole `fetchTick` with its request through the pipeline.
+ */
+async function perTick(): Promise<Record<Probe, number>> {
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+    let mid = 100;
+    await page.route('**/api/tick?*', (route) => {
+      mid += Math.random() - 0.5;
+      return route.fulfill({ json: { status: 'success', mid, bid: mid, change: 0.42 } });
+    });
+    await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
+    await page.waitForFunction(() => (window as unknown as { __tradeCandleCount: () => number }).__tradeCandleCount() > 0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskTime = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    const run = (probe: Probe, n: number) =>
+      page.evaluate(
+        async ([kind, count]) => {
+          const w = window as unknown as { fetchTick: () => Promise<void>; applyTick: (a: object) => void; __tradeCandles: () => Array<{ close: number }> };
+          const base = w.__tradeCandles().pop()?.close || 100;
+          for (let i = 0; i < count; i++) {
+            if (kind === 'render') w.applyTick({ status: 'success', mid: base * (1 + (Math.random() - 0.5) / 500), change: 0.42 });
+            else if (kind === 'fetchTick') await w.fetchTick();
+            await new Promise((r) => requestAnimationFrame(r));
+          }
+        },
+        [probe, n] as const,
+      );
+    const out = {} as Record<Probe, number>;
+    for (const probe of ['idle', 'render', 'fetchTick'] as Probe[]) {
+      await run(probe, 20); // warm-up
+      // the median of a few rounds: other work on a shared machine lands in single rounds
+      const rounds: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        const before = await taskTime();
+        await run(probe, TICKS);
+        rounds.push(((await taskTime()) - before) / TICKS);
+      }
+      out[probe] = rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+    }
+    return out;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+export async function benchTrade(): Promise<TradeBenchResult> {
+  const s = await sizes();
+  const msPerTick = await perTick();
+  return { msPerTick, ticks: TICKS, ...s };
+}
+
+export async function printTradeBench(): Promise<void> {
+  if (!existsSync(join(DIST, 'trade.html'))) {
+    console.log('\nno dist/trade.html: run npm run build:local first');
+    return;
+  }
+  const r = await benchTrade();
+  const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+  console.log('\ntrade screen');
+  const t = r.msPerTick;
+  console.log(`  main thread per ticker tick (median of ${ROUNDS} rounds of ${r.ticks} ticks, 390 × 844 at 2x; target < 4 ms)`);
+  console.log(`    chart update + header + estimate, painted   ${t.render.toFixed(2)} ms   (${(t.render - t.idle).toFixed(2)} ms above an idle frame)`);
+  console.log(`    whole fetchTick, request pipeline included  ${t.fetchTick.toFixed(2)} ms`);
+  console.log(`    idle frame                                  ${t.idle.toFixed(2)} ms`);
+  console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without (target < 60 KB)`);
+  console.log(`  chart widget's share, gzip    ${kb(r.widgetGzip)}`);
+  console.log(`  shared layers on the screen   ${kb(r.layersGzip)}`);
+}
+
+if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url) {
+  printTradeBench().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
