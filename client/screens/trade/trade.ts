@@ -13,6 +13,9 @@ import * as frame from './trade-frame';
 import * as search from './trade-search';
 import { closeProducts as closeProductsPanel, openProducts as openProductsPanel } from './trade-products';
 import { TF_SECONDS } from './trade-chart-rules';
+import * as order from './trade-order';
+import * as positions from './trade-positions';
+import * as holdings from './trade-holdings';
 
 const TICK_MS = 5000;
 const BOOK_MS = 5000;
@@ -124,6 +127,21 @@ function every(ms: number, tick: () => void): void {
   }, ms);
 }
 
+// the order form and the holdings blocks follow every change of instrument and mode
+order.usePhrases(t);
+Object.assign(hooks, {
+  loadBalance: () => void order.fetchBalance(),
+  updateCoinHold: () => void holdings.updateCoinHold(),
+  loadPositions: () => void positions.fetchPositions(),
+  loadOrders: () => void positions.fetchOrders(),
+  clearSellCoin: holdings.clearSellCoin,
+  resetAmountUnit: () => order.setAmountUnit(false),
+  refreshLotsUI: order.refreshLotsUI,
+  updateEst: order.updateEst,
+  renderSellRow: () => void holdings.loadHoldCoins(),
+  renderHoldList: (box: HTMLElement, text: string) => void holdings.renderHoldList(box, text),
+});
+
 const positionsDue = () => state.currentTradeMode === 'futures' || isCfd(state.currentSymbol);
 
 // ---- while the script is read ----
@@ -192,6 +210,31 @@ Object.assign(window, {
   fmtPx2,
   changeLang: (code: string) => phrases.changeLang(code),
   applyLanguage,
+  setOrderType: order.setOrderType,
+  toggleTpSl: order.toggleTpSl,
+  updateLevInput: order.updateLevInput,
+  setAmountUnit: order.setAmountUnit,
+  toggleAmountUnit: order.toggleAmountUnit,
+  refreshLotsUI: order.refreshLotsUI,
+  fillLots: order.fillLots,
+  fillPct: order.fillPct,
+  updateEst: order.updateEst,
+  fetchBalance: order.fetchBalance,
+  doTrade: order.doTrade,
+  fetchPositions: positions.fetchPositions,
+  closePosition: positions.closePosition,
+  sellPosition: positions.sellPosition,
+  doClose: positions.doClose,
+  fetchOrders: positions.fetchOrders,
+  modifyOrder: positions.modifyOrder,
+  cancelOrder: positions.cancelOrder,
+  getWalletData: holdings.getWalletData,
+  loadHoldCoins: holdings.loadHoldCoins,
+  openCoinPicker: holdings.openCoinPicker,
+  closeCoinPicker: holdings.closeCoinPicker,
+  pickSellCoin: holdings.pickSellCoin,
+  updateCoinHold: holdings.updateCoinHold,
+  fillAllCoin: holdings.fillAllCoin,
   __tradeHooks: hooks,
   // read-only view of the newest candles, for diagnostics and the browser tests
   __tradeCandles: () => liveKline.slice(-2).map((c) => ({ ...c })),

@@ -1,0 +1,149 @@
+// Order-form maths of the trade screen: contract sizes, CFD margins, the estimate line and
+// the leverage field. Pure functions, so that the figures can be checked without a screen.
+
+export interface PosSpec {
+  unit: '手' | '张';
+  size: number;
+  note: string;
+}
+
+export const POS_SPEC: Readonly<Record<string, PosSpec>> = {
+  XAUUSD: { unit: '手', size: 100, note: '1手=100盎司' },
+  XAGUSD: { unit: '手', size: 5000, note: '1手=5000盎司' },
+  EURUSD: { unit: '手', size: 100000, note: '1手=10万欧元' },
+  GBPUSD: { unit: '手', size: 100000, note: '1手=10万英镑' },
+  HSI: { unit: '张', size: 50, note: '1张=50港元/点' },
+};
+
+/** HSI points are worth Hong Kong dollars. */
+export const HKD_PER_USD = 7.8;
+export const SPOT_FEE_RATE = 0.0002;
+export const MIN_LOTS = 0.01;
+
+export function specOf(symbol: string): PosSpec | null {
+  const key = String(symbol || '').toUpperCase();
+  return Object.prototype.hasOwnProperty.call(POS_SPEC, key) ? POS_SPEC[key] : null;
+}
+
+export function isCfdSym(symbol: string): boolean {
+  return specOf(symbol) !== null;
+}
+
+const levOr1 = (lev: number) => (Number(lev) > 0 ? Number(lev) : 1);
+
+export function cfdMargin(symbol: string, lots: number, price: number, leverage: number): number {
+  const spec = specOf(symbol);
+  if (!spec || !price || !lots) return 0;
+  let notional = lots * spec.size * price;
+  if (spec.unit === '张') notional /= HKD_PER_USD;
+  return notional / levOr1(leverage);
+}
+
+export function cfdLotsFromMargin(symbol: string, margin: number, price: number, leverage: number): number {
+  const spec = specOf(symbol);
+  if (!spec || !price || !margin) return 0;
+  let n = margin * levOr1(leverage);
+  if (spec.unit === '张') n *= HKD_PER_USD;
+  return n / (spec.size * price);
+}
+
+/** A field's text read as a decimal number (leading number, like the browser's parseFloat). */
+export function readAmount(text: unknown): number {
+  return parseFloat(String(text ?? '').trim());
+}
+
+/** Fixed decimals with trailing zeros and a bare point removed. */
+export function trimFixed(n: number, decimals: number): string {
+  if (!Number.isFinite(n)) return '0';
+  return n.toFixed(decimals).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+}
+
+/** "全部" on the lots row: the most lots 98 % of the available figure allows, 2 decimals down. */
+export function allLots(symbol: string, available: number, price: number, leverage: number): { ok: true; text: string } | { ok: false } {
+  const most = price ? cfdLotsFromMargin(symbol, available * 0.98, price, leverage) : 0;
+  // a hair of float noise must not cost a whole hundredth
+  const lots = Math.floor(most * 100 + 1e-9) / 100;
+  if (!(lots >= MIN_LOTS)) return { ok: false };
+  return { ok: true, text: lots.toFixed(2) };
+}
+
+/** The leverage field: leading digits as a whole number, 1..100, else refused. */
+export function parseLeverage(text: unknown): number | null {
+  const n = parseInt(String(text ?? '').trim(), 10);
+  if (!Number.isFinite(n) || n < 1 || n > 100) return null;
+  return n;
+}
+
+/** Lots text of a position: "≈ 0.001 手（1手=100盎司）", empty without a contract size. */
+export function posLotsText(pos: { symbol?: unknown; price_open?: unknown; volume?: unknown; leverage?: unknown }): string {
+  const symbol = String(pos.symbol ?? '').toUpperCase();
+  const spec = specOf(symbol);
+  const open = Number(pos.price_open) || 0;
+  const n = (Number(pos.volume) || 0) * levOr1(Number(pos.leverage));
+  if (!spec || !open || !n) return '';
+  const lots = symbol === 'HSI' ? (n * HKD_PER_USD) / (open * 50) : n / (spec.size * open);
+  return '≈ ' + lots.toFixed(3) + ' ' + spec.unit + '（' + spec.note + '）';
+}
+
+/** One piece of the estimate line; `tone` picks its look. */
+export interface EstPart {
+  text: string;
+  tone?: 'hi' | 'bold' | 'red';
+}
+
+export interface EstInput {
+  symbol: string;
+  mode: 'spot' | 'futures';
+  coinUnit: boolean;
+  amountText: string;
+  price: number;
+  leverage: number;
+  available: number;
+}
+
+export const HINT_USDT = '输入的是金额(USDT)，下面会显示能换到多少个币';
+export const HINT_LOTS = '输入的是手数，下面会显示占用保证金';
+
+/** The coin of a pair: the symbol with its first "USDT" removed. */
+export function coinOf(symbol: string): string {
+  return String(symbol || '').replace('USDT', '');
+}
+
+/** The estimate line as parts; the first case that applies wins. */
+export function estimate(e: EstInput): EstPart[] {
+  const a = readAmount(e.amountText);
+  const p = Number(e.price) || 0;
+  const spec = specOf(e.symbol);
+  if (!p || !(a > 0)) return [{ text: spec ? HINT_LOTS : HINT_USDT }];
+  const coin = coinOf(e.symbol);
+  if (e.mode === 'spot' && e.coinUnit) {
+    const v = a * p;
+    return [
+      { text: '卖出 ' },
+      { text: String(a), tone: 'hi' },
+      { text: ' ' + coin + '  ≈  ' },
+      { text: (v - v * SPOT_FEE_RATE).toFixed(2), tone: 'bold' },
+      { text: ' USDT 到账' },
+    ];
+  }
+  if (spec) {
+    const m = cfdMargin(e.symbol, a, p, e.leverage);
+    const short = m > e.available;
+    const parts: EstPart[] = [
+      { text: a.toFixed(2) + ' ' + spec.unit + ' · 名义 ' + (m * levOr1(e.leverage)).toFixed(2) + ' USDT · 占用保证金 ' },
+      { text: m.toFixed(2), tone: short ? 'red' : 'hi' },
+      { text: ' USDT' },
+    ];
+    if (short) parts.push({ text: ' （可用只有 ' + e.available.toFixed(2) + '，保证金不足）', tone: 'red' });
+    return parts;
+  }
+  if (e.mode === 'spot') return [{ text: '≈ 可得 ' + trimFixed(a / p, 8) + ' ' + coin }];
+  return [{ text: '合约 ' + e.leverage + 'x  ·  仓位价值 ' + (a * e.leverage).toFixed(2) + ' USDT' }];
+}
+
+/** Profit or loss of a position: sign for 0 or more, 2 decimals, " U". */
+export function pnlView(pnl: unknown): { text: string; up: boolean } {
+  const n = Number(pnl);
+  const v = Number.isFinite(n) ? n : 0;
+  return { text: (v >= 0 ? '+' : '') + v.toFixed(2) + ' U', up: v >= 0 };
+}

@@ -1,0 +1,288 @@
+// Order form of the trade screen: order type, leverage, amount unit, quick fills, the
+// estimate line, the available balance and placing the order.
+import { escapeHtml } from '../../lib/escape';
+import { cfAlert } from './trade-dialogs';
+import { byId, getJson, run, state } from './trade-state';
+import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, specOf, MIN_LOTS } from './trade-cfd-rules';
+import { dropWalletCache, formLink, hold, loadHoldCoins, updateCoinHold } from './trade-holdings';
+import { postJson } from './trade-positions';
+
+export const form = {
+  orderType: 'market' as 'market' | 'limit',
+  amountUnitCoin: false,
+  /** the shown available figure, as the checks and estimates read it */
+  available: 0,
+  inFlight: false,
+};
+
+let phrase: (key: string) => string = (key) => key;
+
+/** The screen's phrase lookup, for the field hints and the order result fallbacks. */
+export function usePhrases(t: (key: string) => string): void {
+  phrase = t;
+}
+
+// writes only what changed: this runs on every ticker answer and wakes the translation observers
+function putText(el: HTMLElement | null, text: string): void {
+  if (el && el.textContent !== text) el.textContent = text;
+}
+function putHint(el: HTMLInputElement | null, text: string): void {
+  if (el && el.placeholder !== text) el.placeholder = text;
+}
+// classList.add of a present class still writes the attribute, which the observers see
+function mark(el: HTMLElement | null, cls: string, on: boolean): void {
+  if (el && el.classList.contains(cls) !== on) el.classList.toggle(cls, on);
+}
+function show(id: string, on: boolean): void {
+  const el = byId(id);
+  if (el && el.hidden === on) el.hidden = !on;
+}
+const amountField = () => byId<HTMLInputElement>('amountInput');
+
+// ---- order type, TP/SL, leverage
+
+export function setOrderType(type: 'market' | 'limit'): void {
+  form.orderType = type === 'limit' ? 'limit' : 'market';
+  const market = form.orderType === 'market';
+  byId('tabMarket')?.classList.toggle('active', market);
+  byId('tabLimit')?.classList.toggle('active', !market);
+  const field = byId<HTMLInputElement>('priceInput');
+  if (!field) return;
+  if (market) {
+    field.value = byId('hdr-price')?.textContent || '';
+    field.readOnly = true;
+    field.placeholder = phrase('marketPlaceholder');
+  } else {
+    field.value = '';
+    field.readOnly = false;
+    field.placeholder = phrase('limitPlaceholder');
+    field.focus();
+  }
+}
+
+export function toggleTpSl(): void {
+  const panel = byId('tpslPanel');
+  if (panel) panel.hidden = !panel.hidden;
+}
+
+export function updateLevInput(text: string): void {
+  const field = byId<HTMLInputElement>('levInput');
+  const n = parseLeverage(text);
+  if (n === null) {
+    window.alert('请输入 1-100 之间的整数！');
+  } else {
+    state.currentLev = n;
+  }
+  if (field) field.value = String(state.currentLev);
+  updateEst();
+}
+
+// ---- amount unit
+
+export function refreshLotsUI(): void {
+  const sym = state.currentSymbol;
+  const upper = String(sym).toUpperCase();
+  putText(byId('priceUnit'), upper === 'HSI' ? '点' : String(sym).indexOf('USDT') >= 0 ? 'USDT' : 'USD');
+  const unit = byId('amountUnit');
+  const field = amountField();
+  const spec = specOf(sym);
+  if (spec) {
+    show('lotsRow', true);
+    show('pctRow', false);
+    putText(unit, spec.unit);
+    mark(unit, 'hi', true);
+    mark(unit, 'fixed', true);
+    putHint(field, '手数（最小 0.01 ' + spec.unit + ' ≈ ' + spec.note + '）');
+    return;
+  }
+  show('lotsRow', false);
+  mark(unit, 'fixed', false);
+  const coin = coinOf(sym);
+  show('pctRow', form.amountUnitCoin);
+  putText(unit, form.amountUnitCoin ? coin : 'USDT');
+  mark(unit, 'hi', form.amountUnitCoin);
+  putHint(field, form.amountUnitCoin ? '卖出数量(' + coin + ')' : '买入金额(USDT)');
+}
+
+export function setAmountUnit(coin: boolean): void {
+  form.amountUnitCoin = !!coin;
+  refreshLotsUI();
+  updateEst();
+}
+
+export function toggleAmountUnit(): void {
+  // a CFD's lots label does not react
+  if (specOf(state.currentSymbol)) return;
+  if (state.currentTradeMode === 'futures') {
+    cfAlert('合约按保证金下单，不用切换数量单位');
+    return;
+  }
+  setAmountUnit(!form.amountUnitCoin);
+}
+
+formLink.isCoinUnit = () => form.amountUnitCoin;
+formLink.setCoinUnit = (coin) => setAmountUnit(coin);
+
+// ---- quick fills and the estimate
+
+export function fillLots(lots: number): void {
+  const field = amountField();
+  if (Number(lots) === 0) {
+    const most = allLots(state.currentSymbol, form.available, state.lastPrice, state.currentLev);
+    if (!most.ok) {
+      cfAlert('可用保证金不足，连 0.01 手都开不了');
+      return;
+    }
+    if (field) field.value = most.text;
+  } else if (field) {
+    field.value = String(lots);
+  }
+  updateEst();
+}
+
+export function fillPct(share: number): void {
+  const held = Number(hold.__coinHold) || 0;
+  if (!held) {
+    cfAlert('钱包里没有这个币');
+    return;
+  }
+  const field = amountField();
+  if (field) field.value = String(Math.round(held * share * 1e8) / 1e8);
+  updateEst();
+}
+
+const TONE_CLASS = { hi: 'est-hi', bold: 'est-bold', red: 'est-red' } as const;
+
+export function updateEst(): void {
+  const el = byId('estLine');
+  if (!el) return;
+  const parts = estimate({
+    symbol: state.currentSymbol,
+    mode: state.currentTradeMode,
+    coinUnit: form.amountUnitCoin,
+    amountText: amountField()?.value || '',
+    price: state.lastPrice,
+    leverage: state.currentLev,
+    available: form.available,
+  });
+  const html = parts.map((p) => (p.tone ? '<span class="' + TONE_CLASS[p.tone] + '">' + escapeHtml(p.text) + '</span>' : escapeHtml(p.text))).join('');
+  // the line is rebuilt on every tick; an equal one must not wake the translation layers
+  if (el.dataset.est === html) return;
+  el.dataset.est = html;
+  el.innerHTML = html;
+}
+
+// ---- balance
+
+export async function fetchBalance(): Promise<void> {
+  if (!state.MY_UID) return;
+  const symbol = state.currentSymbol;
+  const mode = state.currentTradeMode;
+  let ans;
+  try {
+    ans = await getJson(
+      '/api/account?uid=' + encodeURIComponent(state.MY_UID) + '&trade_mode=' + encodeURIComponent(mode) + '&symbol=' + encodeURIComponent(symbol),
+      true,
+    );
+  } catch {
+    return;
+  }
+  // an answer for an account no longer shown would put the wrong figure up
+  if (state.currentSymbol !== symbol || state.currentTradeMode !== mode) return;
+  const bal = typeof ans.balance === 'number' ? ans.balance : typeof ans.balance === 'string' && ans.balance.trim() !== '' ? Number(ans.balance) : NaN;
+  if (ans.status !== 'success' || !Number.isFinite(bal)) return;
+  const shown = bal.toFixed(2);
+  form.available = parseFloat(shown);
+  putText(byId('availBal'), shown);
+  updateEst();
+}
+
+// ---- placing the order
+
+function setButtons(busy: boolean): void {
+  for (const id of ['buyBtn', 'sellBtn']) {
+    const b = byId<HTMLButtonElement>(id);
+    if (!b) continue;
+    b.disabled = busy;
+    b.style.opacity = busy ? '0.6' : '';
+  }
+}
+
+export async function doTrade(action: 'buy' | 'sell'): Promise<void> {
+  if (!state.MY_UID) {
+    const ask = window.__needLogin;
+    if (typeof ask === 'function') ask('下单交易需要先登录（看行情不用）');
+    return;
+  }
+  if (form.inFlight) return;
+  const side = action === 'sell' ? 'sell' : 'buy';
+  const a = readAmount(amountField()?.value);
+  const symbol = state.currentSymbol;
+  const lev = state.currentLev;
+  const cfd = specOf(symbol) !== null;
+  if (cfd) {
+    if (!(a > 0)) return cfAlert('请先填写手数（最小 0.01 手）');
+    if (a < MIN_LOTS) return cfAlert('最小 0.01 手，不能更小');
+    if (!state.lastPrice) return cfAlert('行情还没加载好，稍等一下');
+    const m = cfdMargin(symbol, a, state.lastPrice, lev);
+    if (m > form.available) {
+      return cfAlert('保证金不足：' + a + ' 手需要 ' + m.toFixed(2) + ' USDT，可用只有 ' + form.available.toFixed(2) + ' USDT。请减少手数或先划转资金');
+    }
+  }
+  if (!(a > 0)) return cfAlert(form.amountUnitCoin ? '请先填写要卖出的数量' : '请先填写金额（USDT）');
+  if (side === 'buy' && form.amountUnitCoin) {
+    setAmountUnit(false);
+    return cfAlert('已切回按金额(USDT)买入，请重新输入金额');
+  }
+  let lot = a;
+  let qty = 0;
+  if (side === 'sell' && state.currentTradeMode === 'spot' && form.amountUnitCoin) {
+    if (!state.lastPrice) return cfAlert('行情还没加载好，稍等一下再卖');
+    qty = a;
+    lot = a * state.lastPrice;
+  }
+  let limitPrice = 0;
+  if (form.orderType === 'limit') {
+    limitPrice = readAmount(byId<HTMLInputElement>('priceInput')?.value);
+    if (!(limitPrice > 0)) {
+      window.alert('限价单必须填写委托价格');
+      return;
+    }
+  }
+  const body = {
+    uid: state.MY_UID,
+    symbol,
+    lot,
+    action: side,
+    leverage: lev,
+    trade_mode: cfd ? 'spot' : state.currentTradeMode,
+    order_type: form.orderType,
+    limit_price: limitPrice,
+    qty,
+    lots: cfd ? a : 0,
+  };
+  form.inFlight = true;
+  setButtons(true);
+  let ans;
+  try {
+    ans = await postJson('/api/trade', body);
+  } catch {
+    ans = null;
+  } finally {
+    form.inFlight = false;
+    setButtons(false);
+  }
+  if (!ans) return cfAlert('网络异常，请稍后再试');
+  const ok = ans.status === 'success';
+  const msg = ans.msg === undefined || ans.msg === null || ans.msg === '' ? '' : String(ans.msg);
+  cfAlert(msg ? (ok ? '✅ ' : '❌ ') + msg : phrase(ok ? 'alertSuccess' : 'alertFail'));
+  if (!ok) return;
+  void fetchBalance();
+  run('loadPositions');
+  dropWalletCache();
+  void loadHoldCoins();
+  void updateCoinHold();
+  const field = amountField();
+  if (field) field.value = '';
+  updateEst();
+}

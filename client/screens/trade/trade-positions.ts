@@ -1,0 +1,203 @@
+// Open positions and pending orders on the trade screen: the lists, closing in whole or in
+// part, re-pricing and cancelling limit orders.
+import { escapeHtml } from '../../lib/escape';
+import { cfAlert, cfConfirm, cfPromptPct, toast } from './trade-dialogs';
+import { byId, getJson, run, setText, state, type Envelope } from './trade-state';
+import { isCfd } from './trade-symbol-rules';
+import { pnlView, posLotsText, readAmount } from './trade-cfd-rules';
+import { closeCoinPicker, loadHoldCoins } from './trade-holdings';
+
+type Row = Record<string, unknown>;
+
+/** POST of a JSON body through the request pipeline; rejects on failure or a non-JSON answer. */
+export async function postJson(address: string, body: unknown): Promise<Envelope> {
+  const res = await fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const ans = (await res.json()) as unknown;
+  return ans && typeof ans === 'object' ? (ans as Envelope) : {};
+}
+
+const uidQuery = () => 'uid=' + encodeURIComponent(state.MY_UID);
+const rowsOf = (ans: Envelope): Row[] =>
+  ans.status === 'success' && Array.isArray(ans.data) ? (ans.data as unknown[]).filter((r): r is Row => !!r && typeof r === 'object') : [];
+
+// the last rendered positions, so that a close can name its lots text
+const shownPositions = new Map<string, Row>();
+
+function listNote(text: string): void {
+  const box = byId('positionsList');
+  if (box) box.innerHTML = '<div class="block-note">' + escapeHtml(text) + '</div>';
+}
+
+function positionRow(p: Row): string {
+  const long = p.type === 'buy';
+  const lotsText = posLotsText(p);
+  const pl = pnlView(p.pnl);
+  const now = p.price_now === null || p.price_now === undefined ? '-' : p.price_now;
+  return (
+    '<div class="pos-row ' + (long ? 'long' : 'short') + '">' +
+    '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(p.symbol) + '</b> <span class="pos-side">' + (long ? '多' : '空') + '</span> ' + escapeHtml(p.leverage) + 'x ' +
+    '<span class="num">' + escapeHtml(p.volume) + 'U @' + escapeHtml(p.price_open) + '</span>' + (lotsText ? ' · ' + escapeHtml(lotsText) : '') + '</div>' +
+    '<div class="pos-l2"><span class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</span><span class="pos-now"> · 现 ' + escapeHtml(now) + '</span></div></div>' +
+    '<button type="button" class="pos-close" data-ticket="' + escapeHtml(p.ticket) + '" data-vol="' + escapeHtml(p.volume) + '" data-lots="' +
+    escapeHtml(p.lots ?? 0) + '" onclick="closePosition(this.dataset.ticket, this.dataset.vol, this.dataset.lots)">平仓</button></div>'
+  );
+}
+
+export async function fetchPositions(): Promise<void> {
+  if (!state.MY_UID) {
+    listNote('未登录');
+    return;
+  }
+  let rows: Row[];
+  try {
+    rows = rowsOf(await getJson('/api/positions?' + uidQuery(), true));
+  } catch {
+    listNote('获取持仓失败');
+    return;
+  }
+  const cfd = isCfd(state.currentSymbol);
+  const contract = state.currentTradeMode === 'futures';
+  // spot trading of a crypto pair has no positions to show
+  if (!cfd && !contract) rows = [];
+  shownPositions.clear();
+  rows.forEach((p) => shownPositions.set(String(p.ticket), p));
+  setText('posCount', '（' + rows.length + ' 单）');
+  const block = byId('posBlock');
+  if (block) block.hidden = !(rows.length || contract || cfd);
+  const box = byId('positionsList');
+  if (!box) return;
+  if (!rows.length) listNote('暂无持仓');
+  else box.innerHTML = rows.map(positionRow).join('');
+}
+
+function closeByLots(ticket: number, margin: number, lots: number): void {
+  cfPromptPct('平仓手数（本单共 ' + lots + ' 手）', lots, (text) => {
+    const n = readAmount(text);
+    if (!(n > 0)) return;
+    if (n > lots + 0.000000001) {
+      cfAlert('最多 ' + lots + ' 手');
+      return;
+    }
+    void doClose(ticket, 0, margin, n);
+  });
+}
+
+export function closePosition(ticket: unknown, margin: unknown, lots: unknown): void {
+  if (!state.MY_UID) {
+    window.alert('请先登录');
+    return;
+  }
+  // the values come from data attributes: read them as the fields are read
+  const t = readAmount(ticket);
+  const m = readAmount(margin) || 0;
+  const l = readAmount(lots) || 0;
+  if (l > 0) {
+    closeByLots(t, m, l);
+    return;
+  }
+  if (m !== 0) {
+    const p = shownPositions.get(String(ticket));
+    const lotsText = p ? posLotsText(p) : '';
+    cfPromptPct('平仓数量（保证金 USDT）\n本单保证金：' + m + ' ' + lotsText, m, (text) => {
+      const n = readAmount(text);
+      void doClose(t, n > 0 && n < m ? n : 0, m, 0);
+    });
+    return;
+  }
+  void doClose(t, 0, m, 0);
+}
+
+export function sellPosition(ticket: unknown, margin: unknown, _lotsText: unknown, lots: unknown): void {
+  closeCoinPicker();
+  // the values come from data attributes: read them as the fields are read
+  const t = readAmount(ticket);
+  const m = readAmount(margin) || 0;
+  const l = readAmount(lots) || 0;
+  if (l > 0) {
+    closeByLots(t, m, l);
+    return;
+  }
+  cfConfirm('确定平掉这笔持仓？\n保证金 ' + m.toFixed(2) + ' USDT', () => void doClose(t, 0, m, 0), '平仓');
+}
+
+export async function doClose(ticket: number, qty: number, _held: number, lots: number): Promise<void> {
+  let ans: Envelope;
+  try {
+    ans = await postJson('/api/close', { uid: state.MY_UID, ticket: Number(ticket), qty, lots });
+  } catch {
+    window.alert('网络请求失败');
+    return;
+  }
+  if (ans.status === 'success') {
+    toast('平仓成功 · 盈亏 ' + String(ans.pnl ?? 0) + ' USDT');
+    void fetchPositions();
+    run('loadBalance');
+    void loadHoldCoins();
+    return;
+  }
+  toast(ans.msg ? String(ans.msg) : '平仓失败');
+}
+
+// ---- pending orders
+
+function orderRow(o: Row): string {
+  const buy = o.action === 'buy';
+  const id = escapeHtml(o.id);
+  return (
+    '<div class="pos-row ' + (buy ? 'long' : 'short') + '">' +
+    '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(o.symbol) + '</b> <span class="pos-side">' + (buy ? '买' : '卖') + '</span> <span class="num">' +
+    (Number(o.amount) || 0).toFixed(2) + 'U</span></div>' +
+    '<div class="pos-l2 pos-now">委托价 ' + escapeHtml(o.price) + ' · ' + escapeHtml(o.time ?? '') + '</div></div>' +
+    '<div class="ord-btns"><button type="button" class="ord-mod" data-id="' + id + '" data-price="' + escapeHtml(o.price) +
+    '" onclick="modifyOrder(this.dataset.id, this.dataset.price)">改价</button>' +
+    '<button type="button" class="ord-cancel" data-id="' + id + '" onclick="cancelOrder(this.dataset.id)">撤销</button></div></div>'
+  );
+}
+
+export async function fetchOrders(): Promise<void> {
+  if (!state.MY_UID) return;
+  let rows: Row[];
+  try {
+    rows = rowsOf(await getJson('/api/orders?' + uidQuery(), true));
+  } catch {
+    return;
+  }
+  const section = byId('ordersBlock');
+  const box = byId('ordersList');
+  if (!rows.length) {
+    if (section) section.hidden = true;
+    if (box) box.textContent = '';
+    setText('ordersCount', '');
+    return;
+  }
+  setText('ordersCount', '（' + rows.length + '）');
+  if (box) box.innerHTML = rows.map(orderRow).join('');
+  if (section) section.hidden = false;
+}
+
+export async function modifyOrder(id: unknown, oldPrice: unknown): Promise<void> {
+  const text = window.prompt('输入新的委托价', String(oldPrice ?? ''));
+  if (text === null) return;
+  const price = readAmount(text);
+  if (!(price > 0)) {
+    window.alert('价格无效');
+    return;
+  }
+  try {
+    const ans = await postJson('/api/order/modify', { uid: state.MY_UID, id: Number(id), price });
+    toast(ans.msg ? String(ans.msg) : '已修改');
+  } catch {
+    return;
+  }
+  void fetchOrders();
+}
+
+export async function cancelOrder(id: unknown): Promise<void> {
+  try {
+    const ans = await postJson('/api/order/cancel', { uid: state.MY_UID, id: Number(id) });
+    toast(ans.msg ? String(ans.msg) : '已撤销');
+  } catch {
+    return;
+  }
+  void fetchOrders();
+}
