@@ -15,6 +15,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = process.env.I18N_BENCH_DIST || join(ROOT, 'dist');
 const NODES = 2000;
 const RUNS = 15;
+// page loads for the cold pass: one sample each
+const COLD_LOADS = 11;
 
 export interface I18nBenchResult {
   name: string;
@@ -87,13 +89,17 @@ async function settledPass(page: Page): Promise<number[]> {
   }, RUNS);
 }
 
-/** One full pass that translates every node from Chinese into `lang`. */
-async function translatingPass(page: Page, lang: string): Promise<number> {
+/** One full pass that translates every node from Chinese into `lang`; also counts what it changed. */
+async function translatingPass(page: Page, lang: string): Promise<{ ms: number; texts: number; changed: number }> {
   return page.evaluate((l) => {
+    // read outside the timed span: a pass that wrote nothing must not count as a fast one
+    const before = Array.from(document.querySelectorAll('.r'), (e) => e.textContent);
     localStorage.setItem('app_lang', l);
     const t0 = performance.now();
     window.__i18nApply!();
-    return performance.now() - t0;
+    const ms = performance.now() - t0;
+    const after = Array.from(document.querySelectorAll('.r'), (e) => e.textContent);
+    return { ms, texts: before.length, changed: after.filter((t, i) => t !== before[i]).length };
   }, lang);
 }
 
@@ -145,14 +151,21 @@ export async function benchI18n(): Promise<I18nBenchResult[]> {
 
   const zhToEn: number[] = [];
   const settled: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  let written = 0;
+  for (let i = 0; i < COLD_LOADS; i++) {
     await withPage(['i18n'], async (page, url) => {
       await openScreen(page, url, 'zh');
-      zhToEn.push(await translatingPass(page, 'en'));
+      // a user switches on a rendered screen, after its first pass: give it a few frames
+      await page.waitForTimeout(300);
+      const r = await translatingPass(page, 'en');
+      if (r.texts !== NODES) throw new Error(`bench screen has ${r.texts} text nodes, not ${NODES}`);
+      if (r.changed === 0) throw new Error('the zh → en pass changed no text');
+      written = r.changed;
+      zhToEn.push(r.ms);
       settled.push(...(await settledPass(page)));
     });
   }
-  results.push(summary(`full pass, ${NODES} nodes zh → en (every node written)`, zhToEn, 20));
+  results.push(summary(`full pass, ${NODES} nodes zh → en (${written} written)`, zhToEn, 20));
   results.push(summary(`full pass, ${NODES} nodes already in en (nothing to write)`, settled, 20));
 
   for (const [name, scripts] of layers) {

@@ -8,12 +8,16 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const NODES = 2000;
-const RUNS = 7;
+const RUNS = 15;
+// the overlay's own scan after load; a user cannot switch before it
+const AFTER_LOAD_MS = 300;
 export const TARGET_MS = 20;
 
 export interface OverlayBenchResult {
   pack: string;
   keys: number;
+  /** texts the zh→en scan changed */
+  translated: number;
   /** first scan into English: every text translated and written */
   coldMs: number;
   /** a scan over the settled screen: nothing left to write */
@@ -60,6 +64,7 @@ export async function benchOverlay(): Promise<OverlayBenchResult[]> {
       const back: number[] = [];
       const again: number[] = [];
       let keys = 0;
+      let translated = 0;
       for (let run = 0; run < RUNS; run++) {
         const page = await browser.newPage();
         // a real origin, so the overlay has its persistent store
@@ -82,27 +87,48 @@ export async function benchOverlay(): Promise<OverlayBenchResult[]> {
           document.body.innerHTML = rows.join('');
         }, NODES);
         await page.addScriptTag({ content: overlayScript });
-        // a string, so the page gets the code as written (no helpers of the local transpiler)
+        // warmed as a screen is when the user can first switch: boot scan and post-load scan done
+        await page.waitForTimeout(AFTER_LOAD_MS);
+        // a string, so the page gets the code as written (no helpers of the local transpiler);
+        // the text reads for the checks happen outside the timed spans
         const t = (await page.evaluate(`(() => {
+          const texts = () => Array.from(document.body.querySelectorAll('span'), (e) => e.textContent);
+          const zh = texts();
           const t0 = performance.now();
           VLM_setLang('en');
           const t1 = performance.now();
+          const en = texts();
+          const t1b = performance.now();
           VLM_applyLang();
           const t2 = performance.now();
+          const settledSame = texts().every((x, i) => x === en[i]);
+          const t2b = performance.now();
           VLM_setLang('zh');
           const t3 = performance.now();
+          const back = texts();
+          const t3b = performance.now();
           VLM_setLang('th');
           const t4 = performance.now();
-          return { c: t1 - t0, s: t2 - t1, b: t3 - t2, again: t4 - t3, texts: document.body.querySelectorAll('span').length };
-        })()`)) as { c: number; s: number; b: number; again: number; texts: number };
+          const th = texts();
+          return {
+            c: t1 - t0, s: t2 - t1b, b: t3 - t2b, again: t4 - t3b, texts: zh.length,
+            toEn: en.filter((x, i) => x !== zh[i]).length,
+            toTh: th.filter((x, i) => x !== zh[i]).length,
+            settledSame,
+            restored: back.every((x, i) => x === zh[i]),
+          };
+        })()`)) as { c: number; s: number; b: number; again: number; texts: number; toEn: number; toTh: number; settledSame: boolean; restored: boolean };
         if (t.texts !== NODES) throw new Error(`bench page has ${t.texts} text nodes, not ${NODES}`);
+        // a scan that writes nothing would look fast: the figures count only with the work done
+        if (!t.toEn || !t.toTh || !t.settledSame || !t.restored) throw new Error(`bench scans did not translate and restore: ${JSON.stringify(t)}`);
+        translated = t.toEn;
         cold.push(t.c);
         settled.push(t.s);
         back.push(t.b);
         again.push(t.again);
         await page.close();
       }
-      results.push({ pack: which, keys, coldMs: median(cold), settledMs: median(settled), backMs: median(back), againMs: median(again) });
+      results.push({ pack: which, keys, translated, coldMs: median(cold), settledMs: median(settled), backMs: median(back), againMs: median(again) });
     }
   } finally {
     await browser.close();
@@ -114,7 +140,7 @@ export function printOverlayBench(results: OverlayBenchResult[]): void {
   console.log(`\nlanguage-pack overlay, one full scan over ${NODES} Chinese text nodes in Chromium (median of ${RUNS} page loads; target < ${TARGET_MS} ms)`);
   for (const r of results) {
     const mark = (ms: number) => `${ms.toFixed(2).padStart(7)} ms${ms < TARGET_MS ? '' : '  (over target)'}`;
-    console.log(`  ${(r.pack + ' pack, ' + r.keys + ' keys').padEnd(28)} zh→en ${mark(r.coldMs)}   settled ${mark(r.settledMs)}   en→zh ${mark(r.backMs)}   zh→th ${mark(r.againMs)}`);
+    console.log(`  ${(r.pack + ' pack, ' + r.keys + ' keys, ' + r.translated + ' written').padEnd(40)} zh→en ${mark(r.coldMs)}   settled ${mark(r.settledMs)}   en→zh ${mark(r.backMs)}   zh→th ${mark(r.againMs)}`);
   }
 }
 

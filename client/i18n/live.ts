@@ -4,7 +4,7 @@
 // so this layer also works alone on screens that do not load the overlay.
 import { local } from '../lib/store';
 import { translator } from './lookup';
-import { step } from './shared-records';
+import { step, Writes } from './shared-records';
 import { loadTable, needTable, toTarget } from './target';
 
 export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
@@ -41,11 +41,26 @@ function wanted(text: string, lang: string): string {
   return out;
 }
 
+type Translate = (text: string) => string;
+
+// one translate function per language, so a walk allocates none per node
+let boundLang = '';
+let bound: Translate = (s) => s;
+function translateFor(lang: string): Translate {
+  if (lang !== boundLang) {
+    boundLang = lang;
+    bound = (s) => wanted(s, lang);
+  }
+  return bound;
+}
+
 const textToZh = (original: string) => translator().revOf(original) ?? original;
 
 function skippedElement(el: Element): boolean {
   const tag = el.tagName;
-  return tag === 'SCRIPT' || tag === 'STYLE' || el.id === 'lang-select' || el.hasAttribute('data-no-i18n');
+  if (tag === 'SCRIPT' || tag === 'STYLE') return true;
+  // most elements carry no attribute at all: one call instead of two
+  return el.hasAttributes() && (el.id === 'lang-select' || el.hasAttribute('data-no-i18n'));
 }
 
 function isButtonLike(el: Element): el is HTMLInputElement {
@@ -54,30 +69,46 @@ function isButtonLike(el: Element): el is HTMLInputElement {
   return type === 'button' || type === 'submit';
 }
 
-function settle(target: Node, name: string | null, current: string, lang: string, toZh?: (s: string) => string): string | null {
-  return step(ME, target, name, current, lang, (s) => wanted(s, lang), toZh);
+// with `w`, writes wait in it for the end of the walk; without, they happen at once
+function textWith(node: Text, lang: string, t: Translate, w: Writes | null, data: string = node.data): void {
+  const d = step(ME, node, null, data, lang, t, textToZh);
+  if (d === null) return;
+  if (w) w.text(node, d);
+  else node.data = d;
 }
 
-export function applyText(node: Text, lang: string): void {
-  const d = settle(node, null, node.data, lang, textToZh);
-  if (d !== null) node.data = d;
-}
-
-export function applyAttr(el: Element, lang: string): void {
+function attrsWith(el: Element, lang: string, t: Translate, w: Writes | null): void {
+  if (!el.hasAttributes()) return;
   for (const name of ATTRS) {
     const v = el.getAttribute(name);
     if (v === null || v === '') continue;
-    const d = settle(el, name, v, lang);
-    if (d !== null) el.setAttribute(name, d);
+    const d = step(ME, el, name, v, lang, t);
+    if (d === null) continue;
+    if (w) w.attr(el, name, d);
+    else el.setAttribute(name, d);
   }
 }
 
-export function applyEl(el: Element, lang: string): void {
-  applyAttr(el, lang);
+function elWith(el: Element, lang: string, t: Translate, w: Writes | null): void {
+  attrsWith(el, lang, t, w);
   if (isButtonLike(el) && el.value !== '') {
-    const d = settle(el, 'value', el.value, lang);
-    if (d !== null) el.value = d;
+    const d = step(ME, el, 'value', el.value, lang, t);
+    if (d === null) return;
+    if (w) w.value(el, d);
+    else el.value = d;
   }
+}
+
+export function applyText(node: Text, lang: string): void {
+  textWith(node, lang, translateFor(lang), null);
+}
+
+export function applyAttr(el: Element, lang: string): void {
+  attrsWith(el, lang, translateFor(lang), null);
+}
+
+export function applyEl(el: Element, lang: string): void {
+  elWith(el, lang, translateFor(lang), null);
 }
 
 function guarded(fn: () => void): void {
@@ -88,10 +119,10 @@ function guarded(fn: () => void): void {
   }
 }
 
-function visit(n: Node, lang: string): void {
+function visit(n: Node, lang: string, t: Translate, w: Writes): void {
   try {
-    if (n.nodeType === 3) applyText(n as Text, lang);
-    else applyEl(n as Element, lang);
+    if (n.nodeType === 3) textWith(n as Text, lang, t, w);
+    else elWith(n as Element, lang, t, w);
   } catch {
     /* a failing node keeps its text; the others go on */
   }
@@ -99,34 +130,66 @@ function visit(n: Node, lang: string): void {
 
 /** Translates a node and everything inside it, passing over skipped content. */
 export function walk(start: Node, lang: string): void {
+  const w = new Writes();
+  try {
+    walkInto(start, lang, w);
+  } finally {
+    w.flush();
+  }
+}
+
+function walkInto(start: Node, lang: string, w: Writes): void {
   const type = start.nodeType;
+  const t = translateFor(lang);
   if (type === 3) {
-    visit(start, lang);
+    visit(start, lang, t, w);
     return;
   }
   if (type !== 1 && type !== 9) return;
   if (type === 1) {
     const el = start as Element;
     if (skippedElement(el) || el.tagName === 'TEXTAREA') return;
-    visit(el, lang);
+    visit(el, lang, t, w);
   }
-  // iterative pre-order walk: no filter callback per node
-  let n: Node | null = start.firstChild;
+  // the document's own walker steps in native code; no filter callback, skipped subtrees
+  // are stepped over by hand
+  const doc = type === 9 ? (start as Document) : start.ownerDocument;
+  if (!doc) return;
+  // gather first, then translate: two tight loops run faster than one that alternates
+  const tw = doc.createTreeWalker(start, SHOW_ELEMENT | SHOW_TEXT);
+  const nodes: Node[] = [];
+  // a text node's text, read in the same loop; null for an element
+  const texts: Array<string | null> = [];
+  let n: Node | null = tw.nextNode();
   while (n) {
-    let descend = false;
-    const t = n.nodeType;
-    if (t === 3) visit(n, lang);
-    else if (t === 1 && !skippedElement(n as Element)) {
-      visit(n, lang);
-      descend = true;
-    }
-    if (descend && n.firstChild) {
-      n = n.firstChild;
+    if (n.nodeType === 3) texts.push((n as Text).data);
+    else if (skippedElement(n as Element)) {
+      n = pastSubtree(tw);
       continue;
+    } else texts.push(null);
+    nodes.push(n);
+    n = tw.nextNode();
+  }
+  for (let i = 0; i < nodes.length; i++) {
+    const text = texts[i];
+    try {
+      if (text !== null) textWith(nodes[i] as Text, lang, t, w, text);
+      else elWith(nodes[i] as Element, lang, t, w);
+    } catch {
+      /* a failing node keeps its text; the others go on */
     }
-    while (n && n !== start && !n.nextSibling) n = n.parentNode;
-    if (!n || n === start) break;
-    n = n.nextSibling;
+  }
+}
+
+const SHOW_ELEMENT = 0x1;
+const SHOW_TEXT = 0x4;
+
+/** The node after the current node's subtree, within the walker's root; null at the end. */
+function pastSubtree(tw: TreeWalker): Node | null {
+  for (;;) {
+    const next = tw.nextSibling();
+    if (next) return next;
+    if (!tw.parentNode()) return null;
   }
 }
 

@@ -2,7 +2,7 @@
 // both translation layers (weak side tables keyed by node), so the overlay can tell its
 // own writes from the live layer's and from the screen's, and Chinese always comes back
 // as the text the screen itself wrote.
-import { commit, decide, seen, type LayerId } from './shared-records';
+import { step, Writes, type LayerId } from './shared-records';
 import type { PackTable } from './overlay-translate';
 
 const ME: LayerId = 'auto';
@@ -25,74 +25,100 @@ export function isSkipped(el: Element): boolean {
   return el.hasAttributes() && (el.id === 'lang-select' || el.hasAttribute('data-no-i18n'));
 }
 
+type Translate = (s: string) => string;
+
+const translator = (c: ScanContext): Translate => (s) => c.tr(c.table, s);
+
 /**
  * What the overlay writes into a slot whose current text is `current`, or null to leave it.
  * The shared decision lets the live layer lead where both run; in Chinese each slot gets
- * the screen's own text back.
+ * the screen's own text back. Stamp, not lang: for a code the pack lacks (fr) the overlay
+ * translates nothing, but must not put Chinese back over the live layer's English for that
+ * code. A text that stays the same for a new language is restamped, so the live layer may
+ * build on it (English from the pack that its target table carries further).
  */
-function settle(target: Node, name: string | null, current: string, c: ScanContext): string | null {
-  const k = seen(ME, target, name, current);
-  // stamp, not lang: for a code the pack lacks (fr) the overlay translates nothing, but must
-  // not put Chinese back over the live layer's English for that code
-  const d = decide(ME, k, c.stamp, (s) => c.tr(c.table, s));
-  if (!d) return null;
-  if (d.text === current) {
-    // same text for a new language: restamp it, so the live layer may build on it (English
-    // from the pack that its target table carries further)
-    if (k.kind === 'mine' && k.write.lang !== c.stamp) commit(ME, target, name, d, k.original, c.stamp);
-    return null;
-  }
-  commit(ME, target, name, d, k.original, c.stamp);
-  return d.text;
+function settle(target: Node, name: string | null, current: string, c: ScanContext, t: Translate): string | null {
+  return step(ME, target, name, current, c.stamp, t, undefined, false);
+}
+
+/** A text node whose parent the caller has found not skipped; with `w` the write waits in it. */
+function textIn(node: Text, c: ScanContext, t: Translate, w: Writes | null, data: string = node.data): boolean {
+  const out = settle(node, null, data, c, t);
+  if (out === null) return false;
+  if (w) w.text(node, out);
+  else node.data = out;
+  return true;
 }
 
 export function doText(node: Text, c: ScanContext): boolean {
   const p = node.parentNode;
   if (!p || (p.nodeType === 1 && isSkipped(p as Element))) return false;
-  const out = settle(node, null, node.data, c);
-  if (out === null) return false;
-  node.data = out;
-  return true;
+  return textIn(node, c, translator(c), null);
 }
 
-export function doAttrs(el: Element, c: ScanContext): number {
+function attrsOf(el: Element, c: ScanContext, t: Translate, w: Writes | null): number {
   if (!el.hasAttributes()) return 0;
   let n = 0;
   for (const name of OVERLAY_ATTRS) {
     const v = el.getAttribute(name);
     if (v === null || v === '') continue;
-    const out = settle(el, name, v, c);
+    const out = settle(el, name, v, c, t);
     if (out === null) continue;
-    el.setAttribute(name, out);
+    if (w) w.attr(el, name, out);
+    else el.setAttribute(name, out);
     n++;
   }
   return n;
 }
 
+export function doAttrs(el: Element, c: ScanContext): number {
+  return attrsOf(el, c, translator(c), null);
+}
+
 /** One full scan from `start`; returns the number of writes. A node's failure is its own. */
 export function walk(start: Element, c: ScanContext): number {
   if (isSkipped(start)) return 0;
+  const w = new Writes();
+  try {
+    return scanInto(start, c, w);
+  } finally {
+    w.flush();
+  }
+}
+
+function scanInto(start: Element, c: ScanContext, w: Writes): number {
+  const t = translator(c);
   let writes = 0;
   try {
-    writes += doAttrs(start, c);
+    writes += attrsOf(start, c, t, w);
   } catch {
     /* the element keeps its attributes */
   }
-  // iterative pre-order walk: no recursion depth limit, no per-node filter callback
+  // iterative pre-order walk: no recursion depth limit, no per-node filter callback;
+  // gather first, then translate: two tight loops run faster than one that alternates
+  const nodes: Node[] = [];
+  // a text node's text, read in the same loop; null for an element
+  const texts: Array<string | null> = [];
   let n: Node | null = start.firstChild;
   while (n) {
     let descend = false;
-    try {
-      if (n.nodeType === 3) {
-        if (doText(n as Text, c)) writes++;
-      } else if (n.nodeType === 1) {
-        if (!isSkipped(n as Element)) {
-          writes += doAttrs(n as Element, c);
-          descend = true;
-        }
+    // only children of elements found not skipped get here
+    const type = n.nodeType;
+    if (type === 3) {
+      nodes.push(n);
+      texts.push((n as Text).data);
+    } else if (type === 1) {
+      let skipped = true;
+      try {
+        skipped = isSkipped(n as Element);
+      } catch {
+        /* an element that cannot be read is passed over */
       }
-    } catch {
-      /* this node keeps its text; the scan goes on */
+      if (!skipped) {
+        nodes.push(n);
+        texts.push(null);
+        descend = true;
+      }
     }
     if (descend && n.firstChild) {
       n = n.firstChild;
@@ -101,6 +127,17 @@ export function walk(start: Element, c: ScanContext): number {
     while (n && n !== start && !n.nextSibling) n = n.parentNode;
     if (!n || n === start) break;
     n = n.nextSibling;
+  }
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i];
+    const text = texts[i];
+    try {
+      if (text !== null) {
+        if (textIn(node as Text, c, t, w, text)) writes++;
+      } else writes += attrsOf(node as Element, c, t, w);
+    } catch {
+      /* this node keeps its text; the scan goes on */
+    }
   }
   return writes;
 }

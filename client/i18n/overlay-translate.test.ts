@@ -72,6 +72,19 @@ describe('tr', () => {
     expect(translateWith(table, 'a𠮷b')).toBe('a𠮷b');
   });
 
+  it('skips the substring pass for texts without a wide character only when every key has one', () => {
+    // an English text cannot hold a Chinese key; a table with an ASCII key still reaches it
+    expect(translateWith({ '成交额': 'Volume', '可用': 'Available' }, 'Volume: 1 USDT')).toBe('Volume: 1 USDT');
+    expect(translateWith({ '成交额': 'Volume', 'US': '美' }, 'Volume: 1 USDT')).toBe('Volume: 1 美DT');
+    // Hangul and full-width forms count as wide
+    expect(translateWith({ '거래': 'Trade' }, '거래: 1')).toBe('Trade: 1');
+    expect(translateWith({ '：１': ': 1' }, 'A：１')).toBe('A: 1');
+  });
+
+  it('replaces every occurrence, and keeps $ patterns in replacements literal', () => {
+    expect(translateWith({ '成交': '$&x$1' }, '成交 / 成交额 / 成交')).toBe('$&x$1 / $&x$1额 / $&x$1');
+  });
+
   it('brings in keys for characters that a replacement introduces, later keys only', () => {
     // 甲乙 -> 丙丁 creates 丙丁 and 丁, which later (shorter) keys then replace
     const table = { '甲乙丙': 'never', '甲乙': '丙丁戊', '丙丁': 'OK', '丁戊': 'no' };

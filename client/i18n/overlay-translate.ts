@@ -12,11 +12,18 @@ export const PACK_LANGS = ['en', 'th', 'vi', 'id', 'ko', 'ru'] as const;
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 /** Length in characters (code points), not UTF-16 units. */
-const SURROGATE = /[\ud800-\udfff]/;
 function charLength(s: string): number {
-  if (!SURROGATE.test(s)) return s.length;
-  let n = 0;
-  for (const _ of s) n++;
+  let n = s.length;
+  for (let i = 0; i + 1 < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdbff) continue;
+    const d = s.charCodeAt(i + 1);
+    // a pair counts once; a lone surrogate counts as one character, as iteration does
+    if (d >= 0xdc00 && d <= 0xdfff) {
+      n--;
+      i++;
+    }
+  }
   return n;
 }
 
@@ -37,6 +44,10 @@ interface KeyOrder {
   keys: string[];
   /** first two UTF-16 units of a key -> positions in `keys`, ascending */
   byStart: Map<number, number[]>;
+  /** 1 for every UTF-16 unit that some key starts with: most positions skip the map */
+  starts: Uint8Array;
+  /** every key holds a unit from U+2E80 up: a text without one cannot hold a key */
+  wide: boolean;
   /** per key position: the pass that last queued it (no Set per pass) */
   queued: Int32Array;
   pass: number;
@@ -49,22 +60,43 @@ const ORDER = new WeakMap<PackTable, KeyOrder>();
 // candidates, which the exact search then rejects
 const gram = (s: string, i: number) => ((s.charCodeAt(i) & 0x7fff) << 15) | (s.charCodeAt(i + 1) & 0x7fff);
 
+// CJK, Hangul, full-width forms and astral characters all lie from U+2E80 up; Latin,
+// Thai, Cyrillic and arrows lie below (an English text of the live layer, say)
+function hasWide(s: string): boolean {
+  for (let i = 0; i < s.length; i++) if (s.charCodeAt(i) >= 0x2e80) return true;
+  return false;
+}
+
 function keyOrder(table: PackTable): KeyOrder {
   let o = ORDER.get(table);
   if (o) return o;
-  const entries = Object.keys(table)
-    .map((k, i) => ({ k, i, n: charLength(k) }))
-    .filter((e) => e.n >= 2);
-  entries.sort((a, b) => b.n - a.n || a.i - b.i);
-  const keys = entries.map((e) => e.k);
+  // bucketed by length: longest first, table order kept within a length, no comparator
+  const byLength: string[][] = [];
+  for (const k of Object.keys(table)) {
+    const n = charLength(k);
+    if (n < 2) continue;
+    const bucket = byLength[n];
+    if (bucket) bucket.push(k);
+    else byLength[n] = [k];
+  }
+  const keys: string[] = [];
+  for (let n = byLength.length - 1; n >= 2; n--) {
+    const bucket = byLength[n];
+    if (bucket) for (let i = 0; i < bucket.length; i++) keys.push(bucket[i]);
+  }
   const byStart = new Map<number, number[]>();
-  keys.forEach((k, pos) => {
+  const starts = new Uint8Array(65536);
+  let wide = true;
+  for (let pos = 0; pos < keys.length; pos++) {
+    const k = keys[pos];
     const g = gram(k, 0);
     const list = byStart.get(g);
     if (list) list.push(pos);
     else byStart.set(g, [pos]);
-  });
-  o = { keys, byStart, queued: new Int32Array(keys.length), pass: 0 };
+    starts[k.charCodeAt(0)] = 1;
+    if (wide && !hasWide(k)) wide = false;
+  }
+  o = { keys, byStart, starts, wide, queued: new Int32Array(keys.length), pass: 0 };
   ORDER.set(table, o);
   return o;
 }
@@ -74,14 +106,18 @@ export function sortedKeys(table: PackTable): readonly string[] {
   return keyOrder(table).keys;
 }
 
-/** Queues, once per pass, every key after `after` that starts with a pair found in `text`. */
+/** Queues, once per pass, every key after `after` that occurs in `text`. */
 function collect(o: KeyOrder, text: string, after: number, into: number[]): void {
+  const starts = o.starts;
+  const keys = o.keys;
   for (let i = 0; i + 1 < text.length; i++) {
+    if (starts[text.charCodeAt(i)] === 0) continue;
     const list = o.byStart.get(gram(text, i));
     if (!list) continue;
     for (let j = 0; j < list.length; j++) {
       const pos = list[j];
-      if (pos > after && o.queued[pos] !== o.pass) {
+      // an anchored test here is cheaper than a search of the whole text at the key's turn
+      if (pos > after && o.queued[pos] !== o.pass && text.startsWith(keys[pos], i)) {
         o.queued[pos] = o.pass;
         into.push(pos);
       }
@@ -91,33 +127,55 @@ function collect(o: KeyOrder, text: string, after: number, into: number[]): void
 
 /**
  * Substring pass. Same result as trying every key in order against the running text, but
- * only keys whose first two units occur in the running text are tried; pairs that a
- * replacement brings in add their keys from the current position on.
+ * only keys found in the running text are tried; after each replacement the text is
+ * searched again for keys from the current position on (a later, longer replacement may
+ * still remove a queued key, so its turn checks again).
  */
 function substringPass(s: string, table: PackTable): string | null {
   const o = keyOrder(table);
+  if (o.wide && !hasWide(s)) return null;
   o.pass = (o.pass + 1) | 0 || 1;
-  let queue: number[] = [];
+  const queue: number[] = [];
   collect(o, s, -1, queue);
   if (!queue.length) return null;
-  queue.sort((a, b) => a - b);
+  sortFrom(queue, 0);
   let res = s;
   let hit = false;
   for (let qi = 0; qi < queue.length; qi++) {
     const pos = queue[qi];
     const key = o.keys[pos];
-    if (res.indexOf(key) < 0) continue;
-    res = res.split(key).join(table[key]);
+    let at = res.indexOf(key);
+    if (at < 0) continue;
+    // every occurrence, left to right (split/join, without its cold-path cost)
+    const text = table[key];
+    let out = '';
+    let from = 0;
+    while (at >= 0) {
+      out += res.slice(from, at) + text;
+      from = at + key.length;
+      at = res.indexOf(key, from);
+    }
+    res = out + res.slice(from);
     hit = true;
     // the replacement (and its edges) may form pairs that later keys start with
-    const more: number[] = [];
-    collect(o, res, pos, more);
-    if (more.length) {
-      queue = queue.slice(qi + 1).concat(more).sort((a, b) => a - b);
-      qi = -1;
-    }
+    const had = queue.length;
+    collect(o, res, pos, queue);
+    if (queue.length > had) sortFrom(queue, qi + 1);
   }
   return hit ? res : null;
+}
+
+/** Sorts `a[from..]` ascending in place; the queues hold a handful of positions. */
+function sortFrom(a: number[], from: number): void {
+  for (let i = from + 1; i < a.length; i++) {
+    const v = a[i];
+    let j = i - 1;
+    while (j >= from && a[j] > v) {
+      a[j + 1] = a[j];
+      j--;
+    }
+    a[j + 1] = v;
+  }
 }
 
 /** `tr`: a text in language `lang` through the table; the text itself when nothing applies. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { doText, type ScanContext } from './overlay-scan';
 import { overlayLang, tableFor, translateWith } from './overlay-translate';
-import { step, type LayerId } from './shared-records';
+import { commit, decide, lastWrite, originalOf, seen, step, Writes, type LayerId } from './shared-records';
 
 // Both layers over one text slot, through the shared records: the live layer's protocol
 // with small fixture data (whole-text dictionary zh -> en, then a target table en -> lang),
@@ -139,5 +139,81 @@ describe('two layers over shared records', () => {
     }
     settle(slot, 'th', 'i18n');
     expect(slot.data).toBe('กลับ');
+  });
+});
+
+describe('slot records', () => {
+  const en = (s: string) => (s === '返回' ? 'Back' : s === '确定' ? 'OK' : s);
+
+  it('keeps a text slot and each attribute slot of an element apart', () => {
+    const el = {} as unknown as Element;
+    const text = {} as unknown as Node;
+    expect(step('i18n', el, 'placeholder', '返回', 'en', en)).toBe('Back');
+    expect(step('i18n', el, 'title', '确定', 'en', en)).toBe('OK');
+    expect(step('auto', text, null, '返回', 'en', en)).toBe('Back');
+    expect([originalOf(el, 'placeholder'), originalOf(el, 'title'), originalOf(text, null), originalOf(el, 'aria-label')]).toEqual(['返回', '确定', '返回', undefined]);
+    expect([lastWrite(el, 'placeholder')?.text, lastWrite(el, 'title')?.text, lastWrite(text, null)?.by]).toEqual(['Back', 'OK', 'auto']);
+    // an attribute name that an empty record object would have as a property is no slot
+    expect(lastWrite(el, 'toString')).toBeUndefined();
+    expect(step('i18n', el, 'placeholder', 'Back', 'zh', en)).toBe('返回');
+    expect(lastWrite(el, 'title')?.lang).toBe('en');
+  });
+
+  it('a slot written for the first time gets the records that seen/decide/commit give', () => {
+    const cases: Array<[string, string, ((s: string) => string) | undefined]> = [
+      ['返回', 'en', undefined],
+      ['无人知晓', 'en', undefined],
+      ['Network error', 'zh', (o) => REV[o] ?? o],
+      ['返回', 'zh', undefined],
+    ];
+    for (const [text, lang, toZh] of cases) {
+      const a = {} as unknown as Node;
+      const b = {} as unknown as Node;
+      const viaStep = step('i18n', a, null, text, lang, en, toZh);
+      const k = seen('i18n', b, null, text);
+      const d = decide('i18n', k, lang, en, toZh);
+      let viaParts: string | null = null;
+      if (d && d.text !== text) {
+        commit('i18n', b, null, d, k.original, lang);
+        viaParts = d.text;
+      }
+      expect(viaStep).toBe(viaParts);
+      expect([originalOf(a, null), lastWrite(a, null)]).toEqual([originalOf(b, null), lastWrite(b, null)]);
+    }
+  });
+});
+
+describe('deferred writes', () => {
+  it('writes in the order queued, keeps going past a failing slot, and empties', () => {
+    const order: string[] = [];
+    const t1 = {
+      set data(v: string) {
+        order.push('t1=' + v);
+      },
+    } as unknown as Text;
+    const broken = {
+      set data(_v: string) {
+        throw new Error('gone');
+      },
+    } as unknown as Text;
+    const el = { setAttribute: (n: string, v: string) => order.push(`${n}=${v}`) } as unknown as Element;
+    const input = {
+      set value(v: string) {
+        order.push('value=' + v);
+      },
+    } as unknown as HTMLInputElement;
+    const w = new Writes();
+    w.attr(el, 'title', 'A');
+    w.text(broken, 'x');
+    w.text(t1, 'B');
+    w.value(input, 'C');
+    w.attr(el, 'value', 'D');
+    expect(w.size).toBe(5);
+    expect(order).toEqual([]);
+    w.flush();
+    expect(order).toEqual(['title=A', 't1=B', 'value=C', 'value=D']);
+    expect(w.size).toBe(0);
+    w.flush();
+    expect(order.length).toBe(4);
   });
 });

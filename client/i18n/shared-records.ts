@@ -4,13 +4,12 @@
 // can tell its own writes, the other layer's writes and the screen's own rewrites apart,
 // and a return to Chinese always restores the Chinese the screen itself wrote.
 //
-// Shape of `window.__i18nShared` (version 1):
-//   source      WeakMap<Node, string>      the screen's own text of a text node, recorded by
-//                                          the first layer that writes the node
-//   attrSource  WeakMap<Element, Record<name, string>>   the same per attribute ('value' for
-//                                          button values)
-//   last        WeakMap<Node, LayerWrite>  the last text any layer wrote into the node
-//   attrLast    WeakMap<Element, Record<name, LayerWrite>>
+// Shape of `window.__i18nShared` (version 2): one record per slot, so a layer's step looks
+// a slot up once instead of once per field.
+//   text   WeakMap<Node, Slot>                       a text node's slot
+//   attrs  WeakMap<Element, Record<name, Slot>>      per attribute ('value' for button values)
+// A Slot is { source, last }: source is the screen's own text, recorded by the first layer
+// that writes the slot; last is the last LayerWrite any layer made into it.
 // A LayerWrite is { by, text, lang, from }: which layer wrote, what it wrote, the raw
 // language code it wrote for (`langCode()`), and the text it computed the result from.
 //
@@ -32,12 +31,16 @@ export interface LayerWrite {
   readonly from: string;
 }
 
+/** The records of one slot; both fields stay undefined until a layer writes the slot. */
+export interface Slot {
+  source: string | undefined;
+  last: LayerWrite | undefined;
+}
+
 export interface SharedRecords {
-  readonly version: 1;
-  readonly source: WeakMap<Node, string>;
-  readonly attrSource: WeakMap<Element, Record<string, string>>;
-  readonly last: WeakMap<Node, LayerWrite>;
-  readonly attrLast: WeakMap<Element, Record<string, LayerWrite>>;
+  readonly version: 2;
+  readonly text: WeakMap<Node, Slot>;
+  readonly attrs: WeakMap<Element, Record<string, Slot>>;
 }
 
 declare global {
@@ -60,14 +63,14 @@ export interface Decision {
 let fallback: SharedRecords | undefined;
 
 function fresh(): SharedRecords {
-  return { version: 1, source: new WeakMap(), attrSource: new WeakMap(), last: new WeakMap(), attrLast: new WeakMap() };
+  return { version: 2, text: new WeakMap(), attrs: new WeakMap() };
 }
 
 /** The records of this screen, created on first use. */
 export function sharedRecords(): SharedRecords {
   if (typeof window === 'undefined') return (fallback ??= fresh());
   const cur = window.__i18nShared;
-  if (cur && cur.version === 1 && cur.source instanceof WeakMap) return cur;
+  if (cur && cur.version === 2 && cur.text instanceof WeakMap) return cur;
   const made = fresh();
   window.__i18nShared = made;
   return made;
@@ -78,35 +81,47 @@ export function langCode(): string {
   return local.get('app_lang') || 'zh';
 }
 
-function getSource(target: Node, name: string | null): string | undefined {
-  const r = sharedRecords();
-  if (name === null) return r.source.get(target);
-  const m = r.attrSource.get(target as Element);
-  return m && Object.prototype.hasOwnProperty.call(m, name) ? m[name] : undefined;
+const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/** The slot of a text node (name null) or of an element attribute, if any. */
+function findSlot(r: SharedRecords, target: Node, name: string | null): Slot | undefined {
+  if (name === null) return r.text.get(target);
+  const m = r.attrs.get(target as Element);
+  return m && hasOwn(m, name) ? m[name] : undefined;
 }
 
-function setSource(target: Node, name: string | null, text: string): void {
-  const r = sharedRecords();
+// slots are made with their first values, so every slot has one shape from the start
+function addSlot(r: SharedRecords, target: Node, name: string | null, slot: Slot): void {
   if (name === null) {
-    r.source.set(target, text);
+    r.text.set(target, slot);
     return;
   }
-  let m = r.attrSource.get(target as Element);
-  if (!m) r.attrSource.set(target as Element, (m = Object.create(null) as Record<string, string>));
-  m[name] = text;
+  let m = r.attrs.get(target as Element);
+  if (!m) r.attrs.set(target as Element, (m = Object.create(null) as Record<string, Slot>));
+  m[name] = slot;
 }
 
 /** The last layer write into a slot, if any. */
 export function lastWrite(target: Node, name: string | null): LayerWrite | undefined {
-  const r = sharedRecords();
-  if (name === null) return r.last.get(target);
-  const m = r.attrLast.get(target as Element);
-  return m && Object.prototype.hasOwnProperty.call(m, name) ? m[name] : undefined;
+  const s = findSlot(sharedRecords(), target, name);
+  return s && s.last;
 }
 
 /** The screen's own text of a slot, if a layer has ever written it. */
 export function originalOf(target: Node, name: string | null): string | undefined {
-  return getSource(target, name);
+  const s = findSlot(sharedRecords(), target, name);
+  return s && s.source;
+}
+
+/** `seen` over a slot already looked up. */
+function seenIn(me: LayerId, s: Slot | undefined, current: string): Seen {
+  const w = s && s.last;
+  if (w && w.text === current) {
+    const original = s!.source;
+    return { kind: w.by === me ? 'mine' : 'other', original: original === undefined ? current : original, write: w };
+  }
+  if (s && s.source !== undefined && s.source !== current) s.source = current;
+  return { kind: 'screen', original: current };
 }
 
 /**
@@ -115,14 +130,7 @@ export function originalOf(target: Node, name: string | null): string | undefine
  * follows it so that Chinese later shows the screen's newest text.
  */
 export function seen(me: LayerId, target: Node, name: string | null, current: string): Seen {
-  const w = lastWrite(target, name);
-  if (w && w.text === current) {
-    const original = getSource(target, name);
-    return { kind: w.by === me ? 'mine' : 'other', original: original === undefined ? current : original, write: w };
-  }
-  const src = getSource(target, name);
-  if (src !== undefined && src !== current) setSource(target, name, current);
-  return { kind: 'screen', original: current };
+  return seenIn(me, findSlot(sharedRecords(), target, name), current);
 }
 
 /**
@@ -163,7 +171,8 @@ export function decide(
 /**
  * The whole protocol for one slot: returns the text to write, or null when it stays.
  * A decision equal to the current text still re-stamps a stale record of this layer, so
- * the other layer sees output for the current language.
+ * the other layer sees output for the current language (with `restampFrom`, also when
+ * it was computed from another text).
  */
 export function step(
   me: LayerId,
@@ -173,28 +182,93 @@ export function step(
   lang: string,
   translate: (text: string) => string,
   toZh?: (original: string) => string,
+  restampFrom = true,
 ): string | null {
-  const k = seen(me, target, name, current);
+  const r = sharedRecords();
+  const s = findSlot(r, target, name);
+  if (!s) {
+    // a slot no layer has written: the screen's own text, translated afresh (the general
+    // path below gives the same, with more steps)
+    const text = lang === 'zh' ? (toZh ? toZh(current) : current) : translate(current);
+    if (text === current) return null;
+    addSlot(r, target, name, { source: current, last: { by: me, text, lang, from: current } });
+    return text;
+  }
+  const k = seenIn(me, s, current);
   const d = decide(me, k, lang, translate, toZh);
   if (!d) return null;
   if (d.text === current) {
-    if (k.kind === 'mine' && (k.write.lang !== lang || k.write.from !== d.from)) commit(me, target, name, d, k.original, lang);
-    return null;
+    if (k.kind !== 'mine' || (k.write.lang === lang && (!restampFrom || k.write.from === d.from))) return null;
   }
-  commit(me, target, name, d, k.original, lang);
-  return d.text;
+  record(me, s, d, k.original, lang);
+  return d.text === current ? null : d.text;
+}
+
+function record(me: LayerId, s: Slot, d: Decision, original: string, lang: string): void {
+  if (s.source === undefined) s.source = original;
+  s.last = { by: me, text: d.text, lang, from: d.from };
 }
 
 /** Records a write a layer is about to make (original first, then the write itself). */
 export function commit(me: LayerId, target: Node, name: string | null, d: Decision, original: string, lang: string): void {
-  if (getSource(target, name) === undefined) setSource(target, name, original);
-  const w: LayerWrite = { by: me, text: d.text, lang, from: d.from };
   const r = sharedRecords();
-  if (name === null) {
-    r.last.set(target, w);
-    return;
+  const s = findSlot(r, target, name);
+  if (s) record(me, s, d, original, lang);
+  else addSlot(r, target, name, { source: original, last: { by: me, text: d.text, lang, from: d.from } });
+}
+
+// 'value' is no attribute name the layers translate; a name no attribute can have marks it
+const VALUE_SLOT = '\u0000value';
+
+/**
+ * Writes a walk decides on, made together when it ends and in the order decided: reading
+ * and writing the document in one run each costs less than interleaving them. Every record
+ * is committed before its write, as when writing at once; a failing write is its own.
+ */
+export class Writes {
+  private readonly targets: Node[] = [];
+  private readonly names: Array<string | null> = [];
+  private readonly values: string[] = [];
+
+  get size(): number {
+    return this.targets.length;
   }
-  let m = r.attrLast.get(target as Element);
-  if (!m) r.attrLast.set(target as Element, (m = Object.create(null) as Record<string, LayerWrite>));
-  m[name] = w;
+
+  text(node: Text, value: string): void {
+    this.push(node, null, value);
+  }
+
+  attr(el: Element, name: string, value: string): void {
+    this.push(el, name, value);
+  }
+
+  /** The value of a button-like input. */
+  value(el: HTMLInputElement, value: string): void {
+    this.push(el, VALUE_SLOT, value);
+  }
+
+  private push(target: Node, name: string | null, value: string): void {
+    this.targets.push(target);
+    this.names.push(name);
+    this.values.push(value);
+  }
+
+  flush(): void {
+    const targets = this.targets;
+    const names = this.names;
+    const values = this.values;
+    for (let i = 0; i < targets.length; i++) {
+      try {
+        const name = names[i];
+        if (name === null) (targets[i] as Text).data = values[i];
+        else if (name === VALUE_SLOT) (targets[i] as HTMLInputElement).value = values[i];
+        else (targets[i] as Element).setAttribute(name, values[i]);
+      } catch {
+        /* this slot keeps its text; the others are written */
+      }
+    }
+    targets.length = 0;
+    names.length = 0;
+    values.length = 0;
+  }
 }
