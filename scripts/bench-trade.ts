@@ -16,7 +16,7 @@ const TICKS = 200;
 const ROUNDS = 5;
 
 export interface TradeBenchResult {
-  msPerTick: Record<'idle' | 'render' | 'fetchTick', number>;
+  msPerTick: Record<Probe, number>;
   ticks: number;
   screenGzip: number;
   ownGzip: number;
@@ -56,12 +56,14 @@ async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'ownGzip' 
   return { screenGzip, ownGzip, widgetGzip: screenGzip - ownGzip, layersGzip: layers };
 }
 
-type Probe = 'idle' | 'render' | 'fetchTick';
+type Probe = 'idle' | 'render' | 'repeat' | 'fetchTick';
+const PROBES: Probe[] = ['idle', 'render', 'repeat', 'fetchTick'];
 
 /**
- * Main-thread task time per ticker tick, three ways: an idle frame (the floor every frame
+ * Main-thread task time per ticker tick, four ways: an idle frame (the floor every frame
  * pays), the answer's rendering alone (`applyTick`: chart update + header + estimate, then
- * one painted frame), and the whole `fetchTick` with its request through the pipeline.
+ * one painted frame) with a new price every tick, the same with the price of the tick before
+ * (a quiet market), and the whole `fetchTick` with its request through the pipeline.
  */
 async function perTick(): Promise<Record<Probe, number>> {
   const server = await startServer();
@@ -88,24 +90,29 @@ async function perTick(): Promise<Record<Probe, number>> {
           const base = w.__tradeCandles().pop()?.close || 100;
           for (let i = 0; i < count; i++) {
             if (kind === 'render') w.applyTick({ status: 'success', mid: base * (1 + (Math.random() - 0.5) / 500), change: 0.42 });
+            else if (kind === 'repeat') w.applyTick({ status: 'success', mid: base, change: 0.42 });
             else if (kind === 'fetchTick') await w.fetchTick();
             await new Promise((r) => requestAnimationFrame(r));
           }
         },
         [probe, n] as const,
       );
-    const out = {} as Record<Probe, number>;
-    for (const probe of ['idle', 'render', 'fetchTick'] as Probe[]) {
+    const rounds = {} as Record<Probe, number[]>;
+    for (const probe of PROBES) {
       await run(probe, 20); // warm-up
-      // the median of a few rounds: other work on a shared machine lands in single rounds
-      const rounds: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
+      rounds[probe] = [];
+    }
+    // probes take turns within each round, so a busy stretch of a shared machine hits them
+    // alike; the median of the rounds drops the stretch itself
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const probe of PROBES) {
         const before = await taskTime();
         await run(probe, TICKS);
-        rounds.push(((await taskTime()) - before) / TICKS);
+        rounds[probe].push(((await taskTime()) - before) / TICKS);
       }
-      out[probe] = rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
     }
+    const out = {} as Record<Probe, number>;
+    for (const probe of PROBES) out[probe] = rounds[probe].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
     return out;
   } finally {
     await browser.close();
@@ -130,6 +137,7 @@ export async function printTradeBench(): Promise<void> {
   const t = r.msPerTick;
   console.log(`  main thread per ticker tick (median of ${ROUNDS} rounds of ${r.ticks} ticks, 390 × 844 at 2x; target < 4 ms)`);
   console.log(`    chart update + header + estimate, painted   ${t.render.toFixed(2)} ms   (${(t.render - t.idle).toFixed(2)} ms above an idle frame)`);
+  console.log(`    the same, price as the tick before          ${t.repeat.toFixed(2)} ms`);
   console.log(`    whole fetchTick, request pipeline included  ${t.fetchTick.toFixed(2)} ms`);
   console.log(`    idle frame                                  ${t.idle.toFixed(2)} ms`);
   console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without (target < 60 KB)`);

@@ -23,6 +23,15 @@ describe('live candle', () => {
     expect(list).toHaveLength(1);
   });
 
+  it('the same price again in the same period changes nothing and returns null', () => {
+    const list = [candle(T, 100, 105, 95, 101)];
+    expect(applyLivePrice(list, 101, T + 30_000, '1m')).toBeNull();
+    expect(list).toEqual([candle(T, 100, 105, 95, 101)]);
+    // after a boundary the same price still opens a new candle
+    expect(applyLivePrice(list, 101, T + MIN, '1m')).toMatchObject({ timestamp: T + MIN, open: 101, close: 101 });
+    expect(list).toHaveLength(2);
+  });
+
   it('the first price after a boundary appends a candle opening at the previous close', () => {
     const list = [candle(T, 100, 105, 95, 101)];
     const out = applyLivePrice(list, 99, T + MIN + 1, '1m');

@@ -78,6 +78,8 @@ export function applyLivePrice(list: Candle[], p: number, now: number, period: s
     list.push(c);
     return c;
   }
+  // the same price again moves nothing: no redraw for the chart
+  if (p === last.close && p <= last.high && p >= last.low) return null;
   last.close = p;
   if (p > last.high) last.high = p;
   if (p < last.low) last.low = p;

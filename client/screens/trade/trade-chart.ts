@@ -63,6 +63,49 @@ export function klineEmpty(message: string): void {
   line.textContent = message;
 }
 
+// Each pane's top canvas only draws the crosshair and its tooltip, yet the widget clears and
+// redraws it on every candle update. Kept out of layout (so the widget skips it) until a
+// pointer is on the chart; a mouse leaving takes the crosshair away, a finger's stays.
+function overlayCanvases(area: HTMLElement): HTMLCanvasElement[] {
+  const out: HTMLCanvasElement[] = [];
+  area.querySelectorAll('canvas').forEach((c) => {
+    const box = c.parentElement;
+    if (box && box.lastElementChild === c && box.querySelectorAll(':scope > canvas').length > 1) out.push(c);
+  });
+  return out;
+}
+
+let releaseOverlays: (() => void) | null = null;
+
+function parkOverlays(area: HTMLElement): void {
+  if (releaseOverlays) releaseOverlays();
+  const layers = overlayCanvases(area);
+  let shown = true;
+  const show = (on: boolean) => {
+    if (shown === on) return;
+    shown = on;
+    for (const c of layers) c.style.display = on ? '' : 'none';
+  };
+  const wake = () => show(true);
+  // the area's own leave only: a child's (it does not bubble) still reaches a capture listener
+  const leave = (e: PointerEvent) => {
+    if (e.target === area && e.pointerType === 'mouse') show(false);
+  };
+  const opts: AddEventListenerOptions = { passive: true, capture: true };
+  area.addEventListener('pointerdown', wake, opts);
+  area.addEventListener('pointermove', wake, opts);
+  area.addEventListener('touchstart', wake, opts);
+  area.addEventListener('pointerleave', leave, { passive: true });
+  releaseOverlays = () => {
+    area.removeEventListener('pointerdown', wake, opts);
+    area.removeEventListener('pointermove', wake, opts);
+    area.removeEventListener('touchstart', wake, opts);
+    area.removeEventListener('pointerleave', leave);
+    releaseOverlays = null;
+  };
+  show(false);
+}
+
 function addIndicators(c: Chart, choice: string): void {
   const main = choice === 'BOLL' ? 'BOLL' : 'MA';
   c.createIndicator(main === 'MA' ? { name: 'MA', calcParams: [5, 10] } : 'BOLL', false, { id: 'candle_pane' });
@@ -74,6 +117,7 @@ function addIndicators(c: Chart, choice: string): void {
 export function initChart(choice = state.currentInd): void {
   const area = byId('chart');
   if (!area) return;
+  if (releaseOverlays) releaseOverlays();
   if (chart) {
     try {
       dispose(area);
@@ -91,6 +135,7 @@ export function initChart(choice = state.currentInd): void {
     chart.setBarSpace(6);
     chart.setOffsetRightDistance(24);
     addIndicators(chart, choice);
+    parkOverlays(area);
   }
   void fetchKlineData();
 }
