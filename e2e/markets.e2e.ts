@@ -1,7 +1,7 @@
 // Market home, both variants, against the reference server.
 import type { Page, Request } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
-import { watchForPayloads } from './fixtures/hostile';
+import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { PAYLOADS } from '../server/hostile';
 
 const VARIANTS = ['index', 'home'] as const;
@@ -304,12 +304,9 @@ test('a UID carrying markup is shown as text', async ({ page, server }) => {
 test.describe('market home in hostile mode', () => {
   let hostile: RunningServer;
   let user: TestUser;
-  const clean = (s: string) => s.split(PAYLOADS.join('')).join('');
 
   test.beforeAll(async () => {
-    hostile = await startServer({ hostile: true });
-    const u = await registerUser(hostile);
-    user = { ...u, uid: clean(u.uid), token: clean(u.token) };
+    ({ server: hostile, user } = await startHostile());
   });
   test.afterAll(async () => {
     await hostile?.stop();

@@ -2,7 +2,7 @@
 // reference server's ledger.
 import type { Page, Request } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
-import { watchForPayloads } from './fixtures/hostile';
+import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { PAYLOADS } from '../server/hostile';
 
 type Json = Record<string, unknown>;
@@ -388,20 +388,17 @@ test.describe('trade screen: holdings', () => {
 test.describe('trade orders in hostile mode', () => {
   let hostile: RunningServer;
   let user: TestUser;
-  const clean = (s: string) => s.split(PAYLOADS.join('')).join('');
   const evil = PAYLOADS.join('');
   // every field of every row, numbers too, carries the payloads
   const poisonRows = (ans: Json) => ({
     ...ans,
     data: Array.isArray(ans.data) ? ans.data.map((r: Json) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, String(v) + evil]))) : ans.data,
     // the account kind stays readable so that the poisoned coin names are listed
-    assets: Array.isArray(ans.assets) ? ans.assets.map((a: Json) => ({ ...a, account: clean(String(a.account)) })) : ans.assets,
+    assets: Array.isArray(ans.assets) ? ans.assets.map((a: Json) => ({ ...a, account: unpoison(String(a.account)) })) : ans.assets,
   });
 
   test.beforeAll(async () => {
-    hostile = await startServer({ hostile: true });
-    const u = await registerUser(hostile);
-    user = { ...u, uid: clean(u.uid), token: clean(u.token) };
+    ({ server: hostile, user } = await startHostile());
     await api(hostile, user, '/api/transfer', { from_acc: 'spot', to_acc: 'futures', amount: 1000 });
     await api(hostile, user, '/api/trade', { symbol: 'BTCUSDT', action: 'buy', lot: 100, trade_mode: 'futures', leverage: 10 });
     await api(hostile, user, '/api/trade', { symbol: 'BTCUSDT', action: 'sell', lot: 100, trade_mode: 'futures', leverage: 10, order_type: 'limit', limit_price: 1e6 });

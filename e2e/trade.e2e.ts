@@ -1,7 +1,7 @@
 // Trade screen frame, chart, ticker and order book against the reference server.
 import type { Page, Route } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
-import { watchForPayloads } from './fixtures/hostile';
+import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { PAYLOADS } from '../server/hostile';
 
 type Candle = { timestamp: number; open: number; high: number; low: number; close: number; volume: number };
@@ -204,6 +204,13 @@ test.describe('trade screen: market data', () => {
     expect(await page.evaluate(() => (window as any).__tradeState.lastPrice)).toBe(2.5);
   });
 
+  test('a currency pair is quoted to the pip in the header and the market field', async ({ page, server }) => {
+    await page.route('**/api/tick?symbol=EURUSD*', (route) => route.fulfill({ json: { status: 'success', mid: 1.177624, change: 0.1 } }));
+    await page.goto(`${server.url}/trade.html?symbol=EURUSD`);
+    await expect(page.locator('#hdr-price')).toHaveText('1.17762');
+    await expect(page.locator('#priceInput')).toHaveValue('1.17762');
+  });
+
   test('an order book with three asks puts them next to the middle line; no bids keeps its text', async ({ page, server }) => {
     const asks = [
       { price: 101.5, amount: 1 },
@@ -382,12 +389,9 @@ test.describe('trade screen: signed in', () => {
 test.describe('trade screen in hostile mode', () => {
   let hostile: RunningServer;
   let user: TestUser;
-  const clean = (s: string) => s.split(PAYLOADS.join('')).join('');
 
   test.beforeAll(async () => {
-    hostile = await startServer({ hostile: true });
-    const u = await registerUser(hostile);
-    user = { ...u, uid: clean(u.uid), token: clean(u.token) };
+    ({ server: hostile, user } = await startHostile());
   });
   test.afterAll(async () => {
     await hostile?.stop();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookSides, changeFigure, fmtPx2, tickPrice } from './trade-book-rules';
+import { minPriceDecimals } from './trade-symbol-rules';
 
 describe('fmtPx2', () => {
   it.each([
@@ -16,6 +17,13 @@ describe('fmtPx2', () => {
     [undefined, '0'],
     [Infinity, '0'],
   ])('%s → %s', (v, want) => expect(fmtPx2(v)).toBe(want));
+
+  it.each([
+    ['EURUSD', 1.177624, '1.17762'],
+    ['gbpusd', 1.3, '1.30000'],
+    ['XAUUSD', 3950.456, '3950.46'],
+    ['BTCUSDT', 0.5, '0.5000'],
+  ])('%s quotes %s as %s', (symbol, v, want) => expect(fmtPx2(v, minPriceDecimals(symbol))).toBe(want));
 });
 
 describe('change figure', () => {

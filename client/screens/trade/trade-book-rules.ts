@@ -1,10 +1,13 @@
 // Price texts and the order-book rows of the trade screen.
 
-/** Header and market-field price: 2 decimals from 1, 4 from 0.01, about 4 digits below. */
-export function fmtPx2(v: unknown): string {
+/**
+ * Header and market-field price: 2 decimals from 1, 4 from 0.01, about 4 digits below;
+ * never fewer than `minDecimals` from 1 up (currency pairs).
+ */
+export function fmtPx2(v: unknown, minDecimals = 0): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   if (!Number.isFinite(n) || n === 0) return '0';
-  if (n >= 1) return n.toFixed(2);
+  if (n >= 1) return n.toFixed(Math.max(2, minDecimals));
   if (n >= 0.01) return n.toFixed(4);
   const d = Math.min(12, Math.max(4, 3 - Math.floor(Math.log10(Math.abs(n)))));
   return n.toFixed(d).replace(/0+$/, '').replace(/\.$/, '');

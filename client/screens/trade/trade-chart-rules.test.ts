@@ -74,6 +74,11 @@ describe('price precision', () => {
     [undefined, 2],
     [1e-15, 12],
   ])('close %s → %i decimals', (c, d) => expect(pricePrecision(c)).toBe(d));
+
+  it('never goes below the instrument floor, and the floor never lowers it', () => {
+    expect(pricePrecision(1.1776, 5)).toBe(5);
+    expect(pricePrecision(0.0000194, 5)).toBe(8);
+  });
 });
 
 describe('candles from the answer', () => {

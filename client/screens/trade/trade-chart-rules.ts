@@ -23,11 +23,14 @@ function clampDecimals(d: number): number {
   return Math.min(12, Math.max(4, d));
 }
 
-/** Price decimals from the last close: 2 from 1 up (or without a close), more for small coins. */
-export function pricePrecision(close: unknown): number {
+/**
+ * Price decimals from the last close: 2 from 1 up (or without a close), more for small
+ * coins; never fewer than `minDecimals` (currency pairs).
+ */
+export function pricePrecision(close: unknown, minDecimals = 0): number {
   const c = Number(close);
-  if (!Number.isFinite(c) || c <= 0 || c >= 1) return 2;
-  return clampDecimals(3 - Math.floor(Math.log10(c)));
+  const d = !Number.isFinite(c) || c <= 0 || c >= 1 ? 2 : clampDecimals(3 - Math.floor(Math.log10(c)));
+  return Math.max(d, minDecimals);
 }
 
 function num(v: unknown): number {

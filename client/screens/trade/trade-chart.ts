@@ -2,6 +2,7 @@
 import { init, dispose, LineType, TooltipShowRule, type Chart, type DeepPartial, type Styles, type KLineData } from 'klinecharts';
 import { applyLivePrice, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
 import { byId, getJson, state } from './trade-state';
+import { minPriceDecimals } from './trade-symbol-rules';
 
 const RISE = '#0ecb81';
 const FALL = '#f6465d';
@@ -166,7 +167,7 @@ export async function fetchKlineData(): Promise<void> {
   }
   liveKline = list;
   if (chart) {
-    chart.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close), 2);
+    chart.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close, minPriceDecimals(symbol)), 2);
     chart.applyNewData(list.slice() as KLineData[]);
   }
   klineEmpty('');

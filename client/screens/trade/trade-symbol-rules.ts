@@ -16,6 +16,15 @@ export function isCfd(symbol: string): boolean {
   return CFD_SYMBOLS.indexOf(String(symbol).toUpperCase()) >= 0;
 }
 
+// Currency pairs move in pips (0.0001): two decimals would show every quote as the same figure.
+const PIP_PAIRS = ['EURUSD', 'GBPUSD'];
+export const PIP_DECIMALS = 5;
+
+/** The fewest price decimals that show an instrument's moves: 5 for currency pairs, else none. */
+export function minPriceDecimals(symbol: string): number {
+  return PIP_PAIRS.indexOf(String(symbol).toUpperCase()) >= 0 ? PIP_DECIMALS : 0;
+}
+
 /** The platform coin trades in spot only, however the symbol was written. */
 export function isPlatCoin(symbol: string): boolean {
   return String(symbol).toUpperCase().replace('/', '') === PLAT_SYMBOL;

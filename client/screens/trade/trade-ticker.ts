@@ -2,6 +2,7 @@
 import { changeFigure, fmtPx2, tickPrice } from './trade-book-rules';
 import { pushLivePrice } from './trade-chart';
 import { byId, getJson, run, setText, state } from './trade-state';
+import { minPriceDecimals } from './trade-symbol-rules';
 
 // writes only what changed: every write wakes the translation observers and restyles
 function put(el: HTMLElement | null, text: string, cls?: string): void {
@@ -22,14 +23,15 @@ function showChange(change: unknown): void {
 /** What one ticker answer does to the screen; the request side lives in fetchTick. */
 export function applyTick(ans: Record<string, unknown>): void {
   const p = tickPrice(ans);
-  put(byId('hdr-price'), fmtPx2(p));
+  const text = fmtPx2(p, minPriceDecimals(state.currentSymbol));
+  put(byId('hdr-price'), text);
   state.lastPrice = Number.isFinite(p) ? p : 0;
   showChange(ans.change);
   run('updateEst');
   run('refreshLotsUI');
   pushLivePrice(p);
   const field = byId<HTMLInputElement>('priceInput');
-  if (field && field.readOnly && field.value !== fmtPx2(p)) field.value = fmtPx2(p);
+  if (field && field.readOnly && field.value !== text) field.value = text;
 }
 
 export async function fetchTick(): Promise<void> {
