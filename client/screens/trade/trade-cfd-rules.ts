@@ -20,31 +20,31 @@ export const HKD_PER_USD = 7.8;
 export const SPOT_FEE_RATE = 0.0002;
 export const MIN_LOTS = 0.01;
 
-export function specOf(symbol: string): PosSpec | null {
+export function contractOf(symbol: string): PosSpec | null {
   const key = String(symbol || '').toUpperCase();
   return Object.prototype.hasOwnProperty.call(POS_SPEC, key) ? POS_SPEC[key] : null;
 }
 
 export function isCfdSym(symbol: string): boolean {
-  return specOf(symbol) !== null;
+  return contractOf(symbol) !== null;
 }
 
 const levOr1 = (lev: number) => (Number(lev) > 0 ? Number(lev) : 1);
 
 export function cfdMargin(symbol: string, lots: number, price: number, leverage: number): number {
-  const spec = specOf(symbol);
-  if (!spec || !price || !lots) return 0;
-  let notional = lots * spec.size * price;
-  if (spec.unit === '张') notional /= HKD_PER_USD;
+  const contract = contractOf(symbol);
+  if (!contract || !price || !lots) return 0;
+  let notional = lots * contract.size * price;
+  if (contract.unit === '张') notional /= HKD_PER_USD;
   return notional / levOr1(leverage);
 }
 
 export function cfdLotsFromMargin(symbol: string, margin: number, price: number, leverage: number): number {
-  const spec = specOf(symbol);
-  if (!spec || !price || !margin) return 0;
+  const contract = contractOf(symbol);
+  if (!contract || !price || !margin) return 0;
   let n = margin * levOr1(leverage);
-  if (spec.unit === '张') n *= HKD_PER_USD;
-  return n / (spec.size * price);
+  if (contract.unit === '张') n *= HKD_PER_USD;
+  return n / (contract.size * price);
 }
 
 /** A field's text read as a decimal number (leading number, like the browser's parseFloat). */
@@ -77,12 +77,12 @@ export function parseLeverage(text: unknown): number | null {
 /** Lots text of a position: "≈ 0.001 手（1手=100盎司）", empty without a contract size. */
 export function posLotsText(pos: { symbol?: unknown; price_open?: unknown; volume?: unknown; leverage?: unknown }): string {
   const symbol = String(pos.symbol ?? '').toUpperCase();
-  const spec = specOf(symbol);
+  const contract = contractOf(symbol);
   const open = Number(pos.price_open) || 0;
   const n = (Number(pos.volume) || 0) * levOr1(Number(pos.leverage));
-  if (!spec || !open || !n) return '';
-  const lots = symbol === 'HSI' ? (n * HKD_PER_USD) / (open * 50) : n / (spec.size * open);
-  return '≈ ' + lots.toFixed(3) + ' ' + spec.unit + '（' + spec.note + '）';
+  if (!contract || !open || !n) return '';
+  const lots = symbol === 'HSI' ? (n * HKD_PER_USD) / (open * 50) : n / (contract.size * open);
+  return '≈ ' + lots.toFixed(3) + ' ' + contract.unit + '（' + contract.note + '）';
 }
 
 /** One piece of the estimate line; `tone` picks its look. */
@@ -113,8 +113,8 @@ export function coinOf(symbol: string): string {
 export function estimate(e: EstInput): EstPart[] {
   const a = readAmount(e.amountText);
   const p = Number(e.price) || 0;
-  const spec = specOf(e.symbol);
-  if (!p || !(a > 0)) return [{ text: spec ? HINT_LOTS : HINT_USDT }];
+  const contract = contractOf(e.symbol);
+  if (!p || !(a > 0)) return [{ text: contract ? HINT_LOTS : HINT_USDT }];
   const coin = coinOf(e.symbol);
   if (e.mode === 'spot' && e.coinUnit) {
     const v = a * p;
@@ -126,11 +126,11 @@ export function estimate(e: EstInput): EstPart[] {
       { text: ' USDT 到账' },
     ];
   }
-  if (spec) {
+  if (contract) {
     const m = cfdMargin(e.symbol, a, p, e.leverage);
     const short = m > e.available;
     const parts: EstPart[] = [
-      { text: a.toFixed(2) + ' ' + spec.unit + ' · 名义 ' + (m * levOr1(e.leverage)).toFixed(2) + ' USDT · 占用保证金 ' },
+      { text: a.toFixed(2) + ' ' + contract.unit + ' · 名义 ' + (m * levOr1(e.leverage)).toFixed(2) + ' USDT · 占用保证金 ' },
       { text: m.toFixed(2), tone: short ? 'red' : 'hi' },
       { text: ' USDT' },
     ];

@@ -3,7 +3,7 @@
 import { escapeHtml } from '../../lib/escape';
 import { cfAlert } from './trade-dialogs';
 import { byId, getJson, run, state } from './trade-state';
-import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, specOf, MIN_LOTS } from './trade-cfd-rules';
+import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, contractOf, MIN_LOTS } from './trade-cfd-rules';
 import { dropWalletCache, formLink, hold, loadHoldCoins, updateCoinHold } from './trade-holdings';
 import { postJson } from './trade-positions';
 
@@ -85,14 +85,14 @@ export function refreshLotsUI(): void {
   putText(byId('priceUnit'), upper === 'HSI' ? '点' : String(sym).indexOf('USDT') >= 0 ? 'USDT' : 'USD');
   const unit = byId('amountUnit');
   const field = amountField();
-  const spec = specOf(sym);
-  if (spec) {
+  const contract = contractOf(sym);
+  if (contract) {
     show('lotsRow', true);
     show('pctRow', false);
-    putText(unit, spec.unit);
+    putText(unit, contract.unit);
     mark(unit, 'hi', true);
     mark(unit, 'fixed', true);
-    putHint(field, '手数（最小 0.01 ' + spec.unit + ' ≈ ' + spec.note + '）');
+    putHint(field, '手数（最小 0.01 ' + contract.unit + ' ≈ ' + contract.note + '）');
     return;
   }
   show('lotsRow', false);
@@ -112,7 +112,7 @@ export function setAmountUnit(coin: boolean): void {
 
 export function toggleAmountUnit(): void {
   // a CFD's lots label does not react
-  if (specOf(state.currentSymbol)) return;
+  if (contractOf(state.currentSymbol)) return;
   if (state.currentTradeMode === 'futures') {
     cfAlert('合约按保证金下单，不用切换数量单位');
     return;
@@ -219,7 +219,7 @@ export async function doTrade(action: 'buy' | 'sell'): Promise<void> {
   const a = readAmount(amountField()?.value);
   const symbol = state.currentSymbol;
   const lev = state.currentLev;
-  const cfd = specOf(symbol) !== null;
+  const cfd = contractOf(symbol) !== null;
   if (cfd) {
     if (!(a > 0)) return cfAlert('请先填写手数（最小 0.01 手）');
     if (a < MIN_LOTS) return cfAlert('最小 0.01 手，不能更小');
