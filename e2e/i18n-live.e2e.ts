@@ -45,6 +45,16 @@ async function open(page: Page, url: string): Promise<void> {
 }
 
 /** Counts mutation records on the body for `ms`. */
+/** Adds a screen text "返回" as #probe (a code element, which the overlay leaves to the live layer). */
+async function addProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.createElement('code');
+    el.id = 'probe';
+    el.textContent = '返回';
+    document.body.appendChild(el);
+  });
+}
+
 async function mutationsDuring(page: Page, ms: number): Promise<{ count: number; sample: string[] }> {
   return page.evaluate(
     (wait) =>
@@ -166,12 +176,7 @@ test.describe('live translation on login', () => {
 
   test('a screen rewrite in en is translated, and zh then shows the new Chinese', async ({ page, server }) => {
     await open(page, `${server.url}/login.html`);
-    await page.evaluate(() => {
-      const el = document.createElement('code');
-      el.id = 'probe';
-      el.textContent = '返回';
-      document.body.appendChild(el);
-    });
+    await addProbe(page);
     await switchTo(page, 'en');
     const probe = page.locator('#probe');
     await expect(probe).toHaveText((await page.evaluate(() => window.__i18nLookup!('返回')))!);
@@ -232,12 +237,7 @@ test.describe('live translation on login', () => {
       await route.continue();
     });
     await open(page, `${server.url}/login.html`);
-    await page.evaluate(() => {
-      const el = document.createElement('code');
-      el.id = 'probe';
-      el.textContent = '返回';
-      document.body.appendChild(el);
-    });
+    await addProbe(page);
     const english = (await page.evaluate(() => window.__i18nLookup!('返回')))!;
     await page.evaluate(() => window.__i18nSet!('th'));
     const probe = page.locator('#probe');
@@ -267,12 +267,7 @@ test.describe('live translation on login', () => {
       return fail ? route.abort() : route.continue();
     });
     await open(page, `${server.url}/login.html`);
-    await page.evaluate(() => {
-      const el = document.createElement('code');
-      el.id = 'probe';
-      el.textContent = '返回';
-      document.body.appendChild(el);
-    });
+    await addProbe(page);
     const english = (await page.evaluate(() => window.__i18nLookup!('返回')))!;
     await switchTo(page, 'th');
     await expect(page.locator('#probe')).toHaveText(english);
@@ -285,12 +280,7 @@ test.describe('live translation on login', () => {
 
   test('a language stored by another screen is followed through the storage event', async ({ page, context, server }) => {
     await open(page, `${server.url}/login.html`);
-    await page.evaluate(() => {
-      const el = document.createElement('code');
-      el.id = 'probe';
-      el.textContent = '返回';
-      document.body.appendChild(el);
-    });
+    await addProbe(page);
     const other = await context.newPage();
     await other.goto(`${server.url}/login.html`);
     await other.evaluate(() => localStorage.setItem('app_lang', 'en'));
@@ -328,12 +318,7 @@ test.describe('live translation on login', () => {
 
   test('a langchange event on the document runs a full pass', async ({ page, server }) => {
     await open(page, `${server.url}/login.html`);
-    await page.evaluate(() => {
-      const el = document.createElement('code');
-      el.id = 'probe';
-      el.textContent = '返回';
-      document.body.appendChild(el);
-    });
+    await addProbe(page);
     await page.waitForTimeout(300);
     await page.evaluate(() => localStorage.setItem('app_lang', 'en'));
     await page.waitForTimeout(300);
