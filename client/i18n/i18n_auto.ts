@@ -4,7 +4,7 @@
 import { local } from '../lib/store';
 import { wrapDialogs } from './dialogs';
 import { walk, OVERLAY_ATTRS } from './overlay-scan';
-import { memoTr, overlayLang, tableFor, type Pack } from './overlay-translate';
+import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
 
 declare global {
   interface Window {
@@ -18,6 +18,7 @@ const LANG_KEY = 'app_lang';
 const FRAME_FALLBACK_MS = 60;
 const AFTER_LOAD_MS = 120;
 const AFTER_SELECT_MS = 30;
+const IDLE_TIMEOUT_MS = 1000;
 
 const trMemo = memoTr();
 
@@ -40,6 +41,13 @@ export function translateText(s: string): string {
 }
 
 let observer: MutationObserver | null = null;
+const OBSERVE: MutationObserverInit = {
+  childList: true,
+  subtree: true,
+  characterData: true,
+  attributes: true,
+  attributeFilter: [...OVERLAY_ATTRS],
+};
 
 /** One full scan of the body in the current language. */
 function scan(): void {
@@ -47,9 +55,17 @@ function scan(): void {
     const body = document.body;
     if (!body) return;
     const cur = current();
-    walk(body, { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo });
-    // our own writes need no further scan: drop what the observer queued for them
-    if (observer) observer.takeRecords();
+    // the scan covers the whole body, so what the observer queued before needs none of its
+    // own; with the observer off, our writes cost no records and ask for no further scan
+    if (observer) {
+      observer.takeRecords();
+      observer.disconnect();
+    }
+    try {
+      walk(body, { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo });
+    } finally {
+      if (observer) observer.observe(body, OBSERVE);
+    }
   } catch {
     /* the screen keeps whatever text it has */
   }
@@ -76,17 +92,24 @@ function requestScan(): void {
   setTimeout(run, FRAME_FALLBACK_MS);
 }
 
+function whenIdle(fn: () => void): void {
+  const run = () => {
+    try {
+      fn();
+    } catch {
+      /* built on first use instead */
+    }
+  };
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, IDLE_TIMEOUT_MS);
+}
+
 function boot(): void {
   scan();
   try {
     observer = new MutationObserver(() => requestScan());
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: [...OVERLAY_ATTRS],
-    });
+    observer.observe(document.body, OBSERVE);
   } catch {
     /* without an observer, later screen changes stay as they are written */
   }
@@ -109,8 +132,13 @@ function install(): void {
   wrapDialogs(window, translateText);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
   else boot();
-  // one more scan once everything (late scripts, first renders) has run
-  const late = () => setTimeout(scan, AFTER_LOAD_MS);
+  // one more scan once everything (late scripts, first renders) has run; then, when the
+  // screen is idle, the pack's key orders, so the first switch of language finds them built
+  const late = () =>
+    setTimeout(() => {
+      scan();
+      whenIdle(() => prepareKeyOrders(pack()));
+    }, AFTER_LOAD_MS);
   if (document.readyState === 'complete') late();
   else window.addEventListener('load', late);
 }

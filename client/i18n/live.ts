@@ -6,6 +6,7 @@ import { local } from '../lib/store';
 import { translator } from './lookup';
 import { step, Writes } from './shared-records';
 import { loadTable, needTable, toTarget } from './target';
+import { gather, type SkipRule } from './gather';
 
 export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
 export const BATCH_MS = 120;
@@ -14,42 +15,43 @@ const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
 // data-no-i18n: content both layers leave alone (the compact picker's rows, marked code)
 const SKIP_INSIDE = 'script,style,#lang-select,[data-no-i18n]';
 const ME = 'i18n';
+// the same content, as the walk's native search finds it
+const SKIP: SkipRule = { tags: ['script', 'style'], id: 'lang-select', attr: 'data-no-i18n' };
 
 /** The current language, read afresh: `zh` when absent or unreadable. */
 export function currentLang(): string {
   return local.get('app_lang') || 'zh';
 }
 
-// translation results per language, dropped when that language's table changes
+// translation results of one language, dropped when that language's table changes
 const MEMO_LIMIT = 20000;
 let memoLang = '';
 let memoTable: unknown = undefined;
 let memo = new Map<string, string>();
 
-function wanted(text: string, lang: string): string {
+type Translate = (text: string) => string;
+
+let bound: Translate = (s) => s;
+
+/**
+ * The translate function for `lang`. Whether its memo still holds is checked here, once per
+ * walk, not once per text; a full memo takes no more entries until the next walk drops it.
+ */
+function translateFor(lang: string): Translate {
   const table = lang === 'en' ? undefined : window.__I18N_TABLES && window.__I18N_TABLES[lang];
   if (lang !== memoLang || table !== memoTable || memo.size >= MEMO_LIMIT) {
     memoLang = lang;
     memoTable = table;
-    memo = new Map();
-  }
-  const hit = memo.get(text);
-  if (hit !== undefined) return hit;
-  const en = translator().toEn(text);
-  const out = lang === 'en' ? en : toTarget(en, lang);
-  memo.set(text, out);
-  return out;
-}
-
-type Translate = (text: string) => string;
-
-// one translate function per language, so a walk allocates none per node
-let boundLang = '';
-let bound: Translate = (s) => s;
-function translateFor(lang: string): Translate {
-  if (lang !== boundLang) {
-    boundLang = lang;
-    bound = (s) => wanted(s, lang);
+    const m = (memo = new Map<string, string>());
+    const toEn = translator().toEn;
+    bound = (text) => {
+      const hit = m.get(text);
+      if (hit !== undefined) return hit;
+      const en = toEn(text);
+      const out = lang === 'en' ? en : toTarget(en, lang);
+      if (m.size < MEMO_LIMIT) m.set(text, out);
+      return out;
+    };
   }
   return bound;
 }
@@ -77,26 +79,31 @@ function textWith(node: Text, lang: string, t: Translate, w: Writes | null, data
   else node.data = d;
 }
 
+function attrWith(el: Element, name: string, lang: string, t: Translate, w: Writes | null): void {
+  const v = el.getAttribute(name);
+  if (v === null || v === '') return;
+  const d = step(ME, el, name, v, lang, t);
+  if (d === null) return;
+  if (w) w.attr(el, name, d);
+  else el.setAttribute(name, d);
+}
+
 function attrsWith(el: Element, lang: string, t: Translate, w: Writes | null): void {
   if (!el.hasAttributes()) return;
-  for (const name of ATTRS) {
-    const v = el.getAttribute(name);
-    if (v === null || v === '') continue;
-    const d = step(ME, el, name, v, lang, t);
-    if (d === null) continue;
-    if (w) w.attr(el, name, d);
-    else el.setAttribute(name, d);
-  }
+  for (const name of ATTRS) attrWith(el, name, lang, t, w);
+}
+
+function valueWith(el: Element, lang: string, t: Translate, w: Writes | null): void {
+  if (!isButtonLike(el) || el.value === '') return;
+  const d = step(ME, el, 'value', el.value, lang, t);
+  if (d === null) return;
+  if (w) w.value(el, d);
+  else el.value = d;
 }
 
 function elWith(el: Element, lang: string, t: Translate, w: Writes | null): void {
   attrsWith(el, lang, t, w);
-  if (isButtonLike(el) && el.value !== '') {
-    const d = step(ME, el, 'value', el.value, lang, t);
-    if (d === null) return;
-    if (w) w.value(el, d);
-    else el.value = d;
-  }
+  valueWith(el, lang, t, w);
 }
 
 export function applyText(node: Text, lang: string): void {
@@ -134,7 +141,31 @@ export function walk(start: Node, lang: string): void {
   try {
     walkInto(start, lang, w);
   } finally {
-    w.flush();
+    unobserved(() => w.flush());
+  }
+}
+
+/**
+ * Runs `fn` with the observer off: our own writes need no batch, and every write it sees
+ * costs a record. What the screen changed before still gets its batch. Nested calls run
+ * inside the outer one.
+ */
+let paused = false;
+function unobserved(fn: () => void): void {
+  const o = observer;
+  const root = observedRoot;
+  if (paused || !o || !root) {
+    fn();
+    return;
+  }
+  onMutations(o.takeRecords());
+  o.disconnect();
+  paused = true;
+  try {
+    fn();
+  } finally {
+    paused = false;
+    o.observe(root, OBSERVE);
   }
 }
 
@@ -151,45 +182,32 @@ function walkInto(start: Node, lang: string, w: Writes): void {
     if (skippedElement(el) || el.tagName === 'TEXTAREA') return;
     visit(el, lang, t, w);
   }
-  // the document's own walker steps in native code; no filter callback, skipped subtrees
-  // are stepped over by hand
-  const doc = type === 9 ? (start as Document) : start.ownerDocument;
-  if (!doc) return;
-  // gather first, then translate: two tight loops run faster than one that alternates
-  const tw = doc.createTreeWalker(start, SHOW_ELEMENT | SHOW_TEXT);
-  const nodes: Node[] = [];
-  // a text node's text, read in the same loop; null for an element
-  const texts: Array<string | null> = [];
-  let n: Node | null = tw.nextNode();
-  while (n) {
-    if (n.nodeType === 3) texts.push((n as Text).data);
-    else if (skippedElement(n as Element)) {
-      n = pastSubtree(tw);
-      continue;
-    } else texts.push(null);
-    nodes.push(n);
-    n = tw.nextNode();
-  }
-  for (let i = 0; i < nodes.length; i++) {
-    const text = texts[i];
+  const g = gather(start as Element | Document, SKIP, ATTRS, true);
+  const texts = g.texts;
+  const data = g.data;
+  for (let i = 0; i < texts.length; i++) {
     try {
-      if (text !== null) textWith(nodes[i] as Text, lang, t, w, text);
-      else elWith(nodes[i] as Element, lang, t, w);
+      textWith(texts[i], lang, t, w, data[i]);
     } catch {
       /* a failing node keeps its text; the others go on */
     }
   }
-}
-
-const SHOW_ELEMENT = 0x1;
-const SHOW_TEXT = 0x4;
-
-/** The node after the current node's subtree, within the walker's root; null at the end. */
-function pastSubtree(tw: TreeWalker): Node | null {
-  for (;;) {
-    const next = tw.nextSibling();
-    if (next) return next;
-    if (!tw.parentNode()) return null;
+  for (let a = 0; a < ATTRS.length; a++) {
+    const els = g.byAttr[a];
+    for (let i = 0; i < els.length; i++) {
+      try {
+        attrWith(els[i], ATTRS[a], lang, t, w);
+      } catch {
+        /* a failing node keeps its text; the others go on */
+      }
+    }
+  }
+  for (let i = 0; i < g.inputs.length; i++) {
+    try {
+      valueWith(g.inputs[i], lang, t, w);
+    } catch {
+      /* a failing node keeps its text; the others go on */
+    }
   }
 }
 
@@ -225,6 +243,14 @@ export function ensureTable(lang: string = currentLang()): void {
 let pending = new Set<Node>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 let observer: MutationObserver | null = null;
+let observedRoot: Node | null = null;
+const OBSERVE: MutationObserverInit = {
+  subtree: true,
+  childList: true,
+  characterData: true,
+  attributes: true,
+  attributeFilter: OBSERVED_ATTRS,
+};
 
 function insideSkipped(n: Node): boolean {
   const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
@@ -242,12 +268,16 @@ function runBatch(): void {
     return;
   }
   const body = document.body;
-  nodes.forEach((n) => {
-    guarded(() => {
-      if (!n.isConnected || !body || !body.contains(n) || insideSkipped(n)) return;
-      walk(n, lang);
-    });
-  });
+  // each walk writes before the next one reads: a node inside two pending ones must see
+  // the first walk's text
+  unobserved(() =>
+    nodes.forEach((n) => {
+      guarded(() => {
+        if (!n.isConnected || !body || !body.contains(n) || insideSkipped(n)) return;
+        walk(n, lang);
+      });
+    }),
+  );
 }
 
 function enqueue(n: Node): void {
@@ -269,13 +299,8 @@ function onMutations(records: MutationRecord[]): void {
 function observe(): void {
   if (observer || !document.body) return;
   observer = new MutationObserver(onMutations);
-  observer.observe(document.body, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: OBSERVED_ATTRS,
-  });
+  observedRoot = document.body;
+  observer.observe(observedRoot, OBSERVE);
 }
 
 /** Stores the language and translates at once and three times more while the screen catches up. */
@@ -319,6 +344,7 @@ export function start(): void {
 export function stop(): void {
   if (observer) observer.disconnect();
   observer = null;
+  observedRoot = null;
   if (timer !== null) clearTimeout(timer);
   timer = null;
   pending = new Set();

@@ -2,7 +2,7 @@
 // the rule list and the reverse map. Built once per screen load; nothing is persisted.
 import { DICT_BLOCKS } from './data/dictionary';
 import { RX } from './data/rules';
-import { charLength, normalize, splitEdges } from './normalize';
+import { charLength, isWs, normalize, splitEdges } from './normalize';
 
 export type Entry = readonly [string, string];
 export type Rule = readonly [RegExp, string];
@@ -58,6 +58,8 @@ export function createTranslator(blocks: ReadonlyArray<ReadonlyArray<Entry>>, ru
 
   function tr(text: string): string | undefined {
     if (!text) return undefined;
+    // most texts have no outer white space: nothing to split off and put back
+    if (!isWs(text.charCodeAt(0)) && !isWs(text.charCodeAt(text.length - 1))) return lookup(text);
     const parts = splitEdges(text);
     if (!parts[1]) return undefined;
     const r = lookup(parts[1]);

@@ -9,7 +9,7 @@ export function normalize(text: string): string {
   return text.replace(RUNS, ' ').trim();
 }
 
-function isWs(c: number): boolean {
+export function isWs(c: number): boolean {
   return (
     c === 32 || (c >= 9 && c <= 13) || c === 0x85 || c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) ||
     c === 0x2028 || c === 0x2029 || c === 0x202f || c === 0x205f || c === 0x3000
@@ -25,8 +25,12 @@ export function splitEdges(text: string): [string, string, string] {
   return [text.slice(0, a), text.slice(a, b), text.slice(b)];
 }
 
-/** Length in characters (code points), not code units. */
+const SURROGATE = /[\ud800-\udfff]/;
+
+/** Length in characters (code points), not code units; a lone surrogate counts as one. */
 export function charLength(text: string): number {
+  // almost no text holds a surrogate: then its length is its character count
+  if (!SURROGATE.test(text)) return text.length;
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { doText, walk, type ScanContext } from './overlay-scan';
 import { memoTr, tableFor, type Pack } from './overlay-translate';
@@ -13,61 +14,21 @@ const ctx = (stamp: string): ScanContext => {
   return { lang, stamp, table: tableFor(PACK, lang), tr };
 };
 
-// Just enough of a document for the scan: elements with children, text nodes with data.
-interface FakeEl {
-  nodeType: 1;
-  tagName: string;
-  attrs: Record<string, string>;
-  firstChild: Fake | null;
-  nextSibling: Fake | null;
-  parentNode: FakeEl | null;
-  hasAttributes(): boolean;
-  hasAttribute(n: string): boolean;
-  getAttribute(n: string): string | null;
-  setAttribute(n: string, v: string): void;
-  id: string;
-}
-interface FakeText {
-  nodeType: 3;
-  data: string;
-  nextSibling: Fake | null;
-  parentNode: FakeEl | null;
-  firstChild: null;
-}
-type Fake = FakeEl | FakeText;
+type Child = Node;
 
-function el(tagName: string, attrs: Record<string, string>, children: Fake[]): FakeEl {
-  const e: FakeEl = {
-    nodeType: 1,
-    tagName,
-    attrs,
-    firstChild: children[0] ?? null,
-    nextSibling: null,
-    parentNode: null,
-    hasAttributes: () => Object.keys(e.attrs).length > 0,
-    hasAttribute: (n) => n in e.attrs,
-    getAttribute: (n) => (n in e.attrs ? e.attrs[n] : null),
-    setAttribute: (n, v) => {
-      e.attrs[n] = v;
-    },
-    get id() {
-      return e.attrs.id ?? '';
-    },
-  };
-  children.forEach((c, i) => {
-    c.parentNode = e;
-    c.nextSibling = children[i + 1] ?? null;
-  });
+function el(tagName: string, attrs: Record<string, string>, children: Child[]): Element {
+  const e = tagName === 'svg' ? document.createElementNS('http://www.w3.org/2000/svg', 'svg') : document.createElement(tagName);
+  for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
+  for (const c of children) e.appendChild(c);
   return e;
 }
-const text = (data: string): FakeText => ({ nodeType: 3, data, nextSibling: null, parentNode: null, firstChild: null });
-const scan = (root: FakeEl, stamp: string) => walk(root as unknown as Element, ctx(stamp));
-const asText = (t: FakeText) => t as unknown as Text;
+const text = (data: string): Text => document.createTextNode(data);
+const scan = (root: Element, stamp: string) => walk(root, ctx(stamp));
 
 /** The live layer's write, as it records it in the shared records. */
-function liveWrites(t: FakeText, out: string, lang: string): void {
-  const k = seen('i18n', asText(t), null, t.data);
-  commit('i18n', asText(t), null, { text: out, from: k.original }, k.original, lang);
+function liveWrites(t: Text, out: string, lang: string): void {
+  const k = seen('i18n', t, null, t.data);
+  commit('i18n', t, null, { text: out, from: k.original }, k.original, lang);
   t.data = out;
 }
 
@@ -76,13 +37,25 @@ describe('overlay scan', () => {
     const a = text('成交额: 5');
     const kept = text('成交额');
     const code = text('成交额');
+    const option = text('成交额');
     const input = el('INPUT', { placeholder: '成交额', title: '成交额' }, []);
-    const body = el('BODY', {}, [el('P', {}, [a]), el('DIV', { 'data-no-i18n': '' }, [kept]), el('CODE', {}, [code]), input, el('svg', {}, [text('成交额')])]);
+    // skipped content nested deeper, with an attribute of its own
+    const markedInput = el('INPUT', { placeholder: '成交额' }, []);
+    const body = el('BODY', {}, [
+      el('P', {}, [a]),
+      el('DIV', { 'data-no-i18n': '' }, [el('SPAN', {}, [kept, markedInput])]),
+      el('CODE', {}, [code]),
+      el('SELECT', { id: 'lang-select' }, [el('OPTION', {}, [option])]),
+      input,
+      el('svg', {}, [text('成交额')]),
+    ]);
     expect(scan(body, 'en')).toBe(3);
-    expect([a.data, kept.data, code.data, input.attrs.placeholder, input.attrs.title]).toEqual(['Volume: 5', '成交额', '成交额', 'Volume', 'Volume']);
+    expect([a.data, kept.data, code.data, option.data, markedInput.getAttribute('placeholder'), input.getAttribute('placeholder'), input.getAttribute('title')]).toEqual([
+      'Volume: 5', '成交额', '成交额', '成交额', '成交额', 'Volume', 'Volume',
+    ]);
     expect(scan(body, 'en')).toBe(0);
     expect(scan(body, 'zh')).toBe(3);
-    expect([a.data, input.attrs.placeholder, input.attrs.title]).toEqual(['成交额: 5', '成交额', '成交额']);
+    expect([a.data, input.getAttribute('placeholder'), input.getAttribute('title')]).toEqual(['成交额: 5', '成交额', '成交额']);
   });
 
   it.each([
@@ -124,21 +97,21 @@ describe('overlay scan', () => {
     scan(body, 'en');
     expect(t.data).toBe('Network error');
     expect(scan(body, 'th')).toBe(0);
-    const k = seen('i18n', asText(t), null, t.data);
+    const k = seen('i18n', t, null, t.data);
     expect(k.kind === 'other' && k.write.lang).toBe('th');
     // the live layer's Thai from that English: the overlay leaves it, and zh brings back the screen's text
     liveWrites(t, 'เครือข่ายผิดพลาด', 'th');
     expect(scan(body, 'th')).toBe(0);
     expect(t.data).toBe('เครือข่ายผิดพลาด');
-    expect(seen('i18n', asText(t), null, t.data).original).toBe('测试用语');
+    expect(seen('i18n', t, null, t.data).original).toBe('测试用语');
   });
 
   it('skips a text node whose parent is missing or skipped', () => {
     const orphan = text('成交额');
-    expect(doText(asText(orphan), ctx('en'))).toBe(false);
+    expect(doText(orphan, ctx('en'))).toBe(false);
     const inside = text('成交额');
     el('TEXTAREA', {}, [inside]);
-    expect(doText(asText(inside), ctx('en'))).toBe(false);
+    expect(doText(inside, ctx('en'))).toBe(false);
     expect(inside.data).toBe('成交额');
   });
 });

@@ -4,11 +4,14 @@
 // as the text the screen itself wrote.
 import { step, Writes, type LayerId } from './shared-records';
 import type { PackTable } from './overlay-translate';
+import { gather, type SkipRule } from './gather';
 
 const ME: LayerId = 'auto';
 export const OVERLAY_ATTRS = ['placeholder', 'title'] as const;
 // tag names as the document reports them: upper case for HTML, 'svg' as written for SVG
 const SKIP_TAGS = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEXTAREA', 'CODE', 'PRE', 'SVG', 'svg']);
+// the same as a selector, for the scan's native search
+const SKIP: SkipRule = { tags: ['script', 'style', 'noscript', 'textarea', 'code', 'pre', 'svg'], id: 'lang-select', attr: 'data-no-i18n' };
 
 export interface ScanContext {
   /** the overlay's language: zh when the pack has no table for the stored code */
@@ -56,18 +59,20 @@ export function doText(node: Text, c: ScanContext): boolean {
   return textIn(node, c, translator(c), null);
 }
 
+function attrIn(el: Element, name: string, c: ScanContext, t: Translate, w: Writes | null): boolean {
+  const v = el.getAttribute(name);
+  if (v === null || v === '') return false;
+  const out = settle(el, name, v, c, t);
+  if (out === null) return false;
+  if (w) w.attr(el, name, out);
+  else el.setAttribute(name, out);
+  return true;
+}
+
 function attrsOf(el: Element, c: ScanContext, t: Translate, w: Writes | null): number {
   if (!el.hasAttributes()) return 0;
   let n = 0;
-  for (const name of OVERLAY_ATTRS) {
-    const v = el.getAttribute(name);
-    if (v === null || v === '') continue;
-    const out = settle(el, name, v, c, t);
-    if (out === null) continue;
-    if (w) w.attr(el, name, out);
-    else el.setAttribute(name, out);
-    n++;
-  }
+  for (const name of OVERLAY_ATTRS) if (attrIn(el, name, c, t, w)) n++;
   return n;
 }
 
@@ -94,49 +99,24 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
   } catch {
     /* the element keeps its attributes */
   }
-  // iterative pre-order walk: no recursion depth limit, no per-node filter callback;
-  // gather first, then translate: two tight loops run faster than one that alternates
-  const nodes: Node[] = [];
-  // a text node's text, read in the same loop; null for an element
-  const texts: Array<string | null> = [];
-  let n: Node | null = start.firstChild;
-  while (n) {
-    let descend = false;
-    // only children of elements found not skipped get here
-    const type = n.nodeType;
-    if (type === 3) {
-      nodes.push(n);
-      texts.push((n as Text).data);
-    } else if (type === 1) {
-      let skipped = true;
-      try {
-        skipped = isSkipped(n as Element);
-      } catch {
-        /* an element that cannot be read is passed over */
-      }
-      if (!skipped) {
-        nodes.push(n);
-        texts.push(null);
-        descend = true;
-      }
-    }
-    if (descend && n.firstChild) {
-      n = n.firstChild;
-      continue;
-    }
-    while (n && n !== start && !n.nextSibling) n = n.parentNode;
-    if (!n || n === start) break;
-    n = n.nextSibling;
-  }
-  for (let i = 0; i < nodes.length; i++) {
-    const node = nodes[i];
-    const text = texts[i];
+  const g = gather(start, SKIP, OVERLAY_ATTRS, false);
+  const texts = g.texts;
+  const data = g.data;
+  for (let i = 0; i < texts.length; i++) {
     try {
-      if (text !== null) {
-        if (textIn(node as Text, c, t, w, text)) writes++;
-      } else writes += attrsOf(node as Element, c, t, w);
+      if (textIn(texts[i], c, t, w, data[i])) writes++;
     } catch {
       /* this node keeps its text; the scan goes on */
+    }
+  }
+  for (let a = 0; a < OVERLAY_ATTRS.length; a++) {
+    const els = g.byAttr[a];
+    for (let i = 0; i < els.length; i++) {
+      try {
+        if (attrIn(els[i], OVERLAY_ATTRS[a], c, t, w)) writes++;
+      } catch {
+        /* this element keeps its attribute; the scan goes on */
+      }
     }
   }
   return writes;

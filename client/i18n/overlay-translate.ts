@@ -1,6 +1,7 @@
 // Pure text translation of the language-pack overlay: whole-text hit first, then a
 // substring pass over the pack's keys, longest first. No DOM here, so the coverage gate
 // and the unit tests run exactly the code the screens run.
+import { charLength } from './normalize';
 
 /** Chinese text -> text in one language. */
 export type PackTable = Readonly<Record<string, string>>;
@@ -10,22 +11,6 @@ export type Pack = Readonly<Record<string, PackTable | undefined>>;
 export const PACK_LANGS = ['en', 'th', 'vi', 'id', 'ko', 'ru'] as const;
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-/** Length in characters (code points), not UTF-16 units. */
-function charLength(s: string): number {
-  let n = s.length;
-  for (let i = 0; i + 1 < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0xd800 || c > 0xdbff) continue;
-    const d = s.charCodeAt(i + 1);
-    // a pair counts once; a lone surrogate counts as one character, as iteration does
-    if (d >= 0xdc00 && d <= 0xdfff) {
-      n--;
-      i++;
-    }
-  }
-  return n;
-}
 
 /** The table for a language, or undefined when the pack has none (zh, fr, absent). */
 export function tableFor(pack: Pack | null | undefined, lang: string | null | undefined): PackTable | undefined {
@@ -40,12 +25,14 @@ export function overlayLang(pack: Pack | null | undefined, stored: string | null
 }
 
 interface KeyOrder {
+  /** the table's own key list, as the order was built from it */
+  source: string[];
   /** keys of 2+ characters, longest first, equal lengths in table order */
   keys: string[];
   /** first two UTF-16 units of a key -> positions in `keys`, ascending */
   byStart: Map<number, number[]>;
-  /** 1 for every UTF-16 unit that some key starts with: most positions skip the map */
-  starts: Uint8Array;
+  /** one bit per hashed first pair of some key: most positions skip the map */
+  pairs: Int32Array;
   /** every key holds a unit from U+2E80 up: a text without one cannot hold a key */
   wide: boolean;
   /** per key position: the pass that last queued it (no Set per pass) */
@@ -55,10 +42,22 @@ interface KeyOrder {
 
 // Built once per table; a WeakMap so a replaced pack drops its cache with it.
 const ORDER = new WeakMap<PackTable, KeyOrder>();
+// the last order built: the pack's languages list the same keys, so they share one
+let lastBuilt: KeyOrder | undefined;
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 // two units folded into 30 bits (a small integer for the engine); a collision only adds
 // candidates, which the exact search then rejects
 const gram = (s: string, i: number) => ((s.charCodeAt(i) & 0x7fff) << 15) | (s.charCodeAt(i + 1) & 0x7fff);
+
+// 2^16 bits for about a thousand first pairs: a false hit (about 1 in 60) costs one lookup
+const PAIR_WORDS = 2048;
+const pairHash = (g: number) => Math.imul(g, 0x9e3779b1) >>> 16;
 
 // CJK, Hangul, full-width forms and astral characters all lie from U+2E80 up; Latin,
 // Thai, Cyrillic and arrows lie below (an English text of the live layer, say)
@@ -70,9 +69,15 @@ function hasWide(s: string): boolean {
 function keyOrder(table: PackTable): KeyOrder {
   let o = ORDER.get(table);
   if (o) return o;
+  const source = Object.keys(table);
+  if (lastBuilt && sameKeys(lastBuilt.source, source)) {
+    // passes run one at a time, so the shared scratch fields are safe to share as well
+    ORDER.set(table, lastBuilt);
+    return lastBuilt;
+  }
   // bucketed by length: longest first, table order kept within a length, no comparator
   const byLength: string[][] = [];
-  for (const k of Object.keys(table)) {
+  for (const k of source) {
     const n = charLength(k);
     if (n < 2) continue;
     const bucket = byLength[n];
@@ -85,7 +90,7 @@ function keyOrder(table: PackTable): KeyOrder {
     if (bucket) for (let i = 0; i < bucket.length; i++) keys.push(bucket[i]);
   }
   const byStart = new Map<number, number[]>();
-  const starts = new Uint8Array(65536);
+  const pairs = new Int32Array(PAIR_WORDS);
   let wide = true;
   for (let pos = 0; pos < keys.length; pos++) {
     const k = keys[pos];
@@ -93,12 +98,23 @@ function keyOrder(table: PackTable): KeyOrder {
     const list = byStart.get(g);
     if (list) list.push(pos);
     else byStart.set(g, [pos]);
-    starts[k.charCodeAt(0)] = 1;
+    const h = pairHash(g);
+    pairs[h >>> 5] |= 1 << (h & 31);
     if (wide && !hasWide(k)) wide = false;
   }
-  o = { keys, byStart, starts, wide, queued: new Int32Array(keys.length), pass: 0 };
+  o = { source, keys, byStart, pairs, wide, queued: new Int32Array(keys.length), pass: 0 };
   ORDER.set(table, o);
+  lastBuilt = o;
   return o;
+}
+
+/** Builds the key orders of a pack ahead of its first substring pass (at idle time). */
+export function prepareKeyOrders(pack: Pack | null | undefined): void {
+  if (!pack) return;
+  for (const lang of PACK_LANGS) {
+    const t = tableFor(pack, lang);
+    if (t) keyOrder(t);
+  }
 }
 
 /** The sorted key list of a table (exposed for tests and the coverage report). */
@@ -108,17 +124,23 @@ export function sortedKeys(table: PackTable): readonly string[] {
 
 /** Queues, once per pass, every key after `after` that occurs in `text`. */
 function collect(o: KeyOrder, text: string, after: number, into: number[]): void {
-  const starts = o.starts;
+  const pairs = o.pairs;
   const keys = o.keys;
-  for (let i = 0; i + 1 < text.length; i++) {
-    if (starts[text.charCodeAt(i)] === 0) continue;
-    const list = o.byStart.get(gram(text, i));
-    if (!list) continue;
+  const byStart = o.byStart;
+  const queued = o.queued;
+  const pass = o.pass;
+  const end = text.length - 1;
+  for (let i = 0; i < end; i++) {
+    const g = gram(text, i);
+    const h = pairHash(g);
+    if ((pairs[h >>> 5] & (1 << (h & 31))) === 0) continue;
+    const list = byStart.get(g);
+    if (list === undefined) continue;
     for (let j = 0; j < list.length; j++) {
       const pos = list[j];
       // an anchored test here is cheaper than a search of the whole text at the key's turn
-      if (pos > after && o.queued[pos] !== o.pass && text.startsWith(keys[pos], i)) {
-        o.queued[pos] = o.pass;
+      if (pos > after && queued[pos] !== pass && text.startsWith(keys[pos], i)) {
+        queued[pos] = pass;
         into.push(pos);
       }
     }
@@ -202,10 +224,15 @@ export function tr(pack: Pack | null | undefined, lang: string, s: string): stri
  */
 export function memoTr(limit = 4000): (table: PackTable | undefined, s: string) => string {
   const memo = new WeakMap<PackTable, Map<string, string>>();
+  // a scan asks for one table many times in a row
+  let lastTable: PackTable | undefined;
+  let lastMap: Map<string, string> | undefined;
   return (table, s) => {
     if (!s || !table) return s;
-    let m = memo.get(table);
+    let m = table === lastTable ? lastMap : memo.get(table);
     if (!m) memo.set(table, (m = new Map()));
+    lastTable = table;
+    lastMap = m;
     const hit = m.get(s);
     if (hit !== undefined) return hit;
     const out = translateWith(table, s);

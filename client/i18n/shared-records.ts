@@ -61,6 +61,8 @@ export interface Decision {
 }
 
 let fallback: SharedRecords | undefined;
+// the records last found valid: checked once, then only compared
+let lastSeen: SharedRecords | undefined;
 
 function fresh(): SharedRecords {
   return { version: 2, text: new WeakMap(), attrs: new WeakMap() };
@@ -70,10 +72,11 @@ function fresh(): SharedRecords {
 export function sharedRecords(): SharedRecords {
   if (typeof window === 'undefined') return (fallback ??= fresh());
   const cur = window.__i18nShared;
-  if (cur && cur.version === 2 && cur.text instanceof WeakMap) return cur;
+  if (cur === lastSeen && cur) return cur;
+  if (cur && cur.version === 2 && cur.text instanceof WeakMap) return (lastSeen = cur);
   const made = fresh();
   window.__i18nShared = made;
-  return made;
+  return (lastSeen = made);
 }
 
 /** The language code both layers stamp on their writes: `app_lang`, `zh` when absent. */
