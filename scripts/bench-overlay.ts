@@ -12,14 +12,20 @@ const RUNS = 15;
 // the overlay's own scan after load; a user cannot switch before it
 const AFTER_LOAD_MS = 300;
 export const TARGET_MS = 20;
+// Busy time before the timed cold scan, in a loop that touches none of the overlay's code:
+// after the idle wait this machine's virtual processor otherwise runs the first
+// milliseconds of a burst at a fraction of its speed, which measures the host, not the scan.
+const STEADY_MS = 60;
 
 export interface OverlayBenchResult {
   pack: string;
   keys: number;
   /** texts the zh→en scan changed */
   translated: number;
-  /** first scan into English: every text translated and written */
+  /** first scan into English: every text translated and written (processor kept steady) */
   coldMs: number;
+  /** the same, timed straight after the idle wait */
+  coldIdleMs: number;
   /** a scan over the settled screen: nothing left to write */
   settledMs: number;
   /** the scan back to Chinese */
@@ -60,12 +66,15 @@ export async function benchOverlay(): Promise<OverlayBenchResult[]> {
     for (const which of ['real', 'synthetic'] as const) {
       const pack = which === 'real' ? packScript : `window.VLM_I18N = ${JSON.stringify(synthetic)};`;
       const cold: number[] = [];
+      const coldIdle: number[] = [];
       const settled: number[] = [];
       const back: number[] = [];
       const again: number[] = [];
       let keys = 0;
       let translated = 0;
-      for (let run = 0; run < RUNS; run++) {
+      // runs take turns: a steady processor for the cold scan (see STEADY_MS), then without
+      for (let run = 0; run < RUNS * 2; run++) {
+        const steady = run % 2 === 0;
         const page = await browser.newPage();
         // a real origin, so the overlay has its persistent store
         await page.route('http://bench.local/**', (route) =>
@@ -94,6 +103,8 @@ export async function benchOverlay(): Promise<OverlayBenchResult[]> {
         const t = (await page.evaluate(`(() => {
           const texts = () => Array.from(document.body.querySelectorAll('span'), (e) => e.textContent);
           const zh = texts();
+          const busyUntil = performance.now() + ${steady ? STEADY_MS : 0};
+          while (performance.now() < busyUntil) {}
           const t0 = performance.now();
           VLM_setLang('en');
           const t1 = performance.now();
@@ -122,13 +133,17 @@ export async function benchOverlay(): Promise<OverlayBenchResult[]> {
         // a scan that writes nothing would look fast: the figures count only with the work done
         if (!t.toEn || !t.toTh || !t.settledSame || !t.restored) throw new Error(`bench scans did not translate and restore: ${JSON.stringify(t)}`);
         translated = t.toEn;
-        cold.push(t.c);
-        settled.push(t.s);
-        back.push(t.b);
-        again.push(t.again);
+        if (!steady) {
+          coldIdle.push(t.c);
+        } else {
+          cold.push(t.c);
+          settled.push(t.s);
+          back.push(t.b);
+          again.push(t.again);
+        }
         await page.close();
       }
-      results.push({ pack: which, keys, translated, coldMs: median(cold), settledMs: median(settled), backMs: median(back), againMs: median(again) });
+      results.push({ pack: which, keys, translated, coldMs: median(cold), coldIdleMs: median(coldIdle), settledMs: median(settled), backMs: median(back), againMs: median(again) });
     }
   } finally {
     await browser.close();
@@ -141,6 +156,7 @@ export function printOverlayBench(results: OverlayBenchResult[]): void {
   for (const r of results) {
     const mark = (ms: number) => `${ms.toFixed(2).padStart(7)} ms${ms < TARGET_MS ? '' : '  (over target)'}`;
     console.log(`  ${(r.pack + ' pack, ' + r.keys + ' keys, ' + r.translated + ' written').padEnd(40)} zh→en ${mark(r.coldMs)}   settled ${mark(r.settledMs)}   en→zh ${mark(r.backMs)}   zh→th ${mark(r.againMs)}`);
+    console.log(`  ${''.padEnd(40)} zh→en timed straight after the idle wait: ${r.coldIdleMs.toFixed(2)} ms`);
   }
 }
 

@@ -170,14 +170,16 @@ function substringPass(s: string, table: PackTable): string | null {
     if (at < 0) continue;
     // every occurrence, left to right (split/join, without its cold-path cost)
     const text = table[key];
-    let out = '';
+    const parts: string[] = [];
     let from = 0;
     while (at >= 0) {
-      out += res.slice(from, at) + text;
+      parts.push(res.slice(from, at), text);
       from = at + key.length;
       at = res.indexOf(key, from);
     }
-    res = out + res.slice(from);
+    parts.push(res.slice(from));
+    // joined, not concatenated: the search that follows reads a flat string
+    res = parts.join('');
     hit = true;
     // the replacement (and its edges) may form pairs that later keys start with
     const had = queue.length;

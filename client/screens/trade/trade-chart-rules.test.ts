@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyLivePrice, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
+import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
 
 const MIN = 60_000;
 const T = Date.UTC(2026, 11, 23, 4, 0, 0);
@@ -93,5 +93,29 @@ describe('candles from the answer', () => {
       { timestamp: 1700000060000, open: 1.5, high: 2, low: 1, close: 1.8, volume: 0 },
     ]);
     expect(toCandles(undefined)).toEqual([]);
+  });
+});
+
+describe('axis date memo', () => {
+  it('answers as the formatter it wraps, per formatter, format and time', () => {
+    const calls: string[] = [];
+    const base = (f: Intl.DateTimeFormat, ts: number, format: string) => {
+      calls.push(format + ts);
+      return `${f.resolvedOptions().timeZone} ${format} ${ts}`;
+    };
+    const memo = memoDateFormat(base);
+    const utc = new Intl.DateTimeFormat('en', { timeZone: 'UTC' });
+    const tokyo = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Tokyo' });
+    const asked: Array<[Intl.DateTimeFormat, number, string]> = [
+      [utc, T, 'HH:mm'],
+      [utc, T, 'HH:mm'],
+      [utc, T, 'MM-DD'],
+      [utc, T + MIN, 'HH:mm'],
+      [tokyo, T, 'HH:mm'],
+      [utc, T, 'HH:mm'],
+    ];
+    expect(asked.map(([f, ts, format]) => memo(f, ts, format))).toEqual(asked.map(([f, ts, format]) => base(f, ts, format)));
+    // the repeat is remembered; a new formatter starts afresh, so UTC is asked again at the end
+    expect(calls.length - asked.length).toBe(5);
   });
 });

@@ -88,3 +88,27 @@ export function applyLivePrice(list: Candle[], p: number, now: number, period: s
   if (p < last.low) last.low = p;
   return last;
 }
+
+type DateFormat = (dateTimeFormat: Intl.DateTimeFormat, timestamp: number, format: string) => string;
+
+const DATE_MEMO_LIMIT = 2000;
+
+/**
+ * The chart widget formats the date of every axis label on every update, through the
+ * engine's slow part-by-part formatter; the labels of one view repeat from tick to tick.
+ * Same results as `base`, remembered per formatter, format and time.
+ */
+export function memoDateFormat(base: DateFormat): DateFormat {
+  let formatter: Intl.DateTimeFormat | null = null;
+  let memo = new Map<string, string>();
+  return (dateTimeFormat, timestamp, format) => {
+    if (dateTimeFormat !== formatter || memo.size >= DATE_MEMO_LIMIT) {
+      formatter = dateTimeFormat;
+      memo = new Map();
+    }
+    const key = format + '\u0000' + timestamp;
+    let out = memo.get(key);
+    if (out === undefined) memo.set(key, (out = base(dateTimeFormat, timestamp, format)));
+    return out;
+  };
+}

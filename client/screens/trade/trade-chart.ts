@@ -1,6 +1,6 @@
 // Candlestick chart of the trade screen: widget set-up, candle requests and the live candle.
-import { init, dispose, LineType, TooltipShowRule, type Chart, type DeepPartial, type Styles, type KLineData } from 'klinecharts';
-import { applyLivePrice, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
+import { init, dispose, utils, ActionType, LineType, TooltipShowRule, type Chart, type DeepPartial, type Styles, type KLineData } from 'klinecharts';
+import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
 import { byId, getJson, state } from './trade-state';
 import { minPriceDecimals } from './trade-symbol-rules';
 
@@ -45,6 +45,8 @@ const STYLES: DeepPartial<Styles> = {
     vertical: { text: { show: false } },
   },
 };
+
+const formatDate = memoDateFormat(utils.formatDate);
 
 /** The empty-chart line: an empty message removes it, another replaces its text. */
 export function klineEmpty(message: string): void {
@@ -132,6 +134,8 @@ export function initChart(choice = state.currentInd): void {
   chart = init(area);
   if (chart) {
     chart.setStyles(STYLES);
+    chart.setCustomApi({ formatDate });
+    chart.subscribeAction(ActionType.OnDataReady, runAfterUpdate);
     // about 60 of the 100 candles fit a phone's width, newest close to the price axis
     chart.setBarSpace(6);
     chart.setOffsetRightDistance(24);
@@ -173,13 +177,41 @@ export async function fetchKlineData(): Promise<void> {
   klineEmpty('');
 }
 
-export function pushLivePrice(p: number): void {
+// what waits for the chart to finish taking a price (see pushLivePrice)
+let afterUpdate: Array<() => void> = [];
+
+function runAfterUpdate(): void {
+  const waiting = afterUpdate;
+  afterUpdate = [];
+  for (const fn of waiting) {
+    try {
+      fn();
+    } catch {
+      /* the others still run */
+    }
+  }
+}
+
+/**
+ * Moves the live candle to price `p`. With `then`, returns whether the chart took the
+ * price; `then` runs once it has (should the chart fail on the way, at the next frame).
+ */
+export function pushLivePrice(p: number, then?: () => void): boolean {
+  let queued = false;
   try {
-    if (!chart) return;
+    if (!chart) return false;
     const c = applyLivePrice(liveKline, p, Date.now(), state.currentTime);
-    if (c) chart.updateData({ ...c });
+    if (!c) return false;
+    if (then) {
+      afterUpdate.push(then);
+      queued = true;
+      requestAnimationFrame(runAfterUpdate);
+    }
+    chart.updateData({ ...c });
+    return true;
   } catch {
     /* a failed update leaves the candle as drawn */
+    return queued;
   }
 }
 

@@ -2,7 +2,7 @@
 // estimate line, the available balance and placing the order.
 import { escapeHtml } from '../../lib/escape';
 import { cfAlert } from './trade-dialogs';
-import { byId, getJson, run, state } from './trade-state';
+import { byId, getJson, run, state, writeText } from './trade-state';
 import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, contractOf, MIN_LOTS } from './trade-cfd-rules';
 import { dropWalletCache, formLink, hold, loadHoldCoins, updateCoinHold } from './trade-holdings';
 import { postJson } from './trade-positions';
@@ -23,9 +23,6 @@ export function usePhrases(t: (key: string) => string): void {
 }
 
 // writes only what changed: this runs on every ticker answer and wakes the translation observers
-function putText(el: HTMLElement | null, text: string): void {
-  if (el && el.textContent !== text) el.textContent = text;
-}
 function putHint(el: HTMLInputElement | null, text: string): void {
   if (el && el.placeholder !== text) el.placeholder = text;
 }
@@ -82,14 +79,14 @@ export function updateLevInput(text: string): void {
 export function refreshLotsUI(): void {
   const sym = state.currentSymbol;
   const upper = String(sym).toUpperCase();
-  putText(byId('priceUnit'), upper === 'HSI' ? '点' : String(sym).indexOf('USDT') >= 0 ? 'USDT' : 'USD');
+  writeText(byId('priceUnit'), upper === 'HSI' ? '点' : String(sym).indexOf('USDT') >= 0 ? 'USDT' : 'USD');
   const unit = byId('amountUnit');
   const field = amountField();
   const contract = contractOf(sym);
   if (contract) {
     show('lotsRow', true);
     show('pctRow', false);
-    putText(unit, contract.unit);
+    writeText(unit, contract.unit);
     mark(unit, 'hi', true);
     mark(unit, 'fixed', true);
     putHint(field, '手数（最小 0.01 ' + contract.unit + ' ≈ ' + contract.note + '）');
@@ -99,7 +96,7 @@ export function refreshLotsUI(): void {
   mark(unit, 'fixed', false);
   const coin = coinOf(sym);
   show('pctRow', form.amountUnitCoin);
-  putText(unit, form.amountUnitCoin ? coin : 'USDT');
+  writeText(unit, form.amountUnitCoin ? coin : 'USDT');
   mark(unit, 'hi', form.amountUnitCoin);
   putHint(field, form.amountUnitCoin ? '卖出数量(' + coin + ')' : '买入金额(USDT)');
 }
@@ -193,7 +190,7 @@ export async function fetchBalance(): Promise<void> {
   if (ans.status !== 'success' || !Number.isFinite(bal)) return;
   const shown = bal.toFixed(2);
   form.available = parseFloat(shown);
-  putText(byId('availBal'), shown);
+  writeText(byId('availBal'), shown);
   updateEst();
 }
 

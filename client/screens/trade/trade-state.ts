@@ -69,6 +69,17 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null 
   return document.getElementById(id) as T | null;
 }
 
+/**
+ * Writes a text where it differs. An element holding one text node keeps that node and
+ * only its text changes: the engine then re-lays out the text instead of a new node.
+ */
+export function writeText(el: HTMLElement | null, text: string): void {
+  if (!el || el.textContent === text) return;
+  const only = el.firstChild;
+  if (only && only.nodeType === 3 && !only.nextSibling) (only as Text).data = text;
+  else el.textContent = text;
+}
+
 export function setText(id: string, text: string): void {
   const el = byId(id);
   if (el) el.textContent = text;

@@ -1,13 +1,13 @@
 // Ticker of the trade screen: header price and 24 h change, last price, live candle.
 import { changeFigure, fmtPx2, tickPrice } from './trade-book-rules';
 import { pushLivePrice } from './trade-chart';
-import { byId, getJson, run, setText, state } from './trade-state';
+import { byId, getJson, run, setText, state, writeText } from './trade-state';
 import { minPriceDecimals } from './trade-symbol-rules';
 
 // writes only what changed: every write wakes the translation observers and restyles
 function put(el: HTMLElement | null, text: string, cls?: string): void {
   if (!el) return;
-  if (el.textContent !== text) el.textContent = text;
+  writeText(el, text);
   if (cls !== undefined && el.className !== cls) el.className = cls;
 }
 
@@ -24,14 +24,18 @@ function showChange(change: unknown): void {
 export function applyTick(ans: Record<string, unknown>): void {
   const p = tickPrice(ans);
   const text = fmtPx2(p, minPriceDecimals(state.currentSymbol));
-  put(byId('hdr-price'), text);
   state.lastPrice = Number.isFinite(p) ? p : 0;
-  showChange(ans.change);
-  run('updateEst');
-  run('refreshLotsUI');
-  pushLivePrice(p);
-  const field = byId<HTMLInputElement>('priceInput');
-  if (field && field.readOnly && field.value !== text) field.value = text;
+  const write = () => {
+    put(byId('hdr-price'), text);
+    showChange(ans.change);
+    run('updateEst');
+    run('refreshLotsUI');
+    const field = byId<HTMLInputElement>('priceInput');
+    if (field && field.readOnly && field.value !== text) field.value = text;
+  };
+  // the chart measures its box once it has taken the price; texts written before that
+  // would cost a whole extra layout, so they follow it (in the same frame)
+  if (!pushLivePrice(p, write)) write();
 }
 
 export async function fetchTick(): Promise<void> {
