@@ -3,7 +3,7 @@
 // translates dialog messages. Loaded as a classic script right after the pack.
 import { local } from '../lib/store';
 import { wrapDialogs } from './dialogs';
-import { walk, OVERLAY_ATTRS } from './overlay-scan';
+import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
 import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
 
 declare global {
@@ -108,7 +108,10 @@ function whenIdle(fn: () => void): void {
 function boot(): void {
   scan();
   try {
-    observer = new MutationObserver(() => requestScan());
+    // changes inside skipped content (a ticking figure, say) ask for no scan
+    observer = new MutationObserver((records) => {
+      if (records.some((r) => !insideSkipped(r.target))) requestScan();
+    });
     observer.observe(document.body, OBSERVE);
   } catch {
     /* without an observer, later screen changes stay as they are written */

@@ -288,6 +288,8 @@ function enqueue(n: Node): void {
 function onMutations(records: MutationRecord[]): void {
   try {
     for (const r of records) {
+      // changes inside skipped content (a ticking figure, say) need no batch at all
+      if (insideSkipped(r.target)) continue;
       if (r.type === 'childList') r.addedNodes.forEach(enqueue);
       else enqueue(r.target);
     }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { doText, walk, type ScanContext } from './overlay-scan';
+import { doText, insideSkipped, walk, type ScanContext } from './overlay-scan';
 import { memoTr, tableFor, type Pack } from './overlay-translate';
 import { commit, seen } from './shared-records';
 
@@ -113,5 +113,15 @@ describe('overlay scan', () => {
     el('TEXTAREA', {}, [inside]);
     expect(doText(inside, ctx('en'))).toBe(false);
     expect(inside.data).toBe('成交额');
+  });
+
+  it('tells changes inside skipped content, which ask for no scan, from the rest', () => {
+    const ticking = text('1.2345');
+    const label = text('成交额');
+    const marked = el('SPAN', { 'data-no-i18n': '' }, [ticking]);
+    const body = el('BODY', {}, [el('DIV', {}, [marked, label]), el('CODE', {}, []), el('SELECT', { id: 'lang-select' }, [el('OPTION', {}, [])])]);
+    const [code, select] = [body.children[1], body.children[2]];
+    expect([ticking, marked, code, select, select.firstChild!].map(insideSkipped)).toEqual([true, true, true, true, true]);
+    expect([label, body, body.firstChild!].map(insideSkipped)).toEqual([false, false, false]);
   });
 });

@@ -22,6 +22,14 @@ export interface ScanContext {
   tr: (table: PackTable | undefined, s: string) => string;
 }
 
+const SKIP_SELECTOR = [...SKIP.tags, '#' + SKIP.id, `[${SKIP.attr}]`].join(',');
+
+/** Whether a node lies in content the scan passes over (the node itself counts). */
+export function insideSkipped(n: Node): boolean {
+  const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
+  return !!el && el.closest(SKIP_SELECTOR) !== null;
+}
+
 export function isSkipped(el: Element): boolean {
   if (SKIP_TAGS.has(el.tagName)) return true;
   // most elements carry no attribute at all: one call instead of two
