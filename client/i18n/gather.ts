@@ -12,6 +12,11 @@ export interface SkipRule {
   readonly attr: string;
 }
 
+/** The rule as one selector, for `closest` on a single node. */
+export function skipSelector(rule: SkipRule): string {
+  return [...rule.tags, '#' + rule.id, `[${rule.attr}]`].join(',');
+}
+
 export interface Gathered {
   texts: Text[];
   data: string[];

@@ -6,17 +6,16 @@ import { local } from '../lib/store';
 import { translator } from './lookup';
 import { step, Writes } from './shared-records';
 import { loadTable, needTable, toTarget } from './target';
-import { gather, type SkipRule } from './gather';
+import { gather, skipSelector, type SkipRule } from './gather';
 
 export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
 export const BATCH_MS = 120;
 export const SWITCH_PASSES_MS = [250, 900, 1800] as const;
 const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
 // data-no-i18n: content both layers leave alone (the compact picker's rows, marked code)
-const SKIP_INSIDE = 'script,style,#lang-select,[data-no-i18n]';
-const ME = 'i18n';
-// the same content, as the walk's native search finds it
 const SKIP: SkipRule = { tags: ['script', 'style'], id: 'lang-select', attr: 'data-no-i18n' };
+const SKIP_INSIDE = skipSelector(SKIP);
+const ME = 'i18n';
 
 /** The current language, read afresh: `zh` when absent or unreadable. */
 export function currentLang(): string {

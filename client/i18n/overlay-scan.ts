@@ -4,7 +4,7 @@
 // as the text the screen itself wrote.
 import { step, Writes, type LayerId } from './shared-records';
 import type { PackTable } from './overlay-translate';
-import { gather, type SkipRule } from './gather';
+import { gather, skipSelector, type SkipRule } from './gather';
 
 const ME: LayerId = 'auto';
 export const OVERLAY_ATTRS = ['placeholder', 'title'] as const;
@@ -22,7 +22,7 @@ export interface ScanContext {
   tr: (table: PackTable | undefined, s: string) => string;
 }
 
-const SKIP_SELECTOR = [...SKIP.tags, '#' + SKIP.id, `[${SKIP.attr}]`].join(',');
+const SKIP_SELECTOR = skipSelector(SKIP);
 
 /** Whether a node lies in content the scan passes over (the node itself counts). */
 export function insideSkipped(n: Node): boolean {
