@@ -77,6 +77,11 @@ export const ERRORS = {
 
 export type ErrorCode = keyof typeof ERRORS;
 
+/** A catalogue text with its `{name}` slots filled in; a slot without a value keeps its name. */
+export function fillIn(template: string, params: Record<string, string | number>): string {
+  return template.replace(/\{(\w+)\}/g, (_, k: string) => (k in params ? String(params[k]) : k));
+}
+
 export class ApiError extends Error {
   readonly code: ErrorCode;
   readonly statusCode: number;
@@ -84,7 +89,7 @@ export class ApiError extends Error {
 
   constructor(code: ErrorCode, params: Record<string, string | number> = {}) {
     const entry = ERRORS[code];
-    const msg = entry.msg.replace(/\{(\w+)\}/g, (_, k: string) => (k in params ? String(params[k]) : k));
+    const msg = fillIn(entry.msg, params);
     super(code);
     this.code = code;
     this.statusCode = entry.status;
