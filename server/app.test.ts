@@ -121,6 +121,12 @@ describe('loggableUrl', () => {
     { url: '/api/pool?uid=1&_token=abc&x=2', out: '/api/pool?uid=1&_token=***&x=2' },
     { url: '/api/x?password=p&code=1&secret=s', out: '/api/x?password=***&code=***&secret=***' },
     { url: '/api/x?%74oken=t', out: '/api/x?%74oken=***' },
+    { url: '/api/x?access_token=t&x-auth-token=t&auth=t', out: '/api/x?access_token=***&x-auth-token=***&auth=***' },
+    { url: '/api/x?Access_Token=t&AUTHORIZATION=t&totp_code=1&email_code=2', out: '/api/x?Access_Token=***&AUTHORIZATION=***&totp_code=***&email_code=***' },
+    { url: '/api/x?new_password=p&client_secret=s&id_token=t', out: '/api/x?new_password=***&client_secret=***&id_token=***' },
+    { url: '/api/x?to%6Ben%E0=t&key=k', out: '/api/x?to%6Ben%E0=***&key=***' },
+    { url: '/api/x?token', out: '/api/x?token=***' },
+    { url: '/api/x?symbol=BTCUSDT&lang=en&', out: '/api/x?symbol=BTCUSDT&lang=en&' },
     { url: '/index.html', out: '/index.html' },
   ])('$url', ({ url, out }) => {
     expect(loggableUrl(url)).toBe(out);
@@ -135,6 +141,11 @@ describe('logging', () => {
     logged.get('/api/boom', async () => {
       throw new Error('exploded');
     });
+    // Headers never reach the log, even when a handler logs them whole.
+    logged.get('/api/headers', async (req) => {
+      req.log.info({ headers: req.headers }, 'headers seen');
+      return { status: 'success', msg: '' };
+    });
     try {
       const email = 'log@test.example';
       const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
@@ -144,7 +155,12 @@ describe('logging', () => {
       await post('/api/register', { uid: email, password: 'Pw1234xyz', phone: '13800138000', name: 'L', email_code: mail.code, invite_code: '' });
       const login = (await post('/api/login', { uid: email, password: 'Pw1234xyz', totp_code: '' })).json();
       await logged.inject({ url: `/api/boom?_token=${login.token}`, headers: { 'x-auth-token': login.token, authorization: `Bearer ${login.token}` } });
+      for (const name of ['access_token', 'x-auth-token', 'auth', 'Token']) {
+        for (const url of ['/api/health', '/api/nope', '/index.html']) await logged.inject({ url: `${url}?${name}=${login.token}` });
+      }
+      await logged.inject({ url: '/api/headers', headers: { 'x-auth-token': login.token, authorization: `Bearer ${login.token}`, cookie: `t=${login.token}` } });
       const text = lines.join('');
+      expect(text).toContain('headers seen');
       expect(text).toContain(`mail queued to ${email}`);
       expect(text).toContain('exploded');
       for (const secret of ['Pw1234xyz', mail.code, login.token, '13800138000']) expect(text).not.toContain(secret);

@@ -1,5 +1,6 @@
 // Builds the reference server: database, ledger, sessions, /api routes, static screens and
 // the envelope rules. Listening is the caller's business.
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,8 +10,10 @@ import { installCors } from './cors';
 import { openDb } from './db';
 import { EmailCodes } from './email-codes';
 import { frameworkErrors, installEnvelope } from './envelope';
+import { ApiError } from './errors';
 import { poison } from './hostile';
 import { Ledger } from './ledger';
+import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
 import { Sessions } from './sessions';
@@ -38,7 +41,12 @@ export interface AppOptions {
   matcherIntervalMs?: number;
 }
 
-const SECRET_PARAM = /^(_?token|code|email_code|totp_code|password|secret|key)$/i;
+const SECRET_PARAM = /token|auth|code|password|secret|^key$/i;
+
+/** A query parameter's name with its %XX escapes read, enough to match ASCII words. */
+function paramName(raw: string): string {
+  return raw.replace(/\+/g, ' ').replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
 
 /** A request address for the log, with credential-like query values blanked. */
 export function loggableUrl(url: string): string {
@@ -49,22 +57,27 @@ export function loggableUrl(url: string): string {
     .split('&')
     .map((pair) => {
       const name = pair.split('=')[0];
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name);
-      } catch {
-        /* keep the raw name */
-      }
-      return SECRET_PARAM.test(decoded) ? `${name}=***` : pair;
+      return SECRET_PARAM.test(paramName(name)) ? `${name}=***` : pair;
     });
   return url.slice(0, q) + '?' + params.join('&');
 }
+
+// Wherever a handler logs headers, the credentials in them stay out.
+const SECRET_HEADERS = [
+  'headers.authorization',
+  'headers["x-auth-token"]',
+  'headers.cookie',
+  'req.headers.authorization',
+  'req.headers["x-auth-token"]',
+  'req.headers.cookie',
+];
 
 function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: 'info',
     ...(stream ? { stream } : {}),
+    redact: { paths: SECRET_HEADERS, censor: '***' },
     serializers: {
       req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: loggableUrl(req.url), ip: req.ip }),
     },
@@ -95,7 +108,7 @@ export async function build(opts: AppOptions) {
     // Pictures and recorded voice travel inside JSON bodies.
     bodyLimit: 8 * 1024 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-    trustProxy: false,
+    trustProxy: config.trustProxy,
     frameworkErrors,
   });
 
@@ -106,6 +119,8 @@ export async function build(opts: AppOptions) {
   const mailer = new FileOutbox(dataDir, { info: (msg) => app.log.info(msg) }, now);
   const market = createMarket({ seed: config.seed, now });
   const ledger = new Ledger(db, now);
+  // Limits are opted into per route or through AttemptGuard; a refusal is our 429 envelope.
+  await app.register(rateLimit, { global: false, errorResponseBuilder: () => new ApiError('TOO_MANY_REQUESTS') });
   app.decorate('velmora', {
     db,
     ledger,
@@ -115,6 +130,7 @@ export async function build(opts: AppOptions) {
     market,
     priceOf: (coin: string) => market.priceOf(coin),
     config,
+    attempts: new AttemptGuard(app, config.limits),
     dataDir,
     now,
   });

@@ -1,16 +1,48 @@
 // Run-time settings read from the environment (or a test's override of it).
 
+/** How many tries a client gets before the server refuses it for a while. */
+export interface AbuseLimits {
+  /** failed sign-ins of one account from one client address per window */
+  loginFailuresPerAccount: number;
+  /** failed sign-ins and trade-password checks of one client address per window */
+  failuresPerClient: number;
+  failureWindowMs: number;
+  /** code mails one client address may ask for per sign-up window */
+  sendCodePerClient: number;
+  /** registration attempts of one client address per sign-up window */
+  registerPerClient: number;
+  signupWindowMs: number;
+}
+
+/** Fastify's `trustProxy`: off, every proxy, or the proxies' addresses and networks. */
+export type TrustProxy = boolean | string[];
+
 export interface Config {
   signupBonusUsdt: string;
   seed: string;
   adminUsername?: string;
   adminPassword?: string;
+  limits: AbuseLimits;
+  trustProxy: TrustProxy;
 }
 
 export type Env = Record<string, string | undefined>;
 
 function nonEmpty(v: string | undefined): string | undefined {
   return v !== undefined && v !== '' ? v : undefined;
+}
+
+function positiveInt(env: Env, name: string, fallback: number): number {
+  const v = nonEmpty(env[name]);
+  if (v === undefined) return fallback;
+  if (!/^[1-9]\d{0,8}$/.test(v)) throw new Error(`${name} must be a positive whole number`);
+  return Number(v);
+}
+
+function trustProxy(v: string | undefined): TrustProxy {
+  if (v === undefined || v === 'false') return false;
+  if (v === 'true') return true;
+  return v.split(',').map((s) => s.trim()).filter(Boolean);
 }
 
 export function loadConfig(env: Env): Config {
@@ -21,5 +53,14 @@ export function loadConfig(env: Env): Config {
     seed: nonEmpty(env.VELMORA_SEED) ?? 'velmora',
     adminUsername: nonEmpty(env.ADMIN_USERNAME),
     adminPassword: nonEmpty(env.ADMIN_PASSWORD),
+    limits: {
+      loginFailuresPerAccount: positiveInt(env, 'LOGIN_FAILURES_PER_ACCOUNT', 5),
+      failuresPerClient: positiveInt(env, 'FAILURES_PER_CLIENT', 30),
+      failureWindowMs: positiveInt(env, 'FAILURE_WINDOW_MINUTES', 15) * 60_000,
+      sendCodePerClient: positiveInt(env, 'SEND_CODE_PER_CLIENT', 10),
+      registerPerClient: positiveInt(env, 'REGISTER_PER_CLIENT', 20),
+      signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
+    },
+    trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
   };
 }

@@ -4,6 +4,7 @@ import type { Ledger } from './ledger';
 import type { Sessions } from './sessions';
 import type { Mailer } from './mail/outbox';
 import type { Config } from './config';
+import type { AttemptGuard } from './login-guard';
 import type { EmailCodes } from './email-codes';
 import type { Market } from './market/simulator';
 
@@ -17,6 +18,8 @@ export interface Velmora {
   /** USDT price of a coin, undefined when nothing quotes it */
   priceOf: (coin: string) => number | undefined;
   config: Config;
+  /** the failure allowance of sign-in and every other check of a secret */
+  attempts: AttemptGuard;
   dataDir: string;
   /** the clock every rule with a time limit reads; tests replace it */
   now: () => number;

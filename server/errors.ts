@@ -36,6 +36,7 @@ export const ERRORS = {
   TOTP_REQUIRED: { status: 400, msg: '请输入谷歌验证码' },
   TOTP_WRONG: { status: 400, msg: '谷歌验证码错误' },
   TOO_MANY_ATTEMPTS: { status: 429, msg: '尝试次数过多，请稍后再试' },
+  TOO_MANY_REQUESTS: { status: 429, msg: '请求过于频繁，请稍后再试' },
 
   UNKNOWN_SYMBOL: { status: 400, msg: '未知交易对' },
   BAD_TIMEFRAME: { status: 400, msg: 'K线周期无效，可选：{choices}' },

@@ -1,41 +1,62 @@
-// Slows down password guessing: after five failures for one account within 15 minutes,
-// sign-in for it is refused for five minutes after the last failure.
-import type { Db } from './db';
+// Slows down guessing of passwords and other secrets. Every check takes a slot from the
+// client's allowance (and from the account's allowance on that client, for sign-in) before
+// the secret is compared, so guesses sent in parallel meet the limit at once; a right answer
+// gives its slots back. Counting per client keeps one attacker from locking the owner out.
+import { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AbuseLimits } from './config';
+import { fail } from './errors';
 
-export const FAILURE_WINDOW_MS = 15 * 60_000;
-export const MAX_FAILURES = 5;
-export const LOCK_MS = 5 * 60_000;
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
-export class LoginGuard {
-  constructor(
-    private readonly db: Db,
-    private readonly now: () => number,
-  ) {}
+export interface Attempt {
+  /** The secret was right (or the try was no guess): it does not count as a failure. */
+  forgive(): Promise<void>;
+}
 
-  locked(key: string): boolean {
-    const t = this.now();
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n, MAX(at) AS last FROM login_failures WHERE account_key = ? AND at > ?')
-      .get(key, t - FAILURE_WINDOW_MS) as { n: number; last: number | null };
-    return row.n >= MAX_FAILURES && row.last !== null && t - row.last < LOCK_MS;
+export class AttemptGuard {
+  private readonly perClient: Limiter;
+  private readonly perAccount: Limiter;
+  private readonly accountOf = new WeakMap<FastifyRequest, string>();
+
+  /** Needs the rate limiter registered on `app`. */
+  constructor(app: FastifyInstance, limits: AbuseLimits) {
+    const timeWindow = limits.failureWindowMs;
+    this.perClient = app.createRateLimit({ max: limits.failuresPerClient, timeWindow });
+    this.perAccount = app.createRateLimit({
+      max: limits.loginFailuresPerAccount,
+      timeWindow,
+      keyGenerator: (req) => `${this.accountOf.get(req)}|${normalizeIP(req.ip)}`,
+    });
   }
 
   /**
-   * Counts an attempt as failed before its password is checked, so that guesses sent in
-   * parallel cannot all slip past the lock while the hashes are being computed.
+   * Counts one try of a secret as failed until `forgive` says otherwise; refuses with 429
+   * when the client, or with `account` the account on this client, has no tries left.
    */
-  attempt(key: string): number {
-    const t = this.now();
-    this.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(t - FAILURE_WINDOW_MS);
-    return Number(this.db.prepare('INSERT INTO login_failures (account_key, at) VALUES (?, ?)').run(key, t).lastInsertRowid);
+  async begin(req: FastifyRequest, account?: string): Promise<Attempt> {
+    if (await exceeded(this.perClient(req))) fail('TOO_MANY_ATTEMPTS');
+    if (account === undefined) return { forgive: () => refund(this.perClient, req) };
+    this.accountOf.set(req, account);
+    if (await exceeded(this.perAccount(req))) {
+      // Refused unchecked: not a failed try of this client.
+      await refund(this.perClient, req);
+      fail('TOO_MANY_ATTEMPTS');
+    }
+    return {
+      forgive: async () => {
+        await refund(this.perClient, req);
+        await refund(this.perAccount, req);
+      },
+    };
   }
+}
 
-  /** Takes back one attempt that turned out not to be a guess. */
-  forgive(attemptId: number): void {
-    this.db.prepare('DELETE FROM login_failures WHERE rowid = ?').run(attemptId);
-  }
+async function exceeded(result: ReturnType<Limiter>): Promise<boolean> {
+  const r = await result;
+  return !r.isAllowed && r.isExceeded;
+}
 
-  succeeded(key: string): void {
-    this.db.prepare('DELETE FROM login_failures WHERE account_key = ?').run(key);
-  }
+async function refund(limiter: Limiter, req: FastifyRequest): Promise<void> {
+  await limiter(req, { refund: true });
 }

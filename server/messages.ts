@@ -9,6 +9,7 @@ export const MESSAGES = {
   CODE_SENT: '验证码已发送，请查收邮箱',
   REGISTERED: '注册成功',
   LOGGED_IN: '登录成功',
+  LOGGED_OUT: '已退出登录',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

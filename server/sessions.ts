@@ -35,6 +35,11 @@ export class Sessions {
     return row.uid;
   }
 
+  /** Ends the session of one token; an unknown or ended one is no error. */
+  revoke(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+  }
+
   /** Ends every session of an account (password change, unbinding…). */
   revokeAll(uid: string): void {
     this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);

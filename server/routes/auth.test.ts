@@ -1,8 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fail } from '../errors';
+import { hashPassword } from '../passwords';
 import { lastCode, postJson, signUp, testApp, type TestApp } from '../testing';
 import { totpAt } from '../totp';
+
+// The real hash, watched: the flood test counts how often it runs.
+vi.mock('../passwords', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../passwords')>();
+  return { ...real, hashPassword: vi.fn(real.hashPassword) };
+});
 
 let app: TestApp;
 beforeEach(async () => {
@@ -16,6 +24,36 @@ const sendCode = (email: string) => postJson(app, '/api/reg/send_code', { email 
 const register = (fields: Record<string, unknown>) =>
   postJson(app, '/api/register', { password: 'abc123', phone: '13800138000', name: 'Ann', invite_code: '', ...fields });
 const login = (uid: string, password: string, totp_code = '') => postJson(app, '/api/login', { uid, password, totp_code });
+
+/** A POST as sent from the client address `client`. */
+async function postFrom(on: TestApp, client: string, url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await on.inject({
+    method: 'POST',
+    url,
+    remoteAddress: client,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(body),
+  });
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+const loginFrom = (client: string, uid: string, password: string, on: TestApp = app) => postFrom(on, client, '/api/login', { uid, password, totp_code: '' });
+
+// The limiter keeps its own time: move it and the app's clock together.
+function later(on: TestApp, ms: number): void {
+  on.clock.advance(ms);
+  vi.setSystemTime(Date.now() + ms);
+}
+const useMovableDate = () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+};
+
+const LOCKED = { status: 429, body: { status: 'error', msg: '尝试次数过多，请稍后再试' } };
+const FLOODED = { status: 429, body: { status: 'error', msg: '请求过于频繁，请稍后再试' } };
 
 describe('send_code', () => {
   it('mails a 6-digit code to the outbox and says so', async () => {
@@ -175,16 +213,18 @@ describe('login', () => {
     expect((await login(user.email, 'ABC123')).body.status).toBe('error');
   });
 
-  it('refuses for a while after five failures, even the right password', async () => {
+  it('refuses the right password on the client that failed five times', async () => {
     const user = await signUp(app);
     for (let i = 0; i < 5; i++) expect((await login(user.uid, 'wrong1')).body.msg).toBe('账号或密码错误');
-    const locked = await login(user.email, user.password);
-    expect(locked).toMatchObject({ status: 429, body: { status: 'error', msg: '尝试次数过多，请稍后再试' } });
-    app.clock.advance(5 * 60_000);
-    expect((await login(user.email, user.password)).body.status).toBe('success');
-    // Success clears the count.
+    expect(await login(user.email, user.password)).toMatchObject(LOCKED);
+  });
+
+  it('does not count a right password as a failure', async () => {
+    const user = await signUp(app);
     for (let i = 0; i < 4; i++) await login(user.uid, 'wrong1');
-    expect((await login(user.email, user.password)).body.status).toBe('success');
+    for (let i = 0; i < 3; i++) expect((await login(user.email, user.password)).body.status).toBe('success');
+    expect((await login(user.uid, 'wrong1')).body.msg).toBe('账号或密码错误');
+    expect(await login(user.email, user.password)).toMatchObject(LOCKED);
   });
 
   it('counts guesses sent in parallel', async () => {
@@ -220,5 +260,148 @@ describe('login', () => {
     for (const c of cases) {
       expect((await login(user.email, user.password, c.code)).body.msg, c.code).toBe(c.msg);
     }
+  });
+});
+
+describe('sign-in limits', () => {
+  useMovableDate();
+
+  it('locks an account only on the client that failed, until its window ends', async () => {
+    const user = await signUp(app);
+    for (let i = 0; i < 5; i++) await loginFrom('10.0.0.1', user.uid, 'wrong1');
+    expect(await loginFrom('10.0.0.1', user.email, user.password)).toMatchObject(LOCKED);
+    // The owner elsewhere is not locked out by someone else's guesses.
+    expect((await loginFrom('10.0.0.2', user.email, user.password)).body.status).toBe('success');
+    later(app, 14 * 60_000);
+    expect(await loginFrom('10.0.0.1', user.email, user.password)).toMatchObject(LOCKED);
+    later(app, 60_000);
+    expect((await loginFrom('10.0.0.1', user.email, user.password)).body.status).toBe('success');
+  });
+
+  it('refuses a client that failed too often across accounts, and no other', async () => {
+    const limited = await testApp({ env: { FAILURES_PER_CLIENT: '4' } });
+    try {
+      const user = await signUp(limited);
+      for (let i = 0; i < 4; i++) {
+        expect((await loginFrom('10.0.0.1', `nobody${i}@test.example`, 'abc123', limited)).body.msg).toBe('账号或密码错误');
+      }
+      expect(await loginFrom('10.0.0.1', user.email, user.password, limited)).toMatchObject(LOCKED);
+      expect((await loginFrom('10.0.0.2', user.email, user.password, limited)).body.status).toBe('success');
+      later(limited, 15 * 60_000);
+      expect((await loginFrom('10.0.0.1', user.email, user.password, limited)).body.status).toBe('success');
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('counts other secret checks of a client against the same allowance', async () => {
+    const limited = await testApp({ env: { FAILURES_PER_CLIENT: '3' } });
+    // Stands for a later check of a trade password.
+    limited.post<{ Body: { secret: string } }>('/api/test/secret', async (req) => {
+      const attempt = await limited.velmora.attempts.begin(req);
+      if (req.body.secret !== 'right1') fail('LOGIN_FAILED');
+      await attempt.forgive();
+      return { status: 'success', msg: '' };
+    });
+    try {
+      const user = await signUp(limited);
+      const check = (client: string, secret: string) => postFrom(limited, client, '/api/test/secret', { secret });
+      for (let i = 0; i < 5; i++) expect((await check('10.0.0.2', 'right1')).body.status).toBe('success');
+      expect((await loginFrom('10.0.0.2', user.email, user.password, limited)).body.status).toBe('success');
+      for (let i = 0; i < 3; i++) expect((await check('10.0.0.1', 'wrong1')).status).toBe(400);
+      expect(await check('10.0.0.1', 'right1')).toMatchObject(LOCKED);
+      expect(await loginFrom('10.0.0.1', user.email, user.password, limited)).toMatchObject(LOCKED);
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it.each([
+    { name: 'without a configured proxy', trust: undefined, socket: '10.0.0.9', status: 429 },
+    { name: 'behind the configured proxy', trust: '10.0.0.9', socket: '10.0.0.9', status: 200 },
+    { name: 'from an address that is not the proxy', trust: '10.0.0.9', socket: '10.0.0.8', status: 429 },
+  ])('reads X-Forwarded-For as the client only $name', async ({ trust, socket, status }) => {
+    const proxied = await testApp({ env: { TRUST_PROXY: trust } });
+    try {
+      const user = await signUp(proxied);
+      const from = (client: string, password: string) =>
+        postFrom(proxied, socket, '/api/login', { uid: user.email, password, totp_code: '' }, { 'x-forwarded-for': client });
+      for (let i = 0; i < 5; i++) await from('203.0.113.1', 'wrong1');
+      expect((await from('203.0.113.2', user.password)).status).toBe(status);
+    } finally {
+      await proxied.dispose();
+    }
+  });
+});
+
+describe('sign-up flood', () => {
+  useMovableDate();
+
+  it('checks the code before it spends a hash on the password', async () => {
+    await sendCode('ann@test.example');
+    const code = lastCode(app.dataDir, 'ann@test.example')!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    vi.mocked(hashPassword).mockClear();
+    for (const c of [wrong, wrong, wrong]) expect((await register({ uid: 'ann@test.example', email_code: c })).body.msg).toBe('验证码错误');
+    expect((await register({ uid: 'bob@test.example', email_code: code })).body.msg).toBe('请先获取邮箱验证码');
+    expect(hashPassword).not.toHaveBeenCalled();
+    expect((await register({ uid: 'ann@test.example', email_code: code })).body.status).toBe('success');
+    expect(hashPassword).toHaveBeenCalledTimes(1);
+  });
+
+  const ROUTES = [
+    { url: '/api/reg/send_code', setting: 'SEND_CODE_PER_CLIENT', body: (i: number) => ({ email: `flood${i}@test.example` }) },
+    {
+      url: '/api/register',
+      setting: 'REGISTER_PER_CLIENT',
+      body: (i: number) => ({ uid: `flood${i}@test.example`, password: 'abc123', phone: '13800138000', name: 'F', email_code: '123456' }),
+    },
+  ];
+
+  it.each(ROUTES)('limits $url per client for the sign-up window', async ({ url, setting, body }) => {
+    const limited = await testApp({ env: { [setting]: '3' } });
+    try {
+      for (let i = 0; i < 3; i++) expect((await postFrom(limited, '10.0.0.1', url, body(i))).status).not.toBe(429);
+      expect(await postFrom(limited, '10.0.0.1', url, body(3))).toMatchObject(FLOODED);
+      expect((await postFrom(limited, '10.0.0.2', url, body(4))).status).not.toBe(429);
+      later(limited, 60 * 60_000);
+      expect((await postFrom(limited, '10.0.0.1', url, body(5))).status).not.toBe(429);
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('lets a sign-up through under the default limits', async () => {
+    for (let i = 0; i < 5; i++) expect((await sendCode(`many${i}@test.example`)).body.status).toBe('success');
+    const code = lastCode(app.dataDir, 'many4@test.example');
+    expect((await register({ uid: 'many4@test.example', email_code: code })).body.status).toBe('success');
+  });
+});
+
+describe('logout', () => {
+  const logout = (headers: Record<string, string>) =>
+    app.inject({ method: 'POST', url: '/api/logout', headers }).then((r) => ({ status: r.statusCode, body: r.json() as Record<string, unknown> }));
+  const OK = { status: 200, body: { status: 'success', msg: '已退出登录' } };
+
+  it('ends the session it is sent with and leaves the others', async () => {
+    const user = await signUp(app);
+    const other = String((await login(user.email, user.password)).body.token);
+    expect(await logout({ 'x-auth-token': user.token })).toMatchObject(OK);
+    expect(app.velmora.sessions.lookup(user.token)).toBeUndefined();
+    expect(app.velmora.sessions.lookup(other)).toBe(user.uid);
+    const wallet = await app.inject({ url: `/api/wallet?uid=${user.uid}`, headers: { 'x-auth-token': user.token } });
+    expect(wallet.statusCode).toBe(401);
+    expect(await logout({ authorization: `Bearer ${other}`, 'content-type': 'application/json' })).toMatchObject(OK);
+    expect(app.velmora.sessions.lookup(other)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a token already ended', headers: (t: string) => ({ 'x-auth-token': t }) },
+    { name: 'an unknown token', headers: () => ({ 'x-auth-token': 'f'.repeat(64) }) },
+    { name: 'no token', headers: () => ({}) },
+  ])('answers success for $name', async ({ headers }) => {
+    const user = await signUp(app);
+    await logout({ 'x-auth-token': user.token });
+    expect(await logout(headers(user.token))).toMatchObject(OK);
   });
 });

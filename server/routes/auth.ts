@@ -1,11 +1,12 @@
-// Registration with an e-mail code, and sign-in by e-mail or UID with an optional
-// authenticator code.
+// Registration with an e-mail code, sign-in by e-mail or UID with an optional
+// authenticator code, and sign-out.
 import type { FastifyInstance } from 'fastify';
 import { toUnits } from '../amount';
 import { tx } from '../db';
 import { fail, type ErrorCode } from '../errors';
-import { LoginGuard } from '../login-guard';
+import { said } from '../messages';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
+import { tokensOf } from '../sessions';
 import { verifyTotp } from '../totp';
 import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../users';
 
@@ -62,19 +63,21 @@ interface LoginBody {
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const { db, ledger, codes, config, now } = app.velmora;
-  const guard = new LoginGuard(db, now);
+  const { db, ledger, codes, config, attempts, sessions, now } = app.velmora;
+  const { limits } = config;
+  // Per client address, refused before the body is read.
+  const perClient = (max: number) => ({ rateLimit: { max, timeWindow: limits.signupWindowMs } });
 
-  app.post<{ Body: SendCodeBody }>('/api/reg/send_code', { schema: sendCodeSchema }, async (req) => {
+  app.post<{ Body: SendCodeBody }>('/api/reg/send_code', { schema: sendCodeSchema, config: perClient(limits.sendCodePerClient) }, async (req) => {
     const email = normalizeEmail(req.body.email);
     if (!email) fail('FILL_ALL');
     if (!EMAIL_RE.test(email)) fail('BAD_EMAIL');
     if (findUserByEmail(db, email)) fail('EMAIL_TAKEN');
     await codes.send(email, REGISTER, 'Velmora 注册验证码', (code) => `您的 Velmora 注册验证码是 ${code}，10 分钟内有效。如非本人操作，请忽略本邮件。`);
-    return { status: 'success', msg: '验证码已发送，请查收邮箱' };
+    return { status: 'success', msg: said('CODE_SENT') };
   });
 
-  app.post<{ Body: RegisterBody }>('/api/register', { schema: registerSchema }, async (req) => {
+  app.post<{ Body: RegisterBody }>('/api/register', { schema: registerSchema, config: perClient(limits.registerPerClient) }, async (req) => {
     const b = req.body;
     const name = b.name.trim();
     const phone = b.phone.trim();
@@ -88,12 +91,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!CODE_RE.test(code)) fail('BAD_CODE_FORMAT');
     if (findUserByEmail(db, email)) fail('EMAIL_TAKEN');
 
+    // The code before the hash, so a flood of made-up codes costs no hashing. A right code
+    // is spent here: should the account not follow, a fresh code is needed.
+    const refused = tx(db, () => codes.consume(email, REGISTER, code));
+    if (refused) fail(refused);
     const passwordHash = await hashPassword(password);
-    // The code check, the account and its bonus commit together; a wrong try commits alone.
+    // The account and its bonus commit together.
     const outcome = tx(db, (): { refused: ErrorCode } | { uid: string } => {
       if (findUserByEmail(db, email)) return { refused: 'EMAIL_TAKEN' };
-      const refused = codes.consume(email, REGISTER, code);
-      if (refused) return { refused };
       const uid = newUid(db);
       insertUser(db, {
         uid,
@@ -110,7 +115,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       return { uid };
     });
     if ('refused' in outcome) fail(outcome.refused);
-    return { status: 'success', msg: '注册成功', uid: outcome.uid };
+    return { status: 'success', msg: said('REGISTERED'), uid: outcome.uid };
   });
 
   app.post<{ Body: LoginBody }>('/api/login', { schema: loginSchema }, async (req, reply) => {
@@ -119,8 +124,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!account || !password) fail('FILL_ALL');
     const user = findUserByAccount(db, account);
     const key = user ? `uid:${user.uid}` : `account:${account.toLowerCase()}`;
-    if (guard.locked(key)) fail('TOO_MANY_ATTEMPTS');
-    const attempt = guard.attempt(key);
+    const attempt = await attempts.begin(req, key);
 
     if (!user) {
       await burnPasswordCheck(password);
@@ -131,14 +135,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const code = (req.body.totp_code ?? '').trim();
       if (!code) {
         // The right password without the code is not a guess.
-        guard.forgive(attempt);
+        await attempt.forgive();
         fail('TOTP_REQUIRED');
       }
       if (!verifyTotp(user.totp_secret, code, now())) fail('TOTP_WRONG');
     }
-    guard.succeeded(key);
-    const token = app.velmora.sessions.create(user.uid);
+    await attempt.forgive();
+    const token = sessions.create(user.uid);
     reply.header('cache-control', 'no-store');
-    return { status: 'success', msg: '登录成功', uid: user.uid, token };
+    return { status: 'success', msg: said('LOGGED_IN'), uid: user.uid, token };
+  });
+
+  // Ends the session it is sent with; one already gone is ended too, so always success.
+  app.post('/api/logout', async (req) => {
+    for (const token of tokensOf(req)) sessions.revoke(token);
+    return { status: 'success', msg: said('LOGGED_OUT') };
   });
 }
