@@ -156,7 +156,7 @@ describe('logging', () => {
       const login = (await post('/api/login', { uid: email, password: 'Pw1234xyz', totp_code: '' })).json();
       await logged.inject({ url: `/api/boom?_token=${login.token}`, headers: { 'x-auth-token': login.token, authorization: `Bearer ${login.token}` } });
       for (const name of ['access_token', 'x-auth-token', 'auth', 'Token']) {
-        for (const url of ['/api/health', '/api/nope', '/index.html']) await logged.inject({ url: `${url}?${name}=${login.token}` });
+        for (const url of ['/api/health', '/api/nope', '/api/%E0%A4%A', '/index.html']) await logged.inject({ url: `${url}?${name}=${login.token}` });
       }
       await logged.inject({ url: '/api/headers', headers: { 'x-auth-token': login.token, authorization: `Bearer ${login.token}`, cookie: `t=${login.token}` } });
       const text = lines.join('');
