@@ -11,7 +11,8 @@ import { bodyOf, collectMarkup, hasHan, scanScript, scriptTexts, type ScriptScan
 import { translator } from '../client/i18n/lookup';
 import { toTarget, type TableScope } from '../client/i18n/target';
 import { register } from '../client/i18n/i18n_multi';
-import { PACK_LANGS, tr, type Pack } from '../client/i18n/overlay-translate';
+import { tr, type Pack } from '../client/i18n/overlay-translate';
+import { PACK_LANGS } from '../client/i18n/langs';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
 import { PACK_VI } from '../client/i18n/data/langpack/vi';

@@ -1,7 +1,7 @@
 // Language-pack overlay: fills the Chinese that the live translation leaves (or, on screens
 // without it, translates the screen) from the pack that `langpack` sets on the window, and
 // translates dialog messages. Loaded as a classic script right after the pack.
-import { local } from '../lib/store';
+import { LANG_KEY, storedLang, storeLang } from './langs';
 import { wrapDialogs } from './dialogs';
 import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
 import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
@@ -14,7 +14,6 @@ declare global {
   }
 }
 
-const LANG_KEY = 'app_lang';
 const FRAME_FALLBACK_MS = 60;
 const AFTER_LOAD_MS = 120;
 const AFTER_SELECT_MS = 30;
@@ -32,7 +31,7 @@ function pack(): Pack | undefined {
 
 /** The overlay's language, read at every use: zh unless the pack has a table for it. */
 function current(): { lang: string; stamp: string } {
-  const stamp = local.get(LANG_KEY) || 'zh';
+  const stamp = storedLang();
   return { lang: overlayLang(pack(), stamp), stamp };
 }
 
@@ -129,7 +128,7 @@ function boot(): void {
 function install(): void {
   window.VLM_applyLang = () => scan();
   window.VLM_setLang = (lang: string) => {
-    local.set(LANG_KEY, String(lang));
+    storeLang(lang);
     scan();
   };
   wrapDialogs(window, translateText);

@@ -2,9 +2,9 @@
 // languages at once, so a later switch to another of them needs no further load.
 import { S } from './data/target-table';
 import { RULES } from './data/target-rules';
+import { TARGET_LANGS } from './langs';
 import type { TableScope, TargetRule, TargetTable } from './target';
 
-export const TARGET_LANGS = ['th', 'vi', 'id', 'ko', 'ru'] as const;
 
 type Source = Readonly<Record<string, readonly [string, string, string, string, string]>>;
 

@@ -2,7 +2,7 @@
 // own changes through a batched observer, and switches language without a reload.
 // Per-node records are the shared records of both translation layers (shared-records),
 // so this layer also works alone on screens that do not load the overlay.
-import { local } from '../lib/store';
+import { LANG_KEY, storedLang, storeLang } from './langs';
 import { translator } from './lookup';
 import { step, Writes } from './shared-records';
 import { loadTable, needTable, toTarget } from './target';
@@ -19,7 +19,7 @@ const ME = 'i18n';
 
 /** The current language, read afresh: `zh` when absent or unreadable. */
 export function currentLang(): string {
-  return local.get('app_lang') || 'zh';
+  return storedLang();
 }
 
 // translation results of one language, dropped when that language's table changes
@@ -307,7 +307,7 @@ function observe(): void {
 /** Stores the language and translates at once and three times more while the screen catches up. */
 export function setLang(code: string): void {
   try {
-    local.set('app_lang', code ? String(code) : 'zh');
+    storeLang(code);
     ensureTable();
     fullPass();
     for (const ms of SWITCH_PASSES_MS) setTimeout(fullPass, ms);
@@ -336,7 +336,7 @@ export function start(): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
   else go();
   window.addEventListener('storage', (e: StorageEvent) => {
-    if (e.key === 'app_lang' || e.key === null) onLanguageEvent();
+    if (e.key === LANG_KEY || e.key === null) onLanguageEvent();
   });
   document.addEventListener('langchange', onLanguageEvent);
 }

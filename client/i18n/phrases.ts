@@ -1,24 +1,10 @@
 // Screen phrase tables: a screen writes its main labels itself, in the chosen language,
 // from a table of its own. The market home, the sign-in screen and the trade screen share
 // this mechanism; each brings its table and its applyLanguage.
-import { local } from '../lib/store';
+import { DEFAULT_LANG, LANGS, storedLang, storeLang } from './langs';
 
 /** Language code -> phrase key -> text. `zh` holds every key; other columns may lack keys. */
 export type PhraseTable = { zh: Record<string, string> } & Partial<Record<string, Record<string, string>>>;
-
-export const DEFAULT_LANG = 'zh';
-export const LANG_KEY = 'app_lang';
-
-/** The language selector's options, in order, each labelled in its own language. */
-export const LANGS: ReadonlyArray<{ code: string; label: string }> = [
-  { code: 'zh', label: '中文' },
-  { code: 'en', label: 'English' },
-  { code: 'th', label: 'ไทย' },
-  { code: 'vi', label: 'Tiếng Việt' },
-  { code: 'id', label: 'Bahasa' },
-  { code: 'ko', label: '한국어' },
-  { code: 'ru', label: 'Русский' },
-];
 
 /** A key's text in a language's column; the `zh` text when the column or the key is missing. */
 export function lookup(table: PhraseTable, lang: string, key: string): string {
@@ -39,15 +25,14 @@ export interface Phrases {
  * it runs on every language change (the screen calls it itself at start).
  */
 export function createPhrases(table: PhraseTable, applyLanguage: () => void): Phrases {
-  let lang = local.get(LANG_KEY) || DEFAULT_LANG;
+  let lang = storedLang();
   return {
     get currentLang() {
       return lang;
     },
     t: (key) => lookup(table, lang, key),
     changeLang(code) {
-      lang = String(code || DEFAULT_LANG);
-      local.set(LANG_KEY, lang);
+      lang = storeLang(code);
       try {
         applyLanguage();
       } catch {

@@ -20,7 +20,7 @@
 //   commit(me, target, name, {text, from}, k.original, lang) before writing the slot.
 // Chinese is always restored from `source`, whichever layer wrote last. `decide` holds the
 // rules for both layers (`step` wraps seen/decide/commit). Every record dies with its node.
-import { local } from '../lib/store';
+import { storedLang } from './langs';
 
 export type LayerId = 'i18n' | 'auto';
 
@@ -81,7 +81,7 @@ export function sharedRecords(): SharedRecords {
 
 /** The language code both layers stamp on their writes: `app_lang`, `zh` when absent. */
 export function langCode(): string {
-  return local.get('app_lang') || 'zh';
+  return storedLang();
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
