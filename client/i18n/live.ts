@@ -6,15 +6,14 @@ import { LANG_KEY, storedLang, storeLang } from './langs';
 import { translator } from './lookup';
 import { step, Writes } from './shared-records';
 import { loadTable, needTable, toTarget } from './target';
-import { gather, skipSelector, type SkipRule } from './gather';
+import { gather } from './gather';
+import { LIVE_SKIP, skipper } from './skip';
 
 export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
 export const BATCH_MS = 120;
 export const SWITCH_PASSES_MS = [250, 900, 1800] as const;
 const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
-// data-no-i18n: content both layers leave alone (the compact picker's rows, marked code)
-const SKIP: SkipRule = { tags: ['script', 'style'], id: 'lang-select', attr: 'data-no-i18n' };
-const SKIP_INSIDE = skipSelector(SKIP);
+const SKIP = skipper(LIVE_SKIP);
 const ME = 'i18n';
 
 /** The current language, read afresh: `zh` when absent or unreadable. */
@@ -56,13 +55,6 @@ function translateFor(lang: string): Translate {
 }
 
 const textToZh = (original: string) => translator().revOf(original) ?? original;
-
-function skippedElement(el: Element): boolean {
-  const tag = el.tagName;
-  if (tag === 'SCRIPT' || tag === 'STYLE') return true;
-  // most elements carry no attribute at all: one call instead of two
-  return el.hasAttributes() && (el.id === 'lang-select' || el.hasAttribute('data-no-i18n'));
-}
 
 function isButtonLike(el: Element): el is HTMLInputElement {
   if (el.tagName !== 'INPUT') return false;
@@ -178,10 +170,10 @@ function walkInto(start: Node, lang: string, w: Writes): void {
   if (type !== 1 && type !== 9) return;
   if (type === 1) {
     const el = start as Element;
-    if (skippedElement(el) || el.tagName === 'TEXTAREA') return;
+    if (SKIP.isSkipped(el) || el.tagName === 'TEXTAREA') return;
     visit(el, lang, t, w);
   }
-  const g = gather(start as Element | Document, SKIP, ATTRS, true);
+  const g = gather(start as Element | Document, SKIP.rule, ATTRS, true);
   const texts = g.texts;
   const data = g.data;
   for (let i = 0; i < texts.length; i++) {
@@ -251,11 +243,6 @@ const OBSERVE: MutationObserverInit = {
   attributeFilter: OBSERVED_ATTRS,
 };
 
-function insideSkipped(n: Node): boolean {
-  const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
-  return !!el && el.closest(SKIP_INSIDE) !== null;
-}
-
 function runBatch(): void {
   timer = null;
   const nodes = pending;
@@ -272,7 +259,7 @@ function runBatch(): void {
   unobserved(() =>
     nodes.forEach((n) => {
       guarded(() => {
-        if (!n.isConnected || !body || !body.contains(n) || insideSkipped(n)) return;
+        if (!n.isConnected || !body || !body.contains(n) || SKIP.insideSkipped(n)) return;
         walk(n, lang);
       });
     }),
@@ -288,7 +275,7 @@ function onMutations(records: MutationRecord[]): void {
   try {
     for (const r of records) {
       // changes inside skipped content (a ticking figure, say) need no batch at all
-      if (insideSkipped(r.target)) continue;
+      if (SKIP.insideSkipped(r.target)) continue;
       if (r.type === 'childList') r.addedNodes.forEach(enqueue);
       else enqueue(r.target);
     }

@@ -4,14 +4,12 @@
 // as the text the screen itself wrote.
 import { step, Writes, type LayerId } from './shared-records';
 import type { PackTable } from './overlay-translate';
-import { gather, skipSelector, type SkipRule } from './gather';
+import { gather } from './gather';
+import { OVERLAY_SKIP, skipper } from './skip';
 
 const ME: LayerId = 'auto';
 export const OVERLAY_ATTRS = ['placeholder', 'title'] as const;
-// tag names as the document reports them: upper case for HTML, 'svg' as written for SVG
-const SKIP_TAGS = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEXTAREA', 'CODE', 'PRE', 'SVG', 'svg']);
-// the same as a selector, for the scan's native search
-const SKIP: SkipRule = { tags: ['script', 'style', 'noscript', 'textarea', 'code', 'pre', 'svg'], id: 'lang-select', attr: 'data-no-i18n' };
+const SKIP = skipper(OVERLAY_SKIP);
 
 export interface ScanContext {
   /** the overlay's language: zh when the pack has no table for the stored code */
@@ -22,19 +20,8 @@ export interface ScanContext {
   tr: (table: PackTable | undefined, s: string) => string;
 }
 
-const SKIP_SELECTOR = skipSelector(SKIP);
-
 /** Whether a node lies in content the scan passes over (the node itself counts). */
-export function insideSkipped(n: Node): boolean {
-  const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
-  return !!el && el.closest(SKIP_SELECTOR) !== null;
-}
-
-export function isSkipped(el: Element): boolean {
-  if (SKIP_TAGS.has(el.tagName)) return true;
-  // most elements carry no attribute at all: one call instead of two
-  return el.hasAttributes() && (el.id === 'lang-select' || el.hasAttribute('data-no-i18n'));
-}
+export const insideSkipped = SKIP.insideSkipped;
 
 type Translate = (s: string) => string;
 
@@ -63,7 +50,7 @@ function textIn(node: Text, c: ScanContext, t: Translate, w: Writes | null, data
 
 export function doText(node: Text, c: ScanContext): boolean {
   const p = node.parentNode;
-  if (!p || (p.nodeType === 1 && isSkipped(p as Element))) return false;
+  if (!p || (p.nodeType === 1 && SKIP.isSkipped(p as Element))) return false;
   return textIn(node, c, translator(c), null);
 }
 
@@ -90,7 +77,7 @@ export function doAttrs(el: Element, c: ScanContext): number {
 
 /** One full scan from `start`; returns the number of writes. A node's failure is its own. */
 export function walk(start: Element, c: ScanContext): number {
-  if (isSkipped(start)) return 0;
+  if (SKIP.isSkipped(start)) return 0;
   const w = new Writes();
   try {
     return scanInto(start, c, w);
@@ -107,7 +94,7 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
   } catch {
     /* the element keeps its attributes */
   }
-  const g = gather(start, SKIP, OVERLAY_ATTRS, false);
+  const g = gather(start, SKIP.rule, OVERLAY_ATTRS, false);
   const texts = g.texts;
   const data = g.data;
   for (let i = 0; i < texts.length; i++) {
