@@ -2,12 +2,14 @@
 // both translation layers (weak side tables keyed by node), so the overlay can tell its
 // own writes from the live layer's and from the screen's, and Chinese always comes back
 // as the text the screen itself wrote.
+import { report } from '../lib/quietly';
 import { step, Writes, type LayerId } from './shared-records';
 import type { PackTable } from './overlay-translate';
 import { gather } from './gather';
 import { OVERLAY_SKIP, skipper } from './skip';
 
 const ME: LayerId = 'auto';
+const WHERE = 'i18n-auto.node';
 export const OVERLAY_ATTRS = ['placeholder', 'title'] as const;
 const SKIP = skipper(OVERLAY_SKIP);
 
@@ -91,8 +93,9 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
   let writes = 0;
   try {
     writes += attrsOf(start, c, t, w);
-  } catch {
-    /* the element keeps its attributes */
+  } catch (e) {
+    // the element keeps its attributes
+    report(WHERE, e);
   }
   const g = gather(start, SKIP.rule, OVERLAY_ATTRS, false);
   const texts = g.texts;
@@ -100,8 +103,9 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
   for (let i = 0; i < texts.length; i++) {
     try {
       if (textIn(texts[i], c, t, w, data[i])) writes++;
-    } catch {
-      /* this node keeps its text; the scan goes on */
+    } catch (e) {
+      // this node keeps its text; the scan goes on
+      report(WHERE, e);
     }
   }
   for (let a = 0; a < OVERLAY_ATTRS.length; a++) {
@@ -109,8 +113,9 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
     for (let i = 0; i < els.length; i++) {
       try {
         if (attrIn(els[i], OVERLAY_ATTRS[a], c, t, w)) writes++;
-      } catch {
-        /* this element keeps its attribute; the scan goes on */
+      } catch (e) {
+        // this element keeps its attribute; the scan goes on
+        report(WHERE, e);
       }
     }
   }

@@ -1,6 +1,7 @@
 // Screen phrase tables: a screen writes its main labels itself, in the chosen language,
 // from a table of its own. The market home, the sign-in screen and the trade screen share
 // this mechanism; each brings its table and its applyLanguage.
+import { quietly } from '../lib/quietly';
 import { DEFAULT_LANG, LANGS, storedLang, storeLang } from './langs';
 
 /** Language code -> phrase key -> text. `zh` holds every key; other columns may lack keys. */
@@ -33,18 +34,13 @@ export function createPhrases(table: PhraseTable, applyLanguage: () => void): Ph
     t: (key) => lookup(table, lang, key),
     changeLang(code) {
       lang = storeLang(code);
-      try {
-        applyLanguage();
-      } catch {
-        /* a failed pass leaves the labels as they were */
-      }
+      // a failed pass leaves the labels as they were
+      quietly('phrases.apply', applyLanguage);
       // the live translation follows the switch where it runs; a failure there is its own
-      try {
+      quietly('phrases.live', () => {
         const w = typeof window === 'undefined' ? undefined : window;
         if (w && typeof w.__i18nSet === 'function') w.__i18nSet(lang);
-      } catch {
-        /* ignored */
-      }
+      });
     },
   };
 }

@@ -20,6 +20,7 @@
 //   commit(me, target, name, {text, from}, k.original, lang) before writing the slot.
 // Chinese is always restored from `source`, whichever layer wrote last. `decide` holds the
 // rules for both layers (`step` wraps seen/decide/commit). Every record dies with its node.
+import { report } from '../lib/quietly';
 import { storedLang } from './langs';
 
 export type LayerId = 'i18n' | 'auto';
@@ -266,8 +267,9 @@ export class Writes {
         if (name === null) (targets[i] as Text).data = values[i];
         else if (name === VALUE_SLOT) (targets[i] as HTMLInputElement).value = values[i];
         else (targets[i] as Element).setAttribute(name, values[i]);
-      } catch {
-        /* this slot keeps its text; the others are written */
+      } catch (e) {
+        // this slot keeps its text; the others are written
+        report('i18n-records.write', e);
       }
     }
     targets.length = 0;

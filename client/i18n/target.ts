@@ -1,6 +1,7 @@
 // Target stage: English into th, vi, id, ko or ru through the tables that the on-demand
 // table file registers on the window. Caches are kept per table object, so a table that
 // is registered again gets fresh caches.
+import { report } from '../lib/quietly';
 import { charLength, normalize } from './normalize';
 
 export type TargetTable = Record<string, string>;
@@ -142,7 +143,8 @@ export function loadTable(lang: string, onLoaded: () => void): void {
       if (s.parentNode) s.parentNode.removeChild(s);
     };
     (document.head || document.documentElement).appendChild(s);
-  } catch {
+  } catch (e) {
     loading[lang] = false;
+    report('i18n-tables.load', e);
   }
 }

@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+// Both translation layers record every timer, listener and observer they start, so that
+// stopping a layer leaves nothing of it running.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Entry = { target: EventTarget; type: string; handler: unknown; capture: boolean };
+
+/** Listeners on the window and the document and observing observers started since `track()`, still active. */
+function track() {
+  const listeners: Entry[] = [];
+  const observing = new Set<MutationObserver>();
+  const captureOf = (o: unknown) => (typeof o === 'boolean' ? o : !!(o && (o as { capture?: boolean }).capture));
+  const undo: Array<() => void> = [];
+  for (const target of [window, document] as EventTarget[]) {
+    const add = target.addEventListener;
+    const remove = target.removeEventListener;
+    target.addEventListener = (type: string, handler: EventListenerOrEventListenerObject | null, opts?: AddEventListenerOptions | boolean) => {
+      // a listener that runs once is gone after its event, which these tests never send
+      listeners.push({ target, type, handler, capture: captureOf(opts) });
+      return add.call(target, type, handler, opts);
+    };
+    target.removeEventListener = (type: string, handler: EventListenerOrEventListenerObject | null, opts?: EventListenerOptions | boolean) => {
+      const at = listeners.findIndex((l) => l.target === target && l.type === type && l.handler === handler && l.capture === captureOf(opts));
+      if (at >= 0) listeners.splice(at, 1);
+      return remove.call(target, type, handler, opts);
+    };
+    undo.push(() => {
+      target.addEventListener = add;
+      target.removeEventListener = remove;
+    });
+  }
+  const observe = MutationObserver.prototype.observe;
+  const disconnect = MutationObserver.prototype.disconnect;
+  MutationObserver.prototype.observe = function (this: MutationObserver, ...args: Parameters<typeof observe>) {
+    observing.add(this);
+    return observe.apply(this, args);
+  };
+  MutationObserver.prototype.disconnect = function (this: MutationObserver) {
+    observing.delete(this);
+    return disconnect.call(this);
+  };
+  return {
+    active: () => ({ listeners: listeners.map((l) => l.type).sort(), observers: observing.size, timers: vi.getTimerCount() }),
+    restore() {
+      undo.forEach((u) => u());
+      MutationObserver.prototype.observe = observe;
+      MutationObserver.prototype.disconnect = disconnect;
+    },
+  };
+}
+
+let tracked: ReturnType<typeof track>;
+
+beforeEach(() => {
+  vi.resetModules();
+  localStorage.clear();
+  document.head.innerHTML = '<title>返回</title>';
+  document.body.innerHTML = '<p id="label">返回</p>';
+  vi.useFakeTimers();
+  tracked = track();
+});
+
+afterEach(() => {
+  tracked.restore();
+  vi.useRealTimers();
+});
+
+const label = () => document.getElementById('label')!.textContent;
+
+describe('stopping a translation layer', () => {
+  it('live layer: stop() ends its listeners, observer, batch and switch passes', async () => {
+    const live = await import('./live');
+    live.start();
+    live.setLang('en');
+    expect(label()).toBe('Back');
+    // a screen change waits in a batch; the switch passes wait in their timers
+    document.getElementById('label')!.textContent = '返回';
+    await Promise.resolve();
+    const running = tracked.active();
+    expect(running.listeners).toEqual(['langchange', 'storage']);
+    expect(running.observers).toBe(1);
+    expect(running.timers).toBeGreaterThanOrEqual(4);
+
+    live.stop();
+    expect(tracked.active()).toEqual({ listeners: [], observers: 0, timers: 0 });
+    // nothing of the layer reacts any more
+    document.dispatchEvent(new Event('langchange'));
+    vi.runAllTimers();
+    expect(label()).toBe('返回');
+  });
+
+  it('overlay: stop() ends its listeners, observer and pending scans', async () => {
+    (window as unknown as { VLM_I18N: unknown }).VLM_I18N = { en: { '返回': 'Go back' } };
+    localStorage.setItem('app_lang', 'en');
+    const overlay = await import('./i18n_auto');
+    expect(label()).toBe('Go back');
+    document.getElementById('label')!.textContent = '返回';
+    await Promise.resolve();
+    const running = tracked.active();
+    expect(running.listeners).toEqual(['change', 'storage']);
+    expect(running.observers).toBe(1);
+    expect(running.timers).toBeGreaterThanOrEqual(1);
+
+    overlay.stop();
+    expect(tracked.active()).toEqual({ listeners: [], observers: 0, timers: 0 });
+    vi.runAllTimers();
+    expect(label()).toBe('返回');
+  });
+});
