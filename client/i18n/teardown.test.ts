@@ -107,3 +107,27 @@ describe('stopping a translation layer', () => {
     expect(label()).toBe('返回');
   });
 });
+
+describe('each layer alone translates the page title', () => {
+  it('live layer: the title follows a switch and comes back', async () => {
+    const live = await import('./live');
+    live.start();
+    live.setLang('en');
+    expect(document.title).toBe('Back');
+    live.setLang('zh');
+    expect(document.title).toBe('返回');
+    live.stop();
+  });
+
+  it('overlay: the title is translated at start and on a switch', async () => {
+    (window as unknown as { VLM_I18N: unknown }).VLM_I18N = { en: { '返回': 'Go back' }, ko: { '返回': '뒤로' } };
+    localStorage.setItem('app_lang', 'en');
+    const overlay = await import('./i18n_auto');
+    expect(document.title).toBe('Go back');
+    window.VLM_setLang!('ko');
+    expect(document.title).toBe('뒤로');
+    window.VLM_setLang!('zh');
+    expect(document.title).toBe('返回');
+    overlay.stop();
+  });
+});

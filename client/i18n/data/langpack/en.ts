@@ -1091,6 +1091,7 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   ' 手（1手=10万欧元）': ' lots (1 lot = 100,000 EUR)',
   ' 手（1手=10万英镑）': ' lots (1 lot = 100,000 GBP)',
   ' 张（1张=50港元/点）': ' contracts (1 contract = 50 HKD/pt)',
+  '返回首页': 'Back to Home',
   '页面不存在 - Velmora': 'Page not found - Velmora',
   '页面不存在': 'Page not found',
   '你访问的地址没有对应的页面，可能已移动或输入有误。': 'There is no page at this address. It may have moved, or the address may be mistyped.',

@@ -1091,6 +1091,7 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   ' 手（1手=10万欧元）': ' lot (1 lot = 100,000 EUR)',
   ' 手（1手=10万英镑）': ' lot (1 lot = 100,000 GBP)',
   ' 张（1张=50港元/点）': ' kontrak (1 kontrak = 50 HKD/poin)',
+  '返回首页': 'Kembali ke Beranda',
   '页面不存在 - Velmora': 'Halaman tidak ditemukan - Velmora',
   '页面不存在': 'Halaman tidak ditemukan',
   '你访问的地址没有对应的页面，可能已移动或输入有误。': 'Tidak ada halaman di alamat ini. Mungkin sudah dipindahkan atau alamatnya salah ketik.',

@@ -1091,6 +1091,7 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   ' 手（1手=10万欧元）': ' lot (1 lot = 100,000 EUR)',
   ' 手（1手=10万英镑）': ' lot (1 lot = 100,000 GBP)',
   ' 张（1张=50港元/点）': ' hợp đồng (1 hợp đồng = 50 HKD/điểm)',
+  '返回首页': 'Về trang chủ',
   '页面不存在 - Velmora': 'Không tìm thấy trang - Velmora',
   '页面不存在': 'Không tìm thấy trang',
   '你访问的地址没有对应的页面，可能已移动或输入有误。': 'Không có trang nào ở địa chỉ này. Trang có thể đã được chuyển hoặc địa chỉ bị nhập sai.',
