@@ -19,13 +19,16 @@ export const LANGS = [
   { code: 'ru', label: 'Русский' },
 ] as const;
 
+/** The dictionary's language: the target tables translate on from it. */
+export const PIVOT_LANG = 'en';
+
 export type LangCode = (typeof LANGS)[number]['code'];
 
 /** Every language the language pack carries: all but the default. */
 export const PACK_LANGS = LANGS.map((l) => l.code).filter((c): c is Exclude<LangCode, 'zh'> => c !== DEFAULT_LANG);
 
 /** The languages the target tables carry: reached from English, so neither it nor the default. */
-export const TARGET_LANGS = PACK_LANGS.filter((c): c is Exclude<LangCode, 'zh' | 'en'> => c !== 'en');
+export const TARGET_LANGS = PACK_LANGS.filter((c): c is Exclude<LangCode, 'zh' | 'en'> => c !== PIVOT_LANG);
 
 /** The stored language, read afresh: the default when absent or unreadable. */
 export function storedLang(): string {

@@ -21,7 +21,7 @@
 // Chinese is always restored from `source`, whichever layer wrote last. `decide` holds the
 // rules for both layers (`step` wraps seen/decide/commit). Every record dies with its node.
 import { report } from '../lib/quietly';
-import { storedLang } from './langs';
+import { DEFAULT_LANG, storedLang } from './langs';
 
 export type LayerId = 'i18n' | 'auto';
 
@@ -153,8 +153,8 @@ export function decide(
   toZh: (original: string) => string = (s) => s,
 ): Decision | null {
   const o = k.original;
-  if (lang === 'zh') {
-    if (k.kind !== 'screen' && k.write.lang === 'zh') return null;
+  if (lang === DEFAULT_LANG) {
+    if (k.kind !== 'screen' && k.write.lang === DEFAULT_LANG) return null;
     return { text: toZh(o), from: o };
   }
   const own = translate(o);
@@ -193,7 +193,7 @@ export function step(
   if (!s) {
     // a slot no layer has written: the screen's own text, translated afresh (the general
     // path below gives the same, with more steps)
-    const text = lang === 'zh' ? (toZh ? toZh(current) : current) : translate(current);
+    const text = lang === DEFAULT_LANG ? (toZh ? toZh(current) : current) : translate(current);
     if (text === current) return null;
     addSlot(r, target, name, { source: current, last: { by: me, text, lang, from: current } });
     return text;

@@ -67,42 +67,43 @@ afterEach(() => {
 
 const label = () => document.getElementById('label')!.textContent;
 
+/** Starts a layer in English on the fixture; gives its stop(). */
+type Starter = () => Promise<() => void>;
+
+const startLive: Starter = async () => {
+  const live = await import('./live');
+  live.start();
+  live.setLang('en');
+  return live.stop;
+};
+
+const startOverlay: Starter = async () => {
+  (window as unknown as { VLM_I18N: unknown }).VLM_I18N = { en: { '返回': 'Go back' } };
+  localStorage.setItem('app_lang', 'en');
+  return (await import('./i18n_auto')).stop;
+};
+
 describe('stopping a translation layer', () => {
-  it('live layer: stop() ends its listeners, observer, batch and switch passes', async () => {
-    const live = await import('./live');
-    live.start();
-    live.setLang('en');
-    expect(label()).toBe('Back');
-    // a screen change waits in a batch; the switch passes wait in their timers
+  it.each([
+    // the batch of a screen change and the three switch passes wait in timers
+    { layer: 'live layer', start: startLive, shown: 'Back', listeners: ['langchange', 'storage'], timers: 4 },
+    // the scan of a screen change and the late scan wait in timers
+    { layer: 'overlay', start: startOverlay, shown: 'Go back', listeners: ['change', 'storage'], timers: 1 },
+  ])('$layer: stop() ends its listeners, observer and pending work', async ({ start, shown, listeners, timers }) => {
+    const stop = await start();
+    expect(label()).toBe(shown);
     document.getElementById('label')!.textContent = '返回';
     await Promise.resolve();
     const running = tracked.active();
-    expect(running.listeners).toEqual(['langchange', 'storage']);
+    expect(running.listeners).toEqual(listeners);
     expect(running.observers).toBe(1);
-    expect(running.timers).toBeGreaterThanOrEqual(4);
+    expect(running.timers).toBeGreaterThanOrEqual(timers);
 
-    live.stop();
+    stop();
     expect(tracked.active()).toEqual({ listeners: [], observers: 0, timers: 0 });
     // nothing of the layer reacts any more
     document.dispatchEvent(new Event('langchange'));
-    vi.runAllTimers();
-    expect(label()).toBe('返回');
-  });
-
-  it('overlay: stop() ends its listeners, observer and pending scans', async () => {
-    (window as unknown as { VLM_I18N: unknown }).VLM_I18N = { en: { '返回': 'Go back' } };
-    localStorage.setItem('app_lang', 'en');
-    const overlay = await import('./i18n_auto');
-    expect(label()).toBe('Go back');
-    document.getElementById('label')!.textContent = '返回';
-    await Promise.resolve();
-    const running = tracked.active();
-    expect(running.listeners).toEqual(['change', 'storage']);
-    expect(running.observers).toBe(1);
-    expect(running.timers).toBeGreaterThanOrEqual(1);
-
-    overlay.stop();
-    expect(tracked.active()).toEqual({ listeners: [], observers: 0, timers: 0 });
+    window.dispatchEvent(new StorageEvent('storage', { key: 'app_lang' }));
     vi.runAllTimers();
     expect(label()).toBe('返回');
   });
