@@ -240,12 +240,13 @@ export function ensureTable(lang: string = currentLang()): void {
     if (!needTable(lang)) return;
     // a table that arrives after stop() starts no pass
     let live = true;
-    const done = scope.add(() => {
+    const forget = scope.add(() => {
       live = false;
     });
     loadTable(lang, () => {
-      done();
-      if (live) fullPass();
+      if (!live) return;
+      forget();
+      fullPass();
     });
   } catch (e) {
     // stays English until the next need
