@@ -109,6 +109,52 @@ describe('stopping a translation layer', () => {
   });
 });
 
+describe('the target table of the live layer', () => {
+  /** Starts the live layer in Thai; the table file it asks for arrives when `arrive()` runs. */
+  async function thaiWaitingForTable() {
+    const scripts: HTMLScriptElement[] = [];
+    const append = document.head.appendChild.bind(document.head);
+    document.head.appendChild = <T extends Node>(n: T): T => {
+      if (n instanceof HTMLScriptElement) scripts.push(n);
+      else append(n);
+      return n;
+    };
+    const live = await import('./live');
+    live.start();
+    live.setLang('th');
+    // without its table, Thai shows the English
+    expect(label()).toBe('Back');
+    expect(scripts).toHaveLength(1);
+    const arrive = () => {
+      window.__I18N_TABLES = { th: { Back: 'กลับ' } };
+      window.__I18N_RULES = { th: [] };
+      scripts[0].onload!(new Event('load'));
+    };
+    return { live, arrive };
+  }
+
+  afterEach(() => {
+    // the own property set above hides the document's method
+    delete (document.head as { appendChild?: unknown }).appendChild;
+    delete window.__I18N_TABLES;
+    delete window.__I18N_RULES;
+  });
+
+  it('arriving while the layer runs, translates at once', async () => {
+    const { live, arrive } = await thaiWaitingForTable();
+    arrive();
+    expect(label()).toBe('กลับ');
+    live.stop();
+  });
+
+  it('arriving after stop(), starts no pass', async () => {
+    const { live, arrive } = await thaiWaitingForTable();
+    live.stop();
+    arrive();
+    expect(label()).toBe('Back');
+  });
+});
+
 describe('each layer alone translates the page title', () => {
   it('live layer: the title follows a switch and comes back', async () => {
     const live = await import('./live');
