@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
+import { LANG_KEY } from '../client/i18n/langs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // another build folder may be given for comparisons
@@ -65,13 +66,13 @@ async function serve(scripts: string[]): Promise<{ url: string; close(): Promise
 }
 
 async function openScreen(page: Page, url: string, lang: string): Promise<void> {
-  await page.addInitScript((l) => {
+  await page.addInitScript(([key, l]) => {
     try {
-      localStorage.setItem('app_lang', l);
+      localStorage.setItem(key, l);
     } catch {
       /* storage blocked */
     }
-  }, lang);
+  }, [LANG_KEY, lang]);
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__i18nApply === 'function');
 }
@@ -99,10 +100,10 @@ async function settledPass(page: Page): Promise<number[]> {
  * measures the host, not the pass (both figures are printed).
  */
 async function translatingPass(page: Page, lang: string, steady: boolean): Promise<{ ms: number; texts: number; changed: number }> {
-  return page.evaluate(([l, busyMs]) => {
+  return page.evaluate(([key, l, busyMs]) => {
     // read outside the timed span: a pass that wrote nothing must not count as a fast one
     const before = Array.from(document.querySelectorAll('.r'), (e) => e.textContent);
-    localStorage.setItem('app_lang', l as string);
+    localStorage.setItem(key as string, l as string);
     if (busyMs) {
       const end = performance.now() + (busyMs as number);
       while (performance.now() < end) {
@@ -114,7 +115,7 @@ async function translatingPass(page: Page, lang: string, steady: boolean): Promi
     const ms = performance.now() - t0;
     const after = Array.from(document.querySelectorAll('.r'), (e) => e.textContent);
     return { ms, texts: before.length, changed: after.filter((t, i) => t !== before[i]).length };
-  }, [lang, steady ? STEADY_MS : 0] as const);
+  }, [LANG_KEY, lang, steady ? STEADY_MS : 0] as const);
 }
 
 /** From __i18nSet(lang) to the last change the layers make (watched for `watchMs`). */

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
+import { DEFAULT_LANG, LANG_KEY } from '../client/i18n/langs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const NODES = 2000;
@@ -81,7 +82,7 @@ export async function benchOverlay(): Promise<OverlayBenchResult[]> {
           route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>' }),
         );
         await page.goto('http://bench.local/');
-        await page.evaluate(() => localStorage.setItem('app_lang', 'zh'));
+        await page.evaluate(([key, lang]) => localStorage.setItem(key, lang), [LANG_KEY, DEFAULT_LANG]);
         await page.addScriptTag({ content: pack });
         keys = await page.evaluate(() => Object.keys((window as unknown as { VLM_I18N: { en: object } }).VLM_I18N.en).length);
         await page.evaluate((n) => {

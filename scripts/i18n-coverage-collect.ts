@@ -2,6 +2,7 @@
 // button values) and from the string literals of its scripts, composed texts filled with
 // sample values. Pure functions over source text; the gate decides what to run them through.
 import ts from 'typescript';
+import { LIVE_SKIP, OVERLAY_ONLY_TAGS } from '../client/i18n/skip';
 
 /** Which translation layers can reach a text where it stands. */
 export type Reach = 'both' | 'live';
@@ -30,7 +31,7 @@ export const hasHan = (s: string) => HAN.test(s);
 
 const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
 const RAW = new Set(['script', 'style', 'noscript']);
-const OVERLAY_SKIP = new Set(['textarea', 'code', 'pre', 'svg']);
+const OVERLAY_SKIP = new Set<string>(OVERLAY_ONLY_TAGS);
 const ATTR_RE = /([^\s=/>"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+)))?/g;
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', '#39': "'" };
@@ -111,7 +112,7 @@ export function collectMarkup(html: string, file: string, baseLine = 1, composed
     const attrs = new Map<string, string>();
     for (const a of attrText.matchAll(ATTR_RE)) attrs.set(a[1].toLowerCase(), decodeEntities(a[2] ?? a[3] ?? a[4] ?? ''));
     const parentExcluded = excluded();
-    const isExcluded = parentExcluded || attrs.has('data-no-i18n') || attrs.get('id') === 'lang-select';
+    const isExcluded = parentExcluded || attrs.has(LIVE_SKIP.attr) || attrs.get('id') === LIVE_SKIP.id;
     const skip = (stack.length > 0 && stack[stack.length - 1].overlaySkip) || OVERLAY_SKIP.has(tag);
     if (!isExcluded) {
       const r: Reach = skip ? 'live' : 'both';

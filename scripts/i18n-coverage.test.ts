@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { collectMarkup, scanScript, scriptTexts, type ShownText } from './i18n-coverage-collect';
 import { chainOf, shown } from './i18n-coverage';
+import { filledSamples, serverTexts } from './i18n-coverage-server';
+import { ERRORS } from '../server/errors';
+import { MESSAGES } from '../server/messages';
 
 const pick = (items: ShownText[]) => items.map((i) => [i.kind, i.text.trim(), i.reach, i.composed]);
 
@@ -97,5 +100,30 @@ describe('chain', () => {
     ['确定退出登录？', 'en', 'both', 'dialog', 'both', 'Log out?'],
   ] as const)('%j in %s through %s (%s, %s) shows %j', (text, lang, chain, kind, reach, expected) => {
     expect(shown(text, lang, chain, kind, 'x', reach)).toBe(expected);
+  });
+});
+
+describe('server texts', () => {
+  it.each([
+    { template: '余额不足', out: ['余额不足'] },
+    { template: '缺少参数：{field}', out: ['缺少参数：amount'] },
+    // a slot with Chinese samples is checked with each of them; a repeated slot gets one value
+    { template: '{side}成功：{symbol}', out: ['买入成功：BTCUSDT', '卖出成功：BTCUSDT'] },
+    { template: '已从{from}转入{to}（{to}余额）', out: ['已从现货账户转入贵金属账户（贵金属账户余额）'] },
+    // a slot without a sample of its own gets one by its name
+    { template: '发给 {email}', out: ['发给 user@example.com'] },
+  ])('fills $template', ({ template, out }) => {
+    const filled = filledSamples(template);
+    for (const s of out) expect(filled).toContain(s);
+    expect(filled.every((s) => !/\{\w+\}/.test(s))).toBe(true);
+  });
+
+  it('counts every catalogue entry, each as a line of text and as a dialog', () => {
+    const texts = serverTexts();
+    const origins = new Set(texts.map((t) => t.origin));
+    for (const code of Object.keys(ERRORS)) expect(origins).toContain(`server/errors.ts ${code}`);
+    for (const key of Object.keys(MESSAGES)) expect(origins).toContain(`server/messages.ts ${key}`);
+    const kinds = (origin: string) => [...new Set(texts.filter((t) => t.origin === origin).map((t) => t.kind))].sort();
+    expect(kinds('server/errors.ts INSUFFICIENT_FUNDS')).toEqual(['dialog', 'text']);
   });
 });

@@ -7,11 +7,13 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { LAYER_SOURCES, SCREENS, type ScreenRow } from './screens';
-import { bodyOf, collectMarkup, hasHan, scanScript, scriptTexts, type ScriptScan, type ShownText } from './i18n-coverage-collect';
+import { bodyOf, collectMarkup, decodeEntities, hasHan, scanScript, scriptTexts, type ScriptScan, type ShownText } from './i18n-coverage-collect';
 import { translator } from '../client/i18n/lookup';
 import { toTarget, type TableScope } from '../client/i18n/target';
 import { register } from '../client/i18n/i18n_multi';
-import { PACK_LANGS, tr, type Pack } from '../client/i18n/overlay-translate';
+import { tr, type Pack } from '../client/i18n/overlay-translate';
+import { PACK_LANGS } from '../client/i18n/langs';
+import { serverTexts } from './i18n-coverage-server';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
 import { PACK_VI } from '../client/i18n/data/langpack/vi';
@@ -108,13 +110,21 @@ function scanned(file: string): ScriptScan {
   return s;
 }
 
+/** The page title of a built screen, which both layers translate with the screen. */
+function titleOf(html: string, file: string): ShownText[] {
+  const m = /<title>([\s\S]*?)<\/title>/i.exec(html);
+  const text = m ? decodeEntities(m[1]) : '';
+  return hasHan(text) ? [{ text, origin: `${file} <title>`, kind: 'text', reach: 'both', composed: false }] : [];
+}
+
 /** Every Chinese text a built screen can show. */
 export function screenTexts(row: ScreenRow, distDir: string): ShownText[] {
   const html = readFileSync(join(distDir, row.name + '.html'), 'utf8');
   const { body, line } = bodyOf(html);
-  const markup = collectMarkup(body, `dist/${row.name}.html`, line);
+  const file = `dist/${row.name}.html`;
+  const markup = collectMarkup(body, file, line);
   const scripts = scriptTexts(screenSources(row).map(scanned));
-  return [...markup, ...scripts];
+  return [...titleOf(html, file), ...markup, ...scripts];
 }
 
 // ---------------------------------------------------------------- report
@@ -144,31 +154,49 @@ function fixFor(item: ShownText, out: string): { keys: string[]; note?: string }
   return { keys };
 }
 
+/** One check per distinct text, kind and reach. */
+function distinctTexts(items: ShownText[]): ShownText[] {
+  const seenKeys = new Set<string>();
+  return items.filter((i) => {
+    const k = `${i.kind}\u0000${i.reach}\u0000${i.text}`;
+    if (seenKeys.has(k)) return false;
+    seenKeys.add(k);
+    return true;
+  });
+}
+
+function checkTexts(screen: string, chain: Chain, items: ShownText[], into: Miss[]): void {
+  for (const lang of PACK_LANGS) {
+    for (const item of items) {
+      const out = shown(item.text, lang, chain, item.kind, screen, item.reach);
+      if (!hasHan(out) || ALLOWED.has(out.trim())) continue;
+      into.push({ screen, lang, item, out, ...fixFor(item, out) });
+    }
+  }
+}
+
 export function check(distDir: string): { misses: Miss[]; counted: Map<string, { texts: number; chain: Chain }> } {
   const misses: Miss[] = [];
   const counted = new Map<string, { texts: number; chain: Chain }>();
+  const chains = new Set<Chain>();
   for (const row of SCREENS) {
     if (!existsSync(join(distDir, row.name + '.html'))) continue;
     const chain = chainOf(row);
-    const items = screenTexts(row, distDir);
-    // one check per distinct text, kind and reach
-    const seenKeys = new Set<string>();
-    const distinct = items.filter((i) => {
-      const k = `${i.kind}\u0000${i.reach}\u0000${i.text}`;
-      if (seenKeys.has(k)) return false;
-      seenKeys.add(k);
-      return true;
-    });
+    const distinct = distinctTexts(screenTexts(row, distDir));
     counted.set(row.name, { texts: distinct.length, chain });
     // a screen without translation layers is Chinese by design: no data could change it
     if (chain === 'none') continue;
-    for (const lang of PACK_LANGS) {
-      for (const item of distinct) {
-        const out = shown(item.text, lang, chain, item.kind, row.name, item.reach);
-        if (!hasHan(out) || ALLOWED.has(out.trim())) continue;
-        misses.push({ screen: row.name, lang, item, out, ...fixFor(item, out) });
-      }
-    }
+    chains.add(chain);
+    checkTexts(row.name, chain, distinct, misses);
+  }
+  // the server's texts may reach any screen: through the chain of each kind of screen built
+  const server = distinctTexts(serverTexts());
+  for (const chain of chains) {
+    // a dialog is translated by the overlay alone
+    const items = chain === 'live' ? server.filter((i) => i.kind !== 'dialog') : server;
+    const name = `server texts on a screen with chain ${chain}`;
+    counted.set(name, { texts: items.length, chain });
+    checkTexts(name, chain, items, misses);
   }
   return { misses, counted };
 }

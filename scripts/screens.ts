@@ -23,6 +23,8 @@ export const SCREENS: ScreenRow[] = [
   { name: 'newcoin', folder: 'markets', scripts: FULL },
   { name: 'apply', folder: 'markets', scripts: FULL },
   { name: 'admin', folder: 'markets', scripts: ['logic'] },
+  // answered for every address without a screen; static, so the overlay alone translates it
+  { name: 'notfound', folder: 'markets', scripts: ['logic', 'langpack', 'i18n_auto'] },
   { name: 'trade', folder: 'trade', scripts: FULL },
   { name: 'leverage', folder: 'trade', scripts: ['config', 'auth', 'logic'] },
   { name: 'history', folder: 'trade', scripts: FULL },

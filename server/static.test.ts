@@ -23,6 +23,8 @@ async function appFor(dist: string): Promise<App> {
   return build({ dataDir: mkdtempSync(join(root, 'data-')), distDir: dist, logger: false });
 }
 
+const NOT_FOUND_SCREEN = '<!DOCTYPE html>\n<html>\n<head>\n<link rel="stylesheet" href="css/notfound.css">\n</head>\n<body><h1>页面不存在</h1></body>\n</html>\n';
+
 const LOCAL = { DEFAULT_HOST: '127.0.0.1:8080', KNOWN: {}, SANDBOX_SUFFIXES: [], API_SCHEME: 'http', APP_WEB_HOST: '', CONTACT_EMAIL: '', LOCAL: true };
 
 beforeAll(() => {
@@ -55,6 +57,7 @@ describe('static screens', () => {
   beforeAll(async () => {
     const dist = makeDist('local', {
       'login.html': '<p>login</p>',
+      'notfound.html': NOT_FOUND_SCREEN,
       'js/auth.js': 'auth()',
       'js/settings.js': 'window.__VELMORA_SETTINGS__=Object.freeze({"DEFAULT_HOST":"127.0.0.1:8080"});',
       'settings.json': JSON.stringify(LOCAL),
@@ -93,12 +96,30 @@ describe('static screens', () => {
     },
   );
 
-  it('answers a missing screen with a plain 404 page and a missing call with the envelope', async () => {
-    const page = await app.inject({ url: '/nope.html' });
-    expect(page.statusCode).toBe(404);
-    expect(page.headers['content-type']).toMatch(/^text\/html/);
-    const api = await app.inject({ url: '/api/nope' });
+  it.each(['/nope.html', '/x/y', '/x/y.html?from=menu', '/js/nope.js'])('answers %s with the not-found screen, status 404', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    // served at any depth, its relative links still resolve from the root
+    expect(res.body).toBe(NOT_FOUND_SCREEN.replace('<head>', '<head>\n<base href="/">'));
+  });
+
+  it.each([
+    { method: 'GET' as const, url: '/api/nope' },
+    { method: 'POST' as const, url: '/api/nope' },
+    { method: 'GET' as const, url: '/api/' },
+  ])('answers a missing call $method $url with the envelope', async ({ method, url }) => {
+    const api = await app.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
+    expect(api.statusCode).toBe(404);
     expect(api.json()).toMatchObject({ status: 'error', code: 'NOT_FOUND' });
+  });
+
+  it('still serves the not-found screen itself and every existing screen as they are', async () => {
+    expect((await app.inject({ url: '/login.html' })).body).toBe('<p>login</p>');
+    const direct = await app.inject({ url: '/notfound.html' });
+    expect(direct.statusCode).toBe(200);
+    expect(direct.body).toBe(NOT_FOUND_SCREEN);
   });
 
   function settingsWithHost(host: string): Promise<{ status: number; cache: string; body: string }> {
@@ -148,6 +169,11 @@ describe('a production build', () => {
       expect(res.body).toBe(built);
       expect(res.headers['cache-control']).toBe('no-cache');
       expect((await app.inject({ url: '/' })).headers.location).toBe('/index.html');
+      // a build without the not-found screen keeps the plain answer
+      const missing = await app.inject({ url: '/nope.html' });
+      expect(missing.statusCode).toBe(404);
+      expect(missing.headers['content-type']).toMatch(/^text\/html/);
+      expect(missing.body).not.toContain('<base');
     } finally {
       await app.close();
     }

@@ -1,5 +1,6 @@
 // The built screens from distDir, with cache rules, and js/settings.js filled with the
-// address the browser used when the build is a local one.
+// address the browser used when the build is a local one. An address without a screen
+// gets the app's own not-found screen, still with status 404.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import type { Settings } from '../client/settings';
 import { settingsScript } from '../scripts/build-settings';
 
 const SETTINGS_PATH = '/js/settings.js';
+const NOT_FOUND_SCREEN = 'notfound.html';
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
 export function cacheControlFor(url: string): string {
@@ -45,8 +47,40 @@ export function localApiHost(req: FastifyRequest): string {
   return host && HOST_RE.test(host) ? host : listenAddress(req);
 }
 
+/**
+ * The not-found screen as answered at any address: its relative links (scripts, styles)
+ * resolve from the site's root, not from the folder of the address asked for.
+ */
+export function notFoundPage(distDir: string): string | undefined {
+  const file = join(distDir, NOT_FOUND_SCREEN);
+  if (!existsSync(file)) return undefined;
+  try {
+    const html = readFileSync(file, 'utf8');
+    return /<head>/i.test(html) ? html.replace(/<head>/i, '$&\n<base href="/">') : undefined;
+  } catch {
+    // unreadable: the plain not-found answer stays
+    return undefined;
+  }
+}
+
+/** Whether a 404 answer is a page (not a call of the API, not a refused method). */
+function isMissingPage(req: FastifyRequest, reply: FastifyReply): boolean {
+  if (reply.statusCode !== 404 || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  if (req.url.startsWith('/api/') || req.url === '/api') return false;
+  return /^text\/html/.test(String(reply.getHeader('content-type') ?? ''));
+}
+
 export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
   const local = readLocalSettings(distDir);
+  const missing = notFoundPage(distDir);
+  if (missing) {
+    // on the root, so that it also sees the answers of the not-found handler
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (!isMissingPage(req, reply)) return payload;
+      reply.header('cache-control', 'no-cache');
+      return missing;
+    });
+  }
   await app.register(async (scope) => {
     scope.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload) => {
       if (reply.statusCode === 200 || reply.statusCode === 304) reply.header('cache-control', cacheControlFor(req.url));

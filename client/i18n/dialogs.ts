@@ -1,5 +1,6 @@
 // Dialog wrappers: alert, confirm and prompt show their message in the overlay's current
 // language. Dialog texts never enter the document, so no scan could reach them.
+import { quietly } from '../lib/quietly';
 
 export interface DialogHost {
   alert(message?: unknown): void;
@@ -10,12 +11,8 @@ export interface DialogHost {
 const MARK = '__vlmWrapped';
 
 function safe(translate: (s: string) => string, message: unknown): unknown {
-  try {
-    return translate(String(message));
-  } catch {
-    // a failing translation shows the message as the screen wrote it
-    return message;
-  }
+  // a failing translation shows the message as the screen wrote it
+  return quietly('i18n-dialogs.translate', () => translate(String(message)), message);
 }
 
 /**
@@ -47,9 +44,6 @@ export function wrapDialogs(host: DialogHost, translate: (s: string) => string):
       return prompt0.apply(host, args as [unknown, string]);
     };
   }
-  try {
-    Object.defineProperty(host, MARK, { value: true });
-  } catch {
-    /* a frozen host keeps working without the mark */
-  }
+  // a frozen host keeps working without the mark
+  quietly('i18n-dialogs.mark', () => Object.defineProperty(host, MARK, { value: true }));
 }

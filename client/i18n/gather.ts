@@ -3,19 +3,7 @@
 // all without what lies inside skipped content. The text walk, tag collections and
 // single-attribute queries run in native code; an element-by-element walk from script, a
 // filter callback or one query with a long selector list costs several times more.
-export interface SkipRule {
-  /** tag names, lower case, whose content is skipped */
-  readonly tags: readonly string[];
-  /** an id whose element and content are skipped */
-  readonly id: string;
-  /** an attribute whose elements and content are skipped */
-  readonly attr: string;
-}
-
-/** The rule as one selector, for `closest` on a single node. */
-export function skipSelector(rule: SkipRule): string {
-  return [...rule.tags, '#' + rule.id, `[${rule.attr}]`].join(',');
-}
+import type { SkipRule } from './skip';
 
 export interface Gathered {
   texts: Text[];

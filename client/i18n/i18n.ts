@@ -1,5 +1,6 @@
 // Live translation layer: installs the translation globals and starts translating the
 // screen. Loaded as a classic script on every screen that runs live translation.
+import { report } from '../lib/quietly';
 import { translator } from './lookup';
 import { fullPass, setLang, start } from './live';
 
@@ -21,7 +22,8 @@ function install(): void {
   window.__i18nLookup = (text: string) => {
     try {
       return t.lookup(String(text));
-    } catch {
+    } catch (e) {
+      report('i18n-live.lookup', e);
       return undefined;
     }
   };
@@ -32,6 +34,7 @@ function install(): void {
 
 try {
   install();
-} catch {
-  /* without the layer the screen stays Chinese */
+} catch (e) {
+  // without the layer the screen stays Chinese
+  report('i18n-live.install', e);
 }

@@ -1,7 +1,9 @@
 // Language-pack overlay: fills the Chinese that the live translation leaves (or, on screens
 // without it, translates the screen) from the pack that `langpack` sets on the window, and
 // translates dialog messages. Loaded as a classic script right after the pack.
-import { local } from '../lib/store';
+import { report } from '../lib/quietly';
+import { createScope } from '../lib/timers';
+import { LANG_KEY, storedLang, storeLang } from './langs';
 import { wrapDialogs } from './dialogs';
 import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
 import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
@@ -14,25 +16,28 @@ declare global {
   }
 }
 
-const LANG_KEY = 'app_lang';
 const FRAME_FALLBACK_MS = 60;
 const AFTER_LOAD_MS = 120;
 const AFTER_SELECT_MS = 30;
 const IDLE_TIMEOUT_MS = 1000;
 
+const WHERE = 'i18n-auto';
 const trMemo = memoTr();
+// every timer, listener and observer of the overlay, so that stop() ends them all
+const scope = createScope(WHERE);
 
 function pack(): Pack | undefined {
   try {
     return window.VLM_I18N;
-  } catch {
+  } catch (e) {
+    report(WHERE + '.pack', e);
     return undefined;
   }
 }
 
 /** The overlay's language, read at every use: zh unless the pack has a table for it. */
 function current(): { lang: string; stamp: string } {
-  const stamp = local.get(LANG_KEY) || 'zh';
+  const stamp = storedLang();
   return { lang: overlayLang(pack(), stamp), stamp };
 }
 
@@ -49,12 +54,16 @@ const OBSERVE: MutationObserverInit = {
   attributeFilter: [...OVERLAY_ATTRS],
 };
 
-/** One full scan of the body in the current language. */
+/** One full scan of the page title and the body in the current language. */
 function scan(): void {
   try {
     const body = document.body;
     if (!body) return;
     const cur = current();
+    const ctx = { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo };
+    // the title lies outside what the observer watches: a scan covers it each time
+    const title = document.querySelector('title');
+    if (title) walk(title, ctx);
     // the scan covers the whole body, so what the observer queued before needs none of its
     // own; with the observer off, our writes cost no records and ask for no further scan
     if (observer) {
@@ -62,12 +71,13 @@ function scan(): void {
       observer.disconnect();
     }
     try {
-      walk(body, { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo });
+      walk(body, ctx);
     } finally {
       if (observer) observer.observe(body, OBSERVE);
     }
-  } catch {
-    /* the screen keeps whatever text it has */
+  } catch (e) {
+    // the screen keeps whatever text it has
+    report(WHERE + '.scan', e);
   }
 }
 
@@ -77,77 +87,109 @@ let waiting = false;
 function requestScan(): void {
   if (waiting) return;
   waiting = true;
+  let done = () => undefined as void;
   const run = () => {
+    done();
     waiting = false;
     scan();
   };
   try {
     if (typeof window.requestAnimationFrame === 'function') {
-      window.requestAnimationFrame(run);
+      const id = window.requestAnimationFrame(run);
+      done = scope.add(() => {
+        window.cancelAnimationFrame(id);
+        waiting = false;
+      });
       return;
     }
-  } catch {
-    /* no frame timing: fall back to a timer */
+  } catch (e) {
+    // no frame timing: fall back to a timer
+    report(WHERE + '.frame', e);
   }
-  setTimeout(run, FRAME_FALLBACK_MS);
+  done = scope.after(FRAME_FALLBACK_MS, run);
 }
 
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
 function whenIdle(fn: () => void): void {
-  const run = () => {
+  const w = window as IdleWindow;
+  if (typeof w.requestIdleCallback !== 'function') {
+    // built on first use instead when it fails
+    scope.after(IDLE_TIMEOUT_MS, fn);
+    return;
+  }
+  let done = () => undefined as void;
+  const id = w.requestIdleCallback(() => {
+    done();
     try {
       fn();
-    } catch {
-      /* built on first use instead */
+    } catch (e) {
+      report(WHERE + '.idle', e);
     }
-  };
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, IDLE_TIMEOUT_MS);
+  }, { timeout: IDLE_TIMEOUT_MS });
+  done = scope.add(() => w.cancelIdleCallback && w.cancelIdleCallback(id));
 }
 
 function boot(): void {
   scan();
   try {
     // changes inside skipped content (a ticking figure, say) ask for no scan
-    observer = new MutationObserver((records) => {
-      if (records.some((r) => !insideSkipped(r.target))) requestScan();
+    const o = scope.observe(
+      new MutationObserver((records) => {
+        if (records.some((r) => !insideSkipped(r.target))) requestScan();
+      }),
+    );
+    scope.add(() => {
+      if (observer === o) observer = null;
     });
-    observer.observe(document.body, OBSERVE);
-  } catch {
-    /* without an observer, later screen changes stay as they are written */
+    observer = o;
+    o.observe(document.body, OBSERVE);
+  } catch (e) {
+    // without an observer, later screen changes stay as they are written
+    report(WHERE + '.observe', e);
   }
-  document.addEventListener('change', (e) => {
+  scope.listen(document, 'change', (e) => {
     const el = e.target as Element | null;
     // wait a tick so the screen's own change handler has stored the language
-    if (el && el.id === 'lang-select') setTimeout(scan, AFTER_SELECT_MS);
+    if (el && el.id === 'lang-select') scope.after(AFTER_SELECT_MS, scan);
   });
-  window.addEventListener('storage', (e) => {
-    if (e.key === LANG_KEY || e.key === null) scan();
+  scope.listen(window, 'storage', (e) => {
+    const key = (e as StorageEvent).key;
+    if (key === LANG_KEY || key === null) scan();
   });
 }
 
 function install(): void {
   window.VLM_applyLang = () => scan();
   window.VLM_setLang = (lang: string) => {
-    local.set(LANG_KEY, String(lang));
+    storeLang(lang);
     scan();
   };
   wrapDialogs(window, translateText);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
+  if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', boot, { once: true });
   else boot();
   // one more scan once everything (late scripts, first renders) has run; then, when the
   // screen is idle, the pack's key orders, so the first switch of language finds them built
   const late = () =>
-    setTimeout(() => {
+    scope.after(AFTER_LOAD_MS, () => {
       scan();
       whenIdle(() => prepareKeyOrders(pack()));
-    }, AFTER_LOAD_MS);
+    });
   if (document.readyState === 'complete') late();
-  else window.addEventListener('load', late);
+  else scope.listen(window, 'load', late, { once: true });
+}
+
+/** Ends every timer, listener and observer the overlay started; its globals stay callable. */
+export function stop(): void {
+  scope.teardown();
 }
 
 try {
   install();
-} catch {
-  /* without the overlay the screen stays as the other layers leave it */
+} catch (e) {
+  // without the overlay the screen stays as the other layers leave it
+  report(WHERE + '.install', e);
 }

@@ -1,10 +1,11 @@
 // Table file, loaded on demand: registers the target tables and rules of all five
 // languages at once, so a later switch to another of them needs no further load.
+import { report } from '../lib/quietly';
 import { S } from './data/target-table';
 import { RULES } from './data/target-rules';
+import { TARGET_LANGS } from './langs';
 import type { TableScope, TargetRule, TargetTable } from './target';
 
-export const TARGET_LANGS = ['th', 'vi', 'id', 'ko', 'ru'] as const;
 
 type Source = Readonly<Record<string, readonly [string, string, string, string, string]>>;
 
@@ -27,7 +28,8 @@ export function register(
 if (typeof window !== 'undefined') {
   try {
     register(window);
-  } catch {
-    /* a broken table file leaves the screen in English */
+  } catch (e) {
+    // a broken table file leaves the screen in English
+    report('i18n-tables.register', e);
   }
 }

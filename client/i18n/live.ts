@@ -2,24 +2,28 @@
 // own changes through a batched observer, and switches language without a reload.
 // Per-node records are the shared records of both translation layers (shared-records),
 // so this layer also works alone on screens that do not load the overlay.
-import { local } from '../lib/store';
+import { report } from '../lib/quietly';
+import { createScope } from '../lib/timers';
+import { LANG_KEY, storedLang, storeLang } from './langs';
 import { translator } from './lookup';
 import { step, Writes } from './shared-records';
 import { loadTable, needTable, toTarget } from './target';
-import { gather, skipSelector, type SkipRule } from './gather';
+import { gather } from './gather';
+import { LIVE_SKIP, skipper } from './skip';
 
 export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
 export const BATCH_MS = 120;
 export const SWITCH_PASSES_MS = [250, 900, 1800] as const;
 const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
-// data-no-i18n: content both layers leave alone (the compact picker's rows, marked code)
-const SKIP: SkipRule = { tags: ['script', 'style'], id: 'lang-select', attr: 'data-no-i18n' };
-const SKIP_INSIDE = skipSelector(SKIP);
+const SKIP = skipper(LIVE_SKIP);
+const WHERE = 'i18n-live';
+// every timer, listener and observer of the layer, so that stop() ends them all
+const scope = createScope(WHERE);
 const ME = 'i18n';
 
 /** The current language, read afresh: `zh` when absent or unreadable. */
 export function currentLang(): string {
-  return local.get('app_lang') || 'zh';
+  return storedLang();
 }
 
 // translation results of one language, dropped when that language's table changes
@@ -56,13 +60,6 @@ function translateFor(lang: string): Translate {
 }
 
 const textToZh = (original: string) => translator().revOf(original) ?? original;
-
-function skippedElement(el: Element): boolean {
-  const tag = el.tagName;
-  if (tag === 'SCRIPT' || tag === 'STYLE') return true;
-  // most elements carry no attribute at all: one call instead of two
-  return el.hasAttributes() && (el.id === 'lang-select' || el.hasAttribute('data-no-i18n'));
-}
 
 function isButtonLike(el: Element): el is HTMLInputElement {
   if (el.tagName !== 'INPUT') return false;
@@ -117,11 +114,16 @@ export function applyEl(el: Element, lang: string): void {
   elWith(el, lang, translateFor(lang), null);
 }
 
+// a failing node keeps its text; the others go on
+function nodeFailed(e: unknown): void {
+  report(WHERE + '.node', e);
+}
+
 function guarded(fn: () => void): void {
   try {
     fn();
-  } catch {
-    /* a failing node keeps its text; the others go on */
+  } catch (e) {
+    nodeFailed(e);
   }
 }
 
@@ -129,8 +131,8 @@ function visit(n: Node, lang: string, t: Translate, w: Writes): void {
   try {
     if (n.nodeType === 3) textWith(n as Text, lang, t, w);
     else elWith(n as Element, lang, t, w);
-  } catch {
-    /* a failing node keeps its text; the others go on */
+  } catch (e) {
+    nodeFailed(e);
   }
 }
 
@@ -178,17 +180,17 @@ function walkInto(start: Node, lang: string, w: Writes): void {
   if (type !== 1 && type !== 9) return;
   if (type === 1) {
     const el = start as Element;
-    if (skippedElement(el) || el.tagName === 'TEXTAREA') return;
+    if (SKIP.isSkipped(el) || el.tagName === 'TEXTAREA') return;
     visit(el, lang, t, w);
   }
-  const g = gather(start as Element | Document, SKIP, ATTRS, true);
+  const g = gather(start as Element | Document, SKIP.rule, ATTRS, true);
   const texts = g.texts;
   const data = g.data;
   for (let i = 0; i < texts.length; i++) {
     try {
       textWith(texts[i], lang, t, w, data[i]);
-    } catch {
-      /* a failing node keeps its text; the others go on */
+    } catch (e) {
+      nodeFailed(e);
     }
   }
   for (let a = 0; a < ATTRS.length; a++) {
@@ -196,16 +198,16 @@ function walkInto(start: Node, lang: string, w: Writes): void {
     for (let i = 0; i < els.length; i++) {
       try {
         attrWith(els[i], ATTRS[a], lang, t, w);
-      } catch {
-        /* a failing node keeps its text; the others go on */
+      } catch (e) {
+        nodeFailed(e);
       }
     }
   }
   for (let i = 0; i < g.inputs.length; i++) {
     try {
       valueWith(g.inputs[i], lang, t, w);
-    } catch {
-      /* a failing node keeps its text; the others go on */
+    } catch (e) {
+      nodeFailed(e);
     }
   }
 }
@@ -213,34 +215,48 @@ function walkInto(start: Node, lang: string, w: Writes): void {
 export function setMark(lang: string = currentLang()): void {
   try {
     document.documentElement.setAttribute('data-lang', lang);
-  } catch {
-    /* no root element yet */
+  } catch (e) {
+    report(WHERE + '.mark', e);
   }
 }
 
-/** One full pass: the language mark, then the whole body. */
+/** One full pass: the language mark, the page title, then the whole body. */
 export function fullPass(): void {
   try {
     const lang = currentLang();
     setMark(lang);
+    const title = document.querySelector('title');
+    if (title) walk(title, lang);
     if (document.body) walk(document.body, lang);
-  } catch {
-    /* the screen keeps whatever text it has */
+  } catch (e) {
+    // the screen keeps whatever text it has
+    report(WHERE + '.pass', e);
   }
 }
 
 /** Loads the target table when the current language needs it; a full pass follows its arrival. */
 export function ensureTable(lang: string = currentLang()): void {
   try {
-    if (needTable(lang)) loadTable(lang, () => fullPass());
-  } catch {
-    /* stays English until the next need */
+    if (!needTable(lang)) return;
+    // a table that arrives after stop() starts no pass
+    let live = true;
+    const forget = scope.add(() => {
+      live = false;
+    });
+    loadTable(lang, () => {
+      if (!live) return;
+      forget();
+      fullPass();
+    });
+  } catch (e) {
+    // stays English until the next need
+    report(WHERE + '.table', e);
   }
 }
 
 // nodes reported changed and not yet re-translated, and the one batch timer
 let pending = new Set<Node>();
-let timer: ReturnType<typeof setTimeout> | null = null;
+let cancelBatch: (() => void) | null = null;
 let observer: MutationObserver | null = null;
 let observedRoot: Node | null = null;
 const OBSERVE: MutationObserverInit = {
@@ -251,19 +267,15 @@ const OBSERVE: MutationObserverInit = {
   attributeFilter: OBSERVED_ATTRS,
 };
 
-function insideSkipped(n: Node): boolean {
-  const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
-  return !!el && el.closest(SKIP_INSIDE) !== null;
-}
-
 function runBatch(): void {
-  timer = null;
+  cancelBatch = null;
   const nodes = pending;
   pending = new Set();
   let lang: string;
   try {
     lang = currentLang();
-  } catch {
+  } catch (e) {
+    report(WHERE + '.batch', e);
     return;
   }
   const body = document.body;
@@ -272,7 +284,7 @@ function runBatch(): void {
   unobserved(() =>
     nodes.forEach((n) => {
       guarded(() => {
-        if (!n.isConnected || !body || !body.contains(n) || insideSkipped(n)) return;
+        if (!n.isConnected || !body || !body.contains(n) || SKIP.insideSkipped(n)) return;
         walk(n, lang);
       });
     }),
@@ -281,38 +293,44 @@ function runBatch(): void {
 
 function enqueue(n: Node): void {
   pending.add(n);
-  if (timer === null) timer = setTimeout(runBatch, BATCH_MS);
+  if (cancelBatch === null) cancelBatch = scope.after(BATCH_MS, runBatch);
 }
 
 function onMutations(records: MutationRecord[]): void {
   try {
     for (const r of records) {
       // changes inside skipped content (a ticking figure, say) need no batch at all
-      if (insideSkipped(r.target)) continue;
+      if (SKIP.insideSkipped(r.target)) continue;
       if (r.type === 'childList') r.addedNodes.forEach(enqueue);
       else enqueue(r.target);
     }
-  } catch {
-    /* an unreadable record is dropped */
+  } catch (e) {
+    // an unreadable record is dropped
+    report(WHERE + '.records', e);
   }
 }
 
 function observe(): void {
   if (observer || !document.body) return;
-  observer = new MutationObserver(onMutations);
+  const o = scope.observe(new MutationObserver(onMutations));
+  scope.add(() => {
+    if (observer === o) observer = observedRoot = null;
+  });
+  observer = o;
   observedRoot = document.body;
-  observer.observe(observedRoot, OBSERVE);
+  o.observe(observedRoot, OBSERVE);
 }
 
 /** Stores the language and translates at once and three times more while the screen catches up. */
 export function setLang(code: string): void {
   try {
-    local.set('app_lang', code ? String(code) : 'zh');
+    storeLang(code);
     ensureTable();
     fullPass();
-    for (const ms of SWITCH_PASSES_MS) setTimeout(fullPass, ms);
-  } catch {
-    /* the screen stays as it was */
+    for (const ms of SWITCH_PASSES_MS) scope.after(ms, fullPass);
+  } catch (e) {
+    // the screen stays as it was
+    report(WHERE + '.switch', e);
   }
 }
 
@@ -329,24 +347,23 @@ export function start(): void {
       ensureTable();
       fullPass();
       observe();
-    } catch {
-      /* a failed start leaves the screen in Chinese */
+    } catch (e) {
+      // a failed start leaves the screen in Chinese
+      report(WHERE + '.start', e);
     }
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
+  if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', go, { once: true });
   else go();
-  window.addEventListener('storage', (e: StorageEvent) => {
-    if (e.key === 'app_lang' || e.key === null) onLanguageEvent();
+  scope.listen(window, 'storage', (e) => {
+    const key = (e as StorageEvent).key;
+    if (key === LANG_KEY || key === null) onLanguageEvent();
   });
-  document.addEventListener('langchange', onLanguageEvent);
+  scope.listen(document, 'langchange', onLanguageEvent);
 }
 
-/** Stops observing and drops the pending batch (tests and benches). */
+/** Ends every timer, listener and observer the layer started and drops the pending batch. */
 export function stop(): void {
-  if (observer) observer.disconnect();
-  observer = null;
-  observedRoot = null;
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
+  scope.teardown();
+  cancelBatch = null;
   pending = new Set();
 }

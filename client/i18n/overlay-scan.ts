@@ -2,16 +2,16 @@
 // both translation layers (weak side tables keyed by node), so the overlay can tell its
 // own writes from the live layer's and from the screen's, and Chinese always comes back
 // as the text the screen itself wrote.
+import { report } from '../lib/quietly';
 import { step, Writes, type LayerId } from './shared-records';
 import type { PackTable } from './overlay-translate';
-import { gather, skipSelector, type SkipRule } from './gather';
+import { gather } from './gather';
+import { OVERLAY_SKIP, skipper } from './skip';
 
 const ME: LayerId = 'auto';
+const WHERE = 'i18n-auto.node';
 export const OVERLAY_ATTRS = ['placeholder', 'title'] as const;
-// tag names as the document reports them: upper case for HTML, 'svg' as written for SVG
-const SKIP_TAGS = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEXTAREA', 'CODE', 'PRE', 'SVG', 'svg']);
-// the same as a selector, for the scan's native search
-const SKIP: SkipRule = { tags: ['script', 'style', 'noscript', 'textarea', 'code', 'pre', 'svg'], id: 'lang-select', attr: 'data-no-i18n' };
+const SKIP = skipper(OVERLAY_SKIP);
 
 export interface ScanContext {
   /** the overlay's language: zh when the pack has no table for the stored code */
@@ -22,19 +22,8 @@ export interface ScanContext {
   tr: (table: PackTable | undefined, s: string) => string;
 }
 
-const SKIP_SELECTOR = skipSelector(SKIP);
-
 /** Whether a node lies in content the scan passes over (the node itself counts). */
-export function insideSkipped(n: Node): boolean {
-  const el = n.nodeType === 1 ? (n as Element) : n.parentElement;
-  return !!el && el.closest(SKIP_SELECTOR) !== null;
-}
-
-export function isSkipped(el: Element): boolean {
-  if (SKIP_TAGS.has(el.tagName)) return true;
-  // most elements carry no attribute at all: one call instead of two
-  return el.hasAttributes() && (el.id === 'lang-select' || el.hasAttribute('data-no-i18n'));
-}
+export const insideSkipped = SKIP.insideSkipped;
 
 type Translate = (s: string) => string;
 
@@ -63,7 +52,7 @@ function textIn(node: Text, c: ScanContext, t: Translate, w: Writes | null, data
 
 export function doText(node: Text, c: ScanContext): boolean {
   const p = node.parentNode;
-  if (!p || (p.nodeType === 1 && isSkipped(p as Element))) return false;
+  if (!p || (p.nodeType === 1 && SKIP.isSkipped(p as Element))) return false;
   return textIn(node, c, translator(c), null);
 }
 
@@ -90,7 +79,7 @@ export function doAttrs(el: Element, c: ScanContext): number {
 
 /** One full scan from `start`; returns the number of writes. A node's failure is its own. */
 export function walk(start: Element, c: ScanContext): number {
-  if (isSkipped(start)) return 0;
+  if (SKIP.isSkipped(start)) return 0;
   const w = new Writes();
   try {
     return scanInto(start, c, w);
@@ -104,17 +93,19 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
   let writes = 0;
   try {
     writes += attrsOf(start, c, t, w);
-  } catch {
-    /* the element keeps its attributes */
+  } catch (e) {
+    // the element keeps its attributes
+    report(WHERE, e);
   }
-  const g = gather(start, SKIP, OVERLAY_ATTRS, false);
+  const g = gather(start, SKIP.rule, OVERLAY_ATTRS, false);
   const texts = g.texts;
   const data = g.data;
   for (let i = 0; i < texts.length; i++) {
     try {
       if (textIn(texts[i], c, t, w, data[i])) writes++;
-    } catch {
-      /* this node keeps its text; the scan goes on */
+    } catch (e) {
+      // this node keeps its text; the scan goes on
+      report(WHERE, e);
     }
   }
   for (let a = 0; a < OVERLAY_ATTRS.length; a++) {
@@ -122,8 +113,9 @@ function scanInto(start: Element, c: ScanContext, w: Writes): number {
     for (let i = 0; i < els.length; i++) {
       try {
         if (attrIn(els[i], OVERLAY_ATTRS[a], c, t, w)) writes++;
-      } catch {
-        /* this element keeps its attribute; the scan goes on */
+      } catch (e) {
+        // this element keeps its attribute; the scan goes on
+        report(WHERE, e);
       }
     }
   }

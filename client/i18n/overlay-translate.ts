@@ -2,26 +2,26 @@
 // substring pass over the pack's keys, longest first. No DOM here, so the coverage gate
 // and the unit tests run exactly the code the screens run.
 import { charLength } from './normalize';
+import { DEFAULT_LANG, PACK_LANGS } from './langs';
 
 /** Chinese text -> text in one language. */
 export type PackTable = Readonly<Record<string, string>>;
 /** Language code -> table; there is no `zh` table. */
 export type Pack = Readonly<Record<string, PackTable | undefined>>;
 
-export const PACK_LANGS = ['en', 'th', 'vi', 'id', 'ko', 'ru'] as const;
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 /** The table for a language, or undefined when the pack has none (zh, fr, absent). */
 export function tableFor(pack: Pack | null | undefined, lang: string | null | undefined): PackTable | undefined {
-  if (!pack || !lang || lang === 'zh' || !hasOwn(pack, lang)) return undefined;
+  if (!pack || !lang || lang === DEFAULT_LANG || !hasOwn(pack, lang)) return undefined;
   const t = pack[lang];
   return t && typeof t === 'object' ? t : undefined;
 }
 
 /** The overlay's language: the stored code when the pack has a table for it, else zh. */
 export function overlayLang(pack: Pack | null | undefined, stored: string | null | undefined): string {
-  return stored && tableFor(pack, stored) ? stored : 'zh';
+  return stored && tableFor(pack, stored) ? stored : DEFAULT_LANG;
 }
 
 interface KeyOrder {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPhrases, LANGS, lookup, type PhraseTable } from './phrases';
+import { createPhrases, lookup, type PhraseTable } from './phrases';
+import { LANG_KEY, LANGS } from './langs';
 import { LOGIN_PHRASES } from '../screens/account/login-phrases';
 
 const TABLE: PhraseTable = {
@@ -66,7 +67,7 @@ describe('createPhrases', () => {
     ['en', 'en', 'Hello'],
     ['fr', 'fr', '你好'],
   ])('starts in the stored language %j', (saved, lang, hello) => {
-    if (saved) stored.set('app_lang', saved);
+    if (saved) stored.set(LANG_KEY, saved);
     const p = createPhrases(TABLE, () => undefined);
     expect(p.currentLang).toBe(lang);
     expect(p.t('hello')).toBe(hello);
@@ -74,7 +75,7 @@ describe('createPhrases', () => {
 
   it('changeLang stores the code, re-applies, then tells the live translation', () => {
     const calls: string[] = [];
-    const p = createPhrases(TABLE, () => calls.push('apply:' + p.t('hello') + ':' + stored.get('app_lang')));
+    const p = createPhrases(TABLE, () => calls.push('apply:' + p.t('hello') + ':' + stored.get(LANG_KEY)));
     fakeWindow.__i18nSet = (code) => calls.push('i18n:' + code);
     p.changeLang('en');
     expect(calls).toEqual(['apply:Hello:en', 'i18n:en']);
@@ -89,14 +90,14 @@ describe('createPhrases', () => {
       throw new Error('broken layer');
     };
     expect(() => p.changeLang('en')).not.toThrow();
-    expect(stored.get('app_lang')).toBe('en');
+    expect(stored.get(LANG_KEY)).toBe('en');
     expect(p.t('hello')).toBe('Hello');
   });
 
   it('works without the live translation', () => {
     const p = createPhrases(TABLE, () => undefined);
     p.changeLang('ko');
-    expect(stored.get('app_lang')).toBe('ko');
+    expect(stored.get(LANG_KEY)).toBe('ko');
     expect(p.t('hello')).toBe('你好');
   });
 });

@@ -1,24 +1,11 @@
 // Screen phrase tables: a screen writes its main labels itself, in the chosen language,
 // from a table of its own. The market home, the sign-in screen and the trade screen share
 // this mechanism; each brings its table and its applyLanguage.
-import { local } from '../lib/store';
+import { quietly } from '../lib/quietly';
+import { DEFAULT_LANG, LANGS, storedLang, storeLang } from './langs';
 
 /** Language code -> phrase key -> text. `zh` holds every key; other columns may lack keys. */
 export type PhraseTable = { zh: Record<string, string> } & Partial<Record<string, Record<string, string>>>;
-
-export const DEFAULT_LANG = 'zh';
-export const LANG_KEY = 'app_lang';
-
-/** The language selector's options, in order, each labelled in its own language. */
-export const LANGS: ReadonlyArray<{ code: string; label: string }> = [
-  { code: 'zh', label: '中文' },
-  { code: 'en', label: 'English' },
-  { code: 'th', label: 'ไทย' },
-  { code: 'vi', label: 'Tiếng Việt' },
-  { code: 'id', label: 'Bahasa' },
-  { code: 'ko', label: '한국어' },
-  { code: 'ru', label: 'Русский' },
-];
 
 /** A key's text in a language's column; the `zh` text when the column or the key is missing. */
 export function lookup(table: PhraseTable, lang: string, key: string): string {
@@ -39,27 +26,21 @@ export interface Phrases {
  * it runs on every language change (the screen calls it itself at start).
  */
 export function createPhrases(table: PhraseTable, applyLanguage: () => void): Phrases {
-  let lang = local.get(LANG_KEY) || DEFAULT_LANG;
+  let lang = storedLang();
   return {
     get currentLang() {
       return lang;
     },
     t: (key) => lookup(table, lang, key),
     changeLang(code) {
-      lang = String(code || DEFAULT_LANG);
-      local.set(LANG_KEY, lang);
-      try {
-        applyLanguage();
-      } catch {
-        /* a failed pass leaves the labels as they were */
-      }
+      lang = storeLang(code);
+      // a failed pass leaves the labels as they were
+      quietly('phrases.apply', applyLanguage);
       // the live translation follows the switch where it runs; a failure there is its own
-      try {
+      quietly('phrases.live', () => {
         const w = typeof window === 'undefined' ? undefined : window;
         if (w && typeof w.__i18nSet === 'function') w.__i18nSet(lang);
-      } catch {
-        /* ignored */
-      }
+      });
     },
   };
 }

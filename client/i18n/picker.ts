@@ -1,8 +1,12 @@
 // Compact language picker: replaces the system drop-down of the language box with a small
 // floating panel, so the choice looks the same on every phone.
+import { report } from '../lib/quietly';
+import { createScope } from '../lib/timers';
 import { panelPosition } from './picker-geometry';
 
 const MARK = 'data-compact-picker';
+// the picker's listeners on the page, so that one teardown ends them
+export const pickerScope = createScope('i18n-picker');
 
 function install(): void {
   const select = document.getElementById('lang-select') as HTMLSelectElement | null;
@@ -59,15 +63,16 @@ function install(): void {
         try {
           const change = (window as unknown as { changeLang?: (code: string) => void }).changeLang;
           if (typeof change === 'function') change(opt.value);
-        } catch {
-          /* a failed language change leaves the screen as it was */
+        } catch (e) {
+          // a failed language change leaves the screen as it was
+          report('i18n-picker.change', e);
         }
       });
       panel.appendChild(row);
     });
   }
 
-  box.addEventListener('click', (ev) => {
+  pickerScope.listen(box, 'click', (ev) => {
     ev.stopPropagation();
     const wasOpen = isOpen();
     buildRows();
@@ -84,13 +89,14 @@ function install(): void {
     panel.style.visibility = '';
   });
 
-  document.addEventListener('click', (ev) => {
+  pickerScope.listen(document, 'click', (ev) => {
     if (isOpen() && !panel.contains(ev.target as Node)) close();
   });
 }
 
 try {
   install();
-} catch {
-  /* without the picker the system selector still works */
+} catch (e) {
+  // without the picker the system selector still works
+  report('i18n-picker.install', e);
 }

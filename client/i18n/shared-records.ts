@@ -20,7 +20,8 @@
 //   commit(me, target, name, {text, from}, k.original, lang) before writing the slot.
 // Chinese is always restored from `source`, whichever layer wrote last. `decide` holds the
 // rules for both layers (`step` wraps seen/decide/commit). Every record dies with its node.
-import { local } from '../lib/store';
+import { report } from '../lib/quietly';
+import { DEFAULT_LANG, storedLang } from './langs';
 
 export type LayerId = 'i18n' | 'auto';
 
@@ -81,7 +82,7 @@ export function sharedRecords(): SharedRecords {
 
 /** The language code both layers stamp on their writes: `app_lang`, `zh` when absent. */
 export function langCode(): string {
-  return local.get('app_lang') || 'zh';
+  return storedLang();
 }
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
@@ -152,8 +153,8 @@ export function decide(
   toZh: (original: string) => string = (s) => s,
 ): Decision | null {
   const o = k.original;
-  if (lang === 'zh') {
-    if (k.kind !== 'screen' && k.write.lang === 'zh') return null;
+  if (lang === DEFAULT_LANG) {
+    if (k.kind !== 'screen' && k.write.lang === DEFAULT_LANG) return null;
     return { text: toZh(o), from: o };
   }
   const own = translate(o);
@@ -192,7 +193,7 @@ export function step(
   if (!s) {
     // a slot no layer has written: the screen's own text, translated afresh (the general
     // path below gives the same, with more steps)
-    const text = lang === 'zh' ? (toZh ? toZh(current) : current) : translate(current);
+    const text = lang === DEFAULT_LANG ? (toZh ? toZh(current) : current) : translate(current);
     if (text === current) return null;
     addSlot(r, target, name, { source: current, last: { by: me, text, lang, from: current } });
     return text;
@@ -266,8 +267,9 @@ export class Writes {
         if (name === null) (targets[i] as Text).data = values[i];
         else if (name === VALUE_SLOT) (targets[i] as HTMLInputElement).value = values[i];
         else (targets[i] as Element).setAttribute(name, values[i]);
-      } catch {
-        /* this slot keeps its text; the others are written */
+      } catch (e) {
+        // this slot keeps its text; the others are written
+        report('i18n-records.write', e);
       }
     }
     targets.length = 0;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RULES } from './data/target-rules';
-import { register, TARGET_LANGS } from './i18n_multi';
+import { register } from './i18n_multi';
+import { TARGET_LANGS } from './langs';
 import { needTable, phrasePattern, toTarget, type TableScope } from './target';
 
 type Row = readonly [string, string, string, string, string];

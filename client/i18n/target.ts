@@ -1,7 +1,9 @@
 // Target stage: English into th, vi, id, ko or ru through the tables that the on-demand
 // table file registers on the window. Caches are kept per table object, so a table that
 // is registered again gets fresh caches.
+import { report } from '../lib/quietly';
 import { charLength, normalize } from './normalize';
+import { DEFAULT_LANG, PIVOT_LANG } from './langs';
 
 export type TargetTable = Record<string, string>;
 export type TargetRule = readonly [RegExp, string];
@@ -113,7 +115,7 @@ export function toTarget(e: string, lang: string, scope: TableScope | undefined 
 
 /** True for a language other than zh and en whose table is not loaded. */
 export function needTable(lang: string, scope: TableScope | undefined = globalScope()): boolean {
-  if (lang === 'zh' || lang === 'en') return false;
+  if (lang === DEFAULT_LANG || lang === PIVOT_LANG) return false;
   const t = scope && scope.__I18N_TABLES;
   return !(t && has(t, lang) && t[lang]);
 }
@@ -142,7 +144,8 @@ export function loadTable(lang: string, onLoaded: () => void): void {
       if (s.parentNode) s.parentNode.removeChild(s);
     };
     (document.head || document.documentElement).appendChild(s);
-  } catch {
+  } catch (e) {
     loading[lang] = false;
+    report('i18n-tables.load', e);
   }
 }

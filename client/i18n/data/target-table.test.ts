@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LOGIN_PHRASES } from '../../screens/account/login-phrases';
 import { MARKET_PHRASES } from '../../screens/markets/market-phrases';
-import { register, TARGET_LANGS } from '../i18n_multi';
+import { register } from '../i18n_multi';
+import { TARGET_LANGS } from '../langs';
 import { normalize } from '../normalize';
 import { phrasePattern, toTarget, type TableScope } from '../target';
 import { DICT_BLOCKS } from './dictionary';
