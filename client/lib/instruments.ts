@@ -55,6 +55,9 @@ export const TICKS: Readonly<Record<string, number>> = {
   HSI: 1,
 };
 
+/** Order-book sizes (coins, or lots of a CFD) are quoted to this many decimals. */
+export const SIZE_DECIMALS = 4;
+
 /** Currency pairs move in pips of 0.0001 and are quoted to a tenth of one. */
 const CURRENCY_PAIRS: readonly string[] = ['EURUSD', 'GBPUSD'];
 export const PIP = 0.0001;

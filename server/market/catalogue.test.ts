@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CFD_SPECS, decimalsOf, isCfd } from '../../client/lib/instruments';
+import { CFD_SPECS, TICKS, classOf, decimalsOf, isCfd } from '../../client/lib/instruments';
 import { CATALOGUE, DEMO_TOKEN_PAIRS, SPOT_LIST_ORDER, fromTicks, normaliseSymbol } from './catalogue';
 
 describe('normaliseSymbol', () => {
@@ -59,6 +59,12 @@ describe('catalogue', () => {
       expect(isCfd(i.symbol)).toBe(i.kind === 'cfd');
       expect(i.contractSize).toBe(isCfd(i.symbol) ? CFD_SPECS[i.symbol].size : undefined);
     }
+  });
+
+  it('quotes the built-in instruments on the steps the screens print, and the demo tokens as listed tokens', () => {
+    for (const i of CATALOGUE) expect([i.symbol, i.tick]).toEqual([i.symbol, TICKS[i.symbol]]);
+    expect(Object.keys(TICKS).sort()).toEqual(CATALOGUE.map((i) => i.symbol).sort());
+    for (const i of DEMO_TOKEN_PAIRS) expect(classOf(i.symbol)).toBe('listed');
   });
 
   it('lists every spot pair of the market list as a crypto pair', () => {
