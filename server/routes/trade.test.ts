@@ -538,6 +538,33 @@ describe('limit orders on margin', () => {
   });
 });
 
+describe('success texts', () => {
+  it('words each outcome with its figures filled in', async () => {
+    ann.fund('futures', '1000');
+    ann.fund('metals', '1000');
+    const btc = quote('BTCUSDT');
+    const xau = quote('XAUUSD');
+    const texts: Array<[string, RegExp]> = [];
+    const say = async (url: string, body: Record<string, unknown>, want: RegExp) => texts.push([(await ann.post(url, body)).body.msg, want]);
+    const n = '\\d+(\\.\\d+)?';
+    await say('/api/trade', order({ lot: 100 }), new RegExp(`^买入成功：${n} BTC，成交价 ${btc.ask}，花费 100\\.00 USDT（含手续费 0\\.02）$`));
+    await say('/api/trade', order({ action: 'sell', qty: 0.0001 }), new RegExp(`^卖出成功：0\\.0001 BTC，成交价 ${btc.bid}，到账 ${n} USDT（已扣手续费 ${n}）$`));
+    await say('/api/trade', order({ symbol: 'XAUUSD', lots: 0.01 }), new RegExp(`^买入成功：XAUUSD 0\\.01 手，占用保证金 ${n} USDT，开仓价 ${xau.ask}$`));
+    await say('/api/trade', order({ trade_mode: 'futures', lot: 50, leverage: 3 }), new RegExp(`^开多成功：BTCUSDT 保证金 50\\.00 USDT × 3x，仓位价值 150\\.00 USDT，开仓价 ${btc.ask}$`));
+    await say('/api/trade', order({ trade_mode: 'futures', lot: 50, leverage: 3, action: 'sell' }), /^开空成功：BTCUSDT 保证金 50\.00 USDT × 3x/);
+    await say('/api/trade', order({ lot: 10, order_type: 'limit', limit_price: btc.ask * 2 }), new RegExp(`^委托价已到，限价单已成交：买入 BTCUSDT，委托价 ${btc.ask * 2}$`));
+    const rest = await ann.post('/api/trade', order({ lot: 10, order_type: 'limit', limit_price: 1000 }));
+    texts.push([rest.body.msg, /^挂单成功：买入 BTCUSDT，委托价 1000，已冻结 10\.00 USDT，价格到达后自动成交$/]);
+    await say('/api/order/modify', { id: rest.body.order_id, price: 1001 }, /^已改价为 1001$/);
+    await say('/api/order/cancel', { id: rest.body.order_id }, /^已撤销，10\.00 USDT 已退回$/);
+    const [p] = (await ann.get('/api/positions')).body.data;
+    await say('/api/close', { ticket: p.ticket, qty: 10 }, new RegExp(`^部分平仓成功（平掉保证金 10\\.00 USDT），平仓价 ${n}，盈亏 -?${n} USDT$`));
+    await say('/api/close', { ticket: p.ticket }, new RegExp(`^平仓成功，平仓价 ${n}，盈亏 -?${n} USDT$`));
+    await say('/api/transfer', { from_acc: 'futures', to_acc: 'forex', amount: 1.5 }, /^划转成功：1\.5 USDT 已从合约账户转入外汇账户（外汇账户余额 1\.50 USDT）$/);
+    for (const [msg, want] of texts) expect(msg).toMatch(want);
+  });
+});
+
 describe('prices and amounts out of range', () => {
   beforeEach(async () => {
     ann.fund('metals', '1000');
