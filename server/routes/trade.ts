@@ -19,7 +19,7 @@ import type { Fill, TradeOutcome } from '../trading';
 import type { Side } from '../trading/margin';
 import { shown, toNumber } from '../trading/units';
 import {
-  MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, idField, idOf, numberOf, refusals, requireBody, uidField, uidOf, uidQuery, word,
+  MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word,
   type Fields,
 } from '../trading/input';
 
@@ -27,7 +27,7 @@ const ACTIONS = ['buy', 'sell'] as const;
 const ORDER_TYPES = ['market', 'limit'] as const;
 
 const tradeSchema = bodySchema(['uid'], {
-  uid: uidField, symbol: { type: ['string', 'null'], maxLength: 64 }, action: word, trade_mode: word, order_type: word,
+  uid: uidField, symbol: text(64), action: word, trade_mode: word, order_type: word,
   leverage: figure, lot: figure, qty: figure, lots: figure, limit_price: figure,
 });
 const closeSchema = bodySchema(['uid'], { uid: uidField, ticket: idField, qty: figure, lots: figure });

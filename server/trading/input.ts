@@ -11,14 +11,20 @@ export type Fields = Record<string, unknown>;
 
 const NUMBER_TEXT = '\\s*[-+]?(\\d+(\\.\\d*)?|\\.\\d+)\\s*';
 
+const NOTHING = { type: 'null' } as const;
+
 /** A figure as the screens send it: a number, numeric text, or nothing (null or empty text). */
-export const figure = { type: ['number', 'string', 'null'], pattern: `^(${NUMBER_TEXT})?$` } as const;
+export const figure = { anyOf: [{ type: 'number' }, { type: 'string', pattern: `^(${NUMBER_TEXT})?$` }, NOTHING] } as const;
 /** A word of a few choices, compared without case after the schema: text or nothing. */
-export const word = { type: ['string', 'null'], maxLength: 32 } as const;
+export const word = { anyOf: [{ type: 'string', maxLength: 32 }, NOTHING] } as const;
 /** The account a call names: text, or a plain positive number as older screens send it. */
-export const uidField = { type: ['string', 'integer', 'null'], maxLength: 64, minimum: 1 } as const;
+export const uidField = { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, NOTHING] } as const;
 /** A ticket or order number: a whole number or its digits. */
-export const idField = { type: ['integer', 'string', 'null'], pattern: '^(\\s*\\d{1,15}\\s*)?$', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
+export const idField = {
+  anyOf: [{ type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, { type: 'string', pattern: '^(\\s*\\d{1,15}\\s*)?$' }, NOTHING],
+} as const;
+/** Text or nothing. */
+export const text = (maxLength: number) => ({ anyOf: [{ type: 'string', maxLength }, NOTHING] }) as const;
 
 /** A body schema; only the uid is required by the schema, so that it is checked first as it always was. */
 export function bodySchema(required: string[], properties: Record<string, object>) {
