@@ -58,9 +58,8 @@ export const TICKS: Readonly<Record<string, number>> = {
 /** Order-book sizes (coins, or lots of a CFD) are quoted to this many decimals. */
 export const SIZE_DECIMALS = 4;
 
-/** Currency pairs move in pips of 0.0001 and are quoted to a tenth of one. */
+/** Currency pairs move in pips of 0.0001 and are quoted to a tenth of one (their step above). */
 const CURRENCY_PAIRS: readonly string[] = ['EURUSD', 'GBPUSD'];
-export const PIP = 0.0001;
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
