@@ -12,7 +12,7 @@ import { quoteOf, requireFunds, type TradingCtx } from './context';
 import { historyView, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from './margin';
 import { match, type MatchReport } from './matcher';
-import { cancelOrder, orderCoin, orderView, placeLimit, release, repriceOrder, type OrderView } from './orders';
+import { cancelOrder, orderCoin, orderView, ownPending, placeLimit, release, repriceOrder, type OrderView } from './orders';
 import { closePosition, openPosition, partToClose, positionView, type PositionView } from './positions';
 import { spotBuy, spotSell, type SpotFill } from './spot';
 import { TradingStore, type OrderKind } from './store';
@@ -230,8 +230,7 @@ export class Trading {
     const ctx = this.ctx;
     this.match(uid);
     return tx(ctx.db, () => {
-      const o = ctx.store.order(id);
-      if (!o || o.uid !== uid || o.status !== 'pending') fail('ORDER_NOT_FOUND');
+      const o = ownPending(ctx, uid, id);
       this.onTickGrid(o.symbol, price);
       const q = ctx.market.quote(o.symbol);
       if (!q || !limitCrossed(o.action, price, q)) {

@@ -79,7 +79,7 @@ export function placeLimit(ctx: TradingCtx, a: LimitArgs): OrderRow {
   return ctx.store.order(id)!;
 }
 
-function ownPending(ctx: TradingCtx, uid: string, id: number): OrderRow {
+export function ownPending(ctx: TradingCtx, uid: string, id: number): OrderRow {
   const o = ctx.store.order(id);
   if (!o || o.uid !== uid || o.status !== 'pending') fail('ORDER_NOT_FOUND');
   return o;
