@@ -37,6 +37,7 @@ function refuse(code: MarketError): ApiError {
 
 const COUNT_TEXT = { type: 'string', pattern: '^(\\s*\\d{1,7}\\s*)?$' } as const;
 const SYMBOL = { type: 'string', maxLength: 64 } as const;
+const TIMEFRAME = { type: 'string', enum: ['', ...Object.keys(TF_SECONDS)] } as const;
 
 /** Query schemas: each parameter is one text; a repeated or malformed one is refused as its own entry. */
 function query(properties: Record<string, object>, required: string[] = []) {
@@ -51,53 +52,38 @@ function query(properties: Record<string, object>, required: string[] = []) {
   };
 }
 
-function missing(field: string): ApiError {
-  return new ApiError('MISSING_FIELD', { field });
-}
-
-/** An absent parameter is undefined; a repeated one (`?a=1&a=2`) is not a text and is refused. */
-function param(q: Query, name: string): string | undefined | null {
+/** A parameter that passed its schema: one text, or undefined when absent or empty. */
+function param(q: Query, name: string): string | undefined {
   const v = q[name];
-  if (v === undefined || v === '') return undefined;
-  return typeof v === 'string' ? v : null;
+  return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
 function symbolOf(market: Market, q: Query): string {
   const raw = param(q, 'symbol');
-  if (raw === undefined) throw missing('symbol');
-  const code = raw === null ? undefined : normaliseSymbol(raw);
+  if (raw === undefined) throw new ApiError('MISSING_FIELD', { field: 'symbol' });
+  const code = normaliseSymbol(raw);
   if (!code || !market.instrument(code)) throw refuse('UNKNOWN_SYMBOL');
   return code;
 }
 
+/** A count whose digits the schema checked, within 1..max. */
 function intIn(q: Query, name: string, fallback: number, max: number, err: MarketError): number {
   const raw = param(q, name);
   if (raw === undefined) return fallback;
-  if (raw === null || !/^\s*\d{1,7}\s*$/.test(raw)) throw refuse(err);
   const n = Number(raw);
   if (n < 1 || n > max) throw refuse(err);
   return n;
 }
 
 function timeframeOf(q: Query): Timeframe {
-  const raw = param(q, 'timeframe');
-  if (raw === undefined) return '1m';
-  if (raw === null || !isTimeframe(raw)) throw refuse('BAD_TIMEFRAME');
-  return raw;
+  const raw = param(q, 'timeframe') ?? '1m';
+  return isTimeframe(raw) ? raw : '1m';
 }
 
-/** Runs a read; a refusal becomes its envelope here. */
+/** Runs a read; its refusals leave through the plugin's error handler. */
 function answer(reply: FastifyReply, read: () => object): object {
   reply.header('cache-control', 'no-store');
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof ApiError) {
-      reply.code(e.statusCode);
-      return e.body();
-    }
-    throw e;
-  }
+  return read();
 }
 
 export function marketRoutes(market: Market): FastifyPluginAsync {
@@ -134,7 +120,7 @@ export function marketRoutes(market: Market): FastifyPluginAsync {
       answer(reply, () => ({ status: 'success', msg: said('FETCHED'), data: market.tokens.list().map(tokenListItem) })),
     );
 
-    app.get('/api/kline', query({ symbol: SYMBOL, timeframe: { type: 'string', maxLength: 8 }, count: COUNT_TEXT }, ['symbol']), async (req, reply) =>
+    app.get('/api/kline', query({ symbol: SYMBOL, timeframe: TIMEFRAME, count: COUNT_TEXT }, ['symbol']), async (req, reply) =>
       answer(reply, () => {
         const query = req.query as Query;
         const symbol = symbolOf(market, query);
