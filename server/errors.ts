@@ -70,6 +70,8 @@ export const ERRORS = {
   BAD_ORDER_ID: { status: 400, msg: '委托编号无效' },
   ORDER_NOT_FOUND: { status: 404, msg: '委托不存在，或已成交、已撤销' },
   BAD_PRICE: { status: 400, msg: '价格无效' },
+  PRICE_BELOW_TICK: { status: 400, msg: '价格不能低于最小变动价位 {tick}' },
+  AMOUNT_OUT_OF_RANGE: { status: 400, msg: '数量或金额超出可处理的范围' },
   SAME_ACCOUNT: { status: 400, msg: '转出和转入账户不能相同' },
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
   POSITIONS_NOT_TRANSFERABLE: { status: 400, msg: '持仓占用的保证金不能划转，请先平仓' },

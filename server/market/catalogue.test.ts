@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE, DEMO_TOKEN_PAIRS, POS_SPEC, SPOT_LIST_ORDER, decimalsOf, fromTicks, isCfd, normaliseSymbol } from './catalogue';
+import { CFD_SPECS, TICKS, classOf, decimalsOf, isCfd } from '../../client/lib/instruments';
+import { CATALOGUE, DEMO_TOKEN_PAIRS, SPOT_LIST_ORDER, fromTicks, normaliseSymbol } from './catalogue';
 
 describe('normaliseSymbol', () => {
   it.each([
@@ -53,11 +54,17 @@ describe('catalogue', () => {
   it('has every instrument once, and exactly the CFDs carry a contract size', () => {
     const symbols = all.map((i) => i.symbol);
     expect(new Set(symbols).size).toBe(symbols.length);
-    expect(all.filter((i) => i.kind === 'cfd').map((i) => i.symbol).sort()).toEqual(Object.keys(POS_SPEC).sort());
+    expect(all.filter((i) => i.kind === 'cfd').map((i) => i.symbol).sort()).toEqual(Object.keys(CFD_SPECS).sort());
     for (const i of all) {
       expect(isCfd(i.symbol)).toBe(i.kind === 'cfd');
-      expect(i.contractSize).toBe(isCfd(i.symbol) ? POS_SPEC[i.symbol].size : undefined);
+      expect(i.contractSize).toBe(isCfd(i.symbol) ? CFD_SPECS[i.symbol].size : undefined);
     }
+  });
+
+  it('quotes the built-in instruments on the steps the screens print, and the demo tokens as listed tokens', () => {
+    for (const i of CATALOGUE) expect([i.symbol, i.tick]).toEqual([i.symbol, TICKS[i.symbol]]);
+    expect(Object.keys(TICKS).sort()).toEqual(CATALOGUE.map((i) => i.symbol).sort());
+    for (const i of DEMO_TOKEN_PAIRS) expect(classOf(i.symbol)).toBe('listed');
   });
 
   it('lists every spot pair of the market list as a crypto pair', () => {

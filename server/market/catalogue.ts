@@ -1,5 +1,9 @@
-// The instruments the reference server quotes: realistic starting levels, tick sizes,
-// spreads, volatilities and daily turnover, plus the CFD contract sizes the order form uses.
+// The instruments the reference server quotes: realistic starting levels, spreads,
+// volatilities and daily turnover. Classes, contract sizes and price steps come from the
+// instruments module the screens share.
+import { CFD_SPECS, HKD_PER_USD, TICKS, decimalsOf, isCfd, type CfdSymbol } from '../../client/lib/instruments';
+
+export { isCfd };
 
 export type InstrumentKind = 'crypto' | 'cfd';
 export type InstrumentGroup = 'crypto' | 'metals' | 'forex' | 'index';
@@ -30,30 +34,6 @@ export interface Instrument {
   usdPerQuote: number;
 }
 
-export const HKD_PER_USD = 7.8;
-
-/** Contract sizes per lot; an instrument is a CFD exactly when it has an entry here. */
-export const POS_SPEC = {
-  XAUUSD: { unit: '手', size: 100, note: '1手=100盎司' },
-  XAGUSD: { unit: '手', size: 5000, note: '1手=5000盎司' },
-  EURUSD: { unit: '手', size: 100000, note: '1手=10万欧元' },
-  GBPUSD: { unit: '手', size: 100000, note: '1手=10万英镑' },
-  HSI: { unit: '张', size: 50, note: '1张=50港元/点' },
-} as const;
-
-export type CfdSymbol = keyof typeof POS_SPEC;
-
-export function isCfd(symbol: string): symbol is CfdSymbol {
-  return Object.prototype.hasOwnProperty.call(POS_SPEC, symbol);
-}
-
-/** Decimals needed to print multiples of `tick` exactly (1e-8 gives 8, 0.25 gives 2). */
-export function decimalsOf(tick: number): number {
-  for (let d = 0; d <= 12; d++) {
-    if (Math.abs(Math.round(tick * 10 ** d) - tick * 10 ** d) < 1e-9) return d;
-  }
-  return 12;
-}
 
 /**
  * The price of `n` ticks as the double nearest its decimal text (as parsing would give), so
@@ -64,7 +44,7 @@ export function fromTicks(inst: Pick<Instrument, 'tick' | 'decimals'>, n: number
   return (n * Math.round(inst.tick * scale)) / scale;
 }
 
-type CryptoRow = [base: string, price: number, tick: number, spreadTicks: number, vol: number, turnover: number];
+type CryptoRow = [base: string, price: number, spreadTicks: number, vol: number, turnover: number];
 
 /** Builds a spot crypto pair against USDT. */
 export function cryptoPair(
@@ -94,29 +74,34 @@ export function cryptoPair(
 }
 
 const CRYPTO: CryptoRow[] = [
-  ['BTC', 105000, 0.01, 10, 0.55, 35e9],
-  ['ETH', 3800, 0.01, 6, 0.7, 18e9],
-  ['BNB', 850, 0.01, 6, 0.55, 1.8e9],
-  ['SOL', 190, 0.01, 2, 0.85, 4e9],
-  ['DOGE', 0.22, 0.00001, 2, 1.0, 1.5e9],
-  ['XRP', 2.6, 0.0001, 2, 0.9, 3e9],
-  ['ADA', 0.75, 0.0001, 2, 0.85, 6e8],
-  ['LTC', 105, 0.01, 4, 0.75, 4e8],
-  ['BCH', 520, 0.01, 10, 0.8, 3e8],
-  ['DOT', 4.2, 0.001, 2, 0.85, 2.5e8],
+  ['BTC', 105000, 10, 0.55, 35e9],
+  ['ETH', 3800, 6, 0.7, 18e9],
+  ['BNB', 850, 6, 0.55, 1.8e9],
+  ['SOL', 190, 2, 0.85, 4e9],
+  ['DOGE', 0.22, 2, 1.0, 1.5e9],
+  ['XRP', 2.6, 2, 0.9, 3e9],
+  ['ADA', 0.75, 2, 0.85, 6e8],
+  ['LTC', 105, 4, 0.75, 4e8],
+  ['BCH', 520, 10, 0.8, 3e8],
+  ['DOT', 4.2, 2, 0.85, 2.5e8],
 ];
+
+/** A built-in pair, its price step from the shared table. */
+function builtInPair(base: string, price: number, spreadTicks: number, vol: number, turnover: number, halfLifeDays?: number): Instrument {
+  return cryptoPair(base, price, TICKS[base + 'USDT'], spreadTicks, vol, turnover, halfLifeDays);
+}
 
 function cfd(
   symbol: CfdSymbol,
   base: string,
-  quote: string,
   group: InstrumentGroup,
   price: number,
-  tick: number,
   spreadTicks: number,
   vol: number,
   turnover: number,
 ): Instrument {
+  const tick = TICKS[symbol];
+  const quote = CFD_SPECS[symbol].quote;
   return {
     symbol,
     base,
@@ -130,22 +115,22 @@ function cfd(
     vol,
     turnover,
     halfLifeDays: 60,
-    contractSize: POS_SPEC[symbol].size,
+    contractSize: CFD_SPECS[symbol].size,
     usdPerQuote: quote === 'HKD' ? 1 / HKD_PER_USD : 1,
   };
 }
 
 /** The platform coin: its own walk around 0.02 until the liquidity pool prices it. */
-export const VLMO = cryptoPair('VLMO', 0.02, 0.00001, 4, 0.6, 2.5e6, 10);
+export const VLMO = builtInPair('VLMO', 0.02, 4, 0.6, 2.5e6, 10);
 
 export const CATALOGUE: readonly Instrument[] = [
   VLMO,
-  ...CRYPTO.map((r) => cryptoPair(...r)),
-  cfd('XAUUSD', 'XAU', 'USD', 'metals', 3950, 0.01, 30, 0.16, 3e10),
-  cfd('XAGUSD', 'XAG', 'USD', 'metals', 48, 0.001, 24, 0.28, 5e9),
-  cfd('EURUSD', 'EUR', 'USD', 'forex', 1.165, 0.00001, 12, 0.07, 6e10),
-  cfd('GBPUSD', 'GBP', 'USD', 'forex', 1.335, 0.00001, 16, 0.08, 3e10),
-  cfd('HSI', 'HSI', 'HKD', 'index', 25800, 1, 4, 0.22, 1.5e10),
+  ...CRYPTO.map((r) => builtInPair(...r)),
+  cfd('XAUUSD', 'XAU', 'metals', 3950, 30, 0.16, 3e10),
+  cfd('XAGUSD', 'XAG', 'metals', 48, 24, 0.28, 5e9),
+  cfd('EURUSD', 'EUR', 'forex', 1.165, 12, 0.07, 6e10),
+  cfd('GBPUSD', 'GBP', 'forex', 1.335, 16, 0.08, 3e10),
+  cfd('HSI', 'HSI', 'index', 25800, 4, 0.22, 1.5e10),
 ];
 
 /** Spot market list order: the majors by size, then the platform coin. */

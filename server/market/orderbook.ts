@@ -1,5 +1,6 @@
 // A plausible order book around the current quote: levels a few basis points apart, sizes
 // from the instrument's turnover, redrawn every second from the seed.
+import { SIZE_DECIMALS } from '../../client/lib/instruments';
 import { fromTicks, type Instrument } from './catalogue';
 import { normal } from './rng';
 
@@ -35,7 +36,8 @@ export function buildOrderBook(
   const unitUsd = (p: number) => p * (inst.contractSize ?? 1) * inst.usdPerQuote;
   const amountAt = (p: number, depth: number) => {
     const usd = perLevelUsd * Math.exp(0.7 * normal(rand)) * (1 + depth * 0.15);
-    return Math.max(0.0001, Math.round((usd / unitUsd(p)) * 10000) / 10000);
+    const scale = 10 ** SIZE_DECIMALS;
+    return Math.max(1 / scale, Math.round((usd / unitUsd(p)) * scale) / scale);
   };
   const price = (ticks: number) => fromTicks(inst, ticks);
   const askTicks = Math.round(ask / inst.tick);

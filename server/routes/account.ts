@@ -3,16 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from '../errors';
 import { ACCOUNT_KINDS, ALL_KINDS, type AccountKind, type TransferKind } from '../ledger';
 import { isCfd, normaliseSymbol } from '../market/catalogue';
+import { said } from '../messages';
 import { requireUser } from '../sessions';
 import { accountFor } from '../trading/accounts';
+import { refusals, uidQuery } from '../trading/input';
 
-const uidQuery = {
-  querystring: {
-    type: 'object',
-    required: ['uid'],
-    properties: { uid: { type: 'string', minLength: 1, maxLength: 64 }, trade_mode: { type: 'string' }, symbol: { type: 'string' } },
+const accountQuery = {
+  schema: {
+    querystring: {
+      type: 'object',
+      required: ['uid'],
+      properties: { ...uidQuery.querystring.properties, trade_mode: { type: 'string', maxLength: 32 }, symbol: { type: 'string', maxLength: 64 } },
+    },
   },
-} as const;
+  schemaErrorFormatter: refusals({ trade_mode: 'BAD_TRADE_MODE', symbol: 'UNKNOWN_SYMBOL' }),
+};
 
 interface UidQuery {
   uid: string;
@@ -46,10 +51,10 @@ const round8 = (n: number) => Math.round(n * 1e8) / 1e8;
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { ledger, priceOf } = app.velmora;
 
-  app.get<{ Querystring: UidQuery }>('/api/account', { schema: uidQuery }, async (req) => {
+  app.get<{ Querystring: UidQuery }>('/api/account', accountQuery, async (req) => {
     const uid = requireUser(req, req.query.uid);
     const kind = tradeAccountOf(req.query.trade_mode, req.query.symbol);
-    return { status: 'success', msg: '查询成功', balance: app.trading.available(uid, kind), account: kind };
+    return { status: 'success', msg: said('QUERIED'), balance: app.trading.available(uid, kind), account: kind };
   });
 
   app.get<{ Querystring: UidQuery }>('/api/wallet', { schema: uidQuery }, async (req) => {
@@ -85,6 +90,6 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const amount = Number(units) / 1e8;
       total += coin === 'USDT' ? amount : amount * (priceOf(coin) ?? 0);
     }
-    return { status: 'success', msg: '查询成功', total: round8(total), assets, wallets };
+    return { status: 'success', msg: said('QUERIED'), total: round8(total), assets, wallets };
   });
 }

@@ -13,6 +13,8 @@ import { ApiError } from '../errors';
 import { normaliseSymbol } from '../market/catalogue';
 import { MAX_CANDLES, TF_SECONDS, isTimeframe, type Timeframe } from '../market/candles';
 import { MAX_BOOK_LEVELS } from '../market/orderbook';
+import { said } from '../messages';
+import { refusals } from '../trading/input';
 import type { Market } from '../market/simulator';
 import { tokenListItem } from '../market/tokens';
 
@@ -33,68 +35,75 @@ function refuse(code: MarketError): ApiError {
   return new ApiError(code, REFUSAL_PARAMS[code]);
 }
 
-function missing(field: string): ApiError {
-  return new ApiError('MISSING_FIELD', { field });
+const COUNT_TEXT = { type: 'string', pattern: '^(\\s*\\d{1,7}\\s*)?$' } as const;
+const SYMBOL = { type: 'string', maxLength: 64 } as const;
+const TIMEFRAME = { type: 'string', enum: ['', ...Object.keys(TF_SECONDS)] } as const;
+
+/** Query schemas: each parameter is one text; a repeated or malformed one is refused as its own entry. */
+function query(properties: Record<string, object>, required: string[] = []) {
+  return {
+    schema: { querystring: { type: 'object', required, properties } },
+    schemaErrorFormatter: refusals({
+      symbol: () => refuse('UNKNOWN_SYMBOL'),
+      timeframe: () => refuse('BAD_TIMEFRAME'),
+      count: () => refuse('BAD_COUNT'),
+      limit: () => refuse('BAD_LIMIT'),
+    }),
+  };
 }
 
-/** An absent parameter is undefined; a repeated one (`?a=1&a=2`) is not a text and is refused. */
-function param(q: Query, name: string): string | undefined | null {
+/** A parameter that passed its schema: one text, or undefined when absent or empty. */
+function param(q: Query, name: string): string | undefined {
   const v = q[name];
-  if (v === undefined || v === '') return undefined;
-  return typeof v === 'string' ? v : null;
+  return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
 function symbolOf(market: Market, q: Query): string {
   const raw = param(q, 'symbol');
-  if (raw === undefined) throw missing('symbol');
-  const code = raw === null ? undefined : normaliseSymbol(raw);
+  if (raw === undefined) throw new ApiError('MISSING_FIELD', { field: 'symbol' });
+  const code = normaliseSymbol(raw);
   if (!code || !market.instrument(code)) throw refuse('UNKNOWN_SYMBOL');
   return code;
 }
 
+/** A count whose digits the schema checked, within 1..max. */
 function intIn(q: Query, name: string, fallback: number, max: number, err: MarketError): number {
   const raw = param(q, name);
   if (raw === undefined) return fallback;
-  if (raw === null || !/^\s*\d{1,7}\s*$/.test(raw)) throw refuse(err);
   const n = Number(raw);
   if (n < 1 || n > max) throw refuse(err);
   return n;
 }
 
 function timeframeOf(q: Query): Timeframe {
-  const raw = param(q, 'timeframe');
-  if (raw === undefined) return '1m';
-  if (raw === null || !isTimeframe(raw)) throw refuse('BAD_TIMEFRAME');
-  return raw;
+  const raw = param(q, 'timeframe') ?? '1m';
+  return isTimeframe(raw) ? raw : '1m';
 }
 
-/** Runs a read; a refusal becomes its envelope here, so the routes need no app error handler. */
+/** Runs a read; its refusals leave through the plugin's error handler. */
 function answer(reply: FastifyReply, read: () => object): object {
   reply.header('cache-control', 'no-store');
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof ApiError) {
-      reply.code(e.statusCode);
-      return e.body();
-    }
-    throw e;
-  }
+  return read();
 }
 
 export function marketRoutes(market: Market): FastifyPluginAsync {
   return async (app) => {
-    app.get('/api/market_list', async (_req, reply) =>
-      answer(reply, () => ({ status: 'success', msg: '获取成功', data: market.marketList() })),
+    // schema refusals leave as the same envelope, even where no app-wide handler is installed
+    app.setErrorHandler((err, _req, reply) => {
+      if (!(err instanceof ApiError)) throw err;
+      return reply.code(err.statusCode).header('cache-control', 'no-store').send(err.body());
+    });
+    app.get('/api/market_list', query({}), async (_req, reply) =>
+      answer(reply, () => ({ status: 'success', msg: said('FETCHED'), data: market.marketList() })),
     );
 
-    app.get('/api/tick', async (req, reply) =>
+    app.get('/api/tick', query({ symbol: SYMBOL }, ['symbol']), async (req, reply) =>
       answer(reply, () => {
         const q = market.quote(symbolOf(market, req.query as Query));
         if (!q) throw refuse('UNKNOWN_SYMBOL');
         return {
           status: 'success',
-          msg: '获取成功',
+          msg: said('FETCHED'),
           symbol: q.symbol,
           bid: q.bid,
           ask: q.ask,
@@ -107,11 +116,11 @@ export function marketRoutes(market: Market): FastifyPluginAsync {
       }),
     );
 
-    app.get('/api/token_list', async (_req, reply) =>
-      answer(reply, () => ({ status: 'success', msg: '获取成功', data: market.tokens.list().map(tokenListItem) })),
+    app.get('/api/token_list', query({}), async (_req, reply) =>
+      answer(reply, () => ({ status: 'success', msg: said('FETCHED'), data: market.tokens.list().map(tokenListItem) })),
     );
 
-    app.get('/api/kline', async (req, reply) =>
+    app.get('/api/kline', query({ symbol: SYMBOL, timeframe: TIMEFRAME, count: COUNT_TEXT }, ['symbol']), async (req, reply) =>
       answer(reply, () => {
         const query = req.query as Query;
         const symbol = symbolOf(market, query);
@@ -119,18 +128,18 @@ export function marketRoutes(market: Market): FastifyPluginAsync {
         const count = intIn(query, 'count', DEFAULT_COUNT, MAX_CANDLES, 'BAD_COUNT');
         const data = market.candles(symbol, tf, count);
         if (!data) throw refuse('UNKNOWN_SYMBOL');
-        return { status: 'success', msg: '获取成功', data };
+        return { status: 'success', msg: said('FETCHED'), data };
       }),
     );
 
-    app.get('/api/order_book', async (req, reply) =>
+    app.get('/api/order_book', query({ symbol: SYMBOL, limit: COUNT_TEXT }, ['symbol']), async (req, reply) =>
       answer(reply, () => {
         const query = req.query as Query;
         const symbol = symbolOf(market, query);
         const limit = intIn(query, 'limit', DEFAULT_LIMIT, MAX_BOOK_LEVELS, 'BAD_LIMIT');
         const book = market.orderBook(symbol, limit);
         if (!book) throw refuse('UNKNOWN_SYMBOL');
-        return { status: 'success', msg: '获取成功', data: book, asks: book.asks, bids: book.bids };
+        return { status: 'success', msg: said('FETCHED'), data: book, asks: book.asks, bids: book.bids };
       }),
     );
   };

@@ -358,21 +358,24 @@ describe('limit orders', () => {
     expect(bob.bal('positions')).toBe(300);
   });
 
-  it('opens a CFD position with the margin reserved at the limit price', async () => {
+  it('reserves a CFD margin at the limit price and opens with the margin of the fill price', async () => {
     ann.fund('indices', '5000');
     const now = quote('HSI');
     const ahead = findAhead(app, 'HSI', (q) => q.ask < now.ask * 0.99);
     const limit = Math.round((now.ask + ahead.quote.ask) / 2);
-    const margin = cfdMargin('HSI', 0.1, limit, 20);
+    const reserved = cfdMargin('HSI', 0.1, limit, 20);
     await ann.post('/api/trade', order({ symbol: 'HSI', lots: 0.1, lot: 0.1, leverage: 20, order_type: 'limit', limit_price: limit }));
-    expect(ann.bal('indices')).toBeCloseTo(5000 - margin, 7);
+    expect(ann.bal('indices')).toBeCloseTo(5000 - reserved, 7);
     expect(ann.bal('positions')).toBe(0);
     app.clock.advance(ahead.ms);
     const [p] = (await ann.get('/api/positions')).body.data;
-    expect(p).toMatchObject({ symbol: 'HSI', type: 'buy', lots: 0.1, leverage: 20, trade_mode: 'spot' });
+    expect(p).toMatchObject({ symbol: 'HSI', type: 'buy', lots: 0.1, leverage: 20, trade_mode: 'spot', price_open: ahead.quote.ask });
+    // bought below the limit: the margin is smaller and the rest of the reservation comes back
+    const margin = cfdMargin('HSI', 0.1, ahead.quote.ask, 20);
+    expect(margin).toBeLessThan(reserved);
     expect(p.volume).toBeCloseTo(margin, 7);
-    expect(p.price_open).toBeLessThanOrEqual(limit);
     expect(ann.bal('indices')).toBeCloseTo(5000 - margin, 7);
+    expect(sysUsdt('orders')).toBe(0);
     expectConserved();
   });
 
@@ -402,7 +405,7 @@ describe('limit orders', () => {
     for (const [body, code] of [
       [{ id: res.body.order_id, price: 0 }, 'BAD_PRICE'],
       [{ id: res.body.order_id, price: 'x' }, 'BAD_PRICE'],
-      [{ id: res.body.order_id, price: 1e6 }, 'INSUFFICIENT_MARGIN'],
+      [{ id: res.body.order_id, price: 0.001 }, 'PRICE_BELOW_TICK'],
     ] as const) {
       expect((await ann.post('/api/order/modify', body)).body.code).toBe(code);
     }
@@ -428,6 +431,171 @@ describe('limit orders', () => {
     const mod = await ann.post('/api/order/modify', { id: res.body.order_id, price: q.bid * 0.5 });
     expect(mod.body.msg).toContain('已成交');
     expect(ann.bal('spot')).toBeCloseTo(9000 + btc * q.bid * (1 - 0.0002), 4);
+  });
+});
+
+describe('limit orders on margin', () => {
+  beforeEach(() => {
+    ann.fund('metals', '1000');
+  });
+  // ordinary order fields, with a large CFD limit by default
+  const xau = (o: Record<string, unknown>) => order({ symbol: 'XAUUSD', lot: 10, lots: 10, leverage: 100, order_type: 'limit', ...o });
+
+  it.each([
+    { name: 'a CFD sell limit far below the bid', body: () => xau({ action: 'sell', limit_price: 0.01 }) },
+    { name: 'a CFD buy limit far above the ask', body: () => xau({ limit_price: Math.round(quote('XAUUSD').ask * 3) }) },
+  ])('refuses $name as the market order would be refused', async ({ body }) => {
+    const res = await ann.post('/api/trade', body());
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('INSUFFICIENT_MARGIN');
+    expect(ann.bal('metals')).toBe(1000);
+    expect((await ann.get('/api/positions')).body.data).toEqual([]);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+    expectConserved();
+  });
+
+  it.each([
+    { name: 'CFD sell', body: { symbol: 'XAUUSD', lots: 0.05, lot: 0.05, action: 'sell', leverage: 100 }, cross: (q: { bid: number }) => 0.01 * Math.round(q.bid * 10) },
+    { name: 'CFD buy', body: { symbol: 'XAGUSD', lots: 0.1, lot: 0.1, action: 'buy', leverage: 50 }, cross: (q: { ask: number }) => Math.round(q.ask * 2) },
+    { name: 'contract sell', body: { symbol: 'ETHUSDT', trade_mode: 'futures', lot: 200, action: 'sell', leverage: 20 }, cross: () => 0.01 },
+  ])('opens a crossing $name limit with the margin and price of the market order', async ({ body, cross }) => {
+    ann.fund('futures', '1000');
+    const account = body.symbol.endsWith('USDT') ? 'futures' : 'metals';
+    const q = quote(body.symbol);
+    const res = await ann.post('/api/trade', order({ ...body, order_type: 'limit', limit_price: cross(q) }));
+    expect(res.body).toMatchObject({ status: 'success', filled: true });
+    const margin = account === 'metals' ? cfdMargin(body.symbol, body.lots!, q.mid, body.leverage) : body.lot;
+    const [p] = (await ann.get('/api/positions')).body.data;
+    expect(p.volume).toBeCloseTo(margin, 7);
+    expect(p.price_open).toBe(body.action === 'buy' ? q.ask : q.bid);
+    expect(ann.bal(account)).toBeCloseTo(1000 - margin, 7);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+    expectConserved();
+  });
+
+  it('takes a reprice that crosses as a market order, or refuses it and keeps the order', async () => {
+    const q = quote('XAUUSD');
+    const high = Math.round(q.bid * 1.5);
+    const res = await ann.post('/api/trade', xau({ action: 'sell', lots: 0.1, lot: 0.1, limit_price: high }));
+    expect(res.body.filled).toBe(false);
+    const reserved = cfdMargin('XAUUSD', 0.1, high, 100);
+    expect(ann.bal('metals')).toBeCloseTo(1000 - reserved, 7);
+
+    // the reservation at the high price covers the market margin: filled at the bid
+    const mod = await ann.post('/api/order/modify', { id: res.body.order_id, price: 0.01 });
+    expect(mod.body).toMatchObject({ status: 'success', msg: '已改价为 0.01，委托价已到，已成交' });
+    const [p] = (await ann.get('/api/positions')).body.data;
+    const margin = cfdMargin('XAUUSD', 0.1, q.mid, 100);
+    expect(p).toMatchObject({ symbol: 'XAUUSD', type: 'sell', lots: 0.1, price_open: q.bid });
+    expect(p.volume).toBeCloseTo(margin, 7);
+    expect(ann.bal('metals')).toBeCloseTo(1000 - margin, 7);
+
+    // a buy resting low holds little; crossing it asks the full market margin
+    const low = Math.round(q.ask * 0.1);
+    const rest = await ann.post('/api/trade', xau({ lots: 0.5, lot: 0.5, limit_price: low }));
+    expect(rest.body.filled).toBe(false);
+    const free = ann.bal('metals');
+    const refused = await ann.post('/api/order/modify', { id: rest.body.order_id, price: Math.round(q.ask * 2) });
+    expect(refused.body.code).toBe('INSUFFICIENT_MARGIN');
+    expect(ann.bal('metals')).toBe(free);
+    expect((await ann.get('/api/orders')).body.data).toMatchObject([{ id: rest.body.order_id, price: low }]);
+    expectConserved();
+  });
+
+  describe('a resting sell filled above its price', () => {
+    // a sell limit fills at the bid or better, so a jump past it asks more margin than reserved
+    async function restAndJump(extra: string) {
+      const now = quote('XAUUSD');
+      const ahead = findAhead(app, 'XAUUSD', (q) => q.bid > now.bid * 1.01, 600_000);
+      const limit = Math.round(now.bid * 1.001 * 100) / 100;
+      const funded = Math.ceil(cfdMargin('XAUUSD', 0.1, limit, 10) * 1e8) / 1e8 + Number(extra);
+      bob.fund('metals', funded.toFixed(8));
+      const res = await bob.post('/api/trade', xau({ action: 'sell', lots: 0.1, lot: 0.1, leverage: 10, limit_price: limit }));
+      expect(res.body.filled).toBe(false);
+      app.clock.advance(ahead.ms);
+      return { fillPrice: ahead.quote.bid, funded, res };
+    }
+
+    it('takes the rest of the margin from the account', async () => {
+      const { fillPrice } = await restAndJump('100');
+      const [p] = (await bob.get('/api/positions')).body.data;
+      const margin = cfdMargin('XAUUSD', 0.1, fillPrice, 10);
+      expect(p).toMatchObject({ type: 'sell', lots: 0.1, price_open: fillPrice });
+      expect(p.volume).toBeCloseTo(margin, 7);
+      expect(bob.bal('positions')).toBeCloseTo(margin, 7);
+      expectConserved();
+    });
+
+    it('cancels the order and gives the reservation back when the account cannot pay the rest', async () => {
+      const { res, funded } = await restAndJump('0');
+      expect((await bob.get('/api/positions')).body.data).toEqual([]);
+      expect((await bob.get('/api/orders')).body.data).toEqual([]);
+      expect(app.velmora.db.prepare('SELECT status FROM pending_orders WHERE id = ?').pluck().get(res.body.order_id)).toBe('cancelled');
+      expect(bob.bal('metals')).toBeCloseTo(funded, 8);
+      expect(sysUsdt('orders')).toBe(0);
+      expectConserved();
+    });
+  });
+});
+
+describe('success texts', () => {
+  it('words each outcome with its figures filled in', async () => {
+    ann.fund('futures', '1000');
+    ann.fund('metals', '1000');
+    const btc = quote('BTCUSDT');
+    const xau = quote('XAUUSD');
+    const texts: Array<[string, RegExp]> = [];
+    const say = async (url: string, body: Record<string, unknown>, want: RegExp) => texts.push([(await ann.post(url, body)).body.msg, want]);
+    const n = '\\d+(\\.\\d+)?';
+    await say('/api/trade', order({ lot: 100 }), new RegExp(`^买入成功：${n} BTC，成交价 ${btc.ask}，花费 100\\.00 USDT（含手续费 0\\.02）$`));
+    await say('/api/trade', order({ action: 'sell', qty: 0.0001 }), new RegExp(`^卖出成功：0\\.0001 BTC，成交价 ${btc.bid}，到账 ${n} USDT（已扣手续费 ${n}）$`));
+    await say('/api/trade', order({ symbol: 'XAUUSD', lots: 0.01 }), new RegExp(`^买入成功：XAUUSD 0\\.01 手，占用保证金 ${n} USDT，开仓价 ${xau.ask}$`));
+    await say('/api/trade', order({ trade_mode: 'futures', lot: 50, leverage: 3 }), new RegExp(`^开多成功：BTCUSDT 保证金 50\\.00 USDT × 3x，仓位价值 150\\.00 USDT，开仓价 ${btc.ask}$`));
+    await say('/api/trade', order({ trade_mode: 'futures', lot: 50, leverage: 3, action: 'sell' }), /^开空成功：BTCUSDT 保证金 50\.00 USDT × 3x/);
+    await say('/api/trade', order({ lot: 10, order_type: 'limit', limit_price: btc.ask * 2 }), new RegExp(`^委托价已到，限价单已成交：买入 BTCUSDT，委托价 ${btc.ask * 2}$`));
+    const rest = await ann.post('/api/trade', order({ lot: 10, order_type: 'limit', limit_price: 1000 }));
+    texts.push([rest.body.msg, /^挂单成功：买入 BTCUSDT，委托价 1000，已冻结 10\.00 USDT，价格到达后自动成交$/]);
+    await say('/api/order/modify', { id: rest.body.order_id, price: 1001 }, /^已改价为 1001$/);
+    await say('/api/order/cancel', { id: rest.body.order_id }, /^已撤销，10\.00 USDT 已退回$/);
+    const [p] = (await ann.get('/api/positions')).body.data;
+    await say('/api/close', { ticket: p.ticket, qty: 10 }, new RegExp(`^部分平仓成功（平掉保证金 10\\.00 USDT），平仓价 ${n}，盈亏 -?${n} USDT$`));
+    await say('/api/close', { ticket: p.ticket }, new RegExp(`^平仓成功，平仓价 ${n}，盈亏 -?${n} USDT$`));
+    await say('/api/transfer', { from_acc: 'futures', to_acc: 'forex', amount: 1.5 }, /^划转成功：1\.5 USDT 已从合约账户转入外汇账户（外汇账户余额 1\.50 USDT）$/);
+    for (const [msg, want] of texts) expect(msg).toMatch(want);
+  });
+});
+
+describe('prices and amounts out of range', () => {
+  beforeEach(async () => {
+    ann.fund('metals', '1000');
+    await ann.post('/api/trade', order({ lot: 2000 }));
+  });
+
+  it.each([
+    { name: 'a spot buy limit at 5e-324', body: order({ lot: 10, order_type: 'limit', limit_price: 5e-324 }), code: 'PRICE_BELOW_TICK' },
+    { name: 'a spot buy limit at 1e-300', body: order({ lot: 10, order_type: 'limit', limit_price: 1e-300 }), code: 'PRICE_BELOW_TICK' },
+    { name: 'a spot sell limit at 1e-300', body: order({ action: 'sell', lot: 10, order_type: 'limit', limit_price: 1e-300 }), code: 'PRICE_BELOW_TICK' },
+    { name: 'a CFD limit at 5e-324', body: order({ symbol: 'XAUUSD', lots: 0.01, order_type: 'limit', limit_price: 5e-324 }), code: 'PRICE_BELOW_TICK' },
+    { name: 'a DOGE limit below its tick', body: order({ symbol: 'DOGEUSDT', lot: 10, order_type: 'limit', limit_price: 0.000001 }), code: 'PRICE_BELOW_TICK' },
+    { name: 'a resting sell whose quantity overflows the ledger', body: order({ symbol: 'DOGEUSDT', action: 'sell', lot: 9e14, order_type: 'limit', limit_price: 1 }), code: 'AMOUNT_OUT_OF_RANGE' },
+    { name: 'a limit at 1e308', body: order({ lot: 10, order_type: 'limit', limit_price: 1e308 }), code: 'BAD_AMOUNT' },
+    { name: 'a CFD of 1e308 lots', body: order({ symbol: 'XAUUSD', lots: 1e308 }), code: 'BAD_AMOUNT' },
+  ])('refuses $name with a 400 envelope', async ({ body, code }) => {
+    const before = ann.bal('spot');
+    const res = await ann.post('/api/trade', body);
+    expect(res.status, JSON.stringify(res.body)).toBe(400);
+    expect(res.body).toMatchObject({ status: 'error', code, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    expect(ann.bal('spot')).toBe(before);
+    expect((await ann.get('/api/orders')).body.data).toEqual([]);
+  });
+
+  it.each([5e-324, 1e-300, 0.001])('refuses a reprice to %s below the tick and keeps the order', async (price) => {
+    const res = await ann.post('/api/trade', order({ lot: 10, order_type: 'limit', limit_price: 1 }));
+    const mod = await ann.post('/api/order/modify', { id: res.body.order_id, price });
+    expect(mod.status).toBe(400);
+    expect(mod.body).toMatchObject({ status: 'error', code: 'PRICE_BELOW_TICK', msg: expect.stringContaining('0.01') });
+    expect((await ann.get('/api/orders')).body.data).toMatchObject([{ id: res.body.order_id, price: 1 }]);
+    expectConserved();
   });
 });
 

@@ -11,21 +11,34 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from '../errors';
 import { normaliseSymbol } from '../market/catalogue';
+import { said } from '../messages';
 import { requireUser } from '../sessions';
+import { CFD_SPECS } from '../../client/lib/instruments';
 import { TRADE_MODES } from '../trading/accounts';
-import { MAX_FIGURE, amountOf, bodyOf, choiceOf, idOf, numberOf, uidOf, type Fields } from '../trading/input';
+import type { Fill, TradeOutcome } from '../trading';
+import type { Side } from '../trading/margin';
+import { shown, toNumber } from '../trading/units';
+import {
+  MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word,
+  type Fields,
+} from '../trading/input';
 
 const ACTIONS = ['buy', 'sell'] as const;
 const ORDER_TYPES = ['market', 'limit'] as const;
 
+const tradeSchema = bodySchema(['uid'], {
+  uid: uidField, symbol: text(64), action: word, trade_mode: word, order_type: word,
+  leverage: figure, lot: figure, qty: figure, lots: figure, limit_price: figure,
+});
+const closeSchema = bodySchema(['uid'], { uid: uidField, ticket: idField, qty: figure, lots: figure });
+const modifySchema = bodySchema(['uid'], { uid: uidField, id: idField, price: figure });
+const cancelSchema = bodySchema(['uid'], { uid: uidField, id: idField });
+
+const posted = (schema: object, own: Parameters<typeof refusals>[0] = {}) => ({ schema, schemaErrorFormatter: refusals(own), preValidation: requireBody });
+
 function leverageOf(f: Fields): number {
-  let n: number;
-  try {
-    n = numberOf(f, 'leverage', 1);
-  } catch {
-    // the range says more than "wrong type" would
-    fail('BAD_LEVERAGE');
-  }
+  const v = f.leverage;
+  const n = v === undefined || v === null || v === '' ? 1 : Number(v);
   if (!Number.isInteger(n) || n < 1 || n > 100) fail('BAD_LEVERAGE');
   return n;
 }
@@ -34,15 +47,39 @@ function fresh(reply: FastifyReply): void {
   reply.header('cache-control', 'no-store');
 }
 
+const usdt = (units: bigint) => toNumber(units).toFixed(2);
+const sideWord = (side: Side) => said(side === 'buy' ? 'BUY' : 'SELL');
+const held = (coin: string, units: bigint) => (coin === 'USDT' ? `${usdt(units)} USDT` : `${shown(toNumber(units))} ${coin}`);
+
+function fillText(f: Fill): string {
+  switch (f.kind) {
+    case 'spot': {
+      const facts = { qty: shown(toNumber(f.qty)), coin: f.coin, price: f.price, usdt: usdt(f.usdt), fee: shown(toNumber(f.fee)) };
+      return said(f.side === 'buy' ? 'SPOT_BOUGHT' : 'SPOT_SOLD', facts);
+    }
+    case 'cfd':
+      return said('CFD_OPENED', { side: sideWord(f.side), symbol: f.symbol, lots: shown(toNumber(f.lots)), unit: CFD_SPECS[f.symbol].unit, margin: usdt(f.margin), price: f.price });
+    case 'contract':
+      return said(f.side === 'buy' ? 'LONG_OPENED' : 'SHORT_OPENED', {
+        symbol: f.symbol, margin: usdt(f.margin), leverage: f.leverage, value: usdt(f.margin * BigInt(f.leverage)), price: f.price,
+      });
+  }
+}
+
+function tradeText(out: TradeOutcome): string {
+  if (!out.filled) return said('LIMIT_RESTING', { side: sideWord(out.side), symbol: out.symbol, price: out.price, held: held(out.held.coin, out.held.units) });
+  if (out.limit !== undefined) return said('LIMIT_FILLED', { side: sideWord(out.fill.side), symbol: out.fill.symbol, price: out.limit });
+  return fillText(out.fill);
+}
+
 export async function tradeRoutes(app: FastifyInstance): Promise<void> {
   const { trading } = app;
 
-  app.post('/api/trade', async (req) => {
-    const f = bodyOf(req.body);
+  app.post('/api/trade', posted(tradeSchema, { symbol: 'WRONG_TYPE', action: 'BAD_ACTION', trade_mode: 'BAD_TRADE_MODE', order_type: 'BAD_ORDER_TYPE', leverage: 'BAD_LEVERAGE' }), async (req) => {
+    const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
     const raw = f.symbol;
-    if (raw === undefined || raw === null || raw === '') fail('MISSING_FIELD', { field: 'symbol' });
-    if (typeof raw !== 'string') fail('WRONG_TYPE', { field: 'symbol' });
+    if (typeof raw !== 'string' || raw === '') fail('MISSING_FIELD', { field: 'symbol' });
     const symbol = normaliseSymbol(raw);
     if (!symbol || !app.velmora.market.instrument(symbol)) fail('UNKNOWN_SYMBOL');
     const out = trading.trade({
@@ -57,53 +94,51 @@ export async function tradeRoutes(app: FastifyInstance): Promise<void> {
       lots: amountOf(f, 'lots', 0),
       limitPrice: amountOf(f, 'limit_price', 0),
     });
-    const ids = { filled: out.filled, ...(out.ticket ? { ticket: out.ticket } : {}), ...(out.order_id ? { order_id: out.order_id } : {}) };
-    return { status: 'success', msg: out.msg, ...ids, data: ids };
+    const ids = { filled: out.filled, ...(out.filled ? (out.ticket ? { ticket: out.ticket } : {}) : { order_id: out.order_id }) };
+    return { status: 'success', msg: tradeText(out), ...ids, data: ids };
   });
 
-  app.get('/api/positions', async (req, reply) => {
+  app.get('/api/positions', { schema: uidQuery }, async (req, reply) => {
     fresh(reply);
     const uid = requireUser(req, uidOf(req.query as Fields));
-    return { status: 'success', msg: '获取成功', data: trading.positions(uid) };
+    return { status: 'success', msg: said('FETCHED'), data: trading.positions(uid) };
   });
 
-  app.post('/api/close', async (req) => {
-    const f = bodyOf(req.body);
+  app.post('/api/close', posted(closeSchema, { ticket: 'BAD_TICKET' }), async (req) => {
+    const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
     const ticket = idOf(f, 'ticket', 'BAD_TICKET');
     const out = trading.close(uid, ticket, { qty: amountOf(f, 'qty', 0), lots: amountOf(f, 'lots', 0) });
-    return { status: 'success', msg: out.msg, pnl: out.pnl, data: { pnl: out.pnl, fee: out.fee, price: out.price, whole: out.whole } };
+    const facts = { price: out.price, pnl: out.pnl.toFixed(2), margin: usdt(out.margin) };
+    return { status: 'success', msg: said(out.whole ? 'CLOSED' : 'PART_CLOSED', facts), pnl: out.pnl, data: { pnl: out.pnl, fee: out.fee, price: out.price, whole: out.whole } };
   });
 
-  app.get('/api/orders', async (req, reply) => {
+  app.get('/api/orders', { schema: uidQuery }, async (req, reply) => {
     fresh(reply);
     const uid = requireUser(req, uidOf(req.query as Fields));
-    return { status: 'success', msg: '获取成功', data: trading.orders(uid) };
+    return { status: 'success', msg: said('FETCHED'), data: trading.orders(uid) };
   });
 
-  app.post('/api/order/modify', async (req) => {
-    const f = bodyOf(req.body);
+  app.post('/api/order/modify', posted(modifySchema, { id: 'BAD_ORDER_ID', price: 'BAD_PRICE' }), async (req) => {
+    const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
     const id = idOf(f, 'id', 'BAD_ORDER_ID');
-    let price: number;
-    try {
-      price = numberOf(f, 'price');
-    } catch {
-      fail('BAD_PRICE');
-    }
+    const price = numberOf(f, 'price');
     if (!(price > 0) || price >= MAX_FIGURE) fail('BAD_PRICE');
-    return { status: 'success', msg: trading.modify(uid, id, price) };
+    const out = trading.modify(uid, id, price);
+    return { status: 'success', msg: said(out.filled ? 'REPRICED_FILLED' : 'REPRICED', { price: out.price }) };
   });
 
-  app.post('/api/order/cancel', async (req) => {
-    const f = bodyOf(req.body);
+  app.post('/api/order/cancel', posted(cancelSchema, { id: 'BAD_ORDER_ID' }), async (req) => {
+    const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
-    return { status: 'success', msg: trading.cancel(uid, idOf(f, 'id', 'BAD_ORDER_ID')) };
+    const back = trading.cancel(uid, idOf(f, 'id', 'BAD_ORDER_ID'));
+    return { status: 'success', msg: said('CANCELLED', { back: held(back.coin, back.units) }) };
   });
 
-  app.get('/api/history', async (req, reply) => {
+  app.get('/api/history', { schema: uidQuery }, async (req, reply) => {
     fresh(reply);
     const uid = requireUser(req, uidOf(req.query as Fields));
-    return { status: 'success', msg: '获取成功', data: trading.history(uid) };
+    return { status: 'success', msg: said('FETCHED'), data: trading.history(uid) };
   });
 }

@@ -3,21 +3,24 @@ import type { FastifyInstance } from 'fastify';
 import { fromUnits, toUnits } from '../amount';
 import { fail } from '../errors';
 import { ACCOUNT_KINDS, type TransferKind } from '../ledger';
+import { said, type MessageKey } from '../messages';
 import { requireUser } from '../sessions';
 import { requireFunds } from '../trading/context';
-import { bodyOf, numberOf, textOf, uidOf, type Fields } from '../trading/input';
+import { bodySchema, figure, numberOf, refusals, requireBody, uidField, uidOf, word, type Fields } from '../trading/input';
 
-export const ACC_NAME: Record<TransferKind, string> = {
-  spot: '现货账户',
-  futures: '合约账户',
-  metals: '贵金属账户',
-  forex: '外汇账户',
-  indices: '指数账户',
+const ACCOUNT_NAME: Record<TransferKind, MessageKey> = {
+  spot: 'ACCOUNT_SPOT',
+  futures: 'ACCOUNT_FUTURES',
+  metals: 'ACCOUNT_METALS',
+  forex: 'ACCOUNT_FOREX',
+  indices: 'ACCOUNT_INDICES',
 };
 
+const transferSchema = bodySchema(['uid'], { uid: uidField, from_acc: word, to_acc: word, amount: figure });
+
 function kindOf(f: Fields, field: string): TransferKind {
-  const v = textOf(f, field)?.toLowerCase();
-  if (v === undefined) fail('MISSING_FIELD', { field });
+  const v = String(f[field] ?? '').trim().toLowerCase();
+  if (!v) fail('MISSING_FIELD', { field });
   if (v === 'positions') fail('POSITIONS_NOT_TRANSFERABLE');
   if (!(ACCOUNT_KINDS as readonly string[]).includes(v)) fail('BAD_ACCOUNT_KIND', { field });
   return v as TransferKind;
@@ -26,9 +29,10 @@ function kindOf(f: Fields, field: string): TransferKind {
 export async function transferRoutes(app: FastifyInstance): Promise<void> {
   const { ledger } = app.velmora;
   const { trading } = app;
+  const opts = { schema: transferSchema, schemaErrorFormatter: refusals({ from_acc: 'BAD_ACCOUNT_KIND', to_acc: 'BAD_ACCOUNT_KIND' }), preValidation: requireBody };
 
-  app.post('/api/transfer', async (req) => {
-    const f = bodyOf(req.body);
+  app.post('/api/transfer', opts, async (req) => {
+    const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
     const from = kindOf(f, 'from_acc');
     const to = kindOf(f, 'to_acc');
@@ -43,7 +47,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     trading.match(uid);
     requireFunds(trading.ctx, uid, from, 'USDT', units, 'INSUFFICIENT_FUNDS');
     ledger.transfer({ from: { uid, kind: from }, to: { uid, kind: to }, coin: 'USDT', amount: units, memo: `transfer ${from}>${to}` });
-    const shown = Number(ledger.balance(uid, to, 'USDT')).toFixed(2);
-    return { status: 'success', msg: `划转成功：${fromUnits(units)} USDT 已从${ACC_NAME[from]}转入${ACC_NAME[to]}（${ACC_NAME[to]}余额 ${shown} USDT）` };
+    const balance = Number(ledger.balance(uid, to, 'USDT')).toFixed(2);
+    return { status: 'success', msg: said('TRANSFERRED', { amount: fromUnits(units), from: said(ACCOUNT_NAME[from]), to: said(ACCOUNT_NAME[to]), balance }) };
   });
 }

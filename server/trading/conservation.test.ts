@@ -4,6 +4,7 @@
 // the orders and positions that hold them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testApp, type TestApp } from '../testing';
+import { cfdMargin } from './margin';
 import { ledgerState, trader, type Trader } from './test-helpers';
 
 function rng(seed: number): () => number {
@@ -18,6 +19,7 @@ function rng(seed: number): () => number {
 }
 
 const SYMBOLS = ['BTCUSDT', 'ETHUSDT', 'DOGEUSDT', 'VLMOUSDT', 'XAUUSD', 'XAGUSD', 'EURUSD', 'HSI'];
+const MARGINED = ['BTCUSDT', 'ETHUSDT', 'XAUUSD', 'XAGUSD', 'EURUSD', 'HSI'];
 
 let app: TestApp;
 let users: Trader[];
@@ -63,9 +65,54 @@ describe('money is conserved', () => {
       outcomes[key] = (outcomes[key] ?? 0) + 1;
     };
 
+    /** The margin the user's newest position holds, in units. */
+    const newestMargin = (uid: string) =>
+      app.velmora.db.prepare('SELECT margin FROM positions WHERE uid = ? ORDER BY ticket DESC LIMIT 1').pluck().safeIntegers(true).get(uid) as bigint;
+    // what a market order of the same size holds: a limit through the market must hold no less
+    const marketMargin = (symbol: string, lots: number, lot: number, leverage: number) =>
+      symbol.endsWith('USDT') ? BigInt(Math.round(lot * 1e8)) : BigInt(Math.ceil(cfdMargin(symbol, lots, app.velmora.market.quote(symbol)!.mid, leverage) * 1e8 - 1e-6));
+    const throughMarket = (symbol: string, side: 'buy' | 'sell') => {
+      const q = app.velmora.market.quote(symbol)!;
+      return side === 'buy' ? +(q.ask * (1.5 + rand())).toPrecision(6) : +(q.bid * rand() * 0.5).toFixed(2) || 0.01;
+    };
     const action = async (u: Trader): Promise<void> => {
       const roll = rand();
-      if (roll < 0.45) {
+      if (roll < 0.1) {
+        // a CFD or contract limit already through the market, placed or repriced there
+        const symbol = pick(MARGINED);
+        const cfd = !symbol.endsWith('USDT');
+        const side = pick(['buy', 'sell'] as const);
+        const leverage = 1 + Math.floor(rand() * 100);
+        // some far beyond the funds at the market, yet cheap at a limit far below it
+        const lots = rand() < 0.3 ? 5 : Math.round(rand() * 8) / 100 || 0.01;
+        const lot = Math.round(rand() * 400 * 100) / 100 || 1;
+        const base = { symbol, action: side, trade_mode: cfd ? 'spot' : 'futures', order_type: 'limit', leverage, lot: cfd ? lots : lot, lots: cfd ? lots : 0, qty: 0 };
+        const reprice = rand() < 0.5;
+        if (!reprice) {
+          const res = await u.post('/api/trade', { ...base, limit_price: throughMarket(symbol, side) });
+          expect(res.status, JSON.stringify(res.body)).toBeLessThan(500);
+          count('cross', String(res.body.status));
+          if (res.body.status === 'success') {
+            expect(res.body.filled).toBe(true);
+            expect(newestMargin(u.uid)).toBeGreaterThanOrEqual(marketMargin(symbol, lots, lot, leverage));
+          }
+          return;
+        }
+        const q = app.velmora.market.quote(symbol)!;
+        const away = side === 'buy' ? +(q.bid * 0.9).toPrecision(6) : +(q.ask * 1.1).toPrecision(6);
+        const placed = await u.post('/api/trade', { ...base, limit_price: away });
+        expect(placed.status, JSON.stringify(placed.body)).toBeLessThan(500);
+        if (placed.body.status !== 'success' || placed.body.filled) return;
+        const res = await u.post('/api/order/modify', { id: placed.body.order_id, price: throughMarket(symbol, side) });
+        expect(res.status, JSON.stringify(res.body)).toBeLessThan(500);
+        count('recross', String(res.body.status));
+        if (res.body.status === 'success') {
+          expect(newestMargin(u.uid)).toBeGreaterThanOrEqual(marketMargin(symbol, lots, lot, leverage));
+        } else {
+          // refused: the order rests as it was
+          expect((await u.get('/api/orders')).body.data.some((o: { id: number }) => o.id === placed.body.order_id)).toBe(true);
+        }
+      } else if (roll < 0.45) {
         const symbol = pick(SYMBOLS);
         const cfd = !symbol.endsWith('USDT');
         const mode = cfd || symbol === 'VLMOUSDT' || rand() < 0.5 ? 'spot' : 'futures';
@@ -127,6 +174,9 @@ describe('money is conserved', () => {
     expect(outcomes['trade:success']).toBeGreaterThan(40);
     expect(outcomes['close:success']).toBeGreaterThan(10);
     expect(outcomes['order:success']).toBeGreaterThan(3);
+    expect(outcomes['cross:success']).toBeGreaterThan(3);
+    expect(outcomes['cross:error']).toBeGreaterThan(0);
+    expect(outcomes['recross:success']).toBeGreaterThan(3);
     expect(byType['平仓']).toBeGreaterThan(5);
     expect(byType['强平']).toBeGreaterThan(0);
     expect(app.velmora.db.prepare("SELECT COUNT(*) FROM pending_orders WHERE status = 'filled'").pluck().get()).toBeGreaterThan(0);

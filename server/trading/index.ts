@@ -5,18 +5,18 @@ import type { Db } from '../db';
 import { tx } from '../db';
 import { fail } from '../errors';
 import type { Ledger, TransferKind } from '../ledger';
-import { POS_SPEC, isCfd } from '../market/catalogue';
-import type { Market } from '../market/simulator';
+import { isCfd, type CfdSymbol } from '../../client/lib/instruments';
+import type { Market, Quote } from '../market/simulator';
 import { SPOT_ONLY, accountFor, type TradeMode } from './accounts';
 import { quoteOf, requireFunds, type TradingCtx } from './context';
 import { historyView, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from './margin';
 import { match, type MatchReport } from './matcher';
-import { cancelOrder, fillOrder, orderView, placeLimit, repriceOrder, type OrderView } from './orders';
+import { cancelOrder, orderCoin, orderView, ownPending, placeLimit, release, repriceOrder, type OrderView } from './orders';
 import { closePosition, openPosition, partToClose, positionView, type PositionView } from './positions';
 import { spotBuy, spotSell, type SpotFill } from './spot';
 import { TradingStore, type OrderKind } from './store';
-import { ceilUnits, divPrice, shown, toNumber } from './units';
+import { ceilUnits, divPrice, toNumber } from './units';
 
 export interface OrderInput {
   uid: string;
@@ -32,25 +32,34 @@ export interface OrderInput {
   limitPrice: number;
 }
 
-export interface TradeOutcome {
-  msg: string;
-  /** false while a limit order rests */
-  filled: boolean;
-  ticket?: number;
-  order_id?: number;
-}
+/** What a fill did, in ledger units; the route words it. */
+export type Fill =
+  | { kind: 'spot'; side: Side; symbol: string; coin: string; qty: bigint; usdt: bigint; fee: bigint; price: number }
+  | { kind: 'cfd'; side: Side; symbol: CfdSymbol; lots: bigint; margin: bigint; price: number }
+  | { kind: 'contract'; side: Side; symbol: string; margin: bigint; leverage: number; price: number };
+
+export type TradeOutcome =
+  /** filled at once; `limit` is the price of a limit order that was already reached */
+  | { filled: true; fill: Fill; ticket?: number; limit?: number }
+  /** resting: `held` is what its escrow holds */
+  | { filled: false; side: Side; symbol: string; price: number; order_id: number; held: { coin: string; units: bigint } };
 
 export interface CloseOutcome {
-  msg: string;
   pnl: number;
   fee: number;
   price: number;
   whole: boolean;
+  /** margin of the part closed, in units */
+  margin: bigint;
+}
+
+export interface RepriceOutcome {
+  price: number;
+  /** the new price was already reached, so the order filled */
+  filled: boolean;
 }
 
 const HISTORY_LIMIT = 200;
-const usdt = (units: bigint) => toNumber(units).toFixed(2);
-const sideText = (side: Side) => (side === 'buy' ? '买入' : '卖出');
 
 function units(n: number): bigint {
   return n > 0 ? toUnits(n) : 0n;
@@ -124,75 +133,73 @@ export class Trading {
   trade(o: OrderInput): TradeOutcome {
     this.match(o.uid);
     const r = this.resolve(o);
-    if (o.orderType === 'limit') return this.placeLimit(o, r);
-    const q = quoteOf(this.ctx, o.symbol);
+    if (o.orderType === 'market') return this.fillAtMarket(o.uid, o.symbol, o.action, o.leverage, r, quoteOf(this.ctx, o.symbol));
+    if (!(o.limitPrice > 0)) fail('LIMIT_PRICE_REQUIRED');
+    const price = this.onTickGrid(o.symbol, o.limitPrice);
+    const q = this.ctx.market.quote(o.symbol);
+    // a limit the market has already reached is a market order, with every check of one
+    if (q && limitCrossed(o.action, price, q)) return { ...this.fillAtMarket(o.uid, o.symbol, o.action, o.leverage, r, quoteOf(this.ctx, o.symbol)), limit: price };
+    return this.placeLimit(o, r, price);
+  }
+
+  /** A limit price of at least one tick of its instrument; below that no amount means anything. */
+  private onTickGrid(symbol: string, price: number): number {
+    const inst = this.ctx.market.instrument(symbol);
+    if (!inst) fail('UNKNOWN_SYMBOL');
+    // a hair of float noise under the tick typed as the tick is the tick
+    if (price < inst.tick * (1 - 1e-9)) fail('PRICE_BELOW_TICK', { tick: inst.tick.toFixed(inst.decimals) });
+    return price;
+  }
+
+  /** Fills at the quote now, from the user's account: funds, margin and fee checked as for any market order. */
+  private fillAtMarket(uid: string, symbol: string, side: Side, leverage: number, r: Resolved, q: Quote, orderId?: number): TradeOutcome & { filled: true } {
     const ctx = this.ctx;
     return tx(ctx.db, () => {
-      const price = o.action === 'buy' ? q.ask : q.bid;
-      if (r.kind === 'spot') return { msg: this.spot(o, r, price), filled: true };
+      const price = side === 'buy' ? q.ask : q.bid;
+      if (r.kind === 'spot') return { filled: true, fill: this.spot(uid, symbol, side, r, price, orderId) };
       // CFD margin follows the mid price, the figure the order form checks against
-      const margin = r.kind === 'cfd' ? ceilUnits(cfdMargin(o.symbol, toNumber(r.lots), q.mid, o.leverage)) : r.usdt;
-      requireFunds(ctx, o.uid, r.account, 'USDT', margin, 'INSUFFICIENT_MARGIN');
+      const margin = r.kind === 'cfd' ? ceilUnits(cfdMargin(symbol, toNumber(r.lots), q.mid, leverage)) : r.usdt;
+      requireFunds(ctx, uid, r.account, 'USDT', margin, 'INSUFFICIENT_MARGIN');
       const ticket = openPosition(ctx, {
-        uid: o.uid, symbol: o.symbol, side: o.action, mode: r.mode, account: r.account, leverage: o.leverage,
-        margin, lots: r.lots, price, from: { uid: o.uid, kind: r.account },
+        uid, symbol, side, mode: r.mode, account: r.account, leverage, margin, lots: r.lots, price, from: { uid, kind: r.account }, orderId,
       });
-      return { msg: this.openedText(o.symbol, o.action, r, margin, o.leverage, price), filled: true, ticket };
+      const fill: Fill = isCfd(symbol)
+        ? { kind: 'cfd', side, symbol, lots: r.lots, margin, price }
+        : { kind: 'contract', side, symbol, margin, leverage, price };
+      return { filled: true, fill, ticket };
     });
   }
 
   /** A spot market fill straight from the user's spot account. */
-  private spot(o: OrderInput, r: Resolved, price: number): string {
+  private spot(uid: string, symbol: string, side: Side, r: Resolved, price: number, orderId?: number): Fill {
     const ctx = this.ctx;
-    const common = { uid: o.uid, symbol: o.symbol, coin: r.coin, price, from: { uid: o.uid, kind: 'spot' as const } };
-    if (o.action === 'buy') {
-      requireFunds(ctx, o.uid, 'spot', 'USDT', r.usdt, 'INSUFFICIENT_FUNDS');
-      return this.spotText('buy', r.coin, spotBuy(ctx, { ...common, usdt: r.usdt }));
+    const common = { uid, symbol, coin: r.coin, price, from: { uid, kind: 'spot' as const }, orderId };
+    let f: SpotFill;
+    if (side === 'buy') {
+      requireFunds(ctx, uid, 'spot', 'USDT', r.usdt, 'INSUFFICIENT_FUNDS');
+      f = spotBuy(ctx, { ...common, usdt: r.usdt });
+    } else {
+      const qty = r.qty > 0n ? r.qty : divPrice(r.usdt, price);
+      if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
+      requireFunds(ctx, uid, 'spot', r.coin, qty, 'INSUFFICIENT_COIN');
+      f = spotSell(ctx, { ...common, qty });
     }
-    const qty = r.qty > 0n ? r.qty : divPrice(r.usdt, price);
-    if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
-    requireFunds(ctx, o.uid, 'spot', r.coin, qty, 'INSUFFICIENT_COIN');
-    return this.spotText('sell', r.coin, spotSell(ctx, { ...common, qty }));
+    return { kind: 'spot', side, symbol, coin: r.coin, ...f };
   }
 
-  private spotText(side: Side, coin: string, f: SpotFill): string {
-    const qty = shown(toNumber(f.qty));
-    return side === 'buy'
-      ? `买入成功：${qty} ${coin}，成交价 ${f.price}，花费 ${usdt(f.usdt)} USDT（含手续费 ${shown(toNumber(f.fee))}）`
-      : `卖出成功：${qty} ${coin}，成交价 ${f.price}，到账 ${usdt(f.usdt)} USDT（已扣手续费 ${shown(toNumber(f.fee))}）`;
-  }
-
-  private openedText(symbol: string, side: Side, r: Resolved, margin: bigint, leverage: number, price: number): string {
-    if (r.kind === 'cfd') {
-      const unit = POS_SPEC[symbol as keyof typeof POS_SPEC].unit;
-      return `${sideText(side)}成功：${symbol} ${shown(toNumber(r.lots))} ${unit}，占用保证金 ${usdt(margin)} USDT，开仓价 ${price}`;
-    }
-    const opened = side === 'buy' ? '开多成功' : '开空成功';
-    return `${opened}：${symbol} 保证金 ${usdt(margin)} USDT × ${leverage}x，仓位价值 ${usdt(margin * BigInt(leverage))} USDT，开仓价 ${price}`;
-  }
-
-  private placeLimit(o: OrderInput, r: Resolved): TradeOutcome {
-    if (!(o.limitPrice > 0)) fail('LIMIT_PRICE_REQUIRED');
+  private placeLimit(o: OrderInput, r: Resolved, price: number): TradeOutcome {
     const ctx = this.ctx;
     return tx(ctx.db, () => {
       // a USDT-amount sell rests as the coin quantity it stands for at the limit price
-      const qty = r.kind === 'spot' && o.action === 'sell' && r.qty === 0n ? divPrice(r.usdt, o.limitPrice) : r.qty;
+      const qty = r.kind === 'spot' && o.action === 'sell' && r.qty === 0n ? divPrice(r.usdt, price) : r.qty;
       if (r.kind === 'spot' && o.action === 'sell' && qty <= 0n) fail('AMOUNT_TOO_SMALL');
       const order = placeLimit(ctx, {
         uid: o.uid, symbol: o.symbol, coin: r.coin, kind: r.kind, side: o.action, mode: r.mode, account: r.account,
-        leverage: r.kind === 'spot' ? 1 : o.leverage, price: o.limitPrice, usdt: r.usdt, qty, lots: r.lots,
+        leverage: r.kind === 'spot' ? 1 : o.leverage, price, usdt: r.usdt, qty, lots: r.lots,
       });
-      const view = orderView(order);
-      const q = ctx.market.quote(o.symbol);
-      if (q && limitCrossed(order.action, order.price, q)) {
-        fillOrder(ctx, order, q);
-        return { msg: `委托价已到，限价单已成交：${sideText(o.action)} ${o.symbol}，委托价 ${order.price}`, filled: true, order_id: order.id };
-      }
-      const held = order.reserved_coin === 'USDT' ? `${usdt(order.reserved)} USDT` : `${shown(toNumber(order.reserved))} ${order.reserved_coin}`;
       return {
-        msg: `挂单成功：${sideText(o.action)} ${o.symbol}，委托价 ${view.price}，已冻结 ${held}，价格到达后自动成交`,
-        filled: false,
-        order_id: order.id,
+        filled: false, side: o.action, symbol: o.symbol, price: order.price, order_id: order.id,
+        held: { coin: order.reserved_coin, units: order.reserved },
       };
     });
   }
@@ -210,9 +217,7 @@ export class Trading {
       if (!p || p.uid !== uid || p.status !== 'open') fail('POSITION_NOT_FOUND');
       const part = partToClose(p, { qty: units(by.qty), lots: units(by.lots) });
       const r = closePosition(ctx, p, part, quoteOf(ctx, p.symbol), 'close');
-      const pnl = toNumber(r.pnl);
-      const what = r.whole ? '平仓成功' : `部分平仓成功（平掉保证金 ${usdt(part.margin)} USDT）`;
-      return { msg: `${what}，平仓价 ${r.price}，盈亏 ${pnl.toFixed(2)} USDT`, pnl, fee: toNumber(r.fee), price: r.price, whole: r.whole };
+      return { pnl: toNumber(r.pnl), fee: toNumber(r.fee), price: r.price, whole: r.whole, margin: part.margin };
     });
   }
 
@@ -221,27 +226,36 @@ export class Trading {
     return this.ctx.store.pendingOrders(uid).map(orderView);
   }
 
-  modify(uid: string, id: number, price: number): string {
+  modify(uid: string, id: number, price: number): RepriceOutcome {
     const ctx = this.ctx;
     this.match(uid);
     return tx(ctx.db, () => {
-      const order = repriceOrder(ctx, uid, id, price);
-      // the new price may already be reached
-      const q = ctx.market.quote(order.symbol);
-      if (q && limitCrossed(order.action, order.price, q)) {
-        fillOrder(ctx, order, q);
-        return `已改价为 ${price}，委托价已到，已成交`;
+      const o = ownPending(ctx, uid, id);
+      this.onTickGrid(o.symbol, price);
+      const q = ctx.market.quote(o.symbol);
+      if (!q || !limitCrossed(o.action, price, q)) {
+        repriceOrder(ctx, uid, id, price);
+        return { price, filled: false };
       }
-      return `已改价为 ${price}`;
+      // a price already reached makes it a market order: the escrow goes back and the
+      // market order must pass every check, or nothing changes
+      release(ctx, o, 'filled');
+      const r: Resolved = {
+        kind: o.kind, account: o.account, mode: o.trade_mode, coin: orderCoin(ctx, o), lots: o.lots,
+        usdt: o.reserved_coin === 'USDT' && o.kind !== 'cfd' ? o.reserved : 0n,
+        qty: o.reserved_coin === 'USDT' ? 0n : o.reserved,
+      };
+      this.fillAtMarket(uid, o.symbol, o.action, o.leverage, r, q, o.id);
+      return { price, filled: true };
     });
   }
 
-  cancel(uid: string, id: number): string {
+  /** Cancels a resting order; answers what its escrow gave back. */
+  cancel(uid: string, id: number): { coin: string; units: bigint } {
     const ctx = this.ctx;
     this.match(uid);
     const o = tx(ctx.db, () => cancelOrder(ctx, uid, id));
-    const back = o.reserved_coin === 'USDT' ? `${usdt(o.reserved)} USDT` : `${shown(toNumber(o.reserved))} ${o.reserved_coin}`;
-    return `已撤销，${back} 已退回`;
+    return { coin: o.reserved_coin, units: o.reserved };
   }
 
   history(uid: string): HistoryView[] {

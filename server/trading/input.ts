@@ -1,50 +1,87 @@
-// Reading loosely typed request fields into exact values, refusing with the field's name.
-// Numbers may come as JSON numbers or numeric text; nothing here throws anything but a
+// Route input, read one way: each route declares a JSON schema for the shape of its fields
+// (these pieces), and a schema failure leaves as the catalogue entry its field names. What a
+// schema cannot say (a figure given as numeric text, case-free words, ranges that name the
+// field) is read after it by the helpers below; nothing here throws anything but a
 // catalogue error.
-import { fail, type ErrorCode } from '../errors';
+import type { FastifySchemaValidationError } from 'fastify/types/schema';
+import { validationError } from '../envelope';
+import { ApiError, fail, type ErrorCode } from '../errors';
 
 export type Fields = Record<string, unknown>;
 
-/** The JSON body as an object of fields. */
-export function bodyOf(body: unknown): Fields {
-  if (body === undefined || body === null) fail('EMPTY_BODY');
-  if (typeof body !== 'object' || Array.isArray(body)) fail('BODY_NOT_OBJECT');
-  return body as Fields;
+const NUMBER_TEXT = '\\s*[-+]?(\\d+(\\.\\d*)?|\\.\\d+)\\s*';
+
+const NOTHING = { type: 'null' } as const;
+
+/** A figure as the screens send it: a number, numeric text, or nothing (null or empty text). */
+export const figure = { anyOf: [{ type: 'number' }, { type: 'string', pattern: `^(${NUMBER_TEXT})?$` }, NOTHING] } as const;
+/** A word of a few choices, compared without case after the schema: text or nothing. */
+export const word = { anyOf: [{ type: 'string', maxLength: 32 }, NOTHING] } as const;
+/** The account a call names: text, or a plain positive number as older screens send it. */
+export const uidField = { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, NOTHING] } as const;
+/** A ticket or order number: a whole number or its digits. */
+export const idField = {
+  anyOf: [{ type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, { type: 'string', pattern: '^(\\s*\\d{1,15}\\s*)?$' }, NOTHING],
+} as const;
+/** Text or nothing. */
+export const text = (maxLength: number) => ({ anyOf: [{ type: 'string', maxLength }, NOTHING] }) as const;
+
+/** A body schema; only the uid is required by the schema, so that it is checked first as it always was. */
+export function bodySchema(required: string[], properties: Record<string, object>) {
+  return { body: { type: 'object', required, properties } } as const;
+}
+
+/** Query of a read that names the account. */
+export const uidQuery = {
+  querystring: { type: 'object', required: ['uid'], properties: { uid: { type: 'string', minLength: 1, maxLength: 64 } } },
+} as const;
+
+/** A field's own refusal, where the catalogue has one that says more than "wrong type". */
+export type Refusal = ErrorCode | (() => ApiError);
+
+function fieldOf(issue: FastifySchemaValidationError): string {
+  return issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+}
+
+/**
+ * The schema failure formatter of a route: a missing field or a body that is no object as
+ * the envelope words it; a field with its own refusal as that; a figure that is not numeric
+ * text as a wrong type.
+ */
+export function refusals(own: Record<string, Refusal> = {}) {
+  return (issues: FastifySchemaValidationError[]): Error => {
+    const base = validationError(issues as never);
+    if (base.code === 'MISSING_FIELD' || base.code === 'BODY_NOT_OBJECT') return base;
+    const field = fieldOf(issues[0]);
+    const r = own[field];
+    if (r) return typeof r === 'function' ? r() : new ApiError(r, { field });
+    if (issues[0].keyword === 'pattern') return new ApiError('WRONG_TYPE', { field });
+    return base;
+  };
+}
+
+/** An empty request is refused as such, before the schema calls it "not an object". */
+export async function requireBody(req: { body: unknown }): Promise<void> {
+  if (req.body === undefined || req.body === null) fail('EMPTY_BODY');
 }
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 
+/** The uid of a body that passed `uidField`, trimmed. */
 export function uidOf(f: Fields): string {
-  const v = f.uid;
-  if (absent(v)) fail('MISSING_FIELD', { field: 'uid' });
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return String(v);
-  if (typeof v !== 'string') fail('WRONG_TYPE', { field: 'uid' });
-  const uid = v.trim();
+  const uid = String(f.uid ?? '').trim();
   if (!uid) fail('MISSING_FIELD', { field: 'uid' });
-  if (uid.length > 64) fail('INVALID_FIELD', { field: 'uid' });
   return uid;
 }
 
-export function textOf(f: Fields, field: string): string | undefined {
-  const v = f[field];
-  if (absent(v)) return undefined;
-  if (typeof v !== 'string') fail('WRONG_TYPE', { field });
-  return v.trim();
-}
-
-const NUMERIC = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A finite number, or `fallback` when the field is absent (undefined: required). */
+/** A figure that passed `figure` as a finite number, or `fallback` when absent (undefined: required). */
 export function numberOf(f: Fields, field: string, fallback?: number): number {
   const v = f[field];
   if (absent(v)) {
     if (fallback === undefined) fail('MISSING_FIELD', { field });
     return fallback;
   }
-  let n: number;
-  if (typeof v === 'number') n = v;
-  else if (typeof v === 'string' && NUMERIC.test(v)) n = Number(v);
-  else fail('WRONG_TYPE', { field });
+  const n = Number(v);
   if (!Number.isFinite(n)) fail('WRONG_TYPE', { field });
   return n;
 }
@@ -52,7 +89,7 @@ export function numberOf(f: Fields, field: string, fallback?: number): number {
 /** Beyond this no amount, price or lot count is meant; the maths would lose its units. */
 export const MAX_FIGURE = 1e15;
 
-/** A number that may not be negative. */
+/** A figure that may not be negative. */
 export function amountOf(f: Fields, field: string, fallback?: number): number {
   const n = numberOf(f, field, fallback);
   if (n < 0) fail('NOT_NEGATIVE', { field });
@@ -60,24 +97,22 @@ export function amountOf(f: Fields, field: string, fallback?: number): number {
   return n;
 }
 
-/** A positive whole id (ticket, order number), given as a number or numeric text. */
+/** An id that passed `idField`, as a number; its digits may still spell 0. */
 export function idOf(f: Fields, field: string, bad: ErrorCode): number {
-  const v = f[field];
-  if (absent(v)) fail('MISSING_FIELD', { field });
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d{1,15}\s*$/.test(v) ? Number(v) : NaN;
-  if (!Number.isSafeInteger(n) || n <= 0) fail(bad);
+  if (absent(f[field])) fail('MISSING_FIELD', { field });
+  const n = Number(f[field]);
+  if (!(n > 0)) fail(bad);
   return n;
 }
 
-/** One of a few words; absent gives the fallback. */
+/** One of a few words, without case; absent gives the fallback. */
 export function choiceOf<T extends string>(f: Fields, field: string, choices: readonly T[], fallback: T | undefined, bad: ErrorCode): T {
   const v = f[field];
   if (absent(v)) {
     if (fallback === undefined) fail('MISSING_FIELD', { field });
     return fallback;
   }
-  if (typeof v !== 'string') fail(bad);
-  const word = v.trim().toLowerCase();
-  if (!(choices as readonly string[]).includes(word)) fail(bad);
-  return word as T;
+  const w = String(v).trim().toLowerCase();
+  if (!(choices as readonly string[]).includes(w)) fail(bad);
+  return w as T;
 }

@@ -1,27 +1,13 @@
 // Position maths in plain numbers: margins, marks, profit and loss, liquidation. Callers turn
 // the results into ledger units once, at the edge.
-import { HKD_PER_USD, POS_SPEC, isCfd } from '../market/catalogue';
+import { cfdMargin, cfdNotional, isCfd } from '../../client/lib/instruments';
 
-export const FEE_RATE = 0.0002;
+export { FEE_RATE, MIN_LOTS as MIN_CFD_LOTS } from '../../client/lib/instruments';
+export { cfdMargin, cfdNotional };
 /** A position is closed by force once its floating loss reaches this share of its margin. */
 export const LIQUIDATION_LOSS = 0.8;
-export const MIN_CFD_LOTS = 0.01;
 
 export type Side = 'buy' | 'sell';
-
-/** USD notional of `lots` of a CFD at `price` (HSI points are worth HKD). */
-export function cfdNotional(symbol: string, lots: number, price: number): number {
-  if (!isCfd(symbol)) return 0;
-  const contract = POS_SPEC[symbol];
-  const n = lots * contract.size * price;
-  return contract.unit === '张' ? n / HKD_PER_USD : n;
-}
-
-/** Margin of a CFD order, as the order form computes it. */
-export function cfdMargin(symbol: string, lots: number, price: number, leverage: number): number {
-  if (!isCfd(symbol) || !(lots > 0) || !(price > 0)) return 0;
-  return cfdNotional(symbol, lots, price) / (leverage > 0 ? leverage : 1);
-}
 
 export interface PositionFigures {
   symbol: string;

@@ -1,6 +1,9 @@
 // Pending limit orders: placing moves what the order needs into escrow, so that the funds
-// cannot be spent twice; a fill spends the escrow, a cancel gives it back, and a new price
-// of a CFD order moves the difference of its margin.
+// cannot be spent twice; a spot fill spends the escrow, a cancel gives it back, and a new
+// price of a CFD order moves the difference of its margin. A position opened by a fill
+// takes the margin of its fill price: the escrow goes back and the margin is taken anew,
+// so a fill that needs more than was reserved takes the rest from the account, or fails
+// when the account cannot pay it (the matcher then cancels the order).
 import { fail } from '../errors';
 import type { TransferKind } from '../ledger';
 import type { Quote } from '../market/simulator';
@@ -31,7 +34,7 @@ export interface LimitArgs {
   lots: bigint;
 }
 
-function cfdReserve(symbol: string, lots: bigint, price: number, leverage: number): bigint {
+export function cfdReserve(symbol: string, lots: bigint, price: number, leverage: number): bigint {
   return ceilUnits(cfdMargin(symbol, toNumber(lots), price, leverage));
 }
 
@@ -76,7 +79,7 @@ export function placeLimit(ctx: TradingCtx, a: LimitArgs): OrderRow {
   return ctx.store.order(id)!;
 }
 
-function ownPending(ctx: TradingCtx, uid: string, id: number): OrderRow {
+export function ownPending(ctx: TradingCtx, uid: string, id: number): OrderRow {
   const o = ctx.store.order(id);
   if (!o || o.uid !== uid || o.status !== 'pending') fail('ORDER_NOT_FOUND');
   return o;
@@ -111,33 +114,45 @@ export function cancelOrder(ctx: TradingCtx, uid: string, id: number): OrderRow 
   return o;
 }
 
-/** Ends an order and gives its escrow back. */
-export function release(ctx: TradingCtx, o: OrderRow): void {
-  ctx.store.endOrder(o.id, 'cancelled', ctx.now());
+/** Ends an order and gives its escrow back to the account it came from. */
+export function release(ctx: TradingCtx, o: OrderRow, status: 'filled' | 'cancelled' = 'cancelled'): void {
+  ctx.store.endOrder(o.id, status, ctx.now());
   post(
     ctx,
     [
       { account: SYS.orders, coin: o.reserved_coin, amount: -o.reserved },
       { account: { uid: o.uid, kind: o.account }, coin: o.reserved_coin, amount: o.reserved },
     ],
-    `cancel ${o.id}`,
+    `${status === 'filled' ? 'fill' : 'cancel'} ${o.id}`,
   );
 }
 
-/** Fills a crossed order from its escrow at its price or better. */
+/** The coin an order trades: what a spot sell holds, else the instrument's base. */
+export function orderCoin(ctx: TradingCtx, o: OrderRow): string {
+  return o.reserved_coin !== 'USDT' ? o.reserved_coin : (ctx.market.instrument(o.symbol)?.base ?? o.symbol.replace(/USDT$/, ''));
+}
+
+/** Margin of a position opened at `price` from an order: a CFD's follows the price, a contract's is what it holds. */
+export function marginAt(o: Pick<OrderRow, 'kind' | 'symbol' | 'lots' | 'leverage' | 'reserved'>, price: number): bigint {
+  return o.kind === 'cfd' ? cfdReserve(o.symbol, o.lots, price, o.leverage) : o.reserved;
+}
+
+/** Fills a resting order the market has reached, at its price or better. */
 export function fillOrder(ctx: TradingCtx, o: OrderRow, quote: Quote): void {
   const price = limitFillPrice(o.action, o.price, quote);
-  ctx.store.endOrder(o.id, 'filled', ctx.now());
-  const coin = o.reserved_coin !== 'USDT' ? o.reserved_coin : (ctx.market.instrument(o.symbol)?.base ?? o.symbol.replace(/USDT$/, ''));
   if (o.kind === 'spot') {
-    const common = { uid: o.uid, symbol: o.symbol, coin, price, from: SYS.orders, orderId: o.id };
+    ctx.store.endOrder(o.id, 'filled', ctx.now());
+    const common = { uid: o.uid, symbol: o.symbol, coin: orderCoin(ctx, o), price, from: SYS.orders, orderId: o.id };
     if (o.action === 'buy') spotBuy(ctx, { ...common, usdt: o.reserved });
     else spotSell(ctx, { ...common, qty: o.reserved });
     return;
   }
+  release(ctx, o, 'filled');
+  const margin = marginAt(o, price);
+  requireFunds(ctx, o.uid, o.account, 'USDT', margin, 'INSUFFICIENT_MARGIN');
   openPosition(ctx, {
     uid: o.uid, symbol: o.symbol, side: o.action, mode: o.trade_mode, account: o.account, leverage: o.leverage,
-    margin: o.reserved, lots: o.lots, price, from: SYS.orders, orderId: o.id,
+    margin, lots: o.lots, price, from: { uid: o.uid, kind: o.account }, orderId: o.id,
   });
 }
 

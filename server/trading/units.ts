@@ -1,24 +1,34 @@
 // Conversions between plain numbers (prices, maths) and ledger units (1e-8, bigint).
 import { fromUnits } from '../amount';
+import { fail } from '../errors';
 import { FEE_RATE } from './margin';
 
 export const UNIT = 100_000_000;
 
+/** Ledger columns are signed 64-bit; well before that a double has lost whole units. */
+const MAX_UNITS = 2 ** 62;
+
+/** A whole count of units as bigint, refused (not thrown) when the maths left the ledger's range. */
+function whole(u: number): bigint {
+  if (!Number.isFinite(u) || Math.abs(u) > MAX_UNITS) fail('AMOUNT_OUT_OF_RANGE');
+  return BigInt(u);
+}
+
 function checked(x: number): number {
-  if (!Number.isFinite(x) || x < 0) throw new Error(`not an amount: ${x}`);
+  if (Number.isNaN(x) || x < 0) throw new Error(`not an amount: ${x}`);
   return x * UNIT;
 }
 
 /** Rounds down, so the user never receives a fraction of a unit too much. */
 export function floorUnits(x: number): bigint {
-  return BigInt(Math.floor(checked(x)));
+  return whole(Math.floor(checked(x)));
 }
 
 /** Rounds up, for what the user pays (margin). Float noise of a few ulps is not a unit. */
 export function ceilUnits(x: number): bigint {
   const u = checked(x);
   const r = Math.round(u);
-  return BigInt(Math.abs(u - r) < 1e-6 ? r : Math.ceil(u));
+  return whole(Math.abs(u - r) < 1e-6 ? r : Math.ceil(u));
 }
 
 export function toNumber(units: bigint): number {
@@ -33,13 +43,13 @@ export function feeUnits(turnover: bigint): bigint {
 
 /** units × price, rounded down (coin units times a USDT price give USDT units). */
 export function mulPrice(units: bigint, price: number): bigint {
-  return BigInt(Math.floor(Number(units) * price));
+  return whole(Math.floor(Number(units) * price));
 }
 
 /** USDT units ÷ price, rounded down, as coin units. */
 export function divPrice(units: bigint, price: number): bigint {
   if (!(price > 0)) return 0n;
-  return BigInt(Math.floor(Number(units) / price));
+  return whole(Math.floor(Number(units) / price));
 }
 
 /** Figures in messages: at most `d` decimals, no trailing zeros. */

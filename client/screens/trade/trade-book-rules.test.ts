@@ -58,6 +58,17 @@ describe('order book sides', () => {
     expect(s.asks[8].amount).toBe('1.0100');
     expect(s.mid).toBe('100');
   });
+  it.each([
+    { name: 'a known step', decimals: 2 as number | null, prices: [2400.1, '2400.25', 2400], want: ['2400.10', '2400.25', '2400.00'] },
+    { name: 'pips of a currency pair', decimals: 5, prices: [1.1655, 1.16549, 1.2], want: ['1.16550', '1.16549', '1.20000'] },
+    { name: 'an unknown step, from the answer', decimals: null, prices: [0.31, '0.3125', 0.3], want: ['0.3100', '0.3125', '0.3000'] },
+  ])('prints every price and size of $name with the same decimals', ({ decimals, prices, want }) => {
+    const s = bookSides([], prices.map((price) => ({ price, amount: 1.5 })), decimals);
+    expect(s.bids.map((l) => l.price)).toEqual(want);
+    expect(s.bids.map((l) => l.amount)).toEqual(['1.5000', '1.5000', '1.5000']);
+    expect(s.mid).toBe(want[0]);
+  });
+
   it('has no middle price without bids, and survives junk', () => {
     expect(bookSides([lv(1)], [])).toMatchObject({ bids: [], mid: null });
     expect(bookSides('x', null)).toEqual({ asks: [], bids: [], mid: null });

@@ -1,4 +1,5 @@
 // Price texts and the order-book rows of the trade screen.
+import { SIZE_DECIMALS } from '../../lib/instruments';
 
 /**
  * Header and market-field price: 2 decimals from 1, 4 from 0.01, about 4 digits below;
@@ -32,17 +33,37 @@ export interface BookLevel {
   amount: string;
 }
 
-function level(raw: unknown): BookLevel {
-  const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+type RawLevel = Record<string, unknown>;
+
+const record = (raw: unknown): RawLevel => (raw && typeof raw === 'object' ? (raw as RawLevel) : {});
+
+/** Decimals of a price as the answer wrote it ("101.25" → 2). */
+function decimalsIn(price: unknown): number {
+  const frac = String(price ?? '').split('.')[1] ?? '';
+  return /^\d+$/.test(frac) ? Math.min(frac.length, 12) : 0;
+}
+
+function level(r: RawLevel, decimals: number): BookLevel {
+  const p = typeof r.price === 'number' || typeof r.price === 'string' ? Number(r.price) : NaN;
   const a = Number(r.amount);
-  return { price: String(r.price ?? ''), amount: (Number.isFinite(a) ? a : 0).toFixed(4) };
+  return {
+    price: Number.isFinite(p) && String(r.price).trim() !== '' ? p.toFixed(decimals) : String(r.price ?? ''),
+    amount: (Number.isFinite(a) ? a : 0).toFixed(SIZE_DECIMALS),
+  };
 }
 
 export const BOOK_DEPTH = 9;
 
-/** Asks top-down (ninth first, best next to the middle line) and bids best first. */
-export function bookSides(asks: unknown, bids: unknown): { asks: BookLevel[]; bids: BookLevel[]; mid: string | null } {
-  const a = Array.isArray(asks) ? asks.slice(0, BOOK_DEPTH).map(level).reverse() : [];
-  const b = Array.isArray(bids) ? bids.slice(0, BOOK_DEPTH).map(level) : [];
+/**
+ * Asks top-down (ninth first, best next to the middle line) and bids best first, every price
+ * with the same decimals so the columns line up: the instrument's own (`priceDecimals`), or,
+ * for one whose step is not known, the most any level of this answer carries.
+ */
+export function bookSides(asks: unknown, bids: unknown, priceDecimals: number | null = null): { asks: BookLevel[]; bids: BookLevel[]; mid: string | null } {
+  const rawA = Array.isArray(asks) ? asks.slice(0, BOOK_DEPTH).map(record) : [];
+  const rawB = Array.isArray(bids) ? bids.slice(0, BOOK_DEPTH).map(record) : [];
+  const d = priceDecimals ?? Math.max(0, ...rawA.concat(rawB).map((r) => decimalsIn(r.price)));
+  const a = rawA.map((r) => level(r, d)).reverse();
+  const b = rawB.map((r) => level(r, d));
   return { asks: a, bids: b, mid: b.length ? b[0].price : null };
 }

@@ -1,5 +1,6 @@
 // Order book beside the order form: nine asks over the middle line, nine bids under it.
 import { escapeHtml } from '../../lib/escape';
+import { priceDecimals } from '../../lib/instruments';
 import { bookSides, type BookLevel } from './trade-book-rules';
 import { byId, getJson, state } from './trade-state';
 
@@ -12,7 +13,7 @@ function rows(levels: BookLevel[], side: 'ask' | 'bid'): string {
 }
 
 export function drawBook(asks: unknown, bids: unknown): void {
-  const s = bookSides(asks, bids);
+  const s = bookSides(asks, bids, priceDecimals(state.currentSymbol));
   const a = byId('ob-asks');
   const b = byId('ob-bids');
   if (a) a.innerHTML = rows(s.asks, 'ask');

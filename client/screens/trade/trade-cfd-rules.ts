@@ -1,50 +1,22 @@
 // Order-form maths of the trade screen: contract sizes, CFD margins, the estimate line and
-// the leverage field. Pure functions, so that the figures can be checked without a screen.
+// the leverage field. Pure functions, so that the figures can be checked without a screen;
+// contracts, margins and the fee rate are the instruments module's, as the server's are.
+import { FEE_RATE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../lib/instruments';
 
-export interface PosSpec {
-  unit: '手' | '张';
-  size: number;
-  note: string;
-}
+export type PosSpec = CfdSpec;
+export { MIN_LOTS };
 
-export const POS_SPEC: Readonly<Record<string, PosSpec>> = {
-  XAUUSD: { unit: '手', size: 100, note: '1手=100盎司' },
-  XAGUSD: { unit: '手', size: 5000, note: '1手=5000盎司' },
-  EURUSD: { unit: '手', size: 100000, note: '1手=10万欧元' },
-  GBPUSD: { unit: '手', size: 100000, note: '1手=10万英镑' },
-  HSI: { unit: '张', size: 50, note: '1张=50港元/点' },
-};
-
-/** HSI points are worth Hong Kong dollars. */
-export const HKD_PER_USD = 7.8;
-export const SPOT_FEE_RATE = 0.0002;
-export const MIN_LOTS = 0.01;
-
+/** The contract of a CFD, however the symbol's case was written; null for anything else. */
 export function contractOf(symbol: string): PosSpec | null {
-  const key = String(symbol || '').toUpperCase();
-  return Object.prototype.hasOwnProperty.call(POS_SPEC, key) ? POS_SPEC[key] : null;
+  return cfdSpec(String(symbol || '').toUpperCase());
 }
-
-export function isCfdSym(symbol: string): boolean {
-  return contractOf(symbol) !== null;
-}
-
-const levOr1 = (lev: number) => (Number(lev) > 0 ? Number(lev) : 1);
 
 export function cfdMargin(symbol: string, lots: number, price: number, leverage: number): number {
-  const contract = contractOf(symbol);
-  if (!contract || !price || !lots) return 0;
-  let notional = lots * contract.size * price;
-  if (contract.unit === '张') notional /= HKD_PER_USD;
-  return notional / levOr1(leverage);
+  return marginOf(String(symbol || '').toUpperCase(), Number(lots), Number(price), leverage);
 }
 
 export function cfdLotsFromMargin(symbol: string, margin: number, price: number, leverage: number): number {
-  const contract = contractOf(symbol);
-  if (!contract || !price || !margin) return 0;
-  let n = margin * levOr1(leverage);
-  if (contract.unit === '张') n *= HKD_PER_USD;
-  return n / (contract.size * price);
+  return lotsOf(String(symbol || '').toUpperCase(), Number(margin), Number(price), leverage);
 }
 
 /** A field's text read as a decimal number (leading number, like the browser's parseFloat). */
@@ -76,12 +48,10 @@ export function parseLeverage(text: unknown): number | null {
 
 /** Lots text of a position: "≈ 0.001 手（1手=100盎司）", empty without a contract size. */
 export function posLotsText(pos: { symbol?: unknown; price_open?: unknown; volume?: unknown; leverage?: unknown }): string {
-  const symbol = String(pos.symbol ?? '').toUpperCase();
+  const symbol = String(pos.symbol ?? '');
   const contract = contractOf(symbol);
-  const open = Number(pos.price_open) || 0;
-  const n = (Number(pos.volume) || 0) * levOr1(Number(pos.leverage));
-  if (!contract || !open || !n) return '';
-  const lots = symbol === 'HSI' ? (n * HKD_PER_USD) / (open * 50) : n / (contract.size * open);
+  const lots = cfdLotsFromMargin(symbol, Number(pos.volume) || 0, Number(pos.price_open) || 0, Number(pos.leverage));
+  if (!contract || !lots) return '';
   return '≈ ' + lots.toFixed(3) + ' ' + contract.unit + '（' + contract.note + '）';
 }
 
@@ -122,7 +92,7 @@ export function estimate(e: EstInput): EstPart[] {
       { text: '卖出 ' },
       { text: String(a), tone: 'hi' },
       { text: ' ' + coin + '  ≈  ' },
-      { text: (v - v * SPOT_FEE_RATE).toFixed(2), tone: 'bold' },
+      { text: (v - v * FEE_RATE).toFixed(2), tone: 'bold' },
       { text: ' USDT 到账' },
     ];
   }
@@ -130,7 +100,7 @@ export function estimate(e: EstInput): EstPart[] {
     const m = cfdMargin(e.symbol, a, p, e.leverage);
     const short = m > e.available;
     const parts: EstPart[] = [
-      { text: a.toFixed(2) + ' ' + contract.unit + ' · 名义 ' + (m * levOr1(e.leverage)).toFixed(2) + ' USDT · 占用保证金 ' },
+      { text: a.toFixed(2) + ' ' + contract.unit + ' · 名义 ' + cfdNotional(String(e.symbol).toUpperCase(), a, p).toFixed(2) + ' USDT · 占用保证金 ' },
       { text: m.toFixed(2), tone: short ? 'red' : 'hi' },
       { text: ' USDT' },
     ];

@@ -2,11 +2,13 @@
 // order form and the positions blocks (their own modules) follow instrument and mode changes.
 import { local } from '../../lib/store';
 import { DEFAULT_SYMBOL, PLAT_SYMBOL, type TradeMode } from './trade-symbol-rules';
+import { CFD_SYMBOLS, CFD_SPECS } from '../../lib/instruments';
 
 export const ASSETS: { crypto: string[]; metals: string[]; forex: string[] } = {
   crypto: [PLAT_SYMBOL, 'BTCUSDT', 'ETHUSDT', 'BNBUSDT', 'SOLUSDT', 'DOGEUSDT', 'XRPUSDT', 'ADAUSDT'],
-  metals: ['XAUUSD', 'XAGUSD'],
-  forex: ['EURUSD', 'GBPUSD', 'HSI'],
+  metals: CFD_SYMBOLS.filter((s) => CFD_SPECS[s].account === 'metals'),
+  // the forex tab also lists the index
+  forex: ['forex', 'indices'].flatMap((kind) => CFD_SYMBOLS.filter((s) => CFD_SPECS[s].account === kind)),
 };
 
 export const state = {

@@ -1,7 +1,8 @@
-// Instrument rules of the trade screen: classes, account kinds, titles and the search list.
+// Instrument rules of the trade screen: classes, account kinds, titles and the search list,
+// on the instruments module the server shares.
+import { CFD_SPECS, CFD_SYMBOLS, PLAT_SYMBOL, isCfd as isCfdCode, isCurrencyPair, priceDecimals } from '../../lib/instruments';
 
-export const CFD_SYMBOLS: ReadonlyArray<string> = ['XAUUSD', 'XAGUSD', 'HSI', 'EURUSD', 'GBPUSD'];
-export const PLAT_SYMBOL = 'VLMOUSDT';
+export { CFD_SYMBOLS, PLAT_SYMBOL };
 export const DEFAULT_SYMBOL = 'BTCUSDT';
 
 export type TradeMode = 'spot' | 'futures';
@@ -13,16 +14,13 @@ export function normaliseSymbol(raw: string): string {
 }
 
 export function isCfd(symbol: string): boolean {
-  return CFD_SYMBOLS.indexOf(String(symbol).toUpperCase()) >= 0;
+  return isCfdCode(String(symbol).toUpperCase());
 }
 
-// Currency pairs move in pips (0.0001): two decimals would show every quote as the same figure.
-const PIP_PAIRS = ['EURUSD', 'GBPUSD'];
-export const PIP_DECIMALS = 5;
-
-/** The fewest price decimals that show an instrument's moves: 5 for currency pairs, else none. */
+/** The fewest price decimals that show an instrument's moves: a currency pair's quote step (pips), else none. */
 export function minPriceDecimals(symbol: string): number {
-  return PIP_PAIRS.indexOf(String(symbol).toUpperCase()) >= 0 ? PIP_DECIMALS : 0;
+  const code = String(symbol).toUpperCase();
+  return isCurrencyPair(code) ? (priceDecimals(code) ?? 0) : 0;
 }
 
 /** The platform coin trades in spot only, however the symbol was written. */
@@ -35,17 +33,9 @@ export function titleOf(symbol: string): string {
   return String(symbol).replace('USDT', '/USDT');
 }
 
-const CFD_ACCOUNT: Record<string, AccountKind> = {
-  XAUUSD: 'metals',
-  XAGUSD: 'metals',
-  HSI: 'indices',
-  EURUSD: 'forex',
-  GBPUSD: 'forex',
-};
-
 export function accountKind(symbol: string, mode: TradeMode): AccountKind {
-  const cfd = CFD_ACCOUNT[String(symbol).toUpperCase()];
-  if (cfd) return cfd;
+  const code = String(symbol).toUpperCase();
+  if (isCfdCode(code)) return CFD_SPECS[code].account;
   return mode === 'futures' ? 'futures' : 'spot';
 }
 
