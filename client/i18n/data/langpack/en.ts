@@ -1194,6 +1194,10 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '（指数账户余额 ': ' (Indices Account balance ',
   '，只能是 ': ', only ',
   ' 或 ': ' or ',
+  '请求过于频繁，请稍后再试': 'Too many requests, please try again later',
+  '已退出登录': 'Signed out',
+  '价格不能低于最小变动价位 ': 'The price cannot be below the minimum tick ',
+  '数量或金额超出可处理的范围': 'The quantity or amount is beyond the range that can be handled',
   '中文': '中文',
 };
 // complete

@@ -1194,5 +1194,9 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '（指数账户余额 ': ' (saldo Akun Indeks ',
   '，只能是 ': ', hanya ',
   ' 或 ': ' atau ',
+  '请求过于频繁，请稍后再试': 'Terlalu banyak permintaan, silakan coba lagi nanti',
+  '已退出登录': 'Telah keluar',
+  '价格不能低于最小变动价位 ': 'Harga tidak boleh di bawah tick minimum ',
+  '数量或金额超出可处理的范围': 'Jumlah atau nominal di luar rentang yang dapat diproses',
   '中文': '中文',
 };

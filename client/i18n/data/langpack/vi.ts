@@ -1194,5 +1194,9 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '（指数账户余额 ': ' (số dư tài khoản Chỉ số ',
   '，只能是 ': ', chỉ được ',
   ' 或 ': ' hoặc ',
+  '请求过于频繁，请稍后再试': 'Quá nhiều yêu cầu, vui lòng thử lại sau',
+  '已退出登录': 'Đã đăng xuất',
+  '价格不能低于最小变动价位 ': 'Giá không được thấp hơn bước giá tối thiểu ',
+  '数量或金额超出可处理的范围': 'Số lượng hoặc số tiền vượt quá phạm vi có thể xử lý',
   '中文': '中文',
 };
