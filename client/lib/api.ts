@@ -118,6 +118,11 @@ export function apiPost(path: string, body: unknown, opts?: RequestOptions): Pro
   return call(path, initOf(opts, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
 }
 
+/** Whether the back-end answered at all (a success or a refusal), as opposed to a network or HTTP failure. */
+export function reached(answer: Answer): boolean {
+  return answer.ok || answer.kind === 'refused';
+}
+
 /** The text a screen shows for a failure, from the screen's own texts. */
 export function failureText(answer: Failure, texts: FailureTexts): string {
   if (answer.kind === 'refused') return answer.msg || texts.refused;

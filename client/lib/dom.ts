@@ -21,9 +21,10 @@ export function setText(target: string | HTMLElement | null, text: string): void
   else el.textContent = text;
 }
 
+/** Shows or hides; an element already so is not written (observers would see the attribute). */
 export function show(target: string | HTMLElement | null, on = true): void {
   const el = elementOf(target);
-  if (el) el.hidden = !on;
+  if (el && el.hidden === on) el.hidden = !on;
 }
 
 export function hide(target: string | HTMLElement | null): void {
