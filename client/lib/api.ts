@@ -43,6 +43,8 @@ export interface RequestOptions {
   fresh?: boolean;
   /** headers of this call only; a GET should carry none, each costs a preflight on another host */
   headers?: Record<string, string>;
+  /** the request outlives the page (a call made just before leaving it) */
+  keepalive?: boolean;
 }
 
 /** The screen's texts for a failure: `network` also stands for `http` unless that is given. */
@@ -104,6 +106,7 @@ async function call(address: string, init: RequestInit | undefined): Promise<Ans
 function initOf(opts: RequestOptions | undefined, extra?: RequestInit): RequestInit | undefined {
   const init: RequestInit = { ...extra };
   if (opts?.fresh) init.cache = 'no-store';
+  if (opts?.keepalive) init.keepalive = true;
   if (opts?.headers) init.headers = { ...(init.headers as Record<string, string> | undefined), ...opts.headers };
   return Object.keys(init).length ? init : undefined;
 }
@@ -130,7 +133,7 @@ export function failureText(answer: Failure, texts: FailureTexts): string {
   return texts.network;
 }
 
-/** Sends a call whose answer changes nothing (sign-out): never waits, never fails. */
+/** Sends a POST whose answer changes nothing: never waits, never fails, survives leaving the page. */
 export function fireAndForget(path: string, body: unknown, opts?: RequestOptions): void {
-  void apiPost(path, body, opts);
+  void apiPost(path, body, { ...opts, keepalive: true });
 }
