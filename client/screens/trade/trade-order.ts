@@ -2,9 +2,10 @@
 // estimate line, the available balance and placing the order.
 import { apiGet, apiPost, reached } from '../../lib/api';
 import { cfAlert } from '../../lib/dialogs';
-import { byId, setText, show } from '../../lib/dom';
+import { byId, fitPlaceholder, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { amount } from '../../lib/format';
+import { screen } from '../../lib/timers';
 import { run, state } from './trade-state';
 import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, contractOf, MIN_LOTS } from './trade-cfd-rules';
 import { dropWalletCache, formLink, hold, loadHoldCoins, updateCoinHold } from './trade-holdings';
@@ -33,6 +34,20 @@ function mark(el: HTMLElement | null, cls: string, on: boolean): void {
   if (el && el.classList.contains(cls) !== on) el.classList.toggle(cls, on);
 }
 const amountField = () => byId<HTMLInputElement>('amountInput');
+
+const HINTED = ['priceInput', 'amountInput', 'tpInput', 'slInput'];
+
+/** Keeps every hint of the form readable, whoever writes it (this form or a translation layer). */
+export function watchHints(): void {
+  const fields = HINTED.map((id) => byId<HTMLInputElement>(id)).filter((f): f is HTMLInputElement => !!f);
+  const fitAll = () => fields.forEach((f) => fitPlaceholder(f));
+  if (typeof MutationObserver === 'function') {
+    const seen = screen.observe(new MutationObserver((records) => records.forEach((r) => fitPlaceholder(r.target as HTMLInputElement))));
+    fields.forEach((f) => seen.observe(f, { attributes: true, attributeFilter: ['placeholder'] }));
+  }
+  screen.listen(window, 'resize', fitAll);
+  fitAll();
+}
 
 // ---- order type, TP/SL, leverage
 

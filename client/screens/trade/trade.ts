@@ -228,6 +228,7 @@ function start(): void {
     run('updateCoinHold');
   });
   step('amount unit', () => run('refreshLotsUI'));
+  step('field hints', order.watchHints);
 
   every(TICK_MS, fetchTick);
   every(BOOK_MS, fetchOrderBook);
