@@ -1,5 +1,6 @@
 // The sign-in toast: one dark bubble near the bottom with a link to the sign-in screen.
 // The message may come from a screen, so it only ever becomes a text node.
+import { report } from '../lib/quietly';
 
 const SHOW_MS = 2600;
 const DEFAULT_MESSAGE = '登录后才能使用';
@@ -50,7 +51,8 @@ export function showLoginToast(message?: unknown): void {
     (document.body || document.documentElement).appendChild(box);
     current = box;
     timer = setTimeout(dismiss, SHOW_MS);
-  } catch {
-    /* no document to show it in */
+  } catch (e) {
+    // no document to show it in
+    report('sign-in toast', e);
   }
 }
