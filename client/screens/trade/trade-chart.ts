@@ -4,6 +4,7 @@ import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, type Candle 
 import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { quietly, report } from '../../lib/quietly';
+import { screen } from '../../lib/timers';
 import { state } from './trade-state';
 import { minPriceDecimals } from './trade-symbol-rules';
 
@@ -118,15 +119,14 @@ function parkOverlays(area: HTMLElement): void {
     if (e.target === area && e.pointerType === 'mouse') show(false);
   };
   const opts: AddEventListenerOptions = { passive: true, capture: true };
-  area.addEventListener('pointerdown', wake, opts);
-  area.addEventListener('pointermove', wake, opts);
-  area.addEventListener('touchstart', wake, opts);
-  area.addEventListener('pointerleave', leave, { passive: true });
+  const stops = [
+    screen.listen(area, 'pointerdown', wake, opts),
+    screen.listen(area, 'pointermove', wake, opts),
+    screen.listen(area, 'touchstart', wake, opts),
+    screen.listen(area, 'pointerleave', leave as EventListener, { passive: true }),
+  ];
   releaseOverlays = () => {
-    area.removeEventListener('pointerdown', wake, opts);
-    area.removeEventListener('pointermove', wake, opts);
-    area.removeEventListener('touchstart', wake, opts);
-    area.removeEventListener('pointerleave', leave);
+    stops.forEach((stop) => stop());
     releaseOverlays = null;
   };
   show(false);
