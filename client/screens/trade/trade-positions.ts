@@ -75,19 +75,24 @@ function closeByLots(ticket: number, margin: number, lots: number): void {
   });
 }
 
+/** The close button's data attributes, read as the fields are read; a position held in lots is closed by lots. */
+function closeArgs(ticket: unknown, margin: unknown, lots: unknown): { t: number; m: number; byLots: boolean } {
+  const t = readAmount(ticket);
+  const m = readAmount(margin) || 0;
+  const l = readAmount(lots) || 0;
+  if (l > 0) closeByLots(t, m, l);
+  return { t, m, byLots: l > 0 };
+}
+
 export function closePosition(ticket: unknown, margin: unknown, lots: unknown): void {
   if (!state.MY_UID) {
     window.alert('请先登录');
     return;
   }
-  // the values come from data attributes: read them as the fields are read
-  const t = readAmount(ticket);
-  const m = readAmount(margin) || 0;
-  const l = readAmount(lots) || 0;
-  if (l > 0) {
-    closeByLots(t, m, l);
-    return;
-  }
+  const a = closeArgs(ticket, margin, lots);
+  const t = a.t;
+  const m = a.m;
+  if (a.byLots) return;
   if (m !== 0) {
     const p = shownPositions.get(String(ticket));
     const lotsText = p ? posLotsText(p) : '';
@@ -102,15 +107,9 @@ export function closePosition(ticket: unknown, margin: unknown, lots: unknown): 
 
 export function sellPosition(ticket: unknown, margin: unknown, _lotsText: unknown, lots: unknown): void {
   closeCoinPicker();
-  // the values come from data attributes: read them as the fields are read
-  const t = readAmount(ticket);
-  const m = readAmount(margin) || 0;
-  const l = readAmount(lots) || 0;
-  if (l > 0) {
-    closeByLots(t, m, l);
-    return;
-  }
-  cfConfirm('确定平掉这笔持仓？\n保证金 ' + m.toFixed(2) + ' USDT', () => void doClose(t, 0, m, 0), '平仓');
+  const a = closeArgs(ticket, margin, lots);
+  if (a.byLots) return;
+  cfConfirm('确定平掉这笔持仓？\n保证金 ' + a.m.toFixed(2) + ' USDT', () => void doClose(a.t, 0, a.m, 0), '平仓');
 }
 
 export async function doClose(ticket: number, qty: number, _held: number, lots: number): Promise<void> {
