@@ -527,7 +527,7 @@ test.describe('trade screen: amounts', () => {
 });
 
 test.describe('trade screen: narrow phone', () => {
-  test('at 390 px every toolbar control can be reached and no placeholder is cut', async ({ page, server }) => {
+  test('at 390 px every toolbar control can be reached, in both modes', async ({ page, server }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
     await settled(page);
