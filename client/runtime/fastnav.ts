@@ -3,6 +3,10 @@
 // and a tap on a missing operation leading home instead of doing nothing.
 import { idlePrefetchList, leadingCall, screenInHandler } from './fastnav-rules';
 import { quietly, quietlyAsync } from '../lib/quietly';
+import { createScope } from '../lib/timers';
+
+// everything this layer starts, so that one teardown() ends it
+const scope = createScope('fastnav');
 
 const PRESS_CSS =
   '*{-webkit-tap-highlight-color:transparent}' +
@@ -36,7 +40,7 @@ function scheduleIdlePrefetch(): void {
   const run = (): void => quietly('fastnav idle prefetch', () => idlePrefetchList(location.pathname).forEach((href) => addLink('prefetch', href)));
   const ric = (window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
   if (typeof ric === 'function') ric.call(window, run, { timeout: 1200 });
-  else setTimeout(run, 800);
+  else scope.after(800, run);
 }
 
 /** The nearest element, the target or an ancestor, that has a click handler, and its source. */
@@ -77,8 +81,8 @@ const STEPS: Array<() => void> = [
   addPressFeedback,
   addEarlyConnection,
   scheduleIdlePrefetch,
-  () => document.addEventListener('pointerdown', prefetchOnPress, { capture: true, passive: true }),
-  () => document.addEventListener('pointerup', guardMissingHandler, { capture: true }),
+  () => scope.listen(document, 'pointerdown', prefetchOnPress, { capture: true, passive: true }),
+  () => scope.listen(document, 'pointerup', guardMissingHandler, { capture: true }),
 ];
 
 // each part works on its own
