@@ -142,7 +142,8 @@ state.currentLev = 10;
 frame.watchLeaving();
 
 publishDialogs();
-void apiGet('/api/token_list').then((ans) => {
+void quietlyAsync('listed tokens', async () => {
+  const ans = await apiGet('/api/token_list');
   if (!ans.ok) return;
   ASSETS.crypto = mergeTokens(ASSETS.crypto, ans.data);
   if (!byId('searchPanel')?.hidden) search.renderSearchList(t('perp'));
