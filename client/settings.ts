@@ -1,5 +1,7 @@
 // Deployment settings. The build writes them into js/settings.js (loaded first on every
 // screen); the compiled-in copy below is the fallback when that script is missing.
+import { quietly } from './lib/quietly';
+
 export interface Settings {
   DEFAULT_HOST: string;
   KNOWN: Record<string, string>;
@@ -26,12 +28,7 @@ const EMPTY: Settings = {
 
 export function settings(): Settings {
   const built = typeof __VELMORA_BUILD_SETTINGS__ !== 'undefined' ? __VELMORA_BUILD_SETTINGS__ : EMPTY;
-  let live: Partial<Settings> | undefined;
-  try {
-    live = (globalThis as { __VELMORA_SETTINGS__?: Partial<Settings> }).__VELMORA_SETTINGS__;
-  } catch {
-    live = undefined;
-  }
+  const live = quietly('live settings', () => (globalThis as { __VELMORA_SETTINGS__?: Partial<Settings> }).__VELMORA_SETTINGS__);
   return live && typeof live === 'object' ? { ...built, ...live } : built;
 }
 

@@ -1,5 +1,5 @@
 // Market home, both variants, against the reference server.
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { PAYLOADS } from '../server/hostile';
@@ -287,6 +287,39 @@ test.describe('market home', () => {
     const keys = await page.evaluate(() => ['auth_token', 'login_uid', 'login_role'].map((k) => localStorage.getItem(k)));
     expect(keys).toEqual([null, null, null]);
   });
+
+  // whatever the back-end answers to the sign-out call, the screen signs out the same way
+  const LOGOUT_ANSWERS: { variant: (typeof VARIANTS)[number]; name: string; answer: ((r: Route) => Promise<void>) | null }[] = [
+    { variant: 'index', name: 'as the server answers', answer: null },
+    { variant: 'home', name: 'as the server answers', answer: null },
+    { variant: 'index', name: 'a 404 of a back-end without the call', answer: (r) => r.fulfill({ status: 404, json: { status: 'error', msg: '接口不存在' } }) },
+    { variant: 'home', name: 'a dead back-end', answer: (r) => r.abort() },
+  ];
+  for (const c of LOGOUT_ANSWERS) {
+    test(`${c.variant}: sign-out sends the session's token to /api/logout, ${c.name}`, async ({ page, server, signIn }) => {
+      const user = await registerUser(server);
+      await signIn(page, user);
+      if (c.answer) await page.route('**/api/logout', c.answer);
+      const sent: Request[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/logout')) sent.push(r);
+      });
+      await page.goto(`${server.url}/${c.variant}.html`);
+      await expect(page.locator('#auth-entry .auth-uid')).toHaveText(user.uid);
+      page.once('dialog', (d) => void d.dismiss());
+      await page.locator('#auth-entry .auth-out').click();
+      expect(sent).toHaveLength(0);
+      page.once('dialog', (d) => void d.accept());
+      await page.locator('#auth-entry .auth-out').click();
+      await expect(page.locator('#auth-entry')).toHaveText(/登录\s*注册/);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].method()).toBe('POST');
+      expect(sent[0].headers()['x-auth-token']).toBe(user.token);
+      expect(JSON.parse(sent[0].postData() || '{}')).toEqual({ uid: user.uid });
+      const keys = await page.evaluate(() => ['auth_token', 'login_uid', 'login_role'].map((k) => localStorage.getItem(k)));
+      expect(keys).toEqual([null, null, null]);
+    });
+  }
 });
 
 test('a UID carrying markup is shown as text', async ({ page, server }) => {

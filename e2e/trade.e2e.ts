@@ -420,3 +420,186 @@ test.describe('trade screen in hostile mode', () => {
     });
   }
 });
+
+test.describe('trade screen: a change of instrument', () => {
+  const UNKNOWN = [
+    { how: 'the address', go: async (page: Page, url: string) => page.goto(`${url}/trade.html?symbol=NOPE`) },
+    {
+      how: 'a forced search',
+      go: async (page: Page) => {
+        await page.locator('#searchBtn').click();
+        await page.locator('#searchInput').fill('NOPE');
+        await page.locator('#searchList .force-btn').click();
+      },
+    },
+    { how: 'a switch', go: async (page: Page) => page.evaluate(() => (window as any).changeSymbol('NOPEUSDT')) },
+  ];
+  for (const c of UNKNOWN) {
+    test(`an unknown instrument opened through ${c.how} shows no price, change or book of the last one`, async ({ page, server }) => {
+      await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
+      await settled(page);
+      await expect(page.locator('#ob-bids .ob-row').first()).toBeVisible();
+      await c.go(page, server.url);
+      await expect(page.locator('#hdr-price')).toHaveText('--');
+      await expect(page.locator('#hdr-change')).toHaveText('--');
+      await expect(page.locator('#hdr-change')).toHaveAttribute('class', 'hdr-change num');
+      await expect(page.locator('#orderBook .ob-row')).toHaveCount(0);
+      await expect(page.locator('#ob-mid')).toHaveText('--');
+      expect(await page.evaluate(() => (window as any).__tradeState.lastPrice)).toBe(0);
+    });
+  }
+
+  const PICKS = [
+    {
+      panel: 'search',
+      want: 'DOGEUSDT',
+      title: 'DOGE/USDT',
+      pick: async (page: Page) => {
+        await page.locator('#searchBtn').click();
+        await page.locator('#searchInput').fill('do');
+        await page.locator('.search-row', { hasText: 'DOGE/USDT' }).click();
+      },
+    },
+    {
+      panel: 'products',
+      want: 'XAGUSD',
+      title: 'XAGUSD',
+      pick: async (page: Page) => {
+        await page.locator('#productsBtn').click();
+        await page.locator('#productsList .pr-row', { hasText: 'XAGUSD' }).click();
+      },
+    },
+  ];
+  for (const c of PICKS) {
+    test(`an instrument picked in the ${c.panel} panel stays in the address, other parameters kept, and a reload shows it`, async ({ page, server }) => {
+      await page.goto(`${server.url}/trade.html?from=home&symbol=ETHUSDT#top`);
+      await expect(title(page)).toHaveText('ETH/USDT');
+      const entries = await page.evaluate(() => history.length);
+      await c.pick(page);
+      await expect(title(page)).toHaveText(c.title);
+      const url = new URL(page.url());
+      expect(url.pathname).toBe('/trade.html');
+      expect([...url.searchParams]).toEqual([['from', 'home'], ['symbol', c.want]]);
+      expect(url.hash).toBe('#top');
+      // replaced, not pushed: back still leaves the screen
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await page.reload();
+      await expect(title(page)).toHaveText(c.title);
+    });
+  }
+});
+
+test.describe('trade screen: amounts', () => {
+  const NOISY = 119.58200000000001;
+  test('positions, the close prompt and the close toast show no binary float noise', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    const position = { ticket: 7, symbol: 'XAUUSD', type: 'buy', leverage: 10, volume: NOISY, price_open: 2400.5, price_now: 2401, pnl: 0.1 + 0.2, lots: 0 };
+    await page.route('**/api/positions*', (route) => route.fulfill({ json: { status: 'success', data: [position] } }));
+    await page.route('**/api/close', (route) => route.fulfill({ json: { status: 'success', msg: '平仓成功', pnl: 1.1 + 2.2 } }));
+    await page.goto(`${server.url}/trade.html?symbol=XAUUSD`);
+    const row = page.locator('#positionsList .pos-row');
+    await expect(row.locator('.pos-l1')).toHaveText(/^XAUUSD 多 10x 119\.58U @2400\.5/);
+    await row.locator('.pos-close').click();
+    await expect(page.locator('#pp-title')).toHaveText(/^平仓数量（保证金 USDT）\n本单保证金：119\.58 /);
+    await page.locator('#pp-mask .dlg-ok').click();
+    await expect(page.locator('#toast')).toHaveText('平仓成功 · 盈亏 3.3 USDT');
+  });
+
+  test('the held coin and the holdings tab show no binary float noise', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    const wallet = {
+      status: 'success',
+      total: 10000,
+      assets: [
+        { account: 'spot', coin: 'USDT', amount: 9900, value: 9900 },
+        { account: 'spot', coin: 'BTC', amount: 0.1 + 0.2, value: 30 },
+      ],
+    };
+    await page.route('**/api/wallet*', (route) => route.fulfill({ json: wallet }));
+    await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
+    await expect(page.locator('#coinHoldText')).toHaveText('持有 0.3 BTC');
+    await page.locator('#searchBtn').click();
+    await page.locator('#catHold').click();
+    await expect(page.locator('#searchList .search-row')).toHaveText('BTC/USDT持有 0.330.00 U');
+  });
+});
+
+test.describe('trade screen: narrow phone', () => {
+  test('at 390 px every toolbar control can be reached, in both modes', async ({ page, server }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
+    await settled(page);
+    const tools = ['#timeBtn', '#indBtn', '#tabSpot', '#tabFutures', '#productsBtn', '.tool-vlmo', '#searchBtn'];
+    for (const sel of tools) {
+      const box = (await page.locator(sel).boundingBox())!;
+      expect(box, sel).not.toBeNull();
+      expect(box.x, sel).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, sel).toBeLessThanOrEqual(390);
+    }
+    // contract mode adds the leverage box to the same bar
+    await page.locator('#tabFutures').click();
+    await page.locator('#cf-ok').click();
+    const lev = (await page.locator('#levInput').boundingBox())!;
+    expect(lev.x + lev.width).toBeLessThanOrEqual(390);
+    await page.locator('#levInput').fill('20');
+    await page.screenshot({ path: 'test-results/trade-narrow-contract.png' });
+
+  });
+
+  // each state writes its own hints into the fields
+  const HINTS: { state: string; lang: string; symbol: string; set: (page: Page) => Promise<unknown> }[] = [
+    { state: 'spot amount in USDT', lang: 'zh', symbol: 'BTCUSDT', set: async () => undefined },
+    { state: 'spot amount in the coin', lang: 'zh', symbol: 'DOGEUSDT', set: (page) => page.locator('#amountUnit').click() },
+    { state: 'a limit order', lang: 'zh', symbol: 'BTCUSDT', set: (page) => page.locator('#tabLimit').click() },
+    { state: 'CFD lots', lang: 'zh', symbol: 'XAUUSD', set: async () => undefined },
+    { state: 'index lots', lang: 'zh', symbol: 'HSI', set: async () => undefined },
+    { state: 'currency pair lots', lang: 'zh', symbol: 'EURUSD', set: async () => undefined },
+    { state: 'English spot', lang: 'en', symbol: 'BTCUSDT', set: (page) => page.locator('#tabLimit').click() },
+    { state: 'English CFD lots', lang: 'en', symbol: 'XAUUSD', set: async () => undefined },
+  ];
+  for (const c of HINTS) {
+    test(`at 390 px no placeholder is cut: ${c.state}`, async ({ page, server }) => {
+      await page.addInitScript((lang) => localStorage.setItem('app_lang', lang), c.lang);
+      await page.goto(`${server.url}/trade.html?symbol=${c.symbol}`);
+      await settled(page);
+      await c.set(page);
+      await page.locator('#tpslLink').click();
+      const cut = await page.evaluate(() => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        return [...document.querySelectorAll<HTMLInputElement>('.tr-page input[placeholder]')]
+          .filter((el) => el.offsetParent !== null && el.placeholder)
+          .map((el) => {
+            const cs = getComputedStyle(el);
+            const hint = getComputedStyle(el, '::placeholder');
+            ctx.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+            const room = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+            return { id: el.id, text: el.placeholder, need: Math.ceil(ctx.measureText(el.placeholder).width), room };
+          })
+          .filter((f) => f.need > f.room);
+      });
+      expect(cut).toEqual([]);
+      await page.locator('.tr-panel').screenshot({ path: `test-results/trade-hints-${c.symbol}-${c.lang}.png` });
+    });
+  }
+});
+
+test('the chart draws its texts in the app\'s font', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    const fonts = new Set<string>();
+    (window as any).__chartFonts = fonts;
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof fill>) {
+      fonts.add(this.font);
+      return fill.apply(this, args);
+    };
+  });
+  await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
+  await settled(page);
+  await expect.poll(() => page.evaluate(() => (window as any).__chartFonts.size)).toBeGreaterThan(0);
+  const fonts: string[] = await page.evaluate(() => [...(window as any).__chartFonts]);
+  const family = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--font').trim());
+  expect(family).toContain('Noto Sans CJK SC');
+  for (const f of fonts) expect(f).toContain('Noto Sans CJK SC');
+});

@@ -1,4 +1,5 @@
 // DOM helpers every screen uses.
+import { quietly } from './quietly';
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -21,11 +22,36 @@ export function setText(target: string | HTMLElement | null, text: string): void
   else el.textContent = text;
 }
 
+/** Shows or hides; an element already so is not written (observers would see the attribute). */
 export function show(target: string | HTMLElement | null, on = true): void {
   const el = elementOf(target);
-  if (el) el.hidden = !on;
+  if (el && el.hidden === on) el.hidden = !on;
 }
 
 export function hide(target: string | HTMLElement | null): void {
   show(target, false);
+}
+
+let measure: CanvasRenderingContext2D | null = null;
+
+/**
+ * Makes a field's hint fit: where the placeholder is wider than the field's text box its type
+ * shrinks (to `min` px at the least) through --hint-size, which base.css applies.
+ */
+export function fitPlaceholder(el: HTMLInputElement, min = 9): void {
+  quietly('fit placeholder', () => {
+    const room = el.clientWidth;
+    if (!room || !el.placeholder) return;
+    const box = getComputedStyle(el);
+    const hint = getComputedStyle(el, '::placeholder');
+    const free = room - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+    const base = parseFloat(box.fontSize);
+    measure = measure || document.createElement('canvas').getContext('2d');
+    if (!measure) return;
+    measure.font = hint.fontStyle + ' ' + hint.fontWeight + ' ' + base + 'px ' + hint.fontFamily;
+    const need = measure.measureText(el.placeholder).width;
+    if (need <= free) el.style.removeProperty('--hint-size');
+    // a hair under the ratio: the engine's text run is not exactly the canvas's
+    else el.style.setProperty('--hint-size', Math.max(min, Math.floor(((base * free) / need) * 10) / 10 - 0.1) + 'px');
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed, fmtPx } from './format';
+import { amount, coinAmount, fixed, fmtPx, usdt } from './format';
 
 describe('fmtPx', () => {
   it.each([
@@ -31,5 +31,23 @@ describe('fixed', () => {
     ['x', '0.00'],
   ])('%s gives %s', (v, want) => {
     expect(fixed(v, 2)).toBe(want);
+  });
+});
+
+describe('amounts shown to the user carry no float noise', () => {
+  it.each([
+    { v: 119.58200000000001, f: usdt, want: '119.58' },
+    { v: 0.1 + 0.2, f: usdt, want: '0.3' },
+    { v: 100, f: usdt, want: '100' },
+    { v: '60.50', f: usdt, want: '60.5' },
+    { v: -0.001, f: usdt, want: '0' },
+    { v: -12.345678, f: usdt, want: '-12.35' },
+    { v: 'abc', f: usdt, want: '0' },
+    { v: 0.1 * 3, f: coinAmount, want: '0.3' },
+    { v: 1e-7, f: coinAmount, want: '0.0000001' },
+    { v: 2.00000000000001, f: coinAmount, want: '2' },
+    { v: 0.015, f: (x: unknown) => amount(x, 3), want: '0.015' },
+  ])('$v gives $want', ({ v, f, want }) => {
+    expect(f(v)).toBe(want);
   });
 });

@@ -22,3 +22,17 @@ export function fmtPx(v: unknown): string {
   const d = Math.min(12, Math.max(4, 3 - Math.floor(Math.log10(Math.abs(n)))));
   return n.toFixed(d).replace(/0+$/, '').replace(/\.$/, '');
 }
+
+/** An amount as the user reads it: at most `decimals` decimals, no trailing zeros, no float noise. */
+export function amount(v: unknown, decimals: number): string {
+  const n = toNum(v);
+  if (!Number.isFinite(n)) return '0';
+  const text = n.toFixed(decimals).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+  return text === '-0' ? '0' : text;
+}
+
+/** A USDT sum (margin, profit, balance) in a sentence: cents at most. */
+export const usdt = (v: unknown): string => amount(v, 2);
+
+/** A coin quantity: eight decimals at most. */
+export const coinAmount = (v: unknown): string => amount(v, 8);

@@ -1,5 +1,6 @@
 // In-app navigation. Targets arrive from query parameters and the session store, so they
 // are outside text: only a page of this app may be opened, anything else lands on index.
+import { quietly } from './quietly';
 
 export const HOME_ADDRESS = 'index.html';
 
@@ -19,14 +20,13 @@ export function screenAddress(target: unknown): string {
  * origin throws on access, which counts as no hosting frame.
  */
 export function shellNav(): ((address: string) => void) | null {
-  try {
+  // a frame of another origin throws on access: then there is no shell to use
+  return quietly('shell navigation', () => {
     const top = window.top;
     if (!top || top === window.self) return null;
     const nav = top.__shellNav;
     return typeof nav === 'function' ? (address: string) => nav.call(top, address) : null;
-  } catch {
-    return null;
-  }
+  }, null);
 }
 
 /** Opens a screen target through the hosting frame when there is one, else here. */
@@ -34,12 +34,8 @@ export function openScreen(target: unknown): void {
   const address = screenAddress(target);
   const nav = shellNav();
   if (nav) {
-    try {
-      nav(address);
-      return;
-    } catch {
-      /* the shell refused: navigate ourselves */
-    }
+    // the shell refused: navigate ourselves
+    if (quietly('shell navigation ' + address, () => (nav(address), true), false)) return;
   }
   window.location.href = address;
 }

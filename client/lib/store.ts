@@ -1,42 +1,29 @@
 // Guarded access to both key-value stores: a browser that throws on storage access
 // (privacy modes, blocked cookies) must still load every screen.
+import { quietly } from './quietly';
+
 type Area = 'localStorage' | 'sessionStorage';
 
 function area(which: Area): Storage | null {
-  try {
-    return window[which];
-  } catch {
-    return null;
-  }
+  return quietly('store ' + which, () => window[which], null);
 }
 
 function get(which: Area, key: string): string | null {
-  try {
-    const s = area(which);
-    return s ? s.getItem(key) : null;
-  } catch {
-    return null;
-  }
+  return quietly('store read ' + key, () => area(which)?.getItem(key) ?? null, null);
 }
 
 function set(which: Area, key: string, value: string): boolean {
-  try {
+  return quietly('store write ' + key, () => {
     const s = area(which);
     if (!s) return false;
     s.setItem(key, value);
     return true;
-  } catch {
-    return false;
-  }
+  }, false);
 }
 
 function remove(which: Area, key: string): void {
-  try {
-    const s = area(which);
-    if (s) s.removeItem(key);
-  } catch {
-    /* store unavailable: nothing to remove */
-  }
+  // a store that is unavailable has nothing to remove
+  quietly('store remove ' + key, () => area(which)?.removeItem(key));
 }
 
 export const local = {

@@ -20,6 +20,9 @@ export interface Scope {
   teardown(): void;
 }
 
+// either reading may be what a shell or an embedding page sets; both say the same in a plain tab
+const hiddenNow = () => typeof document !== 'undefined' && (document.hidden || document.visibilityState === 'hidden');
+
 export function createScope(name = 'scope'): Scope {
   const undo = new Set<() => void>();
 
@@ -48,7 +51,7 @@ export function createScope(name = 'scope'): Scope {
     let busy = false;
     const tick = () => {
       if (busy) return;
-      if (opts.visibleOnly && typeof document !== 'undefined' && document.hidden) return;
+      if (opts.visibleOnly && hiddenNow()) return;
       let result: unknown;
       try {
         result = run();
@@ -67,7 +70,7 @@ export function createScope(name = 'scope'): Scope {
     const id = setInterval(tick, period);
     const stops = [add(() => clearInterval(id))];
     if (opts.visibleOnly && typeof document !== 'undefined') {
-      stops.push(listen(document, 'visibilitychange', () => { if (!document.hidden) tick(); }));
+      stops.push(listen(document, 'visibilitychange', () => { if (!hiddenNow()) tick(); }));
     }
     if (opts.now) tick();
     return () => stops.forEach((stop) => stop());

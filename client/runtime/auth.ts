@@ -1,12 +1,8 @@
 // Session layer script. Each start step is independent; the update check joins this list.
 import { installSessionLayer, publishSessionHooks } from './session-layer';
+import { quietly } from '../lib/quietly';
 
 const START: Array<() => void> = [installSessionLayer, publishSessionHooks];
 
-for (const step of START) {
-  try {
-    step();
-  } catch {
-    /* one failed step must not keep the screen from loading */
-  }
-}
+// one failed step must not keep the screen from loading
+START.forEach((step, i) => quietly('session layer start ' + i, step));

@@ -4,16 +4,12 @@ import { apiOrigin, settings } from '../settings';
 import { local } from '../lib/store';
 import { withBearer } from './bearer-headers';
 import { finalAddress, mayCarryToken } from './token-scope';
+import { quietly } from '../lib/quietly';
 
 function scopeNow(): { apiOrigin: string; pageHref: string } {
-  let base = '';
-  let href = '';
-  try {
-    base = window.API_BASE || apiOrigin(settings().DEFAULT_HOST);
-    href = location.href;
-  } catch {
-    /* leave the scope empty: only relative /api/ addresses qualify */
-  }
+  // an empty scope lets only relative /api/ addresses qualify
+  const base = quietly('bearer API base', () => window.API_BASE || apiOrigin(settings().DEFAULT_HOST), '');
+  const href = quietly('bearer page address', () => location.href, '');
   return { apiOrigin: base, pageHref: href };
 }
 
@@ -21,13 +17,11 @@ function installBearer(): void {
   const prev = window.fetch;
   if (typeof prev !== 'function') return;
   window.fetch = function (input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-    let options = init;
-    try {
+    // a failed decoration sends the request as the caller made it
+    const options = quietly('bearer decoration', () => {
       const token = local.get('auth_token');
-      if (token && typeof input === 'string' && mayCarryToken(finalAddress(input), scopeNow())) options = withBearer(init, token);
-    } catch {
-      options = init;
-    }
+      return token && typeof input === 'string' && mayCarryToken(finalAddress(input), scopeNow()) ? withBearer(init, token) : init;
+    }, init);
     return prev.call(window, input, options);
   };
 }

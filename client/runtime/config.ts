@@ -6,40 +6,14 @@ import { candidateList, manualOverride, queryAllowList, spareHosts } from './hos
 import { chooseHost, isFreshFailure, probeKey } from './probe';
 import { fixUrl } from './fix-url';
 import { createApiNote, fallbackFlagKey, isHealthyStatus } from './failover';
+import { quietly } from '../lib/quietly';
 
 const APP_VERSION = '1.0.0';
 
-function pageHostName(): string {
-  try {
-    return (location.hostname || '').toLowerCase();
-  } catch {
-    return '';
-  }
-}
-
-function pageOrigin(): string {
-  try {
-    return location.origin;
-  } catch {
-    return '';
-  }
-}
-
-function pageSearch(): string {
-  try {
-    return location.search || '';
-  } catch {
-    return '';
-  }
-}
-
-function spareFromShell(): string[] {
-  try {
-    return spareHosts(window.API_EXTRA_HOSTS);
-  } catch {
-    return [];
-  }
-}
+const pageHostName = (): string => quietly('endpoint page host', () => (location.hostname || '').toLowerCase(), '');
+const pageOrigin = (): string => quietly('endpoint page origin', () => location.origin, '');
+const pageSearch = (): string => quietly('endpoint page query', () => location.search || '', '');
+const spareFromShell = (): string[] => quietly('endpoint shell hosts', () => spareHosts(window.API_EXTRA_HOSTS), []);
 
 function resolveEndpoint(): void {
   const s = settings();
@@ -87,22 +61,11 @@ function resolveEndpoint(): void {
     setMarkedOk: () => {
       w.__apiOkMarked = true;
     },
-    reload: () => {
-      try {
-        location.reload();
-      } catch {
-        /* nothing else to do: the screen stays on this host */
-      }
-    },
+    // a refused reload leaves the screen on this host: nothing else to do
+    reload: () => quietly('endpoint reload', () => location.reload()),
   });
   // counting must never turn an answer into an error
-  const note = (healthy: boolean): void => {
-    try {
-      apiNote(healthy);
-    } catch {
-      /* outcome lost; the request itself is unaffected */
-    }
-  };
+  const note = (healthy: boolean): void => quietly('endpoint outcome', () => apiNote(healthy));
   w.__fixApiUrl = fix;
   w.__apiNote = note;
 
@@ -135,22 +98,15 @@ function wrapFetch(fix: <T>(a: T) => T | string, note: (healthy: boolean) => voi
 }
 
 function wrapXhr(fix: <T>(a: T) => T | string, note: (healthy: boolean) => void): void {
-  let proto: XMLHttpRequest;
-  try {
-    proto = XMLHttpRequest.prototype;
-  } catch {
-    return;
-  }
+  const proto = quietly('endpoint XMLHttpRequest', () => XMLHttpRequest.prototype);
+  if (!proto) return;
   const open = proto.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
   const counted = new WeakSet<XMLHttpRequest>();
   proto.open = function (this: XMLHttpRequest, ...args: unknown[]): void {
     if (!counted.has(this)) {
       counted.add(this);
-      try {
-        this.addEventListener('loadend', () => note(isHealthyStatus(this.status)));
-      } catch {
-        /* counting is best effort; the request itself must go out */
-      }
+      // counting is best effort; the request itself must go out
+      quietly('endpoint XMLHttpRequest count', () => this.addEventListener('loadend', () => note(isHealthyStatus(this.status))));
     }
     if (args.length > 1) args[1] = fix(args[1]);
     return open.apply(this, args);

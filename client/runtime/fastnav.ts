@@ -2,6 +2,11 @@
 // idle prefetch of the main screens, prefetch of a button's target as the finger lands,
 // and a tap on a missing operation leading home instead of doing nothing.
 import { idlePrefetchList, leadingCall, screenInHandler } from './fastnav-rules';
+import { quietly, quietlyAsync } from '../lib/quietly';
+import { createScope } from '../lib/timers';
+
+// everything this layer starts, so that one teardown() ends it
+const scope = createScope('fastnav');
 
 const PRESS_CSS =
   '*{-webkit-tap-highlight-color:transparent}' +
@@ -31,16 +36,11 @@ function addEarlyConnection(): void {
 }
 
 function scheduleIdlePrefetch(): void {
-  const run = (): void => {
-    try {
-      for (const href of idlePrefetchList(location.pathname)) addLink('prefetch', href);
-    } catch {
-      /* hints are optional */
-    }
-  };
+  // hints are optional
+  const run = (): void => quietly('fastnav idle prefetch', () => idlePrefetchList(location.pathname).forEach((href) => addLink('prefetch', href)));
   const ric = (window as unknown as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
   if (typeof ric === 'function') ric.call(window, run, { timeout: 1200 });
-  else setTimeout(run, 800);
+  else scope.after(800, run);
 }
 
 /** The nearest element, the target or an ancestor, that has a click handler, and its source. */
@@ -56,41 +56,34 @@ function clickHandlerOf(target: EventTarget | null): string | null {
   return null;
 }
 
+// a prefetch is only a hint
 function prefetchOnPress(ev: Event): void {
-  try {
+  quietly('fastnav prefetch', () => {
     const src = clickHandlerOf(ev.target);
     const address = src ? screenInHandler(src) : null;
-    if (address) fetch(address, { credentials: 'include' }).catch(() => undefined);
-  } catch {
-    /* a prefetch is only a hint */
-  }
+    if (address) void quietlyAsync('fastnav prefetch ' + address, () => fetch(address, { credentials: 'include' }));
+  });
 }
 
+// a failure leaves the tap to the page
 function guardMissingHandler(ev: Event): void {
-  try {
+  quietly('fastnav handler guard', () => {
     const src = clickHandlerOf(ev.target);
     const name = src ? leadingCall(src) : null;
     if (!name) return;
     if (typeof (window as unknown as Record<string, unknown>)[name] === 'function') return;
     ev.preventDefault();
     location.href = 'index.html';
-  } catch {
-    /* leave the tap to the page */
-  }
+  });
 }
 
 const STEPS: Array<() => void> = [
   addPressFeedback,
   addEarlyConnection,
   scheduleIdlePrefetch,
-  () => document.addEventListener('pointerdown', prefetchOnPress, { capture: true, passive: true }),
-  () => document.addEventListener('pointerup', guardMissingHandler, { capture: true }),
+  () => scope.listen(document, 'pointerdown', prefetchOnPress, { capture: true, passive: true }),
+  () => scope.listen(document, 'pointerup', guardMissingHandler, { capture: true }),
 ];
 
-for (const step of STEPS) {
-  try {
-    step();
-  } catch {
-    /* each part works on its own */
-  }
-}
+// each part works on its own
+STEPS.forEach((step, i) => quietly('fastnav start ' + i, step));

@@ -83,6 +83,7 @@ export function readApiParam(search: string): ApiParam {
     try {
       value = decodeURIComponent(eq < 0 ? '' : part.slice(eq + 1));
     } catch {
+      // the decoding is the test: a malformed escape is its own outcome
       return { kind: 'undecodable' };
     }
     value = value.replace(/^https?:\/\//i, '');

@@ -1,15 +1,18 @@
 // The sign-in toast: one dark bubble near the bottom with a link to the sign-in screen.
 // The message may come from a screen, so it only ever becomes a text node.
+import { report } from '../lib/quietly';
+import { createScope } from '../lib/timers';
 
 const SHOW_MS = 2600;
 const DEFAULT_MESSAGE = '登录后才能使用';
 
 let current: HTMLElement | null = null;
-let timer: ReturnType<typeof setTimeout> | undefined;
+const scope = createScope('sign-in toast');
+let stopTimer: (() => void) | null = null;
 
 function dismiss(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
+  if (stopTimer) stopTimer();
+  stopTimer = null;
   if (current && current.parentNode) current.parentNode.removeChild(current);
   current = null;
 }
@@ -49,8 +52,9 @@ export function showLoginToast(message?: unknown): void {
     const box = bubble(text);
     (document.body || document.documentElement).appendChild(box);
     current = box;
-    timer = setTimeout(dismiss, SHOW_MS);
-  } catch {
-    /* no document to show it in */
+    stopTimer = scope.after(SHOW_MS, dismiss);
+  } catch (e) {
+    // no document to show it in
+    report('sign-in toast', e);
   }
 }

@@ -18,6 +18,7 @@ export function isFreshFailure(raw: string | null, now: number): boolean {
   try {
     rec = JSON.parse(raw);
   } catch {
+    // the parse is the test: an unreadable record says nothing failed
     return false;
   }
   if (!rec || typeof rec !== 'object') return false;

@@ -4,15 +4,12 @@ import { apiOrigin, settings } from '../settings';
 import { local } from '../lib/store';
 import { finalAddress, isRelativeApi, mayCarryToken } from './token-scope';
 import { showLoginToast } from './login-toast';
+import { quietly, report } from '../lib/quietly';
 
 export const EXPIRED_MESSAGE = '登录已失效，请重新登录后使用该功能';
 
 function apiBaseNow(): string {
-  try {
-    return window.API_BASE || apiOrigin(settings().DEFAULT_HOST);
-  } catch {
-    return '';
-  }
+  return quietly('session API base', () => window.API_BASE || apiOrigin(settings().DEFAULT_HOST), '');
 }
 
 /** Relative form of an address for placement: text as given, a request object by its path on the page origin. */
@@ -29,6 +26,7 @@ function sameOrigin(a: string, b: string): boolean {
   try {
     return new URL(a).origin === new URL(b).origin;
   } catch {
+    // the parse is the test: what is no address shares no origin
     return false;
   }
 }
@@ -37,20 +35,13 @@ function place(input: RequestInfo | URL, base: string): RequestInfo | URL {
   const rel = relativeAddress(input);
   if (!base || !isRelativeApi(rel) || sameOrigin(location.origin, base)) return input;
   if (typeof input === 'string') return base + rel;
-  try {
-    return new Request(base + rel, input as Request);
-  } catch {
-    return base + rel;
-  }
+  // a request object that cannot be copied (a used body) still goes to the right host
+  return quietly('session placement', (): RequestInfo | URL => new Request(base + rel, input as Request), base + rel);
 }
 
 function addressText(input: RequestInfo | URL): string {
   if (typeof input === 'string') return input;
-  try {
-    return input instanceof URL ? input.href : (input as Request).url;
-  } catch {
-    return '';
-  }
+  return quietly('session address', () => (input instanceof URL ? input.href : (input as Request).url), '');
 }
 
 /** Options with X-Auth-Token added, unless the caller set that header in any letter case. */
@@ -65,12 +56,7 @@ export function withAuthToken(input: RequestInfo | URL, init: RequestInit | unde
 }
 
 function onLoginScreen(): boolean {
-  try {
-    const last = location.pathname.split('/').pop() || '';
-    return last.replace(/\.html?$/i, '') === 'login';
-  } catch {
-    return false;
-  }
+  return quietly('session screen name', () => (location.pathname.split('/').pop() || '').replace(/\.html?$/i, '') === 'login', false);
 }
 
 function isSignInCall(address: string): boolean {
@@ -95,8 +81,9 @@ export function installSessionLayer(): void {
         hadToken = true;
         options = withAuthToken(target, init, token);
       }
-    } catch {
-      /* go on with whatever decoration was reached */
+    } catch (e) {
+      // go on with whatever decoration was reached
+      report('session decoration', e);
     }
     return prev.call(window, target, options).then((res) => {
       try {
@@ -104,8 +91,9 @@ export function installSessionLayer(): void {
           local.remove('auth_token');
           if (!onLoginScreen()) showLoginToast(EXPIRED_MESSAGE);
         }
-      } catch {
-        /* the answer goes back as it came */
+      } catch (e) {
+        // the answer goes back as it came
+        report('session expiry', e);
       }
       return res;
     });

@@ -1,5 +1,6 @@
 // Session headers go only to our own back-end: the chosen API origin, the screen's own
 // origin, or a relative /api/ address. A foreign host whose path merely holds /api/ gets none.
+import { quietly } from '../lib/quietly';
 
 export interface TokenScope {
   /** the published API_BASE, or the default host's origin before it is published */
@@ -12,19 +13,18 @@ function originOf(address: string, against?: string): string | null {
   try {
     return new URL(address, against).origin;
   } catch {
+    // the parse is the test: what does not parse as an address has no origin
     return null;
   }
 }
 
 /** The address as it will finally leave, when the endpoint layer is there to rewrite it. */
 export function finalAddress(address: string): string {
-  try {
+  return quietly('endpoint rewrite', () => {
     const fix = window.__fixApiUrl;
     const out = typeof fix === 'function' ? fix(address) : address;
     return typeof out === 'string' ? out : address;
-  } catch {
-    return address;
-  }
+  }, address);
 }
 
 export function isRelativeApi(address: string): boolean {

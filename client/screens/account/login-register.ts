@@ -1,7 +1,9 @@
 // Registration pane: confirm-field tip, the e-mail code button and sending the sign-up.
+import { apiPost, failureText, reached } from '../../lib/api';
+import { byId } from '../../lib/dom';
 import { local } from '../../lib/store';
+import { screen } from '../../lib/timers';
 import { isEmail } from '../../lib/validate';
-import { isOk, postJson, textOf, type Envelope } from './login-api';
 import { regProblem, trimFields, type RegFields } from './login-checks';
 
 const COUNTDOWN_S = 60;
@@ -16,8 +18,9 @@ const FIELD_IDS: Record<keyof RegFields, string> = {
   pwd2: 'reg-pwd2',
 };
 
-const input = (id: string) => document.getElementById(id) as HTMLInputElement;
-const button = (id: string) => document.getElementById(id) as HTMLButtonElement;
+// every element named here is in the screen's markup
+const input = (id: string) => byId<HTMLInputElement>(id) as HTMLInputElement;
+const button = (id: string) => byId<HTMLButtonElement>(id) as HTMLButtonElement;
 
 export interface RegisterContext {
   t(key: string): string;
@@ -28,14 +31,14 @@ export interface RegisterContext {
 export function createRegister(ctx: RegisterContext) {
   const t = ctx.t;
   let regBusy = false;
-  let countdown: ReturnType<typeof setInterval> | null = null;
+  let stopCountdown: (() => void) | null = null;
 
   function field(name: keyof RegFields): HTMLInputElement {
     return input(FIELD_IDS[name]);
   }
 
   function setTip(state: 'none' | 'bad' | 'ok'): void {
-    const tip = document.getElementById('pwd-tip');
+    const tip = byId('pwd-tip');
     const pwd2 = field('pwd2');
     pwd2.classList.toggle('is-bad', state === 'bad');
     pwd2.classList.toggle('is-ok', state === 'ok');
@@ -52,8 +55,8 @@ export function createRegister(ctx: RegisterContext) {
   }
 
   function codeIdle(): void {
-    if (countdown) clearInterval(countdown);
-    countdown = null;
+    if (stopCountdown) stopCountdown();
+    stopCountdown = null;
     const btn = button('btn-code');
     btn.disabled = false;
     btn.textContent = CODE_IDLE;
@@ -63,11 +66,11 @@ export function createRegister(ctx: RegisterContext) {
     const btn = button('btn-code');
     let left = COUNTDOWN_S;
     btn.textContent = left + 's 后重发';
-    countdown = setInterval(() => {
+    stopCountdown = screen.poll(1000, () => {
       left -= 1;
       if (left <= 0) codeIdle();
       else btn.textContent = left + 's 后重发';
-    }, 1000);
+    });
   }
 
   async function sendCode(): Promise<void> {
@@ -84,15 +87,9 @@ export function createRegister(ctx: RegisterContext) {
     btn.textContent = '发送中...';
     let sent = false;
     try {
-      let ans: Envelope;
-      try {
-        ans = await postJson('/api/reg/send_code', { email });
-      } catch {
-        window.alert(t('netErr'));
-        return;
-      }
-      sent = isOk(ans);
-      window.alert(textOf(ans.msg) || (sent ? '验证码已发送，请查收邮箱' : '发送失败'));
+      const ans = await apiPost('/api/reg/send_code', { email });
+      sent = ans.ok;
+      window.alert(ans.ok ? ans.msg || '验证码已发送，请查收邮箱' : failureText(ans, { network: t('netErr'), refused: '发送失败' }));
     } finally {
       // the countdown keeps the button disabled; every other outcome frees it
       if (sent) startCountdown();
@@ -124,27 +121,25 @@ export function createRegister(ctx: RegisterContext) {
     }
     setRegBusy(true);
     try {
-      let ans: Envelope;
-      try {
-        ans = await postJson('/api/register', {
-          uid: f.email,
-          password: f.pwd,
-          phone: f.phone,
-          name: f.name,
-          email_code: f.code,
-          invite_code: local.get('pending_invite') || '',
-        });
-      } catch {
+      const ans = await apiPost('/api/register', {
+        uid: f.email,
+        password: f.pwd,
+        phone: f.phone,
+        name: f.name,
+        email_code: f.code,
+        invite_code: local.get('pending_invite') || '',
+      });
+      if (!reached(ans)) {
         window.alert(t('netErr'));
         return;
       }
-      if (isOk(ans)) {
+      if (ans.ok) {
         window.alert(t('regOk') + f.email);
         (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (field(k).value = ''));
         setTip('none');
         ctx.registered(f.email);
       } else {
-        window.alert(t('regFail') + textOf(ans.msg));
+        window.alert(t('regFail') + ans.msg);
       }
     } finally {
       setRegBusy(false);
@@ -154,7 +149,7 @@ export function createRegister(ctx: RegisterContext) {
   /** Re-labels what this pane writes itself after a language change. */
   function relabel(): void {
     button('btn-reg').textContent = t(regBusy ? 'loading' : 'btnReg');
-    if (!document.getElementById('pwd-tip')?.hidden) setTip('bad');
+    if (!byId('pwd-tip')?.hidden) setTip('bad');
   }
 
   return { checkPwd2, sendCode, doRegister, relabel };

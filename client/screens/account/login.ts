@@ -1,9 +1,11 @@
 // Sign-in and registration. Leaves for the screen that sent the visitor here (kept in the
 // session store) or for the market home.
 import { applyPhrases, createPhrases, fillLangSelect } from '../../i18n/phrases';
+import { apiPost, failureText, textOf } from '../../lib/api';
+import { byId } from '../../lib/dom';
 import { openScreen, screenAddress, shellNav } from '../../lib/nav';
 import { local, session } from '../../lib/store';
-import { isOk, postJson, textOf, type Envelope } from './login-api';
+import { screen } from '../../lib/timers';
 import { LOGIN_PHRASES } from './login-phrases';
 import { createRegister } from './login-register';
 
@@ -14,7 +16,8 @@ const WATCH_LIMIT_MS = 120000;
 const phrases = createPhrases(LOGIN_PHRASES, applyLanguage);
 const t = phrases.t;
 
-const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+// every element named here is in the screen's markup
+const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id) as T;
 const field = (id: string) => el<HTMLInputElement>(id);
 
 let loginBusy = false;
@@ -50,14 +53,7 @@ function switchTab(which: string): void {
 
 // --- leaving the screen ---
 
-let watchTimer: ReturnType<typeof setInterval> | null = null;
-let watchLimit: ReturnType<typeof setTimeout> | null = null;
-
-function stopWatcher(): void {
-  if (watchTimer) clearInterval(watchTimer);
-  if (watchLimit) clearTimeout(watchLimit);
-  watchTimer = watchLimit = null;
-}
+let stopWatcher = (): void => undefined;
 
 function leave(): void {
   stopWatcher();
@@ -68,10 +64,14 @@ function leave(): void {
 
 // an earlier sign-in (or one in another tab) sends a visitor with a target straight on
 function startWatcher(): void {
-  watchTimer = setInterval(() => {
+  const stopPoll = screen.poll(WATCH_PERIOD_MS, () => {
     if (local.get('login_uid') && session.get(AFTER_LOGIN)) leave();
-  }, WATCH_PERIOD_MS);
-  watchLimit = setTimeout(stopWatcher, WATCH_LIMIT_MS);
+  });
+  const stopLimit = screen.after(WATCH_LIMIT_MS, () => stopWatcher());
+  stopWatcher = () => {
+    stopPoll();
+    stopLimit();
+  };
 }
 
 // --- sign-in ---
@@ -95,19 +95,13 @@ async function doLogin(): Promise<void> {
   }
   setLoginBusy(true);
   try {
-    let ans: Envelope;
-    try {
-      ans = await postJson('/api/login', { uid, password, totp_code: totp });
-    } catch {
-      window.alert(t('netErr'));
+    const ans = await apiPost('/api/login', { uid, password, totp_code: totp });
+    if (!ans.ok) {
+      window.alert(failureText(ans, { network: t('netErr'), refused: t('wrong') }));
       return;
     }
-    if (!isOk(ans)) {
-      window.alert(textOf(ans.msg) || t('wrong'));
-      return;
-    }
-    local.set('login_uid', textOf(ans.uid) || uid);
-    const token = textOf(ans.token);
+    local.set('login_uid', textOf(ans.body.uid) || uid);
+    const token = textOf(ans.body.token);
     if (token) local.set('auth_token', token);
     if (!shellNav()) window.alert(t('loginOk'));
     leave();

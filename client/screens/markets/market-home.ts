@@ -1,9 +1,14 @@
 // The market home, shared by its two variants: `index` (landing screen) and `home`
 // (cached first paint, slower polling only while visible, live translation).
+import { apiGet, reached, type Answer } from '../../lib/api';
+import { byId, setText } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed, fmtPx } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
+import { quietlyAsync } from '../../lib/quietly';
+import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
+import { screen } from '../../lib/timers';
 import { createPhrases, fillLangSelect } from '../../i18n/phrases';
 import { apiOrigin, settings } from '../../settings';
 import {
@@ -39,19 +44,6 @@ const BAL_CACHE = '__bal_cache';
 /** Phrase keys written into elements of the same id prefix `ph-`. */
 const LABELS = ['deposit', 'withdraw', 'copy', 'earn', 'mainBtn', 'marketTitle', 'live', 'navHome', 'navTrade', 'navAssets', 'navMy'];
 
-type Envelope = { status?: unknown; [k: string]: unknown };
-
-/** GET of a JSON answer; rejects on network failure or an answer that is not JSON. */
-async function getJson(address: string, headers?: Record<string, string>): Promise<Envelope> {
-  const res = await fetch(address, headers ? { headers } : undefined);
-  const body = (await res.json()) as unknown;
-  return body && typeof body === 'object' ? (body as Envelope) : {};
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 export function startMarketHome(variant: Variant): void {
   const cfg = VARIANTS[variant];
   const uid = local.get('login_uid');
@@ -60,11 +52,6 @@ export function startMarketHome(variant: Variant): void {
   // the live translation follows a switch only where it runs (home); index has none loaded
   const phrases = createPhrases(phrasesFor(variant), () => applyLanguage());
   const t = (key: string) => phrases.t(key);
-
-  function setText(id: string, text: string): void {
-    const el = byId(id);
-    if (el) el.textContent = text;
-  }
 
   // ---- ticker ----
 
@@ -105,9 +92,7 @@ export function startMarketHome(variant: Variant): void {
 
   function doLogout(): void {
     if (!window.confirm('确定退出登录？')) return;
-    local.remove('auth_token');
-    local.remove('login_uid');
-    local.remove('login_role');
+    signOut();
     location.reload();
   }
 
@@ -138,14 +123,12 @@ export function startMarketHome(variant: Variant): void {
   }
 
   async function loadMarket(): Promise<void> {
-    let ans: Envelope;
-    try {
-      ans = await getJson('/api/market_list');
-    } catch {
+    const ans = await apiGet('/api/market_list');
+    if (!reached(ans)) {
       if (!marketData) statusLine(t('netError'));
       return;
     }
-    if (ans.status !== 'success' || !Array.isArray(ans.data)) return;
+    if (!ans.ok || !Array.isArray(ans.data)) return;
     marketData = marketItems(ans.data);
     renderMarket();
     renderTicker();
@@ -158,13 +141,13 @@ export function startMarketHome(variant: Variant): void {
     setText('bal-value', text);
   }
 
-  function balanceAddress(): { address: string; headers?: Record<string, string> } {
-    const query = '/api/wallet?uid=' + encodeURIComponent(uid || '');
-    if (variant === 'home') return { address: query };
+  function askBalance(): Promise<Answer> {
+    const query = { uid: uid || '' };
+    if (variant === 'home') return apiGet('/api/wallet', query);
     // index asks before the endpoint layer has run: address the base (or the default host) itself
     const base = (typeof window.API_BASE === 'string' && window.API_BASE) || apiOrigin(settings().DEFAULT_HOST);
     const token = local.get('auth_token');
-    return { address: base.replace(/\/+$/, '') + query, headers: token ? { 'x-auth-token': token } : undefined };
+    return apiGet(base.replace(/\/+$/, '') + '/api/wallet', query, token ? { headers: { 'x-auth-token': token } } : undefined);
   }
 
   async function loadBalance(): Promise<void> {
@@ -176,19 +159,16 @@ export function startMarketHome(variant: Variant): void {
       const kept = local.get(BAL_CACHE);
       if (kept !== null && kept !== '') showBalance(fixed(kept, 2));
     }
-    const req = balanceAddress();
-    let ans: Envelope;
-    try {
-      ans = await getJson(req.address, req.headers);
-    } catch {
+    const ans = await askBalance();
+    if (!reached(ans)) {
       showBalance(variant === 'home' ? t('netError') : '0.00');
       return;
     }
-    if (ans.status !== 'success') {
+    if (!ans.ok) {
       showBalance('0.00');
       return;
     }
-    const total = ans.total ?? 0;
+    const total = ans.body.total ?? 0;
     showBalance(fixed(total, 2));
     if (cfg.caches) local.set(BAL_CACHE, String(total));
   }
@@ -196,16 +176,12 @@ export function startMarketHome(variant: Variant): void {
   // ---- new coins ----
 
   async function loadNewCoins(): Promise<void> {
-    let ans: Envelope;
-    try {
-      ans = await getJson('/api/token_list');
-    } catch {
-      return;
-    }
+    const ans = await apiGet('/api/token_list');
+    if (!reached(ans)) return;
     const strip = byId('newcoin');
     const chips = byId('nc-chips');
     if (!strip || !chips) return;
-    const tokens = chipTokens(ans, variant);
+    const tokens = chipTokens(ans.body, variant);
     if (!tokens.length) {
       strip.hidden = true;
       return;
@@ -232,12 +208,10 @@ export function startMarketHome(variant: Variant): void {
   }
 
   async function loadChipPrice(symbol: string, field: HTMLElement): Promise<void> {
-    try {
-      const q = await getJson('/api/tick?symbol=' + symbol);
-      if (q.status === 'success' && q.bid !== undefined && q.bid !== null && q.bid !== '') field.textContent = fmtPx(q.bid);
-    } catch {
-      /* the chip keeps "--" */
-    }
+    const q = await apiGet('/api/tick', { symbol });
+    // without a price the chip keeps "--"
+    const bid = q.body.bid;
+    if (q.ok && bid !== undefined && bid !== null && bid !== '') field.textContent = fmtPx(bid);
   }
 
   // ---- navigation ----
@@ -277,10 +251,8 @@ export function startMarketHome(variant: Variant): void {
   // ---- timers ----
 
   function every(period: number, run: () => Promise<void>): void {
-    window.setInterval(() => {
-      if (cfg.visibleOnly && document.hidden) return;
-      run().catch(() => undefined);
-    }, period);
+    // every tick asks, even while the last answer is still out: a slow list must not halve the rate
+    screen.poll(period, () => void quietlyAsync('market home poll', run), { visibleOnly: cfg.visibleOnly });
   }
 
   Object.assign(window, {
@@ -300,7 +272,6 @@ export function startMarketHome(variant: Variant): void {
   }
   void loadBalance();
   // the timers start after the first answer, whatever it was
-  const settle = () => undefined;
-  void loadMarket().catch(settle).then(() => every(cfg.marketPeriod, loadMarket));
-  void loadNewCoins().catch(settle).then(() => every(cfg.coinPeriod, loadNewCoins));
+  void quietlyAsync('market list', loadMarket).then(() => every(cfg.marketPeriod, loadMarket));
+  void quietlyAsync('new coins', loadNewCoins).then(() => every(cfg.coinPeriod, loadNewCoins));
 }

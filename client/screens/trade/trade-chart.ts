@@ -1,7 +1,11 @@
 // Candlestick chart of the trade screen: widget set-up, candle requests and the live candle.
 import { init, dispose, utils, ActionType, LineType, TooltipShowRule, type Chart, type DeepPartial, type Styles, type KLineData } from 'klinecharts';
 import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
-import { byId, getJson, state } from './trade-state';
+import { apiGet, reached } from '../../lib/api';
+import { byId } from '../../lib/dom';
+import { quietly, report } from '../../lib/quietly';
+import { screen } from '../../lib/timers';
+import { state } from './trade-state';
 import { minPriceDecimals } from './trade-symbol-rules';
 
 const RISE = '#0ecb81';
@@ -45,6 +49,26 @@ const STYLES: DeepPartial<Styles> = {
     vertical: { text: { show: false } },
   },
 };
+
+/** The app's font stack (base.css), for every text the widget draws on its canvases. */
+function appFont(): string {
+  return quietly('chart font', () => getComputedStyle(document.documentElement).getPropertyValue('--font').trim(), '') || 'sans-serif';
+}
+
+function withFont(family: string): DeepPartial<Styles> {
+  const text = { family };
+  return {
+    candle: {
+      priceMark: { high: { textFamily: family }, low: { textFamily: family }, last: { text } },
+      tooltip: { text },
+    },
+    indicator: { lastValueMark: { text }, tooltip: { text } },
+    xAxis: { tickText: text },
+    yAxis: { tickText: text },
+    crosshair: { horizontal: { text }, vertical: { text } },
+    overlay: { text },
+  };
+}
 
 const formatDate = memoDateFormat(utils.formatDate);
 
@@ -95,15 +119,14 @@ function parkOverlays(area: HTMLElement): void {
     if (e.target === area && e.pointerType === 'mouse') show(false);
   };
   const opts: AddEventListenerOptions = { passive: true, capture: true };
-  area.addEventListener('pointerdown', wake, opts);
-  area.addEventListener('pointermove', wake, opts);
-  area.addEventListener('touchstart', wake, opts);
-  area.addEventListener('pointerleave', leave, { passive: true });
+  const stops = [
+    screen.listen(area, 'pointerdown', wake, opts),
+    screen.listen(area, 'pointermove', wake, opts),
+    screen.listen(area, 'touchstart', wake, opts),
+    screen.listen(area, 'pointerleave', leave as EventListener, { passive: true }),
+  ];
   releaseOverlays = () => {
-    area.removeEventListener('pointerdown', wake, opts);
-    area.removeEventListener('pointermove', wake, opts);
-    area.removeEventListener('touchstart', wake, opts);
-    area.removeEventListener('pointerleave', leave);
+    stops.forEach((stop) => stop());
     releaseOverlays = null;
   };
   show(false);
@@ -122,11 +145,8 @@ export function initChart(choice = state.currentInd): void {
   if (!area) return;
   if (releaseOverlays) releaseOverlays();
   if (chart) {
-    try {
-      dispose(area);
-    } catch {
-      /* the old chart is gone either way */
-    }
+    // the old chart is gone either way
+    quietly('chart dispose', () => dispose(area));
     chart = null;
   }
   area.textContent = '';
@@ -134,6 +154,7 @@ export function initChart(choice = state.currentInd): void {
   chart = init(area);
   if (chart) {
     chart.setStyles(STYLES);
+    chart.setStyles(withFont(appFont()));
     chart.setCustomApi({ formatDate });
     chart.subscribeAction(ActionType.OnDataReady, runAfterUpdate);
     // about 60 of the 100 candles fit a phone's width, newest close to the price axis
@@ -153,20 +174,15 @@ export function clearChart(): void {
 
 export async function fetchKlineData(): Promise<void> {
   const symbol = state.currentSymbol;
-  const query =
-    '/api/kline?symbol=' + encodeURIComponent(symbol) + '&timeframe=' + encodeURIComponent(state.currentTime) +
-    '&count=100&_t=' + Date.now();
-  let ans;
-  try {
-    ans = await getJson(query, true);
-  } catch {
-    if (state.currentSymbol === symbol) klineEmpty('网络异常，K 线加载失败');
+  const ans = await apiGet('/api/kline', { symbol, timeframe: state.currentTime, count: 100, _t: Date.now() }, { fresh: true });
+  if (state.currentSymbol !== symbol) return;
+  if (!reached(ans)) {
+    klineEmpty('网络异常，K 线加载失败');
     return;
   }
-  if (state.currentSymbol !== symbol) return;
-  const list = ans.status === 'success' ? toCandles(ans.data) : [];
+  const list = ans.ok ? toCandles(ans.data) : [];
   if (!list.length) {
-    klineEmpty(typeof ans.msg === 'string' && ans.msg ? ans.msg : '该交易对暂无 K 线数据');
+    klineEmpty(typeof ans.body.msg === 'string' && ans.body.msg ? ans.body.msg : '该交易对暂无 K 线数据');
     return;
   }
   liveKline = list;
@@ -183,13 +199,8 @@ let afterUpdate: Array<() => void> = [];
 function runAfterUpdate(): void {
   const waiting = afterUpdate;
   afterUpdate = [];
-  for (const fn of waiting) {
-    try {
-      fn();
-    } catch {
-      /* the others still run */
-    }
-  }
+  // one that fails leaves the others to run
+  for (const fn of waiting) quietly('chart after update', fn);
 }
 
 /**
@@ -209,8 +220,9 @@ export function pushLivePrice(p: number, then?: () => void): boolean {
     }
     chart.updateData({ ...c });
     return true;
-  } catch {
-    /* a failed update leaves the candle as drawn */
+  } catch (e) {
+    // a failed update leaves the candle as drawn
+    report('chart live price', e);
     return queued;
   }
 }

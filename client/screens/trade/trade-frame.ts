@@ -1,10 +1,13 @@
 // The trade screen's frame: opening symbol, switching instrument and mode, back navigation.
+import { cfAlert, cfConfirm } from '../../lib/dialogs';
+import { byId, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
+import { quietly } from '../../lib/quietly';
 import { local } from '../../lib/store';
-import { cfAlert, cfConfirm } from './trade-dialogs';
+import { screen } from '../../lib/timers';
 import { clearChart, fetchKlineData } from './trade-chart';
-import { fetchTick } from './trade-ticker';
-import { byId, run, setText, state } from './trade-state';
+import { clearQuote, fetchTick } from './trade-ticker';
+import { run, state } from './trade-state';
 import { accountKind, isCfd, isPlatCoin, normaliseSymbol, titleOf, DEFAULT_SYMBOL, type AccountKind, type TradeMode } from './trade-symbol-rules';
 
 const OPEN_KEY = 'open_symbol';
@@ -12,12 +15,7 @@ const BACK_GRACE_MS = 450;
 
 /** `symbol` parameter, else the kept symbol (read once and removed), else the default. */
 export function openingSymbol(search: string): { symbol: string; given: boolean } {
-  let raw: string | null = null;
-  try {
-    raw = new URLSearchParams(search).get('symbol');
-  } catch {
-    raw = null;
-  }
+  const raw = quietly('opening symbol', () => new URLSearchParams(search).get('symbol'), null);
   if (raw) return { symbol: normaliseSymbol(raw), given: true };
   const kept = local.get(OPEN_KEY);
   if (kept !== null) local.remove(OPEN_KEY);
@@ -38,23 +36,18 @@ export function setTitle(symbol: string, badge?: string): void {
   }
 }
 
-function toggle(id: string, on: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !on;
-}
-
 /** Mode display of the instrument and mode in force. */
 export function updateModeUI(lang: string): void {
   const cfd = isCfd(state.currentSymbol);
   const contract = !cfd && state.currentTradeMode === 'futures';
-  toggle('modeSwitch', !cfd);
+  show('modeSwitch', !cfd);
   byId('tabSpot')?.classList.toggle('active', !cfd && !contract);
   byId('tabFutures')?.classList.toggle('active', contract);
-  toggle('levBox', cfd || contract);
+  show('levBox', cfd || contract);
   const zh = lang === 'zh';
   setText('buyBtn', contract ? (zh ? '开多 / 做多' : 'Long') : zh ? '买入' : 'Buy');
   setText('sellBtn', contract ? (zh ? '开空 / 做空' : 'Short') : zh ? '卖出' : 'Sell');
-  toggle('posBlock', cfd || contract);
+  show('posBlock', cfd || contract);
   setText('posTitle', zh ? '当前持仓' : 'Positions');
   run('refreshLotsUI');
   run('updateEst');
@@ -96,11 +89,26 @@ export function setMode(mode: TradeMode, lang: string): void {
   applyMode('spot', lang);
 }
 
-export function changeSymbol(symbol: string, lang: string, closeSearch: () => void): void {
+/** Keeps the instrument in the address (other parameters as they were), so a reload shows it. */
+export function keepInAddress(symbol: string): void {
+  quietly('trade address', () => {
+    const url = new URL(location.href);
+    if (url.searchParams.get('symbol') === symbol) return;
+    url.searchParams.set('symbol', symbol);
+    history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  });
+}
+
+/** Makes `symbol` the screen's instrument: nothing of the previous one's quote stays. */
+export function takeSymbol(symbol: string): void {
   state.currentSymbol = String(symbol);
+  clearQuote();
+  keepInAddress(state.currentSymbol);
+}
+
+export function changeSymbol(symbol: string, lang: string, closeSearch: () => void): void {
+  takeSymbol(symbol);
   clearChart();
-  setText('hdr-price', '--');
-  state.lastPrice = 0;
   run('clearSellCoin');
   if (isPlatCoin(state.currentSymbol) && state.currentTradeMode !== 'spot') applyMode('spot', lang);
   local.set(OPEN_KEY, state.currentSymbol);
@@ -115,7 +123,7 @@ export function changeSymbol(symbol: string, lang: string, closeSearch: () => vo
   run('loadPositions');
 }
 
-let backTimer: ReturnType<typeof setTimeout> | undefined;
+let stopBackTimer: (() => void) | null = null;
 let leftForGood = false;
 
 export function goBackPage(): void {
@@ -124,9 +132,9 @@ export function goBackPage(): void {
   if (window.history.length > 1) {
     window.history.back();
     // a back that led nowhere (first entry of an app frame) still has to leave
-    backTimer = setTimeout(() => {
+    stopBackTimer = screen.after(BACK_GRACE_MS, () => {
       if (!leftForGood) openScreen('index');
-    }, BACK_GRACE_MS);
+    });
     return;
   }
   openScreen('index');
@@ -134,12 +142,12 @@ export function goBackPage(): void {
 
 /** A page kept in the back-forward cache must not fire the fallback when it comes back. */
 export function watchLeaving(): void {
-  window.addEventListener('pagehide', () => {
+  screen.listen(window, 'pagehide', () => {
     leftForGood = true;
-    if (backTimer) clearTimeout(backTimer);
+    if (stopBackTimer) stopBackTimer();
   });
-  window.addEventListener('pageshow', (e) => {
-    if (!e.persisted) return;
+  screen.listen(window, 'pageshow', (e) => {
+    if (!(e as PageTransitionEvent).persisted) return;
     leftForGood = false;
     state.__backing = false;
   });

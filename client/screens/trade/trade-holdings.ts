@@ -1,9 +1,13 @@
 // Spot holdings on the trade screen: the kept wallet snapshot, the coin-holding row, the
 // sell-coin row with its picker, and the holdings tab of the search panel.
+import { apiGet, reached, type Envelope } from '../../lib/api';
+import { cfAlert } from '../../lib/dialogs';
+import { byId, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { cfAlert } from './trade-dialogs';
-import { byId, getJson, run, setText, state, type Envelope } from './trade-state';
-import { coinOf, pnlView, posLotsText, trimFixed } from './trade-cfd-rules';
+import { amount, coinAmount, usdt } from '../../lib/format';
+import { screen } from '../../lib/timers';
+import { run, state } from './trade-state';
+import { coinOf, pnlView, posLotsText } from './trade-cfd-rules';
 
 export const WALLET_CACHE_MS = 2500;
 
@@ -28,7 +32,7 @@ export const formLink = {
 let __walletCache: { at: number; data: Envelope } | null = null;
 let walletInFlight: Promise<Envelope> | null = null;
 
-const uidQuery = () => 'uid=' + encodeURIComponent(state.MY_UID);
+const walletQuery = () => apiGet('/api/wallet', { uid: state.MY_UID }, { fresh: true });
 
 function assetsOf(snap: Envelope): Asset[] {
   return Array.isArray(snap.assets) ? (snap.assets as Asset[]).filter((a) => a && typeof a === 'object') : [];
@@ -39,12 +43,12 @@ export function getWalletData(): Promise<Envelope> {
   if (__walletCache && Date.now() - __walletCache.at < WALLET_CACHE_MS) return Promise.resolve(__walletCache.data);
   // triggers that come while a request is out share its answer
   if (walletInFlight) return walletInFlight;
-  walletInFlight = getJson('/api/wallet?' + uidQuery(), true)
-    .then((data) => {
-      __walletCache = { at: Date.now(), data };
-      return data;
+  walletInFlight = walletQuery()
+    .then((ans) => {
+      if (!reached(ans)) return __walletCache ? __walletCache.data : ({ status: 'error', assets: [] } as Envelope);
+      __walletCache = { at: Date.now(), data: ans.body };
+      return ans.body;
     })
-    .catch(() => (__walletCache ? __walletCache.data : ({ status: 'error', assets: [] } as Envelope)))
     .finally(() => {
       walletInFlight = null;
     });
@@ -64,41 +68,33 @@ function heldCoins(snap: Envelope): HeldCoin[] {
 }
 
 async function positionsList(): Promise<Record<string, unknown>[] | null> {
-  try {
-    const ans = await getJson('/api/positions?' + uidQuery(), true);
-    if (ans.status !== 'success' || !Array.isArray(ans.data)) return [];
-    return (ans.data as unknown[]).filter((p): p is Record<string, unknown> => !!p && typeof p === 'object');
-  } catch {
-    return null;
-  }
+  const ans = await apiGet('/api/positions', { uid: state.MY_UID }, { fresh: true });
+  if (!reached(ans)) return null;
+  if (!ans.ok || !Array.isArray(ans.data)) return [];
+  return (ans.data as unknown[]).filter((p): p is Record<string, unknown> => !!p && typeof p === 'object');
 }
 
-const amount6 = (n: number) => trimFixed(n, 6);
-
-function showRow(id: string, on: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !on;
-}
+const amount6 = (n: number) => amount(n, 6);
 
 // ---- sell-coin row
 
 export async function loadHoldCoins(): Promise<void> {
   if (!state.MY_UID || state.currentTradeMode !== 'spot') {
-    showRow('sellCoinRow', false);
+    show('sellCoinRow', false);
     return;
   }
   const both = await Promise.all([getWalletData(), positionsList()]);
   const snap = both[0];
   const list = both[1];
   if (!state.MY_UID || state.currentTradeMode !== 'spot') {
-    showRow('sellCoinRow', false);
+    show('sellCoinRow', false);
     return;
   }
   hold.HOLD_COINS = heldCoins(snap);
   hold.__posCount = list ? list.length : 0;
   const coins = hold.HOLD_COINS;
   if (!coins.length && !hold.__posCount) {
-    showRow('sellCoinRow', false);
+    show('sellCoinRow', false);
     return;
   }
   const current = coinOf(state.currentSymbol);
@@ -112,7 +108,7 @@ export async function loadHoldCoins(): Promise<void> {
     setText('sellCoinName', '卖出币种 ' + '持仓 ' + hold.__posCount + ' 单');
     setText('sellCoinAmt', '持有 ' + '--' + ' 选择 ▾');
   }
-  showRow('sellCoinRow', true);
+  show('sellCoinRow', true);
 }
 
 export function clearSellCoin(): void {
@@ -130,7 +126,7 @@ export async function openCoinPicker(): Promise<void> {
   }
   const box = byId('coinPickerList');
   if (box) box.innerHTML = '<div class="search-note">加载中…</div>';
-  showRow('coinPicker', true);
+  show('coinPicker', true);
   const list = (await positionsList()) || [];
   if (!box) return;
   let html = '';
@@ -142,7 +138,7 @@ export async function openCoinPicker(): Promise<void> {
       return (
         '<div class="cp-row' + on + '" data-coin="' + coin + '" onclick="pickSellCoin(this.dataset.coin)">' +
         '<div class="cp-main"><div><b>' + coin + '</b> /USDT</div><div class="cp-sub">持有 ' + escapeHtml(amount6(h.amount)) + ' ' + coin + '</div></div>' +
-        '<div class="cp-side"><div class="num">' + h.value.toFixed(2) + ' U</div><div class="cp-go">点这里卖出</div></div></div>'
+        '<div class="cp-side"><div class="num">' + usdt(h.value) + ' U</div><div class="cp-go">点这里卖出</div></div></div>'
       );
     }).join('');
   }
@@ -156,7 +152,7 @@ export async function openCoinPicker(): Promise<void> {
       return (
         '<div class="cp-row">' +
         '<div class="cp-main"><div><b>' + escapeHtml(name) + '</b> <span class="pos-side">' + (p.type === 'buy' ? '多' : '空') + '</span> ' + escapeHtml(lev) + 'x</div>' +
-        '<div class="cp-sub">保证金 ' + (Number(p.volume) || 0).toFixed(2) + ' U @' + escapeHtml(p.price_open) + '</div></div>' +
+        '<div class="cp-sub">保证金 ' + usdt(p.volume) + ' U @' + escapeHtml(p.price_open) + '</div></div>' +
         '<div class="cp-side"><div class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</div>' +
         '<button type="button" class="pos-close" data-ticket="' + escapeHtml(p.ticket) + '" data-vol="' + escapeHtml(p.volume) +
         '" data-lt="' + escapeHtml(posLotsText(p)) + '" data-lots="' + escapeHtml(p.lots ?? 0) +
@@ -169,7 +165,7 @@ export async function openCoinPicker(): Promise<void> {
 }
 
 export function closeCoinPicker(): void {
-  showRow('coinPicker', false);
+  show('coinPicker', false);
 }
 
 export function pickSellCoin(coin: string): void {
@@ -180,10 +176,10 @@ export function pickSellCoin(coin: string): void {
   if (change) change(hold.sellPickCoin + 'USDT');
   formLink.setCoinUnit(true);
   void loadHoldCoins();
-  setTimeout(() => {
+  screen.after(300, () => {
     byId<HTMLInputElement>('amountInput')?.focus();
     void updateCoinHold();
-  }, 300);
+  });
 }
 
 // ---- holdings tab of the search panel
@@ -214,7 +210,7 @@ export async function renderHoldList(box: HTMLElement, text: string): Promise<vo
       const coin = escapeHtml(a.coin);
       return (
         '<div class="search-row" data-symbol="' + coin + 'USDT" onclick="changeSymbol(this.dataset.symbol)">' +
-        '<span class="sr-name">' + coin + '/USDT</span><span class="sr-tag">持有 ' + escapeHtml(a.amount) + '</span>' +
+        '<span class="sr-name">' + coin + '/USDT</span><span class="sr-tag">持有 ' + escapeHtml(coinAmount(a.amount)) + '</span>' +
         '<span class="sr-px num">' + (Number(a.value) || 0).toFixed(2) + ' U</span></div>'
       );
     })
@@ -231,25 +227,25 @@ export async function updateCoinHold(): Promise<void> {
   hold.__coinHoldUsdt = 0;
   const seq = ++holdSeq;
   if (state.currentTradeMode !== 'spot' || !state.MY_UID) {
-    showRow('coinHoldRow', false);
+    show('coinHoldRow', false);
     return;
   }
   const coin = String(state.currentSymbol).toUpperCase().replace('_USDT', '').replace('USDT', '');
   setText('coinHoldText', '持有 ' + '0' + ' ' + coin);
-  showRow('coinHoldRow', true);
-  try {
-    const snap = await getJson('/api/wallet?' + uidQuery(), true);
-    if (seq !== holdSeq) return;
-    const entry = assetsOf(snap).find((a) => a.account === 'spot' && a.coin === coin);
-    if (entry) {
-      hold.__coinHold = (entry.amount as number | string) ?? 0;
-      hold.__coinHoldUsdt = Number(entry.value) || 0;
-    }
-    setText('coinHoldText', '持有 ' + String(hold.__coinHold) + ' ' + coin);
-    showRow('coinHoldRow', true);
-  } catch {
-    if (seq === holdSeq) showRow('coinHoldRow', false);
+  show('coinHoldRow', true);
+  const ans = await walletQuery();
+  if (seq !== holdSeq) return;
+  if (!reached(ans)) {
+    show('coinHoldRow', false);
+    return;
   }
+  const entry = assetsOf(ans.body).find((a) => a.account === 'spot' && a.coin === coin);
+  if (entry) {
+    hold.__coinHold = (entry.amount as number | string) ?? 0;
+    hold.__coinHoldUsdt = Number(entry.value) || 0;
+  }
+  setText('coinHoldText', '持有 ' + coinAmount(hold.__coinHold) + ' ' + coin);
+  show('coinHoldRow', true);
 }
 
 export function fillAllCoin(): void {
@@ -260,6 +256,6 @@ export function fillAllCoin(): void {
     cfAlert('钱包里没有这个币');
     return;
   }
-  if (field) field.value = coinUnit ? String(hold.__coinHold) : hold.__coinHoldUsdt.toFixed(2);
+  if (field) field.value = coinUnit ? coinAmount(hold.__coinHold) : hold.__coinHoldUsdt.toFixed(2);
   run('updateEst');
 }

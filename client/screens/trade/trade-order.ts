@@ -1,11 +1,14 @@
 // Order form of the trade screen: order type, leverage, amount unit, quick fills, the
 // estimate line, the available balance and placing the order.
+import { apiGet, apiPost, reached } from '../../lib/api';
+import { cfAlert } from '../../lib/dialogs';
+import { byId, fitPlaceholder, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { cfAlert } from './trade-dialogs';
-import { byId, getJson, run, state, writeText } from './trade-state';
+import { amount } from '../../lib/format';
+import { screen } from '../../lib/timers';
+import { run, state } from './trade-state';
 import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, contractOf, MIN_LOTS } from './trade-cfd-rules';
 import { dropWalletCache, formLink, hold, loadHoldCoins, updateCoinHold } from './trade-holdings';
-import { postJson } from './trade-positions';
 
 export const form = {
   orderType: 'market' as 'market' | 'limit',
@@ -30,11 +33,21 @@ function putHint(el: HTMLInputElement | null, text: string): void {
 function mark(el: HTMLElement | null, cls: string, on: boolean): void {
   if (el && el.classList.contains(cls) !== on) el.classList.toggle(cls, on);
 }
-function show(id: string, on: boolean): void {
-  const el = byId(id);
-  if (el && el.hidden === on) el.hidden = !on;
-}
 const amountField = () => byId<HTMLInputElement>('amountInput');
+
+const HINTED = ['priceInput', 'amountInput', 'tpInput', 'slInput'];
+
+/** Keeps every hint of the form readable, whoever writes it (this form or a translation layer). */
+export function watchHints(): void {
+  const fields = HINTED.map((id) => byId<HTMLInputElement>(id)).filter((f): f is HTMLInputElement => !!f);
+  const fitAll = () => fields.forEach((f) => fitPlaceholder(f));
+  if (typeof MutationObserver === 'function') {
+    const seen = screen.observe(new MutationObserver((records) => records.forEach((r) => fitPlaceholder(r.target as HTMLInputElement))));
+    fields.forEach((f) => seen.observe(f, { attributes: true, attributeFilter: ['placeholder'] }));
+  }
+  screen.listen(window, 'resize', fitAll);
+  fitAll();
+}
 
 // ---- order type, TP/SL, leverage
 
@@ -79,14 +92,14 @@ export function updateLevInput(text: string): void {
 export function refreshLotsUI(): void {
   const sym = state.currentSymbol;
   const upper = String(sym).toUpperCase();
-  writeText(byId('priceUnit'), upper === 'HSI' ? '点' : String(sym).indexOf('USDT') >= 0 ? 'USDT' : 'USD');
+  setText(byId('priceUnit'), upper === 'HSI' ? '点' : String(sym).indexOf('USDT') >= 0 ? 'USDT' : 'USD');
   const unit = byId('amountUnit');
   const field = amountField();
   const contract = contractOf(sym);
   if (contract) {
     show('lotsRow', true);
     show('pctRow', false);
-    writeText(unit, contract.unit);
+    setText(unit, contract.unit);
     mark(unit, 'hi', true);
     mark(unit, 'fixed', true);
     putHint(field, '手数（最小 0.01 ' + contract.unit + ' ≈ ' + contract.note + '）');
@@ -96,7 +109,7 @@ export function refreshLotsUI(): void {
   mark(unit, 'fixed', false);
   const coin = coinOf(sym);
   show('pctRow', form.amountUnitCoin);
-  writeText(unit, form.amountUnitCoin ? coin : 'USDT');
+  setText(unit, form.amountUnitCoin ? coin : 'USDT');
   mark(unit, 'hi', form.amountUnitCoin);
   putHint(field, form.amountUnitCoin ? '卖出数量(' + coin + ')' : '买入金额(USDT)');
 }
@@ -175,22 +188,15 @@ export async function fetchBalance(): Promise<void> {
   if (!state.MY_UID) return;
   const symbol = state.currentSymbol;
   const mode = state.currentTradeMode;
-  let ans;
-  try {
-    ans = await getJson(
-      '/api/account?uid=' + encodeURIComponent(state.MY_UID) + '&trade_mode=' + encodeURIComponent(mode) + '&symbol=' + encodeURIComponent(symbol),
-      true,
-    );
-  } catch {
-    return;
-  }
+  const ans = await apiGet('/api/account', { uid: state.MY_UID, trade_mode: mode, symbol }, { fresh: true });
   // an answer for an account no longer shown would put the wrong figure up
   if (state.currentSymbol !== symbol || state.currentTradeMode !== mode) return;
-  const bal = typeof ans.balance === 'number' ? ans.balance : typeof ans.balance === 'string' && ans.balance.trim() !== '' ? Number(ans.balance) : NaN;
-  if (ans.status !== 'success' || !Number.isFinite(bal)) return;
+  const raw = ans.body.balance;
+  const bal = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  if (!ans.ok || !Number.isFinite(bal)) return;
   const shown = bal.toFixed(2);
   form.available = parseFloat(shown);
-  writeText(byId('availBal'), shown);
+  setText(byId('availBal'), shown);
   updateEst();
 }
 
@@ -223,7 +229,7 @@ export async function doTrade(action: 'buy' | 'sell'): Promise<void> {
     if (!state.lastPrice) return cfAlert('行情还没加载好，稍等一下');
     const m = cfdMargin(symbol, a, state.lastPrice, lev);
     if (m > form.available) {
-      return cfAlert('保证金不足：' + a + ' 手需要 ' + m.toFixed(2) + ' USDT，可用只有 ' + form.available.toFixed(2) + ' USDT。请减少手数或先划转资金');
+      return cfAlert('保证金不足：' + amount(a, 2) + ' 手需要 ' + m.toFixed(2) + ' USDT，可用只有 ' + form.available.toFixed(2) + ' USDT。请减少手数或先划转资金');
     }
   }
   if (!(a > 0)) return cfAlert(form.amountUnitCoin ? '请先填写要卖出的数量' : '请先填写金额（USDT）');
@@ -260,18 +266,12 @@ export async function doTrade(action: 'buy' | 'sell'): Promise<void> {
   };
   form.inFlight = true;
   setButtons(true);
-  let ans;
-  try {
-    ans = await postJson('/api/trade', body);
-  } catch {
-    ans = null;
-  } finally {
-    form.inFlight = false;
-    setButtons(false);
-  }
-  if (!ans) return cfAlert('网络异常，请稍后再试');
-  const ok = ans.status === 'success';
-  const msg = ans.msg === undefined || ans.msg === null || ans.msg === '' ? '' : String(ans.msg);
+  const ans = await apiPost('/api/trade', body);
+  form.inFlight = false;
+  setButtons(false);
+  if (!reached(ans)) return cfAlert('网络异常，请稍后再试');
+  const ok = ans.ok;
+  const msg = ans.msg;
   cfAlert(msg ? (ok ? '✅ ' : '❌ ') + msg : phrase(ok ? 'alertSuccess' : 'alertFail'));
   if (!ok) return;
   void fetchBalance();

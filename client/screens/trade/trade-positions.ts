@@ -1,24 +1,19 @@
 // Open positions and pending orders on the trade screen: the lists, closing in whole or in
 // part, re-pricing and cancelling limit orders.
+import { apiGet, apiPost, reached, type Answer } from '../../lib/api';
+import { cfAlert, cfConfirm, cfPromptPct, toast } from '../../lib/dialogs';
+import { byId, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { cfAlert, cfConfirm, cfPromptPct, toast } from './trade-dialogs';
-import { byId, getJson, run, setText, state, type Envelope } from './trade-state';
+import { amount, usdt } from '../../lib/format';
+import { run, state } from './trade-state';
 import { isCfd } from './trade-symbol-rules';
 import { pnlView, posLotsText, readAmount } from './trade-cfd-rules';
 import { closeCoinPicker, loadHoldCoins } from './trade-holdings';
 
 type Row = Record<string, unknown>;
 
-/** POST of a JSON body through the request pipeline; rejects on failure or a non-JSON answer. */
-export async function postJson(address: string, body: unknown): Promise<Envelope> {
-  const res = await fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const ans = (await res.json()) as unknown;
-  return ans && typeof ans === 'object' ? (ans as Envelope) : {};
-}
-
-const uidQuery = () => 'uid=' + encodeURIComponent(state.MY_UID);
-const rowsOf = (ans: Envelope): Row[] =>
-  ans.status === 'success' && Array.isArray(ans.data) ? (ans.data as unknown[]).filter((r): r is Row => !!r && typeof r === 'object') : [];
+const rowsOf = (ans: Answer): Row[] =>
+  ans.ok && Array.isArray(ans.data) ? (ans.data as unknown[]).filter((r): r is Row => !!r && typeof r === 'object') : [];
 
 // the last rendered positions, so that a close can name its lots text
 const shownPositions = new Map<string, Row>();
@@ -36,7 +31,7 @@ function positionRow(p: Row): string {
   return (
     '<div class="pos-row ' + (long ? 'long' : 'short') + '">' +
     '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(p.symbol) + '</b> <span class="pos-side">' + (long ? '多' : '空') + '</span> ' + escapeHtml(p.leverage) + 'x ' +
-    '<span class="num">' + escapeHtml(p.volume) + 'U @' + escapeHtml(p.price_open) + '</span>' + (lotsText ? ' · ' + escapeHtml(lotsText) : '') + '</div>' +
+    '<span class="num">' + escapeHtml(usdt(p.volume)) + 'U @' + escapeHtml(p.price_open) + '</span>' + (lotsText ? ' · ' + escapeHtml(lotsText) : '') + '</div>' +
     '<div class="pos-l2"><span class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</span><span class="pos-now"> · 现 ' + escapeHtml(now) + '</span></div></div>' +
     '<button type="button" class="pos-close" data-ticket="' + escapeHtml(p.ticket) + '" data-vol="' + escapeHtml(p.volume) + '" data-lots="' +
     escapeHtml(p.lots ?? 0) + '" onclick="closePosition(this.dataset.ticket, this.dataset.vol, this.dataset.lots)">平仓</button></div>'
@@ -48,13 +43,12 @@ export async function fetchPositions(): Promise<void> {
     listNote('未登录');
     return;
   }
-  let rows: Row[];
-  try {
-    rows = rowsOf(await getJson('/api/positions?' + uidQuery(), true));
-  } catch {
+  const ans = await apiGet('/api/positions', { uid: state.MY_UID }, { fresh: true });
+  if (!reached(ans)) {
     listNote('获取持仓失败');
     return;
   }
+  let rows = rowsOf(ans);
   const cfd = isCfd(state.currentSymbol);
   const contract = state.currentTradeMode === 'futures';
   // spot trading of a crypto pair has no positions to show
@@ -62,8 +56,7 @@ export async function fetchPositions(): Promise<void> {
   shownPositions.clear();
   rows.forEach((p) => shownPositions.set(String(p.ticket), p));
   setText('posCount', '（' + rows.length + ' 单）');
-  const block = byId('posBlock');
-  if (block) block.hidden = !(rows.length || contract || cfd);
+  show('posBlock', !!(rows.length || contract || cfd));
   const box = byId('positionsList');
   if (!box) return;
   if (!rows.length) listNote('暂无持仓');
@@ -71,15 +64,24 @@ export async function fetchPositions(): Promise<void> {
 }
 
 function closeByLots(ticket: number, margin: number, lots: number): void {
-  cfPromptPct('平仓手数（本单共 ' + lots + ' 手）', lots, (text) => {
+  cfPromptPct('平仓手数（本单共 ' + amount(lots, 2) + ' 手）', lots, (text) => {
     const n = readAmount(text);
     if (!(n > 0)) return;
     if (n > lots + 0.000000001) {
-      cfAlert('最多 ' + lots + ' 手');
+      cfAlert('最多 ' + amount(lots, 2) + ' 手');
       return;
     }
     void doClose(ticket, 0, margin, n);
   });
+}
+
+/** The close button's data attributes, read as the fields are read; a position held in lots is closed by lots. */
+function closeArgs(ticket: unknown, margin: unknown, lots: unknown): { t: number; m: number; byLots: boolean } {
+  const t = readAmount(ticket);
+  const m = readAmount(margin) || 0;
+  const l = readAmount(lots) || 0;
+  if (l > 0) closeByLots(t, m, l);
+  return { t, m, byLots: l > 0 };
 }
 
 export function closePosition(ticket: unknown, margin: unknown, lots: unknown): void {
@@ -87,18 +89,14 @@ export function closePosition(ticket: unknown, margin: unknown, lots: unknown): 
     window.alert('请先登录');
     return;
   }
-  // the values come from data attributes: read them as the fields are read
-  const t = readAmount(ticket);
-  const m = readAmount(margin) || 0;
-  const l = readAmount(lots) || 0;
-  if (l > 0) {
-    closeByLots(t, m, l);
-    return;
-  }
+  const a = closeArgs(ticket, margin, lots);
+  const t = a.t;
+  const m = a.m;
+  if (a.byLots) return;
   if (m !== 0) {
     const p = shownPositions.get(String(ticket));
     const lotsText = p ? posLotsText(p) : '';
-    cfPromptPct('平仓数量（保证金 USDT）\n本单保证金：' + m + ' ' + lotsText, m, (text) => {
+    cfPromptPct('平仓数量（保证金 USDT）\n本单保证金：' + usdt(m) + ' ' + lotsText, m, (text) => {
       const n = readAmount(text);
       void doClose(t, n > 0 && n < m ? n : 0, m, 0);
     });
@@ -109,33 +107,25 @@ export function closePosition(ticket: unknown, margin: unknown, lots: unknown): 
 
 export function sellPosition(ticket: unknown, margin: unknown, _lotsText: unknown, lots: unknown): void {
   closeCoinPicker();
-  // the values come from data attributes: read them as the fields are read
-  const t = readAmount(ticket);
-  const m = readAmount(margin) || 0;
-  const l = readAmount(lots) || 0;
-  if (l > 0) {
-    closeByLots(t, m, l);
-    return;
-  }
-  cfConfirm('确定平掉这笔持仓？\n保证金 ' + m.toFixed(2) + ' USDT', () => void doClose(t, 0, m, 0), '平仓');
+  const a = closeArgs(ticket, margin, lots);
+  if (a.byLots) return;
+  cfConfirm('确定平掉这笔持仓？\n保证金 ' + a.m.toFixed(2) + ' USDT', () => void doClose(a.t, 0, a.m, 0), '平仓');
 }
 
 export async function doClose(ticket: number, qty: number, _held: number, lots: number): Promise<void> {
-  let ans: Envelope;
-  try {
-    ans = await postJson('/api/close', { uid: state.MY_UID, ticket: Number(ticket), qty, lots });
-  } catch {
+  const ans = await apiPost('/api/close', { uid: state.MY_UID, ticket: Number(ticket), qty, lots });
+  if (!reached(ans)) {
     window.alert('网络请求失败');
     return;
   }
-  if (ans.status === 'success') {
-    toast('平仓成功 · 盈亏 ' + String(ans.pnl ?? 0) + ' USDT');
+  if (ans.ok) {
+    toast('平仓成功 · 盈亏 ' + usdt(ans.body.pnl ?? 0) + ' USDT');
     void fetchPositions();
     run('loadBalance');
     void loadHoldCoins();
     return;
   }
-  toast(ans.msg ? String(ans.msg) : '平仓失败');
+  toast(ans.msg || '平仓失败');
 }
 
 // ---- pending orders
@@ -156,23 +146,19 @@ function orderRow(o: Row): string {
 
 export async function fetchOrders(): Promise<void> {
   if (!state.MY_UID) return;
-  let rows: Row[];
-  try {
-    rows = rowsOf(await getJson('/api/orders?' + uidQuery(), true));
-  } catch {
-    return;
-  }
-  const section = byId('ordersBlock');
+  const ans = await apiGet('/api/orders', { uid: state.MY_UID }, { fresh: true });
+  if (!reached(ans)) return;
+  const rows = rowsOf(ans);
   const box = byId('ordersList');
   if (!rows.length) {
-    if (section) section.hidden = true;
+    show('ordersBlock', false);
     if (box) box.textContent = '';
     setText('ordersCount', '');
     return;
   }
   setText('ordersCount', '（' + rows.length + '）');
   if (box) box.innerHTML = rows.map(orderRow).join('');
-  if (section) section.hidden = false;
+  show('ordersBlock');
 }
 
 export async function modifyOrder(id: unknown, oldPrice: unknown): Promise<void> {
@@ -183,21 +169,15 @@ export async function modifyOrder(id: unknown, oldPrice: unknown): Promise<void>
     window.alert('价格无效');
     return;
   }
-  try {
-    const ans = await postJson('/api/order/modify', { uid: state.MY_UID, id: Number(id), price });
-    toast(ans.msg ? String(ans.msg) : '已修改');
-  } catch {
-    return;
-  }
+  const ans = await apiPost('/api/order/modify', { uid: state.MY_UID, id: Number(id), price });
+  if (!reached(ans)) return;
+  toast(ans.msg || '已修改');
   void fetchOrders();
 }
 
 export async function cancelOrder(id: unknown): Promise<void> {
-  try {
-    const ans = await postJson('/api/order/cancel', { uid: state.MY_UID, id: Number(id) });
-    toast(ans.msg ? String(ans.msg) : '已撤销');
-  } catch {
-    return;
-  }
+  const ans = await apiPost('/api/order/cancel', { uid: state.MY_UID, id: Number(id) });
+  if (!reached(ans)) return;
+  toast(ans.msg || '已撤销');
   void fetchOrders();
 }

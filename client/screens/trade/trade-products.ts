@@ -1,6 +1,8 @@
 // Products panel: platform coin, precious metals, the index and forex, with their prices.
+import { apiGet } from '../../lib/api';
+import { byId, hide, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { ASSETS, byId, getJson } from './trade-state';
+import { ASSETS } from './trade-state';
 
 const NAMES: Record<string, string> = {
   XAUUSD: '黄金 / 美元',
@@ -33,14 +35,11 @@ export function productPrice(ans: Record<string, unknown>): string | null {
 }
 
 async function loadPrice(symbol: string): Promise<void> {
-  try {
-    const ans = await getJson('/api/tick?symbol=' + encodeURIComponent(symbol));
-    const text = ans.status === 'success' ? productPrice(ans) : null;
-    const cell = document.querySelector('#productsList [data-symbol="' + symbol + '"] .pr-px');
-    if (cell && text) cell.textContent = text;
-  } catch {
-    /* the row keeps "--" */
-  }
+  const ans = await apiGet('/api/tick', { symbol });
+  // without a price the row keeps "--"
+  const text = ans.ok ? productPrice(ans.body) : null;
+  const cell = document.querySelector('#productsList [data-symbol="' + symbol + '"] .pr-px');
+  if (cell && text) cell.textContent = text;
 }
 
 export function openProducts(): void {
@@ -63,12 +62,10 @@ export function openProducts(): void {
       )
       .join('');
   }
-  const panel = byId('productsPanel');
-  if (panel) panel.hidden = false;
+  show('productsPanel');
   PRICED.forEach((s) => void loadPrice(s));
 }
 
 export function closeProducts(): void {
-  const panel = byId('productsPanel');
-  if (panel) panel.hidden = true;
+  hide('productsPanel');
 }

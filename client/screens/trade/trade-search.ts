@@ -1,6 +1,7 @@
 // Search panel: the crypto tab with its force-search offer, and the holdings tab.
+import { byId, hide, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { ASSETS, byId, run, state } from './trade-state';
+import { ASSETS, run, state } from './trade-state';
 import { searchPlan, titleOf, PLAT_SYMBOL } from './trade-symbol-rules';
 
 function searchText(): string {
@@ -46,13 +47,11 @@ export function openSearch(perp: string): void {
   if (field) field.value = '';
   state.searchCat = 'crypto';
   renderSearchList(perp);
-  const panel = byId('searchPanel');
-  if (panel) panel.hidden = false;
+  show('searchPanel');
 }
 
 export function closeSearch(): void {
-  const panel = byId('searchPanel');
-  if (panel) panel.hidden = true;
+  hide('searchPanel');
 }
 
 export function setSearchCat(cat: 'crypto' | 'hold', perp: string): void {

@@ -1,5 +1,7 @@
 // Screen state of the trade screen, its instrument lists and the hooks through which the
 // order form and the positions blocks (their own modules) follow instrument and mode changes.
+import { apiGet, type Envelope, reached } from '../../lib/api';
+import { quietly } from '../../lib/quietly';
 import { local } from '../../lib/store';
 import { DEFAULT_SYMBOL, PLAT_SYMBOL, type TradeMode } from './trade-symbol-rules';
 import { CFD_SYMBOLS, CFD_SPECS } from '../../lib/instruments';
@@ -58,41 +60,17 @@ export const hooks: TradeHooks = {
   },
 };
 
-/** Runs a hook; a failure in another module must not break the frame. */
+/** Runs a hook; a failure in another module must not break the frame (that block keeps what it showed). */
 export function run(name: keyof TradeHooks, ...args: unknown[]): void {
-  try {
-    (hooks[name] as (...a: unknown[]) => void)(...args);
-  } catch {
-    /* that block keeps what it showed */
-  }
+  quietly('trade hook ' + name, () => (hooks[name] as (...a: unknown[]) => void)(...args));
 }
 
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
+// the order-book module reads these from here until it calls the kit itself
+export { byId } from '../../lib/dom';
 
-/**
- * Writes a text where it differs. An element holding one text node keeps that node and
- * only its text changes: the engine then re-lays out the text instead of a new node.
- */
-export function writeText(el: HTMLElement | null, text: string): void {
-  if (!el || el.textContent === text) return;
-  const only = el.firstChild;
-  if (only && only.nodeType === 3 && !only.nextSibling) (only as Text).data = text;
-  else el.textContent = text;
-}
-
-export function setText(id: string, text: string): void {
-  const el = byId(id);
-  if (el) el.textContent = text;
-}
-
-export type Envelope = { status?: unknown; msg?: unknown; data?: unknown; [k: string]: unknown };
-
-/** GET of a JSON answer through the request pipeline; rejects on failure or a non-JSON answer. */
-export async function getJson(address: string, fresh = false): Promise<Envelope> {
-  // no extra request header: on another API host it would cost a preflight per tick
-  const res = await fetch(address, fresh ? { cache: 'no-store' } : undefined);
-  const body = (await res.json()) as unknown;
-  return body && typeof body === 'object' ? (body as Envelope) : {};
+/** The body of a GET; rejects on a network or HTTP failure, as the order-book module expects. */
+export async function getJson(path: string, fresh = false): Promise<Envelope> {
+  const ans = await apiGet(path, undefined, { fresh });
+  if (!ans.ok && !reached(ans)) throw new Error(ans.detail);
+  return ans.body;
 }

@@ -1,13 +1,16 @@
 // Ticker of the trade screen: header price and 24 h change, last price, live candle.
 import { changeFigure, fmtPx2, tickPrice } from './trade-book-rules';
+import { apiGet } from '../../lib/api';
+import { byId, setText } from '../../lib/dom';
+import { drawBook } from './trade-book';
 import { pushLivePrice } from './trade-chart';
-import { byId, getJson, run, setText, state, writeText } from './trade-state';
+import { run, state } from './trade-state';
 import { minPriceDecimals } from './trade-symbol-rules';
 
 // writes only what changed: every write wakes the translation observers and restyles
 function put(el: HTMLElement | null, text: string, cls?: string): void {
   if (!el) return;
-  writeText(el, text);
+  setText(el, text);
   if (cls !== undefined && el.className !== cls) el.className = cls;
 }
 
@@ -38,19 +41,25 @@ export function applyTick(ans: Record<string, unknown>): void {
   if (!pushLivePrice(p, write)) write();
 }
 
+/** Takes the previous instrument's price, change and book off the screen (a switch). */
+export function clearQuote(): void {
+  state.lastPrice = 0;
+  clearHeader();
+  drawBook([], []);
+  setText('ob-mid', '--');
+}
+
+// a refusal keeps the last price for the estimates, but shows neither it nor its change
+function clearHeader(): void {
+  put(byId('hdr-price'), '--', 'hdr-price num');
+  put(byId('hdr-change'), '--', 'hdr-change num');
+}
+
 export async function fetchTick(): Promise<void> {
   const symbol = state.currentSymbol;
-  let ans;
-  try {
-    ans = await getJson('/api/tick?symbol=' + encodeURIComponent(symbol) + '&_t=' + Date.now(), true);
-  } catch {
-    if (state.currentSymbol === symbol) setText('hdr-price', '--');
-    return;
-  }
+  const ans = await apiGet('/api/tick', { symbol, _t: Date.now() }, { fresh: true });
   if (state.currentSymbol !== symbol) return;
-  if (ans.status !== 'success') {
-    setText('hdr-price', '--');
-    return;
-  }
-  applyTick(ans);
+  if (ans.ok) applyTick(ans.body);
+  else if (ans.kind === 'refused') clearHeader();
+  else setText('hdr-price', '--');
 }

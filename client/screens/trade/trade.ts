@@ -1,11 +1,16 @@
 // Trade screen entry: wires the modules, publishes the handlers the markup calls and runs
 // the start-up order. Order form and positions register into `hooks` from their own modules.
 import { createPhrases, applyPhrases } from '../../i18n/phrases';
+import { apiGet } from '../../lib/api';
+import { publishDialogs } from '../../lib/dialogs';
+import { byId, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
+import { quietly, quietlyAsync } from '../../lib/quietly';
+import { screen } from '../../lib/timers';
 import { TRADE_PHRASES } from './trade-phrases';
-import { ASSETS, byId, getJson, hooks, run, setText, state } from './trade-state';
+import { ASSETS, hooks, run, state } from './trade-state';
 import { isCfd, mergeTokens, type TradeMode } from './trade-symbol-rules';
-import { cfAlert, cfCancel, cfConfirm, cfOk, cfPromptPct, needLogin, ppCancel, ppOk, ppQuick, toast } from './trade-dialogs';
+import { needLogin } from './trade-dialogs';
 import { fetchKlineData, initChart, liveKline, pushLivePrice, resizeChart, IND_CHOICES } from './trade-chart';
 import { applyTick, fetchTick } from './trade-ticker';
 import { fetchOrderBook, fmtPx2 } from './trade-book';
@@ -41,7 +46,7 @@ function markInd(choice: string): void {
 }
 
 function forceSearch(code: string): void {
-  state.currentSymbol = String(code);
+  frame.takeSymbol(String(code));
   frame.setTitle(state.currentSymbol, '自定义');
   closeSearch();
   // the start-up indicator setup, and the chooser saying so
@@ -74,23 +79,18 @@ function pickProduct(symbol: string): void {
   closeProducts();
 }
 
-function openSheet(id: string, on: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !on;
-}
-
 function changeTime(period: string): void {
   if (!Object.prototype.hasOwnProperty.call(TF_SECONDS, period)) return;
   state.currentTime = period;
   document.querySelectorAll<HTMLElement>('#timePanel .pick').forEach((el) => el.classList.toggle('active', el.dataset.v === period));
   setText('timeBtn', period + ' ▾');
-  openSheet('timePanel', false);
+  show('timePanel', false);
   void fetchKlineData();
 }
 
 function changeInd(choice: string): void {
   if ((IND_CHOICES as ReadonlyArray<string>).indexOf(choice) < 0) return;
-  openSheet('indPanel', false);
+  show('indPanel', false);
   state.currentInd = choice;
   initChart(choice);
   markInd(choice);
@@ -103,28 +103,14 @@ function applyLanguage(): void {
   search.renderSearchList(t('perp'));
 }
 
-/** One start-up step: a failure is logged and the next step still runs. */
+/** One start-up step: a failure is reported and the next step still runs. */
 function step(name: string, fn: () => unknown): void {
-  try {
-    const r = fn();
-    if (r && typeof (r as Promise<unknown>).catch === 'function') {
-      (r as Promise<unknown>).catch((e) => console.warn('trade start-up step failed:', name, e));
-    }
-  } catch (e) {
-    console.warn('trade start-up step failed:', name, e);
-  }
+  void quietlyAsync('trade start-up ' + name, async () => fn());
 }
 
-/** A timer whose tick is skipped while the screen is hidden. */
-function every(ms: number, tick: () => void): void {
-  setInterval(() => {
-    if (document.visibilityState === 'hidden') return;
-    try {
-      tick();
-    } catch {
-      /* the next tick tries again */
-    }
-  }, ms);
+/** A refresh skipped while the screen is hidden, and run at once when it shows again. */
+function every(ms: number, tick: () => unknown): void {
+  screen.poll(ms, tick, { visibleOnly: true });
 }
 
 // the order form and the holdings blocks follow every change of instrument and mode
@@ -146,13 +132,8 @@ const positionsDue = () => state.currentTradeMode === 'futures' || isCfd(state.c
 
 // ---- while the script is read ----
 
-if (!window.API_BASE) {
-  try {
-    window.API_BASE = location.origin;
-  } catch {
-    /* no origin to lean on */
-  }
-}
+// without an origin to lean on the endpoint layer's own base stays
+if (!window.API_BASE) quietly('trade API base', () => (window.API_BASE = location.origin));
 const opening = frame.openingSymbol(location.search);
 state.currentSymbol = opening.symbol;
 state.currentTime = '1m';
@@ -160,13 +141,13 @@ state.currentTradeMode = 'spot';
 state.currentLev = 10;
 frame.watchLeaving();
 
-getJson('/api/token_list')
-  .then((ans) => {
-    if (ans.status !== 'success') return;
-    ASSETS.crypto = mergeTokens(ASSETS.crypto, ans.data);
-    if (!byId('searchPanel')?.hidden) search.renderSearchList(t('perp'));
-  })
-  .catch(() => undefined);
+publishDialogs();
+void quietlyAsync('listed tokens', async () => {
+  const ans = await apiGet('/api/token_list');
+  if (!ans.ok) return;
+  ASSETS.crypto = mergeTokens(ASSETS.crypto, ans.data);
+  if (!byId('searchPanel')?.hidden) search.renderSearchList(t('perp'));
+});
 
 window.__needLogin = needLogin;
 
@@ -189,19 +170,10 @@ Object.assign(window, {
   openScreen,
   changeTime,
   changeInd,
-  openTimePanel: () => openSheet('timePanel', true),
-  closeTimePanel: () => openSheet('timePanel', false),
-  openIndPanel: () => openSheet('indPanel', true),
-  closeIndPanel: () => openSheet('indPanel', false),
-  cfConfirm,
-  cfAlert,
-  cfPromptPct,
-  cfOk,
-  cfCancel,
-  ppOk,
-  ppCancel,
-  ppQuick,
-  toast,
+  openTimePanel: () => show('timePanel', true),
+  closeTimePanel: () => show('timePanel', false),
+  openIndPanel: () => show('indPanel', true),
+  closeIndPanel: () => show('indPanel', false),
   fetchTick,
   applyTick,
   fetchKlineData,
@@ -257,9 +229,10 @@ function start(): void {
     run('updateCoinHold');
   });
   step('amount unit', () => run('refreshLotsUI'));
+  step('field hints', order.watchHints);
 
-  every(TICK_MS, () => void fetchTick());
-  every(BOOK_MS, () => void fetchOrderBook());
+  every(TICK_MS, fetchTick);
+  every(BOOK_MS, fetchOrderBook);
   every(POSITIONS_MS, () => {
     if (positionsDue()) run('loadPositions');
   });
@@ -267,13 +240,8 @@ function start(): void {
   step('orders', () => run('loadOrders'));
   step('order book', fetchOrderBook);
 
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible') return;
-    void fetchTick();
-    run('loadPositions');
-  });
-  window.addEventListener('resize', resizeChart);
+  screen.listen(window, 'resize', resizeChart);
 }
 
 if (document.readyState === 'complete') start();
-else window.addEventListener('load', start);
+else screen.listen(window, 'load', start, { once: true });

@@ -1,0 +1,139 @@
+// One way to call the back-end. A call never rejects: it resolves to an answer that is either
+// a success or one of three failures, decided once here by one rule:
+//
+//   network  — the request did not complete (no connection, aborted, blocked);
+//   http     — the HTTP status is not 2xx and the body is no JSON object (a proxy's error page);
+//              `detail` holds the body's `detail` when it has one, else "HTTP <status>";
+//   refused  — a body was read (any HTTP status) but its `status` is not "success"; `msg` is the
+//              back-end's reason, '' when it gave none.
+//
+// A body that cannot be read as a JSON object counts as an empty object. Texts for the user
+// belong to each screen: they are passed to `failureText`, never written here.
+
+export type Envelope = { status?: unknown; msg?: unknown; data?: unknown; [field: string]: unknown };
+
+export type FailureKind = 'network' | 'http' | 'refused';
+
+interface AnswerBase {
+  /** the body as read; {} when it was no JSON object */
+  body: Envelope;
+  msg: string;
+  data: unknown;
+  /** HTTP status; 0 when no answer came */
+  http: number;
+}
+
+export interface Success extends AnswerBase {
+  ok: true;
+}
+
+export interface Failure extends AnswerBase {
+  ok: false;
+  kind: FailureKind;
+  /** what went wrong, for logs and screens that show the platform's reason */
+  detail: string;
+}
+
+export type Answer = Success | Failure;
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  /** bypass the HTTP cache (polled figures) */
+  fresh?: boolean;
+  /** headers of this call only; a GET should carry none, each costs a preflight on another host */
+  headers?: Record<string, string>;
+  /** the request outlives the page (a call made just before leaving it) */
+  keepalive?: boolean;
+}
+
+/** The screen's texts for a failure: `network` also stands for `http` unless that is given. */
+export interface FailureTexts {
+  network: string;
+  http?: string;
+  /** shown when a refusal carries no `msg` */
+  refused: string;
+}
+
+/** A field of an answer as text, or '' when absent, empty or no scalar. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** `path?k=v&…` in the order given; null and undefined values are left out. */
+export function withQuery(path: string, query?: Query): string {
+  if (!query) return path;
+  const pairs = Object.keys(query)
+    .filter((k) => query[k] !== undefined && query[k] !== null)
+    .map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(query[k])));
+  if (!pairs.length) return path;
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+function readBody(text: string): Envelope {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Envelope) : {};
+  } catch {
+    // the JSON.parse is the probe: a body that is no JSON is simply no envelope
+    return {};
+  }
+}
+
+function failure(kind: FailureKind, body: Envelope, http: number, detail: string): Failure {
+  return { ok: false, kind, body, msg: textOf(body.msg), data: body.data, http, detail };
+}
+
+async function call(address: string, init: RequestInit | undefined): Promise<Answer> {
+  let res: Response;
+  let text: string;
+  try {
+    // looked up per call: the request layers installed around the screen wrap window.fetch
+    res = await (init ? window.fetch(address, init) : window.fetch(address));
+    text = await res.text();
+  } catch (e) {
+    return failure('network', {}, 0, e instanceof Error ? e.message : String(e));
+  }
+  const body = readBody(text);
+  const envelope = Object.keys(body).length > 0;
+  if (!res.ok && !envelope) return failure('http', body, res.status, 'HTTP ' + res.status);
+  if (res.ok && body.status === 'success') return { ok: true, body, msg: textOf(body.msg), data: body.data, http: res.status };
+  return failure('refused', body, res.status, textOf(body.detail) || textOf(body.msg) || 'HTTP ' + res.status);
+}
+
+function initOf(opts: RequestOptions | undefined, extra?: RequestInit): RequestInit | undefined {
+  const init: RequestInit = { ...extra };
+  if (opts?.fresh) init.cache = 'no-store';
+  if (opts?.keepalive) init.keepalive = true;
+  if (opts?.headers) init.headers = { ...(init.headers as Record<string, string> | undefined), ...opts.headers };
+  return Object.keys(init).length ? init : undefined;
+}
+
+/** GET of `path` with `query` encoded into the address. */
+export function apiGet(path: string, query?: Query, opts?: RequestOptions): Promise<Answer> {
+  return call(withQuery(path, query), initOf(opts));
+}
+
+/** POST of `body` as JSON. */
+export function apiPost(path: string, body: unknown, opts?: RequestOptions): Promise<Answer> {
+  return call(path, initOf(opts, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+}
+
+/** Whether the back-end answered at all (a success or a refusal), as opposed to a network or HTTP failure. */
+export function reached(answer: Answer): boolean {
+  return answer.ok || answer.kind === 'refused';
+}
+
+/** The text a screen shows for a failure, from the screen's own texts. */
+export function failureText(answer: Failure, texts: FailureTexts): string {
+  if (answer.kind === 'refused') return answer.msg || texts.refused;
+  if (answer.kind === 'http') return texts.http ?? texts.network;
+  return texts.network;
+}
+
+/** Sends a POST whose answer changes nothing: never waits, never fails, survives leaving the page. */
+export function fireAndForget(path: string, body: unknown, opts?: RequestOptions): void {
+  void apiPost(path, body, { ...opts, keepalive: true });
+}
