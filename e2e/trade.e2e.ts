@@ -221,7 +221,7 @@ test.describe('trade screen: market data', () => {
     await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
     const rows = page.locator('#ob-asks .ob-row');
     await expect(rows).toHaveCount(3);
-    await expect(rows).toHaveText(['103.250.1235', '1022.5000', '101.51.0000']);
+    await expect(rows).toHaveText(['103.250.1235', '102.002.5000', '101.501.0000']);
     await expect(page.locator('#ob-bids .ob-row')).toHaveCount(0);
     await expect(page.locator('#ob-mid')).toHaveText('--');
     const last = await rows.nth(2).boundingBox();

@@ -91,6 +91,7 @@ function installHostile(app: FastifyInstance): void {
     try {
       return JSON.stringify(poison(JSON.parse(payload)));
     } catch {
+      // a body that only claims to be JSON goes out as it is
       return payload;
     }
   });

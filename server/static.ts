@@ -28,6 +28,7 @@ function readLocalSettings(distDir: string): Settings | undefined {
     const s = JSON.parse(readFileSync(file, 'utf8')) as Settings;
     return s && s.LOCAL === true ? s : undefined;
   } catch {
+    // an unreadable settings file is served as a production build would be
     return undefined;
   }
 }

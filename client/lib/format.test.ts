@@ -46,6 +46,7 @@ describe('amounts shown to the user carry no float noise', () => {
     { v: 0.1 * 3, f: coinAmount, want: '0.3' },
     { v: 1e-7, f: coinAmount, want: '0.0000001' },
     { v: 2.00000000000001, f: coinAmount, want: '2' },
+    { v: 0.12345678912, f: coinAmount, want: '0.12345679' },
     { v: 0.015, f: (x: unknown) => amount(x, 3), want: '0.015' },
   ])('$v gives $want', ({ v, f, want }) => {
     expect(f(v)).toBe(want);

@@ -67,6 +67,11 @@ export function isCfd(symbol: string): symbol is CfdSymbol {
   return own(CFD_SPECS, symbol);
 }
 
+/** The CFDs that trade from one account, in list order. */
+export function cfdsOf(account: CfdAccount): CfdSymbol[] {
+  return CFD_SYMBOLS.filter((s) => CFD_SPECS[s].account === account);
+}
+
 export function cfdSpec(symbol: string): CfdSpec | null {
   return isCfd(symbol) ? CFD_SPECS[symbol] : null;
 }

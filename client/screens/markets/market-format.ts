@@ -107,6 +107,7 @@ export function usableCache(raw: string | null, now: number): MarketItem[] | nul
     const items = marketItems(c.data);
     return items.length ? items : null;
   } catch {
+    // a cache another version wrote, or a damaged one, is no cache: the list loads fresh
     return null;
   }
 }

@@ -1,8 +1,10 @@
 // Order book beside the order form: nine asks over the middle line, nine bids under it.
+import { apiGet } from '../../lib/api';
+import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { priceDecimals } from '../../lib/instruments';
 import { bookSides, type BookLevel } from './trade-book-rules';
-import { byId, getJson, state } from './trade-state';
+import { state } from './trade-state';
 
 export { fmtPx2 } from './trade-book-rules';
 
@@ -23,13 +25,10 @@ export function drawBook(asks: unknown, bids: unknown): void {
 }
 
 export async function fetchOrderBook(): Promise<void> {
-  let ans;
-  try {
-    ans = await getJson('/api/order_book?symbol=' + encodeURIComponent(state.currentSymbol) + '&limit=10');
-  } catch {
-    return;
-  }
-  if (ans.status !== 'success') return;
+  // a failed or refused answer leaves the book as it was
+  const res = await apiGet('/api/order_book', { symbol: state.currentSymbol, limit: 10 });
+  if (!res.ok) return;
+  const ans = res.body;
   // the levels stand beside status; older back-ends nest them under data
   const data = ans.data && typeof ans.data === 'object' ? (ans.data as Record<string, unknown>) : {};
   drawBook(ans.asks ?? data.asks, ans.bids ?? data.bids);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allLots, cfdLotsFromMargin, cfdMargin, estimate, parseLeverage, posLotsText, trimFixed, HINT_LOTS, HINT_USDT, type EstInput } from './trade-cfd-rules';
+import { allLots, cfdLotsFromMargin, cfdMargin, estimate, parseLeverage, posLotsText, HINT_LOTS, HINT_USDT, type EstInput } from './trade-cfd-rules';
 
 const line = (e: Partial<EstInput>) => {
   const parts = estimate({ symbol: 'BTCUSDT', mode: 'spot', coinUnit: false, amountText: '', price: 0, leverage: 10, available: 0, ...e });
@@ -86,11 +86,3 @@ describe('estimate line', () => {
   });
 });
 
-describe('trimFixed', () => {
-  it.each([
-    [0.5, 6, '0.5'],
-    [2, 6, '2'],
-    [0.12345678912, 8, '0.12345679'],
-    [NaN, 6, '0'],
-  ])('%s with %s decimals → %s', (n, d, want) => expect(trimFixed(n, d)).toBe(want));
-});

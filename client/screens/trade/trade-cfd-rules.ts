@@ -2,6 +2,7 @@
 // the leverage field. Pure functions, so that the figures can be checked without a screen;
 // contracts, margins and the fee rate are the instruments module's, as the server's are.
 import { FEE_RATE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../lib/instruments';
+import { amount } from '../../lib/format';
 
 export type PosSpec = CfdSpec;
 export { MIN_LOTS };
@@ -22,12 +23,6 @@ export function cfdLotsFromMargin(symbol: string, margin: number, price: number,
 /** A field's text read as a decimal number (leading number, like the browser's parseFloat). */
 export function readAmount(text: unknown): number {
   return parseFloat(String(text ?? '').trim());
-}
-
-/** Fixed decimals with trailing zeros and a bare point removed. */
-export function trimFixed(n: number, decimals: number): string {
-  if (!Number.isFinite(n)) return '0';
-  return n.toFixed(decimals).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
 }
 
 /** "全部" on the lots row: the most lots 98 % of the available figure allows, 2 decimals down. */
@@ -107,7 +102,7 @@ export function estimate(e: EstInput): EstPart[] {
     if (short) parts.push({ text: ' （可用只有 ' + e.available.toFixed(2) + '，保证金不足）', tone: 'red' });
     return parts;
   }
-  if (e.mode === 'spot') return [{ text: '≈ 可得 ' + trimFixed(a / p, 8) + ' ' + coin }];
+  if (e.mode === 'spot') return [{ text: '≈ 可得 ' + amount(a / p, 8) + ' ' + coin }];
   return [{ text: '合约 ' + e.leverage + 'x  ·  仓位价值 ' + (a * e.leverage).toFixed(2) + ' USDT' }];
 }
 

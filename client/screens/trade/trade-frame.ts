@@ -1,6 +1,7 @@
 // The trade screen's frame: opening symbol, switching instrument and mode, back navigation.
 import { cfAlert, cfConfirm } from '../../lib/dialogs';
 import { byId, setText, show } from '../../lib/dom';
+import { DEFAULT_LANG } from '../../i18n/langs';
 import { openScreen } from '../../lib/nav';
 import { quietly } from '../../lib/quietly';
 import { local } from '../../lib/store';
@@ -44,7 +45,7 @@ export function updateModeUI(lang: string): void {
   byId('tabSpot')?.classList.toggle('active', !cfd && !contract);
   byId('tabFutures')?.classList.toggle('active', contract);
   show('levBox', cfd || contract);
-  const zh = lang === 'zh';
+  const zh = lang === DEFAULT_LANG;
   setText('buyBtn', contract ? (zh ? '开多 / 做多' : 'Long') : zh ? '买入' : 'Buy');
   setText('sellBtn', contract ? (zh ? '开空 / 做空' : 'Short') : zh ? '卖出' : 'Sell');
   show('posBlock', cfd || contract);

@@ -2,7 +2,7 @@
 import { apiGet } from '../../lib/api';
 import { byId, hide, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { ASSETS } from './trade-state';
+import { CFD_SYMBOLS, cfdsOf, PLAT_SYMBOL } from '../../lib/instruments';
 
 const NAMES: Record<string, string> = {
   XAUUSD: '黄金 / 美元',
@@ -12,14 +12,13 @@ const NAMES: Record<string, string> = {
   GBPUSD: '英镑 / 美元',
 };
 
-const PRICED = ['XAUUSD', 'XAGUSD', 'HSI', 'EURUSD', 'GBPUSD'];
 
 function groups(): Array<{ head: string; rows: string[] }> {
   return [
-    { head: '平台币', rows: ['VLMOUSDT'] },
-    { head: '贵金属', rows: ASSETS.metals.slice() },
-    { head: '指数', rows: ['HSI'] },
-    { head: '外汇', rows: ['EURUSD', 'GBPUSD'] },
+    { head: '平台币', rows: [PLAT_SYMBOL] },
+    { head: '贵金属', rows: cfdsOf('metals') },
+    { head: '指数', rows: cfdsOf('indices') },
+    { head: '外汇', rows: cfdsOf('forex') },
   ];
 }
 
@@ -63,7 +62,7 @@ export function openProducts(): void {
       .join('');
   }
   show('productsPanel');
-  PRICED.forEach((s) => void loadPrice(s));
+  CFD_SYMBOLS.forEach((s) => void loadPrice(s));
 }
 
 export function closeProducts(): void {

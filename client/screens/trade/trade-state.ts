@@ -1,16 +1,15 @@
 // Screen state of the trade screen, its instrument lists and the hooks through which the
 // order form and the positions blocks (their own modules) follow instrument and mode changes.
-import { apiGet, type Envelope, reached } from '../../lib/api';
 import { quietly } from '../../lib/quietly';
 import { local } from '../../lib/store';
 import { DEFAULT_SYMBOL, PLAT_SYMBOL, type TradeMode } from './trade-symbol-rules';
-import { CFD_SYMBOLS, CFD_SPECS } from '../../lib/instruments';
+import { cfdsOf } from '../../lib/instruments';
 
 export const ASSETS: { crypto: string[]; metals: string[]; forex: string[] } = {
   crypto: [PLAT_SYMBOL, 'BTCUSDT', 'ETHUSDT', 'BNBUSDT', 'SOLUSDT', 'DOGEUSDT', 'XRPUSDT', 'ADAUSDT'],
-  metals: CFD_SYMBOLS.filter((s) => CFD_SPECS[s].account === 'metals'),
+  metals: cfdsOf('metals'),
   // the forex tab also lists the index
-  forex: ['forex', 'indices'].flatMap((kind) => CFD_SYMBOLS.filter((s) => CFD_SPECS[s].account === kind)),
+  forex: [...cfdsOf('forex'), ...cfdsOf('indices')],
 };
 
 export const state = {
@@ -65,12 +64,3 @@ export function run(name: keyof TradeHooks, ...args: unknown[]): void {
   quietly('trade hook ' + name, () => (hooks[name] as (...a: unknown[]) => void)(...args));
 }
 
-// the order-book module reads these from here until it calls the kit itself
-export { byId } from '../../lib/dom';
-
-/** The body of a GET; rejects on a network or HTTP failure, as the order-book module expects. */
-export async function getJson(path: string, fresh = false): Promise<Envelope> {
-  const ans = await apiGet(path, undefined, { fresh });
-  if (!ans.ok && !reached(ans)) throw new Error(ans.detail);
-  return ans.body;
-}
