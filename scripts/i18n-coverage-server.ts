@@ -1,7 +1,6 @@
 // The texts the reference server sends in `msg`: every failure of the error catalogue and
 // every success text of its sibling, read from the catalogues themselves so that entries
-// added later are counted, with sample values in their `{slots}`; and samples of the
-// success texts that route code still composes. A screen shows them like any other text
+// added later are counted, with sample values in their `{slots}`. A screen shows them like any other text
 // (a toast, a line, a dialog), so the gate runs them through the chain of every screen.
 import { ERRORS, fillIn } from '../server/errors';
 import { MESSAGES } from '../server/messages';
@@ -32,6 +31,7 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   leverage: ['20'],
   value: ['2000'],
   held: ['0.5 ETH', '200 USDT'],
+  back: ['0.5 ETH', '200 USDT'],
   pnl: ['12.34', '-5.20'],
   amount: ['100'],
   balance: ['1100'],
@@ -48,23 +48,6 @@ export function filledSamples(template: string): string[] {
   return [...new Set(out.map((p) => fillIn(template, p)))];
 }
 
-// Success texts that route and engine code compose today, as templates of their shapes.
-export const COMPOSED_TEMPLATES: readonly string[] = [
-  '服务正常',
-  '买入成功：{qty} {coin}，成交价 {price}，花费 {usdt} USDT（含手续费 {fee}）',
-  '卖出成功：{qty} {coin}，成交价 {price}，到账 {usdt} USDT（已扣手续费 {fee}）',
-  '{side}成功：{symbol} {lots} {unit}，占用保证金 {margin} USDT，开仓价 {price}',
-  '开多成功：{symbol} 保证金 {margin} USDT × {leverage}x，仓位价值 {value} USDT，开仓价 {price}',
-  '开空成功：{symbol} 保证金 {margin} USDT × {leverage}x，仓位价值 {value} USDT，开仓价 {price}',
-  '委托价已到，限价单已成交：{side} {symbol}，委托价 {price}',
-  '挂单成功：{side} {symbol}，委托价 {price}，已冻结 {held}，价格到达后自动成交',
-  '平仓成功，平仓价 {price}，盈亏 {pnl} USDT',
-  '部分平仓成功（平掉保证金 {margin} USDT），平仓价 {price}，盈亏 {pnl} USDT',
-  '已改价为 {price}，委托价已到，已成交',
-  '已改价为 {price}',
-  '已撤销，{held} 已退回',
-  '划转成功：{amount} USDT 已从{from}转入{to}（{to}余额 {balance} USDT）',
-];
 
 /** Every server text a screen may show, each once as a line of text and once in a dialog. */
 export function serverTexts(): ShownText[] {
@@ -74,6 +57,5 @@ export function serverTexts(): ShownText[] {
   };
   for (const [code, e] of Object.entries(ERRORS)) for (const s of filledSamples(e.msg)) add(s, `server/errors.ts ${code}`, s !== e.msg);
   for (const [key, msg] of Object.entries(MESSAGES)) for (const s of filledSamples(msg)) add(s, `server/messages.ts ${key}`, s !== msg);
-  for (const t of COMPOSED_TEMPLATES) for (const s of filledSamples(t)) add(s, 'server route code (sample)', s !== t);
   return out;
 }

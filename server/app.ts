@@ -12,6 +12,7 @@ import { EmailCodes } from './email-codes';
 import { frameworkErrors, installEnvelope } from './envelope';
 import { ApiError } from './errors';
 import { poison } from './hostile';
+import { said } from './messages';
 import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
@@ -156,7 +157,7 @@ export async function build(opts: AppOptions) {
   if (opts.hostile ?? env.VELMORA_HOSTILE === '1') installHostile(app);
   installCors(app);
 
-  app.get('/api/health', async () => ({ status: 'success', msg: '服务正常' }));
+  app.get('/api/health', async () => ({ status: 'success', msg: said('HEALTHY') }));
   await app.register(authRoutes);
   await app.register(accountRoutes);
   await app.register(marketRoutes(market));

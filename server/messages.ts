@@ -3,6 +3,7 @@
 import { fillIn } from './errors';
 
 export const MESSAGES = {
+  HEALTHY: '服务正常',
   FETCHED: '获取成功',
   QUERIED: '查询成功',
   BUY: '买入',
