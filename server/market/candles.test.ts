@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TF_SECONDS, isTimeframe, type Candle, type Timeframe } from './candles';
+import { TF_SECONDS, isTimeframe, type Timeframe } from '../../client/lib/timeframes';
+import { type Candle } from './candles';
 import { Market } from './simulator';
 
 const T0 = Date.UTC(2026, 11, 23, 3, 30, 17, 250);

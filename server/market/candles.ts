@@ -1,5 +1,6 @@
 // Candles are aggregates of the simulator's segments (days, hours, minutes, seconds), so every
 // timeframe shows the same path and the newest candle ends at the current price.
+import { TF_SECONDS, type Timeframe } from '../../client/lib/timeframes';
 
 /** Open, high, low, close of a stretch of the path in raw (unrounded) prices; v is turnover. */
 export interface Bar {
@@ -14,23 +15,9 @@ export interface Bar {
 export const LEVEL_SECONDS = [86400, 3600, 60, 1] as const;
 export type Level = 0 | 1 | 2 | 3;
 
-export const TF_SECONDS = {
-  '1m': 60,
-  '5m': 300,
-  '15m': 900,
-  '30m': 1800,
-  '1h': 3600,
-  '4h': 14400,
-  '1d': 86400,
-} as const;
-
-export type Timeframe = keyof typeof TF_SECONDS;
 
 export const MAX_CANDLES = 1000;
 
-export function isTimeframe(v: unknown): v is Timeframe {
-  return typeof v === 'string' && Object.prototype.hasOwnProperty.call(TF_SECONDS, v);
-}
 
 /** What candles need from a price path. */
 export interface SegmentSource {

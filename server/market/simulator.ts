@@ -3,18 +3,17 @@
 // minute) a path of its children that starts at the segment's open, touches its high and low
 // and ends at its close. Nothing runs on a timer; a request computes the segments it needs,
 // and small caches keep the recent ones, so a quote costs the same an hour or a year on.
+import { TF_SECONDS, type Timeframe } from '../../client/lib/timeframes';
 import { CATALOGUE, SPOT_LIST_ORDER, fromTicks, normaliseSymbol, type Instrument } from './catalogue';
 import {
   LEVEL_SECONDS,
   MAX_CANDLES,
-  TF_SECONDS,
   buildCandles,
   extend,
   type Bar,
   type Candle,
   type Level,
   type SegmentSource,
-  type Timeframe,
 } from './candles';
 import { MAX_BOOK_LEVELS, buildOrderBook, type OrderBook } from './orderbook';
 import { hashText, mix, normal, rngAt } from './rng';

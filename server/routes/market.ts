@@ -11,7 +11,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { ApiError } from '../errors';
 import { normaliseSymbol } from '../market/catalogue';
-import { MAX_CANDLES, TF_SECONDS, isTimeframe, type Timeframe } from '../market/candles';
+import { TF_SECONDS, isTimeframe, type Timeframe } from '../../client/lib/timeframes';
+import { MAX_CANDLES } from '../market/candles';
 import { MAX_BOOK_LEVELS } from '../market/orderbook';
 import { said } from '../messages';
 import { refusals } from '../trading/input';

@@ -1,14 +1,5 @@
 // Candle maths of the trade chart, kept apart from the widget so it can be tested.
-
-export const TF_SECONDS: Record<string, number> = {
-  '1m': 60,
-  '5m': 300,
-  '15m': 900,
-  '30m': 1800,
-  '1h': 3600,
-  '4h': 14400,
-  '1d': 86400,
-};
+import { TF_SECONDS } from '../../lib/timeframes';
 
 export interface Candle {
   timestamp: number;
@@ -66,7 +57,7 @@ export function toCandles(data: unknown): Candle[] {
  */
 export function applyLivePrice(list: Candle[], p: number, now: number, period: string): Candle | null {
   if (!list.length || typeof p !== 'number' || !Number.isFinite(p) || p <= 0) return null;
-  const len = (TF_SECONDS[period] || 60) * 1000;
+  const len = ((TF_SECONDS as Record<string, number>)[period] || 60) * 1000;
   const start = Math.floor(now / len) * len;
   const last = list[list.length - 1];
   if (start > last.timestamp) {

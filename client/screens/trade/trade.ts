@@ -17,7 +17,7 @@ import { fetchOrderBook, fmtPx2 } from './trade-book';
 import * as frame from './trade-frame';
 import * as search from './trade-search';
 import { closeProducts as closeProductsPanel, openProducts as openProductsPanel } from './trade-products';
-import { TF_SECONDS } from './trade-chart-rules';
+import { isTimeframe } from '../../lib/timeframes';
 import * as order from './trade-order';
 import * as positions from './trade-positions';
 import * as holdings from './trade-holdings';
@@ -80,7 +80,7 @@ function pickProduct(symbol: string): void {
 }
 
 function changeTime(period: string): void {
-  if (!Object.prototype.hasOwnProperty.call(TF_SECONDS, period)) return;
+  if (!isTimeframe(period)) return;
   state.currentTime = period;
   document.querySelectorAll<HTMLElement>('#timePanel .pick').forEach((el) => el.classList.toggle('active', el.dataset.v === period));
   setText('timeBtn', period + ' ▾');
