@@ -9,6 +9,8 @@ import ts from 'typescript';
 import { LAYER_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { bodyOf, collectMarkup, decodeEntities, hasHan, scanScript, scriptTexts, type ScriptScan, type ShownText } from './i18n-coverage-collect';
 import { translator } from '../client/i18n/lookup';
+import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
+import { RX } from '../client/i18n/data/rules';
 import { toTarget, type TableScope } from '../client/i18n/target';
 import { register } from '../client/i18n/i18n_multi';
 import { tr, type Pack } from '../client/i18n/overlay-translate';
@@ -43,7 +45,7 @@ export function chainOf(row: ScreenRow): Chain {
 
 const tables: TableScope = {};
 register(tables);
-const t = translator();
+const t = translator({ blocks: DICT_BLOCKS, rules: RX });
 
 function live(s: string, lang: string): string {
   const en = t.toEn(s);

@@ -54,14 +54,17 @@ export const SCREENS: ScreenRow[] = [
   { name: 'install', folder: 'install', scripts: ['config', 'auth', 'logic', 'langpack', 'i18n_auto'] },
 ];
 
-/** Source of each shared layer; 'logic' and 'markup' belong to the screen itself. */
-export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup'>, string> = {
+/**
+ * Source of each shared layer; 'logic' and 'markup' belong to the screen itself, and
+ * 'langpack' is the pack data, one file per language, which the screen's head loads for
+ * the stored language only (see DATA_SOURCES).
+ */
+export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup' | 'langpack'>, string> = {
   bearer: 'client/runtime/bearer.ts',
   config: 'client/runtime/config.ts',
   auth: 'client/runtime/auth.ts',
   fastnav: 'client/runtime/fastnav.ts',
   i18n: 'client/i18n/i18n.ts',
-  langpack: 'client/i18n/data/langpack.ts',
   i18n_auto: 'client/i18n/i18n_auto.ts',
   picker: 'client/i18n/picker.ts',
 };
@@ -70,3 +73,13 @@ export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup'>, stri
 export const ON_DEMAND_SOURCES: Record<string, string> = {
   i18n_multi: 'client/i18n/i18n_multi.ts',
 };
+
+/**
+ * Translation data: the pack's per-language tables (the build writes one file per
+ * language, and the dictionary file, stored against the English pack), and the head
+ * script that loads what the stored language needs.
+ */
+export const DATA_SOURCES = {
+  packs: 'client/i18n/data/langpack',
+  boot: 'client/i18n/boot.ts',
+} as const;

@@ -1,7 +1,7 @@
 // Live translation layer: installs the translation globals and starts translating the
 // screen. Loaded as a classic script on every screen that runs live translation.
 import { report } from '../lib/quietly';
-import { translator } from './lookup';
+import { dictionaryLoaded, translator } from './lookup';
 import { fullPass, setLang, start } from './live';
 
 declare global {
@@ -12,16 +12,22 @@ declare global {
   }
 }
 
-function install(): void {
-  const t = translator();
+// the dictionary as a plain object, made once the dictionary file has arrived
+let dictView: Readonly<Record<string, string>> | undefined;
+function dictionaryView(): Readonly<Record<string, string>> | undefined {
+  if (dictView || !dictionaryLoaded()) return dictView;
   const dict: Record<string, string> = {};
-  t.dict.forEach((en, src) => {
+  translator().dict.forEach((en, src) => {
     dict[src] = en;
   });
-  window.__i18nDict = Object.freeze(dict);
+  return (dictView = Object.freeze(dict));
+}
+
+function install(): void {
+  Object.defineProperty(window, '__i18nDict', { get: dictionaryView, configurable: true });
   window.__i18nLookup = (text: string) => {
     try {
-      return t.lookup(String(text));
+      return translator().lookup(String(text));
     } catch (e) {
       report('i18n-live.lookup', e);
       return undefined;

@@ -1,16 +1,18 @@
 // Language-pack overlay: fills the Chinese that the live translation leaves (or, on screens
-// without it, translates the screen) from the pack that `langpack` sets on the window, and
-// translates dialog messages. Loaded as a classic script right after the pack.
+// without it, translates the screen) from the pack on the window, and translates dialog
+// messages. The stored language's pack file is in place before it starts; another
+// language's file is loaded when the screen switches to it.
 import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
 import { LANG_KEY, storedLang, storeLang } from './langs';
 import { wrapDialogs } from './dialogs';
+import { ensureData } from './data-files';
+import { releaseFirstPaint } from './first-paint';
 import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
 import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
 
 declare global {
   interface Window {
-    VLM_I18N?: Pack;
     VLM_applyLang?: () => void;
     VLM_setLang?: (lang: string) => void;
   }
@@ -54,12 +56,28 @@ const OBSERVE: MutationObserverInit = {
   attributeFilter: [...OVERLAY_ATTRS],
 };
 
+// a scan that waits for its language's pack keeps the texts as they are meanwhile; one
+// scan follows the arrival, however many asked
+let awaiting = false;
+function packReady(stamp: string): boolean {
+  const arrived = awaiting
+    ? undefined
+    : () => {
+        awaiting = false;
+        scan();
+      };
+  if (ensureData(stamp, { live: false, overlay: true }, arrived)) return true;
+  awaiting = true;
+  return false;
+}
+
 /** One full scan of the page title and the body in the current language. */
 function scan(): void {
   try {
     const body = document.body;
     if (!body) return;
     const cur = current();
+    if (!packReady(cur.stamp)) return;
     const ctx = { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo };
     // the title lies outside what the observer watches: a scan covers it each time
     const title = document.querySelector('title');
@@ -135,6 +153,7 @@ function whenIdle(fn: () => void): void {
 
 function boot(): void {
   scan();
+  releaseFirstPaint();
   try {
     // changes inside skipped content (a ticking figure, say) ask for no scan
     const o = scope.observe(

@@ -4,10 +4,12 @@
 // so this layer also works alone on screens that do not load the overlay.
 import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
-import { LANG_KEY, storedLang, storeLang } from './langs';
-import { translator } from './lookup';
+import { DEFAULT_LANG, LANG_KEY, storedLang, storeLang } from './langs';
+import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { step, Writes } from './shared-records';
-import { loadTable, needTable, toTarget } from './target';
+import { toTarget } from './target';
+import { ensureData } from './data-files';
+import { releaseFirstPaint } from './first-paint';
 import { gather } from './gather';
 import { LIVE_SKIP, skipper } from './skip';
 
@@ -30,6 +32,7 @@ export function currentLang(): string {
 const MEMO_LIMIT = 20000;
 let memoLang = '';
 let memoTable: unknown = undefined;
+let memoDict: Translator | undefined;
 let memo = new Map<string, string>();
 
 type Translate = (text: string) => string;
@@ -42,11 +45,13 @@ let bound: Translate = (s) => s;
  */
 function translateFor(lang: string): Translate {
   const table = lang === 'en' ? undefined : window.__I18N_TABLES && window.__I18N_TABLES[lang];
-  if (lang !== memoLang || table !== memoTable || memo.size >= MEMO_LIMIT) {
+  const dict = translator();
+  if (lang !== memoLang || table !== memoTable || dict !== memoDict || memo.size >= MEMO_LIMIT) {
     memoLang = lang;
     memoTable = table;
+    memoDict = dict;
     const m = (memo = new Map<string, string>());
-    const toEn = translator().toEn;
+    const toEn = dict.toEn;
     bound = (text) => {
       const hit = m.get(text);
       if (hit !== undefined) return hit;
@@ -220,11 +225,15 @@ export function setMark(lang: string = currentLang()): void {
   }
 }
 
-/** One full pass: the language mark, the page title, then the whole body. */
+/**
+ * One full pass: the language mark, the page title, then the whole body. Without the
+ * dictionary only the way back to Chinese can run; its arrival brings the pass.
+ */
 export function fullPass(): void {
   try {
     const lang = currentLang();
     setMark(lang);
+    if (lang !== DEFAULT_LANG && !dictionaryLoaded()) return;
     const title = document.querySelector('title');
     if (title) walk(title, lang);
     if (document.body) walk(document.body, lang);
@@ -234,22 +243,31 @@ export function fullPass(): void {
   }
 }
 
-/** Loads the target table when the current language needs it; a full pass follows its arrival. */
+// one pass follows an arrival, however many asked meanwhile
+let awaiting = false;
+
+/**
+ * Loads the dictionary and the target table when the current language needs them; a full
+ * pass follows their arrival.
+ */
 export function ensureTable(lang: string = currentLang()): void {
+  if (awaiting) return;
   try {
-    if (!needTable(lang)) return;
-    // a table that arrives after stop() starts no pass
+    // data that arrives after stop() starts no pass
     let live = true;
     const forget = scope.add(() => {
       live = false;
+      awaiting = false;
     });
-    loadTable(lang, () => {
+    awaiting = !ensureData(lang, { live: true, overlay: false }, () => {
+      awaiting = false;
       if (!live) return;
       forget();
       fullPass();
     });
+    if (!awaiting) forget();
   } catch (e) {
-    // stays English until the next need
+    // stays as it is until the next need
     report(WHERE + '.table', e);
   }
 }
@@ -351,6 +369,7 @@ export function start(): void {
       // a failed start leaves the screen in Chinese
       report(WHERE + '.start', e);
     }
+    releaseFirstPaint();
   };
   if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', go, { once: true });
   else go();

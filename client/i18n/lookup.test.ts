@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RX } from './data/rules';
+import { DICT_BLOCKS } from './data/dictionary';
 import { assemble, createTranslator, translator, type Entry } from './lookup';
 import { charLength, normalize, splitEdges } from './normalize';
 
@@ -128,8 +129,18 @@ describe('rule list', () => {
   });
 });
 
+describe('the screen translator', () => {
+  it('translates nothing before the dictionary file has arrived, and uses it once it has', () => {
+    expect(translator().lookup('返回')).toBeUndefined();
+    expect(translator().revOf('Network error')).toBeUndefined();
+    const dict = { blocks: [[['返回', 'Back']]] as Entry[][], rules: RX };
+    expect(translator(dict).lookup('返回')).toBe('Back');
+    expect(translator(dict)).toBe(translator(dict));
+  });
+});
+
 describe('the shipped dictionary', () => {
-  const real = translator();
+  const real = translator({ blocks: DICT_BLOCKS, rules: RX });
   it.each<[string, string | undefined]>([
     ['  返回 ', '  Back '],
     ['← 返回', '← Back'],

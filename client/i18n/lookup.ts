@@ -1,7 +1,6 @@
 // Source-to-English stage: the dictionary assembled from its blocks, the normalized index,
-// the rule list and the reverse map. Built once per screen load; nothing is persisted.
-import { DICT_BLOCKS } from './data/dictionary';
-import { RX } from './data/rules';
+// the rule list and the reverse map. Built once the dictionary file has arrived; nothing
+// is persisted.
 import { charLength, isWs, normalize, splitEdges } from './normalize';
 
 export type Entry = readonly [string, string];
@@ -83,9 +82,37 @@ export function createTranslator(blocks: ReadonlyArray<ReadonlyArray<Entry>>, ru
   return { dict, lookup, tr, toEn: (text) => tr(text) ?? text, revOf };
 }
 
-let shared: Translator | undefined;
+export type Blocks = ReadonlyArray<ReadonlyArray<Entry>>;
 
-/** The screen's translator over the real dictionary and rule list. */
-export function translator(): Translator {
-  return (shared ??= createTranslator(DICT_BLOCKS, RX));
+/** What the dictionary file sets on the window: its blocks and the rule list. */
+export interface Dictionary {
+  blocks: Blocks;
+  rules: ReadonlyArray<Rule>;
+}
+
+let shared: Translator | undefined;
+let sharedOver: Dictionary | undefined;
+const NOTHING: Translator = createTranslator([], []);
+
+/** The dictionary file's data, once it has arrived. */
+export function loadedDictionary(): Dictionary | undefined {
+  const d = typeof window === 'undefined' ? undefined : (window.__VLM_DICT as Dictionary | undefined);
+  return d && Array.isArray(d.blocks) && Array.isArray(d.rules) ? d : undefined;
+}
+
+export function dictionaryLoaded(): boolean {
+  return loadedDictionary() !== undefined;
+}
+
+/**
+ * The translator over a dictionary (by default the dictionary file's); before that file
+ * has arrived, one that translates nothing.
+ */
+export function translator(dict: Dictionary | undefined = loadedDictionary()): Translator {
+  if (!dict) return NOTHING;
+  if (dict !== sharedOver) {
+    shared = createTranslator(dict.blocks, dict.rules);
+    sharedOver = dict;
+  }
+  return shared!;
 }

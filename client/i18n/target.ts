@@ -1,7 +1,6 @@
 // Target stage: English into th, vi, id, ko or ru through the tables that the on-demand
 // table file registers on the window. Caches are kept per table object, so a table that
 // is registered again gets fresh caches.
-import { report } from '../lib/quietly';
 import { charLength, normalize } from './normalize';
 import { DEFAULT_LANG, PIVOT_LANG } from './langs';
 
@@ -21,7 +20,6 @@ export interface TableScope {
   __I18N_RULES?: Record<string, ReadonlyArray<TargetRule>>;
 }
 
-export const TABLE_FILE = 'js/i18n_multi.js?v=20261202n';
 export const PHRASE_LIMIT = 56;
 
 interface Phrase {
@@ -122,30 +120,4 @@ export function needTable(lang: string, scope: TableScope | undefined = globalSc
 
 function globalScope(): TableScope | undefined {
   return typeof window === 'undefined' ? undefined : window;
-}
-
-const loading: Record<string, boolean> = Object.create(null);
-
-/** Starts loading the table file when `lang` needs it and no load for it is under way. */
-export function loadTable(lang: string, onLoaded: () => void): void {
-  if (loading[lang] || !needTable(lang)) return;
-  loading[lang] = true;
-  try {
-    const s = document.createElement('script');
-    s.src = TABLE_FILE;
-    s.async = true;
-    s.onload = () => {
-      loading[lang] = false;
-      onLoaded();
-    };
-    s.onerror = () => {
-      // nothing else until the next need: a language switch or a screen load
-      loading[lang] = false;
-      if (s.parentNode) s.parentNode.removeChild(s);
-    };
-    (document.head || document.documentElement).appendChild(s);
-  } catch (e) {
-    loading[lang] = false;
-    report('i18n-tables.load', e);
-  }
 }

@@ -54,6 +54,10 @@ let tracked: ReturnType<typeof track>;
 beforeEach(() => {
   vi.resetModules();
   localStorage.clear();
+  // the data files as the head script publishes them, with a one-entry dictionary in place
+  window.__VLM_I18N_FILES = { dict: 'js/i18n_dict.js', tables: 'js/i18n_multi.js', pack: {} };
+  window.__VLM_DICT = { blocks: [[['返回', 'Back']]], rules: [] };
+  delete window.__vlmI18nLoading;
   document.head.innerHTML = '<title>返回</title>';
   document.body.innerHTML = '<p id="label">返回</p>';
   vi.useFakeTimers();

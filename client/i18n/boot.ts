@@ -1,0 +1,18 @@
+// First script of a translated screen (inlined into its head by the build): for a stored
+// language other than the screens' own, writes that language's data files into the
+// document, so they run in document order before the layers, and holds the first paint
+// until the layers have translated. The script's data-needs names the screen's layers.
+import { quietly } from '../lib/quietly';
+import { DEFAULT_LANG, storedLang } from './langs';
+import { ensureData, publishFiles } from './data-files';
+import { holdFirstPaint } from './first-paint';
+
+quietly('i18n-boot', () => {
+  publishFiles();
+  const lang = storedLang();
+  if (lang === DEFAULT_LANG) return;
+  const me = document.currentScript;
+  const needs = ((me && me.getAttribute('data-needs')) || '').split(' ');
+  holdFirstPaint();
+  ensureData(lang, { live: needs.indexOf('live') >= 0, overlay: needs.indexOf('overlay') >= 0 });
+});
