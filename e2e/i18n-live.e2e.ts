@@ -3,8 +3,14 @@
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { translator } from '../client/i18n/lookup';
+import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
+import { RX } from '../client/i18n/data/rules';
 
 const CJK = /[\u3400-\u9fff\uf900-\ufaff]/;
+const DICT = translator({ blocks: DICT_BLOCKS, rules: RX });
+/** A text's English from the shipped dictionary: a Chinese page has not loaded it. */
+const english = (zh: string): string => DICT.lookup(zh)!;
 const SWITCH_SETTLED_MS = 1800 + 400;
 
 /** Every text node and translated attribute of the body, in document order. */
@@ -179,23 +185,24 @@ test.describe('live translation on login', () => {
     await addProbe(page);
     await switchTo(page, 'en');
     const probe = page.locator('#probe');
-    await expect(probe).toHaveText((await page.evaluate(() => window.__i18nLookup!('返回')))!);
+    await expect(probe).toHaveText(english('返回'));
     await page.evaluate(() => {
       (document.getElementById('probe')!.firstChild as Text).data = '网络错误';
     });
-    await expect(probe).toHaveText((await page.evaluate(() => window.__i18nLookup!('网络错误')))!, { timeout: 1000 });
+    await expect(probe).toHaveText(english('网络错误'), { timeout: 1000 });
     await switchTo(page, 'zh');
     await expect(probe).toHaveText('网络错误');
   });
 
   test('an English text without a record turns Chinese in zh only when it is long enough', async ({ page, server }) => {
     await open(page, `${server.url}/login.html`);
-    const pairs = await page.evaluate(() => {
-      const d = window.__i18nDict!;
+    // the way back to Chinese needs the dictionary, which only another language loads
+    await switchTo(page, 'en');
+    const pairs = await page.evaluate((d) => {
       const long = Object.keys(d).find((k) => d[k].length >= 12 && /[A-Za-z]{3}/.test(d[k]) && Object.keys(d).find((j) => d[j] === d[k]) === k);
       const short = Object.keys(d).find((k) => d[k].length > 0 && d[k].length < 8 && /^[A-Za-z]+$/.test(d[k]));
       return { long, longEn: long && d[long], short, shortEn: short && d[short] };
-    });
+    }, Object.fromEntries(DICT.dict));
     expect(pairs.long && pairs.short).toBeTruthy();
     await page.evaluate(({ a, b }) => {
       for (const [id, t] of [['rev-long', a], ['rev-short', b]]) {
@@ -218,7 +225,7 @@ test.describe('live translation on login', () => {
       document.body.appendChild(box);
     });
     await page.waitForTimeout(300);
-    const en = await page.evaluate(() => [window.__i18nLookup!('网络错误'), window.__i18nLookup!('返回')]);
+    const en = [english('网络错误'), english('返回')];
     await switchTo(page, 'en');
     await expect(page.locator('#p-in')).toHaveAttribute('placeholder', en[0]!);
     await expect(page.locator('#p-btn')).toHaveValue(en[1]!);
@@ -238,14 +245,14 @@ test.describe('live translation on login', () => {
     });
     await open(page, `${server.url}/login.html`);
     await addProbe(page);
-    const english = (await page.evaluate(() => window.__i18nLookup!('返回')))!;
+    const english = DICT.lookup('返回')!;
     await page.evaluate(() => window.__i18nSet!('th'));
     const probe = page.locator('#probe');
     await expect(probe).toHaveText(english);
     await page.waitForTimeout(2000);
     await expect(probe).toHaveText(english);
     expect(requested).toHaveLength(1);
-    expect(new URL(requested[0]).search).toBe('?v=20261202n');
+    expect(new URL(requested[0]).search).toMatch(/^\?v=[0-9a-f]{10}$/);
 
     release();
     await page.waitForFunction(() => !!window.__I18N_TABLES && !!window.__I18N_TABLES.th);
@@ -268,7 +275,7 @@ test.describe('live translation on login', () => {
     });
     await open(page, `${server.url}/login.html`);
     await addProbe(page);
-    const english = (await page.evaluate(() => window.__i18nLookup!('返回')))!;
+    const english = DICT.lookup('返回')!;
     await switchTo(page, 'th');
     await expect(page.locator('#probe')).toHaveText(english);
     expect(requests).toBe(1);
@@ -284,7 +291,7 @@ test.describe('live translation on login', () => {
     const other = await context.newPage();
     await other.goto(`${server.url}/login.html`);
     await other.evaluate(() => localStorage.setItem('app_lang', 'en'));
-    await expect(page.locator('#probe')).toHaveText((await page.evaluate(() => window.__i18nLookup!('返回')))!);
+    await expect(page.locator('#probe')).toHaveText(english('返回'));
     await other.evaluate(() => localStorage.setItem('app_lang', 'zh'));
     await expect(page.locator('#probe')).toHaveText('返回');
   });
@@ -325,6 +332,6 @@ test.describe('live translation on login', () => {
     // the store alone changes nothing on this screen; the event does
     await expect(page.locator('#probe')).toHaveText('返回');
     await page.evaluate(() => document.dispatchEvent(new Event('langchange')));
-    await expect(page.locator('#probe')).toHaveText((await page.evaluate(() => window.__i18nLookup!('返回')))!);
+    await expect(page.locator('#probe')).toHaveText(english('返回'));
   });
 });

@@ -13,10 +13,13 @@ function packOf(table: Table): Record<string, Table> {
   return pack;
 }
 
+/** The test pack in place of the real one from the first pack file the page loads on. */
 async function servePack(page: Page, pack: Record<string, Table>): Promise<void> {
-  await page.route(/\/js\/langpack\.js/, (route) =>
-    route.fulfill({ contentType: 'application/javascript; charset=utf-8', body: `window.VLM_I18N = ${JSON.stringify(pack)};` }),
-  );
+  // the real file still runs first: the dictionary is stored against its English table
+  await page.route(/\/js\/langpack-\w+\.js/, async (route) => {
+    const real = await route.fetch();
+    await route.fulfill({ response: real, body: (await real.text()) + `\nwindow.VLM_I18N = ${JSON.stringify(pack)};` });
+  });
 }
 
 async function startIn(page: Page, lang: string): Promise<void> {

@@ -141,8 +141,12 @@ function visit(n: Node, lang: string, t: Translate, w: Writes): void {
   }
 }
 
-/** Translates a node and everything inside it, passing over skipped content. */
+/**
+ * Translates a node and everything inside it, passing over skipped content. Without the
+ * dictionary only the way back to Chinese can run; its arrival brings a full pass.
+ */
 export function walk(start: Node, lang: string): void {
+  if (lang !== DEFAULT_LANG && !dictionaryLoaded()) return;
   const w = new Writes();
   try {
     walkInto(start, lang, w);
@@ -225,15 +229,11 @@ export function setMark(lang: string = currentLang()): void {
   }
 }
 
-/**
- * One full pass: the language mark, the page title, then the whole body. Without the
- * dictionary only the way back to Chinese can run; its arrival brings the pass.
- */
+/** One full pass: the language mark, the page title, then the whole body. */
 export function fullPass(): void {
   try {
     const lang = currentLang();
     setMark(lang);
-    if (lang !== DEFAULT_LANG && !dictionaryLoaded()) return;
     const title = document.querySelector('title');
     if (title) walk(title, lang);
     if (document.body) walk(document.body, lang);
