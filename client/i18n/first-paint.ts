@@ -17,7 +17,26 @@ export function holdFirstPaint(): void {
   });
 }
 
-/** Called by each layer after its first pass; the first call shows the screen. */
+export function firstPaintHeld(): boolean {
+  return quietly('i18n-paint.held', () => document.documentElement.hasAttribute(HOLD_ATTR), false);
+}
+
+/** Shows the screen; each layer calls it after its last pass before the first paint. */
 export function releaseFirstPaint(): void {
   quietly('i18n-paint.release', () => document.documentElement.removeAttribute(HOLD_ATTR));
+}
+
+/**
+ * While the first paint is held: `pass` once more when the page has loaded, then the screen
+ * shows. Screens that write their labels on load do so before it (their listener comes
+ * first), so the first frame shows those labels translated too.
+ */
+export function passBeforeFirstPaint(pass: () => void, listen: (fn: () => void) => void): void {
+  if (!firstPaintHeld()) return;
+  const show = () => {
+    quietly('i18n-paint.pass', pass);
+    releaseFirstPaint();
+  };
+  if (document.readyState === 'complete') show();
+  else listen(show);
 }

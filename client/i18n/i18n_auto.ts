@@ -7,7 +7,7 @@ import { createScope } from '../lib/timers';
 import { LANG_KEY, storedLang, storeLang } from './langs';
 import { wrapDialogs } from './dialogs';
 import { ensureData } from './data-files';
-import { releaseFirstPaint } from './first-paint';
+import { passBeforeFirstPaint } from './first-paint';
 import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
 import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
 
@@ -153,7 +153,7 @@ function whenIdle(fn: () => void): void {
 
 function boot(): void {
   scan();
-  releaseFirstPaint();
+  passBeforeFirstPaint(scan, (show) => scope.listen(window, 'load', show, { once: true }));
   try {
     // changes inside skipped content (a ticking figure, say) ask for no scan
     const o = scope.observe(

@@ -9,7 +9,7 @@ import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { step, Writes } from './shared-records';
 import { toTarget } from './target';
 import { ensureData } from './data-files';
-import { releaseFirstPaint } from './first-paint';
+import { passBeforeFirstPaint } from './first-paint';
 import { gather } from './gather';
 import { LIVE_SKIP, skipper } from './skip';
 
@@ -369,7 +369,7 @@ export function start(): void {
       // a failed start leaves the screen in Chinese
       report(WHERE + '.start', e);
     }
-    releaseFirstPaint();
+    passBeforeFirstPaint(fullPass, (show) => scope.listen(window, 'load', show, { once: true }));
   };
   if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', go, { once: true });
   else go();
