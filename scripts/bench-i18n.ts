@@ -1,6 +1,8 @@
 // Live translation in Chromium over a screen of 2 000 Chinese text nodes: the cost of one
-// full pass, and the time from __i18nSet('th') until no text is left to change. Needs the
-// built layers (`npm run build:local`). `npm run bench` prints it; `tsx scripts/bench-i18n.ts` too.
+// full pass (with the English data already on the page), and the time from __i18nSet('th')
+// on a Chinese screen, which has no translation data yet, until no text is left to change:
+// the data files' load included. Needs the built layers (`npm run build:local`).
+// `npm run bench` prints it; `tsx scripts/bench-i18n.ts` too.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -30,14 +32,20 @@ export interface I18nBenchResult {
   target?: number;
 }
 
-/** Markup of the bench screen: `NODES` Chinese texts from the dictionary, one per element. */
+/**
+ * Markup of the bench screen: `NODES` Chinese texts from the dictionary, one per element;
+ * the head script that screens carry, then `scripts` (layers, or data files to have in
+ * place from the start) at the end of the body.
+ */
 function benchScreen(scripts: string[]): string {
   const keys = Array.from(new Set(DICT_BLOCKS.flatMap((b) => b.map((e) => e[0])))).filter((k) => /[\u4e00-\u9fff]/.test(k));
   const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const rows: string[] = [];
   for (let i = 0; i < NODES; i++) rows.push(`<div class="r">${esc(keys[i % keys.length])}</div>`);
   const tags = scripts.map((s) => `<script src="js/${s}.js"></script>`).join('');
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>bench</title></head><body>${rows.join('')}${tags}</body></html>`;
+  const needs = [scripts.includes('i18n') ? 'live' : '', scripts.includes('i18n_auto') ? 'overlay' : ''].filter(Boolean).join(' ');
+  const boot = `<script src="js/i18n_boot.js" data-needs="${needs}"></script>`;
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>bench</title>${boot}</head><body>${rows.join('')}${tags}</body></html>`;
 }
 
 /** A plain local HTTP server for the bench screen and the built scripts (no request routing). */
@@ -160,9 +168,9 @@ export async function benchI18n(): Promise<I18nBenchResult[]> {
   if (!existsSync(join(DIST, 'js/i18n.js'))) throw new Error('dist/js/i18n.js missing: run npm run build:local first');
   const results: I18nBenchResult[] = [];
   const layers: Array<[string, string[]]> = [['live translation', ['i18n']]];
-  if (existsSync(join(DIST, 'js/i18n_auto.js')) && existsSync(join(DIST, 'js/langpack.js'))) {
-    layers.push(['live translation + overlay', ['i18n', 'langpack', 'i18n_auto']]);
-  }
+  if (existsSync(join(DIST, 'js/i18n_auto.js'))) layers.push(['live translation + overlay', ['i18n', 'i18n_auto']]);
+  // the passes time translation, not loading: the English data is in place from the start
+  const withEnglish = ['langpack-en', 'i18n_dict', 'i18n'];
 
   const zhToEn: number[] = [];
   const zhToEnIdle: number[] = [];
@@ -170,7 +178,7 @@ export async function benchI18n(): Promise<I18nBenchResult[]> {
   let written = 0;
   for (let i = 0; i < COLD_LOADS; i++) {
     for (const steady of [true, false]) {
-      await withPage(['i18n'], async (page, url) => {
+      await withPage(withEnglish, async (page, url) => {
         await openScreen(page, url, 'zh');
         // a user switches on a rendered screen, after its first pass: give it a few frames
         await page.waitForTimeout(300);
@@ -199,7 +207,7 @@ export async function benchI18n(): Promise<I18nBenchResult[]> {
         changed = r.changed;
       });
     }
-    results.push(summary(`${name}: __i18nSet('th') → no text left to change (${changed} of ${NODES} changed)`, ms, 300));
+    results.push(summary(`${name}: zh, __i18nSet('th') → loaded, no text left to change (${changed} of ${NODES} changed)`, ms, 150));
   }
   return results;
 }

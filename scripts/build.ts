@@ -94,12 +94,14 @@ async function buildData(outDir: string, s: Settings): Promise<{ files: DataFile
   return { files: { dict: onDemand.i18n_dict, tables: onDemand.i18n_multi, pack }, onDemand };
 }
 
-/** The head script of a translated screen, inlined: it loads the stored language's data. */
+/**
+ * The head script of a translated screen, inlined: it loads the stored language's data.
+ * The file stays beside the layers for tools that assemble a page of their own (benches).
+ */
 async function bootScript(outDir: string, s: Settings, files: DataFiles): Promise<string> {
   const out = join(outDir, 'js', 'i18n_boot.js');
   await compile(DATA_SOURCES.boot, out, s, files);
   const code = readFileSync(out, 'utf8').trim();
-  rmSync(out);
   if (/<\/script/i.test(code)) throw new Error('the inlined head script must not contain a closing script tag');
   return code;
 }
