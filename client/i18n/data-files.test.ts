@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ensureData, missingFiles, type DataFiles, type Needs } from './data-files';
+import { captureAddedScripts } from './script-capture.testkit';
 
 const FILES: DataFiles = {
   dict: 'dict.js',
@@ -30,15 +31,8 @@ describe('the files a language still needs', () => {
 });
 
 describe('loading after the document has been read', () => {
-  const added: HTMLScriptElement[] = [];
-  const append = document.head.appendChild.bind(document.head);
-  document.head.appendChild = <T extends Node>(n: T): T => {
-    if (n instanceof HTMLScriptElement) added.push(n);
-    else append(n);
-    return n;
-  };
-  // the own property set above hides the document's method
-  afterAll(() => delete (document.head as { appendChild?: unknown }).appendChild);
+  const { added, restore } = captureAddedScripts();
+  afterAll(restore);
   afterEach(() => {
     added.length = 0;
     delete window.__vlmI18nLoading;

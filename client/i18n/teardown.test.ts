@@ -2,6 +2,7 @@
 // Both translation layers record every timer, listener and observer they start, so that
 // stopping a layer leaves nothing of it running.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureAddedScripts } from './script-capture.testkit';
 
 type Entry = { target: EventTarget; type: string; handler: unknown; capture: boolean };
 
@@ -116,13 +117,7 @@ describe('stopping a translation layer', () => {
 describe('the target table of the live layer', () => {
   /** Starts the live layer in Thai; the table file it asks for arrives when `arrive()` runs. */
   async function thaiWaitingForTable() {
-    const scripts: HTMLScriptElement[] = [];
-    const append = document.head.appendChild.bind(document.head);
-    document.head.appendChild = <T extends Node>(n: T): T => {
-      if (n instanceof HTMLScriptElement) scripts.push(n);
-      else append(n);
-      return n;
-    };
+    const scripts = captureAddedScripts().added;
     const live = await import('./live');
     live.start();
     live.setLang('th');
