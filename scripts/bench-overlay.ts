@@ -12,6 +12,7 @@ import { PACK_VI } from '../client/i18n/data/langpack/vi';
 import { PACK_ID } from '../client/i18n/data/langpack/id';
 import { PACK_KO } from '../client/i18n/data/langpack/ko';
 import { PACK_RU } from '../client/i18n/data/langpack/ru';
+import { toColumns } from '../client/i18n/data/pack-codec';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const NODES = 2000;
@@ -41,6 +42,11 @@ export interface OverlayBenchResult {
   againMs: number;
 }
 
+async function bundleSource(contents: string, dir: string): Promise<string> {
+  const r = await build({ stdin: { contents, resolveDir: join(ROOT, dir), loader: 'ts' }, bundle: true, format: 'iife', write: false, minify: true, target: 'es2018', logLevel: 'silent' });
+  return r.outputFiles[0].text;
+}
+
 async function bundle(entry: string): Promise<string> {
   const r = await build({ entryPoints: [join(ROOT, entry)], bundle: true, format: 'iife', write: false, minify: true, target: 'es2018', logLevel: 'silent' });
   return r.outputFiles[0].text;
@@ -65,8 +71,11 @@ function syntheticPack(size: number): Record<string, Record<string, string>> {
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function benchOverlay(): Promise<OverlayBenchResult[]> {
-  // every language in place from the start: the scans are timed, not the pack files' load
-  const packScript = `window.VLM_I18N = ${JSON.stringify({ en: PACK_EN, th: PACK_TH, vi: PACK_VI, id: PACK_ID, ko: PACK_KO, ru: PACK_RU })};`;
+  // every language in place from the start, each table made as its pack file makes it: the
+  // scans are timed, not the files' load
+  const packs = { en: PACK_EN, th: PACK_TH, vi: PACK_VI, id: PACK_ID, ko: PACK_KO, ru: PACK_RU };
+  const calls = Object.entries(packs).map(([lang, table]) => `addPack(${JSON.stringify(lang)}, ${JSON.stringify(toColumns(table)).slice(1, -1)});`);
+  const packScript = await bundleSource(`import { addPack } from './pack-file';\n${calls.join('\n')}\n`, 'client/i18n/data');
   const overlayScript = await bundle('client/i18n/i18n_auto.ts');
   const synthetic = syntheticPack(834);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
