@@ -4,7 +4,7 @@
 // until the layers have translated. The script's data-needs names the screen's layers.
 import { quietly } from '../lib/quietly';
 import { DEFAULT_LANG, storedLang } from './langs';
-import { ensureData, publishFiles } from './data-files';
+import { publishFiles, writeData } from './data-files';
 import { holdFirstPaint } from './first-paint';
 
 quietly('i18n-boot', () => {
@@ -14,5 +14,5 @@ quietly('i18n-boot', () => {
   const me = document.currentScript;
   const needs = ((me && me.getAttribute('data-needs')) || '').split(' ');
   holdFirstPaint();
-  ensureData(lang, { live: needs.indexOf('live') >= 0, overlay: needs.indexOf('overlay') >= 0 });
+  writeData(lang, { live: needs.indexOf('live') >= 0, overlay: needs.indexOf('overlay') >= 0 });
 });

@@ -5,7 +5,7 @@
 import { report } from '../lib/quietly';
 import { DEFAULT_LANG, PIVOT_LANG } from './langs';
 import type { Pack } from './overlay-translate';
-import { needTable } from './target';
+import type { TableScope } from './target';
 
 /** Addresses of the data files, filled in by the build. */
 export interface DataFiles {
@@ -47,6 +47,13 @@ declare global {
 
 const has = (o: object | undefined, k: string) => !!o && Object.prototype.hasOwnProperty.call(o, k);
 
+/** True for a language other than zh and en whose target table is not loaded. */
+export function needTable(lang: string, scope: TableScope | undefined = typeof window === 'undefined' ? undefined : window): boolean {
+  if (lang === DEFAULT_LANG || lang === PIVOT_LANG) return false;
+  const t = scope && scope.__I18N_TABLES;
+  return !(t && has(t, lang) && t[lang]);
+}
+
 /** The files `lang` still needs on a screen with `needs`, in load order. */
 export function missingFiles(lang: string, needs: Needs, files: DataFiles = published(), w: Window = window): string[] {
   if (lang === DEFAULT_LANG) return [];
@@ -73,6 +80,21 @@ function parsing(): boolean {
   return document.readyState === 'loading' && !!document.currentScript && !(document.currentScript as HTMLScriptElement).async;
 }
 
+// one record for every layer that writes: the parser runs each file before going on
+function writeFiles(files: string[]): void {
+  const written = (window.__vlmI18nWritten ??= {});
+  for (const src of files) {
+    if (written[src]) continue;
+    written[src] = true;
+    document.write('<script src="' + src + '"></script>');
+  }
+}
+
+/** While the document is parsed: writes what `lang` needs right after the running script. */
+export function writeData(lang: string, needs: Needs): void {
+  if (parsing()) writeFiles(missingFiles(lang, needs));
+}
+
 /**
  * Loads what `lang` needs; true when nothing is missing. Otherwise `arrived` runs once
  * every file has arrived or failed. During parsing the files are written in place and run
@@ -88,13 +110,7 @@ export function ensureData(lang: string, needs: Needs, arrived?: () => void): bo
   }
   if (!files.length) return true;
   if (parsing()) {
-    // one record for every layer that writes: the parser runs each file before going on
-    const written = (window.__vlmI18nWritten ??= {});
-    for (const src of files) {
-      if (written[src]) continue;
-      written[src] = true;
-      document.write('<script src="' + src + '"></script>');
-    }
+    writeFiles(files);
     return false;
   }
   const waiting = loading();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RULES } from './data/target-rules';
 import { register } from './i18n_multi';
 import { TARGET_LANGS } from './langs';
-import { needTable, phrasePattern, toTarget, type TableScope } from './target';
+import { phrasePattern, toTarget, type TableScope } from './target';
+import { needTable } from './data-files';
 
 type Row = readonly [string, string, string, string, string];
 const FIXTURE: Record<string, Row> = {

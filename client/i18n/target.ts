@@ -2,7 +2,6 @@
 // table file registers on the window. Caches are kept per table object, so a table that
 // is registered again gets fresh caches.
 import { charLength, normalize } from './normalize';
-import { DEFAULT_LANG, PIVOT_LANG } from './langs';
 
 export type TargetTable = Record<string, string>;
 export type TargetRule = readonly [RegExp, string];
@@ -109,13 +108,6 @@ export function toTarget(e: string, lang: string, scope: TableScope | undefined 
   if (c.memo.size >= MEMO_LIMIT) c.memo.clear();
   c.memo.set(e, out);
   return out;
-}
-
-/** True for a language other than zh and en whose table is not loaded. */
-export function needTable(lang: string, scope: TableScope | undefined = globalScope()): boolean {
-  if (lang === DEFAULT_LANG || lang === PIVOT_LANG) return false;
-  const t = scope && scope.__I18N_TABLES;
-  return !(t && has(t, lang) && t[lang]);
 }
 
 function globalScope(): TableScope | undefined {
