@@ -2,7 +2,8 @@
 // fetches (gzip), FCP, LCP, blocking time and the time until the screen shows its back-end
 // data, for a Chinese and an English visitor, cold and warm cache, at 4× CPU; and the trade
 // screen's heap growth over many ticker answers. `npm run bench` prints it;
-// `tsx scripts/bench-screens.ts` too (after `npm run build:local`).
+// `tsx scripts/bench-screens.ts` too (after `npm run build:local`); BENCH_RUNS and
+// BENCH_SCREENS narrow a run while working on one screen.
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -182,10 +183,13 @@ async function tradeHeapGrowth(browser: Browser, server: RunningServer): Promise
   }
 }
 
+/** Every built screen, or those named in BENCH_SCREENS (comma-separated). */
 export function builtScreens(): string[] {
+  const only = (process.env.BENCH_SCREENS || '').split(',').filter(Boolean);
   return readdirSync(DIST)
     .filter((f) => f.endsWith('.html'))
     .map((f) => f.slice(0, -'.html'.length))
+    .filter((name) => !only.length || only.includes(name))
     .sort();
 }
 

@@ -8,6 +8,7 @@ import { byId } from '../../lib/dom';
 import { quietly, report } from '../../lib/quietly';
 import { screen } from '../../lib/timers';
 import { state } from './trade-state';
+import { afterPaint, nextTask, warmDateFormats } from './trade-tasks';
 import { minPriceDecimals } from './trade-symbol-rules';
 
 const RISE = '#0ecb81';
@@ -28,13 +29,6 @@ let widgetLoad: Promise<Widget> | null = null;
 function loadWidget(): Promise<Widget> {
   if (!widgetLoad) widgetLoad = import('klinecharts').then((w) => (widget = w));
   return widgetLoad;
-}
-
-const nextTask = () => new Promise<void>((ok) => setTimeout(ok, 0));
-
-/** Resolves in a task after the next frame has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
 }
 
 function styles(w: Widget): DeepPartial<Styles> {
@@ -179,14 +173,17 @@ export function initChart(choice = state.currentInd): void {
   }
   area.textContent = '';
   liveKline = [];
-  void fetchKlineData();
-  void buildChart(mine, area, choice).catch((e) => report('chart widget', e));
+  const candles = fetchKlineData();
+  void buildChart(mine, area, choice, candles).catch((e) => report('chart widget', e));
 }
 
-// the widget's set-up in steps, each its own task, so none holds the screen for long
-async function buildChart(mine: number, area: HTMLElement, choice: string): Promise<void> {
+// Each change to the widget costs a whole redraw, over 100 ms on a slow phone: it is built
+// in one task once its candles are here, so that it draws once; its module code and the date
+// data are readied before, each apart.
+async function buildChart(mine: number, area: HTMLElement, choice: string, candles: Promise<void>): Promise<void> {
   await afterPaint();
   const w = await loadWidget();
+  await Promise.all([warmDateFormats(), candles]);
   await nextTask();
   if (mine !== building) return;
   area.textContent = '';
@@ -201,13 +198,9 @@ async function buildChart(mine: number, area: HTMLElement, choice: string): Prom
   // about 60 of the 100 candles fit a phone's width, newest close to the price axis
   c.setBarSpace(6);
   c.setOffsetRightDistance(24);
-  await nextTask();
-  if (chart !== c) return;
   addIndicators(c, choice);
   parkOverlays(area);
-  await nextTask();
-  // candles that came before the widget
-  if (chart === c && liveKline.length) showCandles(c, liveKline);
+  if (liveKline.length) showCandles(c, liveKline);
 }
 
 function showCandles(c: Chart, list: Candle[]): void {
