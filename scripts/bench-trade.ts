@@ -135,12 +135,12 @@ export async function printTradeBench(): Promise<void> {
   const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
   console.log('\ntrade screen');
   const t = r.msPerTick;
-  console.log(`  main thread per ticker tick (median of ${ROUNDS} rounds of ${r.ticks} ticks, 390 × 844 at 2x; target < 4 ms)`);
+  console.log(`  main thread per ticker tick (median of ${ROUNDS} rounds of ${r.ticks} ticks, 390 × 844 at 2x; budget ≤ 2 ms)`);
   console.log(`    chart update + header + estimate, painted   ${t.render.toFixed(2)} ms   (${(t.render - t.idle).toFixed(2)} ms above an idle frame)`);
   console.log(`    the same, price as the tick before          ${t.repeat.toFixed(2)} ms`);
   console.log(`    whole fetchTick, request pipeline included  ${t.fetchTick.toFixed(2)} ms`);
   console.log(`    idle frame                                  ${t.idle.toFixed(2)} ms`);
-  console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without (target < 60 KB)`);
+  console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without`);
   console.log(`  chart widget's share, gzip    ${kb(r.widgetGzip)}`);
   console.log(`  shared layers on the screen   ${kb(r.layersGzip)}`);
 }

@@ -179,11 +179,11 @@ export function initChart(choice = state.currentInd): void {
 
 // Each change to the widget costs a whole redraw, over 100 ms on a slow phone: it is built
 // in one task once its candles are here, so that it draws once; its module code and the date
-// data are readied before, each apart.
+// data are readied before that, each apart.
 async function buildChart(mine: number, area: HTMLElement, choice: string, candles: Promise<void>): Promise<void> {
-  await afterPaint();
+  await Promise.all([afterPaint(), candles]);
   const w = await loadWidget();
-  await Promise.all([warmDateFormats(), candles]);
+  await warmDateFormats();
   await nextTask();
   if (mine !== building) return;
   area.textContent = '';

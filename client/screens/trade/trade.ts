@@ -231,8 +231,9 @@ function start(): void {
   if (opening.given) frame.setTitle(state.currentSymbol);
   // the screen's own texts before anything else, in the same task as the load
   quietly('trade start-up applyLanguage', applyLanguage);
-  step('chart', () => initChart('MA'));
+  // the header price first: the chart waits for its candles, and they come after it
   step('ticker', fetchTick);
+  step('chart', () => initChart('MA'));
   step('syncTradeAccount', () => frame.syncTradeAccount(lang()));
   step('balance', () => run('loadBalance'));
   step('positions', () => {
