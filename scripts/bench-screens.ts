@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { startServer, type RunningServer } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
+import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -121,7 +122,7 @@ const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
 async function loadTwice(browser: Browser, url: string, screen: string, lang: string): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang) });
     const page = await context.newPage();
@@ -151,16 +152,10 @@ async function loadTwice(browser: Browser, url: string, screen: string, lang: st
 
 /** Heap after a garbage collection, before and after `HEAP_TICKS` routed ticker answers. */
 async function tradeHeapGrowth(browser: Browser, server: RunningServer): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    let mid = 100;
-    await page.route('**/api/tick?*', (route) => {
-      mid += Math.random() - 0.5;
-      return route.fulfill({ json: { status: 'success', mid, bid: mid, change: 0.42 } });
-    });
-    await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
-    await page.waitForFunction(() => (window as unknown as { __tradeCandleCount: () => number }).__tradeCandleCount() > 0);
+    await openTradeWithRoutedTicks(page, server.url);
     const cdp = await context.newCDPSession(page);
     const ticks = (n: number) =>
       page.evaluate(async (count) => {

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { startServer } from '../e2e/fixtures/server';
 
@@ -56,6 +56,20 @@ async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'ownGzip' 
   return { screenGzip, ownGzip, widgetGzip: screenGzip - ownGzip, layersGzip: layers };
 }
 
+/** A phone's screen, as every browser bench opens its pages. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true };
+
+/** Opens the trade screen with every ticker answer routed (a new price each) and its candles in. */
+export async function openTradeWithRoutedTicks(page: Page, serverUrl: string): Promise<void> {
+  let mid = 100;
+  await page.route('**/api/tick?*', (route) => {
+    mid += Math.random() - 0.5;
+    return route.fulfill({ json: { status: 'success', mid, bid: mid, change: 0.42 } });
+  });
+  await page.goto(`${serverUrl}/trade.html?symbol=BTCUSDT`);
+  await page.waitForFunction(() => (window as unknown as { __tradeCandleCount: () => number }).__tradeCandleCount() > 0);
+}
+
 type Probe = 'idle' | 'render' | 'repeat' | 'fetchTick';
 const PROBES: Probe[] = ['idle', 'render', 'repeat', 'fetchTick'];
 
@@ -69,14 +83,8 @@ async function perTick(): Promise<Record<Probe, number>> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
-    let mid = 100;
-    await page.route('**/api/tick?*', (route) => {
-      mid += Math.random() - 0.5;
-      return route.fulfill({ json: { status: 'success', mid, bid: mid, change: 0.42 } });
-    });
-    await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
-    await page.waitForFunction(() => (window as unknown as { __tradeCandleCount: () => number }).__tradeCandleCount() > 0);
+    const page = await browser.newPage(PHONE);
+    await openTradeWithRoutedTicks(page, server.url);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskTime = async () => {
