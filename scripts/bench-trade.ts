@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { startServer } from '../e2e/fixtures/server';
 
@@ -56,6 +56,20 @@ async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'ownGzip' 
   return { screenGzip, ownGzip, widgetGzip: screenGzip - ownGzip, layersGzip: layers };
 }
 
+/** A phone's screen, as every browser bench opens its pages. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true };
+
+/** Opens the trade screen with every ticker answer routed (a new price each) and its candles in. */
+export async function openTradeWithRoutedTicks(page: Page, serverUrl: string): Promise<void> {
+  let mid = 100;
+  await page.route('**/api/tick?*', (route) => {
+    mid += Math.random() - 0.5;
+    return route.fulfill({ json: { status: 'success', mid, bid: mid, change: 0.42 } });
+  });
+  await page.goto(`${serverUrl}/trade.html?symbol=BTCUSDT`);
+  await page.waitForFunction(() => (window as unknown as { __tradeCandleCount: () => number }).__tradeCandleCount() > 0);
+}
+
 type Probe = 'idle' | 'render' | 'repeat' | 'fetchTick';
 const PROBES: Probe[] = ['idle', 'render', 'repeat', 'fetchTick'];
 
@@ -69,14 +83,8 @@ async function perTick(): Promise<Record<Probe, number>> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
-    let mid = 100;
-    await page.route('**/api/tick?*', (route) => {
-      mid += Math.random() - 0.5;
-      return route.fulfill({ json: { status: 'success', mid, bid: mid, change: 0.42 } });
-    });
-    await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
-    await page.waitForFunction(() => (window as unknown as { __tradeCandleCount: () => number }).__tradeCandleCount() > 0);
+    const page = await browser.newPage(PHONE);
+    await openTradeWithRoutedTicks(page, server.url);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskTime = async () => {
@@ -135,12 +143,12 @@ export async function printTradeBench(): Promise<void> {
   const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
   console.log('\ntrade screen');
   const t = r.msPerTick;
-  console.log(`  main thread per ticker tick (median of ${ROUNDS} rounds of ${r.ticks} ticks, 390 × 844 at 2x; target < 4 ms)`);
+  console.log(`  main thread per ticker tick (median of ${ROUNDS} rounds of ${r.ticks} ticks, 390 × 844 at 2x; budget ≤ 2 ms)`);
   console.log(`    chart update + header + estimate, painted   ${t.render.toFixed(2)} ms   (${(t.render - t.idle).toFixed(2)} ms above an idle frame)`);
   console.log(`    the same, price as the tick before          ${t.repeat.toFixed(2)} ms`);
   console.log(`    whole fetchTick, request pipeline included  ${t.fetchTick.toFixed(2)} ms`);
   console.log(`    idle frame                                  ${t.idle.toFixed(2)} ms`);
-  console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without (target < 60 KB)`);
+  console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without`);
   console.log(`  chart widget's share, gzip    ${kb(r.widgetGzip)}`);
   console.log(`  shared layers on the screen   ${kb(r.layersGzip)}`);
 }

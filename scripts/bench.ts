@@ -1,5 +1,6 @@
-// Prints the figures we track: the polling load one server core holds, and the gzip size
-// of each built screen's scripts. Run `npm run build:local` first (npm run bench does).
+// Prints the figures we track: the polling load one server core holds, the gzip size of each
+// built screen's scripts, and how each screen loads on a slow phone. Run
+// `npm run build:local` first (npm run bench does).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { printMarketBench } from './bench-market';
 import { benchI18n, printI18nBench } from './bench-i18n';
 import { benchOverlay, printOverlayBench } from './bench-overlay';
 import { printTradeBench } from './bench-trade';
+import { benchScreens, printScreensBench } from './bench-screens';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -72,6 +74,7 @@ async function pollingLoad(url: string): Promise<void> {
   console.log(`  ≈ ${screensHeld} screens polling at once (one list per 3 s + one tick per 5 s each)`);
 }
 
+// every script tag's file, gzipped; what a page really fetches is in the screens table
 function scriptSizes(): void {
   if (!existsSync(DIST)) {
     console.log('\nno dist/: run npm run build:local first');
@@ -100,6 +103,7 @@ async function main(): Promise<void> {
   printI18nBench(await benchI18n());
   printOverlayBench(await benchOverlay());
   await printTradeBench();
+  if (existsSync(DIST)) printScreensBench(await benchScreens());
   const { url, child, dataDir } = await startServer();
   try {
     await pollingLoad(url);

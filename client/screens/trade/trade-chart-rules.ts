@@ -80,7 +80,7 @@ export function applyLivePrice(list: Candle[], p: number, now: number, period: s
   return last;
 }
 
-type DateFormat = (dateTimeFormat: Intl.DateTimeFormat, timestamp: number, format: string) => string;
+export type DateFormat = (dateTimeFormat: Intl.DateTimeFormat, timestamp: number, format: string) => string;
 
 const DATE_MEMO_LIMIT = 2000;
 

@@ -1,11 +1,14 @@
 // Candlestick chart of the trade screen: widget set-up, candle requests and the live candle.
-import { init, dispose, utils, ActionType, LineType, TooltipShowRule, type Chart, type DeepPartial, type Styles, type KLineData } from 'klinecharts';
-import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
+// The widget is the screen's heaviest code: its module is set up, and the chart built, only
+// after the form has painted, so the first paint and the first input never wait for it.
+import type { Chart, DeepPartial, Styles, KLineData } from 'klinecharts';
+import { applyLivePrice, memoDateFormat, type DateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
 import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { quietly, report } from '../../lib/quietly';
 import { screen } from '../../lib/timers';
 import { state } from './trade-state';
+import { afterPaint, nextTask, warmDateFormats } from './trade-tasks';
 import { minPriceDecimals } from './trade-symbol-rules';
 
 const RISE = '#0ecb81';
@@ -14,13 +17,26 @@ const FLAT = '#888888';
 
 export const IND_CHOICES = ['MA', 'BOLL', 'VOL', 'MACD', 'NONE'] as const;
 
+type Widget = typeof import('klinecharts');
+
 let chart: Chart | null = null;
 export let liveKline: Candle[] = [];
 
-const STYLES: DeepPartial<Styles> = {
+let widget: Widget | null = null;
+let widgetLoad: Promise<Widget> | null = null;
+
+// one bundle either way: the dynamic import only delays running the widget's module code
+function loadWidget(): Promise<Widget> {
+  if (!widgetLoad) widgetLoad = import('klinecharts').then((w) => (widget = w));
+  return widgetLoad;
+}
+
+function styles(w: Widget): DeepPartial<Styles> {
+  const dashed = w.LineType.Dashed;
+  return {
   grid: {
-    horizontal: { color: '#f0f0f0', size: 1, style: LineType.Dashed, dashedValue: [1, 6] },
-    vertical: { color: '#f0f0f0', size: 1, style: LineType.Dashed, dashedValue: [1, 6] },
+    horizontal: { color: '#f0f0f0', size: 1, style: dashed, dashedValue: [1, 6] },
+    vertical: { color: '#f0f0f0', size: 1, style: dashed, dashedValue: [1, 6] },
   },
   candle: {
     bar: {
@@ -33,13 +49,13 @@ const STYLES: DeepPartial<Styles> = {
       low: { color: '#a4abb6' },
       last: { upColor: RISE, downColor: FALL, noChangeColor: FLAT },
     },
-    tooltip: { showRule: TooltipShowRule.FollowCross, text: { size: 9, color: '#a4abb6' } },
+    tooltip: { showRule: w.TooltipShowRule.FollowCross, text: { size: 9, color: '#a4abb6' } },
   },
   indicator: {
     ohlc: { upColor: RISE, downColor: FALL, noChangeColor: FLAT },
     bars: [{ upColor: RISE, downColor: FALL, noChangeColor: FLAT }],
     lastValueMark: { show: false },
-    tooltip: { showRule: TooltipShowRule.None, text: { size: 9 } },
+    tooltip: { showRule: w.TooltipShowRule.None, text: { size: 9 } },
   },
   xAxis: { axisLine: { color: '#2a323d' }, tickText: { color: '#6f7785', size: 10 } },
   yAxis: { axisLine: { color: '#2a323d' }, tickText: { color: '#6f7785', size: 10 } },
@@ -48,7 +64,8 @@ const STYLES: DeepPartial<Styles> = {
     horizontal: { text: { show: false } },
     vertical: { text: { show: false } },
   },
-};
+  };
+}
 
 /** The app's font stack (base.css), for every text the widget draws on its canvases. */
 function appFont(): string {
@@ -70,7 +87,7 @@ function withFont(family: string): DeepPartial<Styles> {
   };
 }
 
-const formatDate = memoDateFormat(utils.formatDate);
+let formatDate: DateFormat | null = null;
 
 /** The empty-chart line: an empty message removes it, another replaces its text. */
 export function klineEmpty(message: string): void {
@@ -139,31 +156,56 @@ function addIndicators(c: Chart, choice: string): void {
   if (choice === 'MACD') c.createIndicator('MACD', false, { height: 64 });
 }
 
+// a newer initChart makes the builds still waiting for the widget stand down
+let building = 0;
+
 /** Creates the chart afresh with an indicator choice and requests candles. */
 export function initChart(choice = state.currentInd): void {
   const area = byId('chart');
   if (!area) return;
+  const mine = ++building;
   if (releaseOverlays) releaseOverlays();
   if (chart) {
+    const w = widget;
     // the old chart is gone either way
-    quietly('chart dispose', () => dispose(area));
+    if (w) quietly('chart dispose', () => w.dispose(area));
     chart = null;
   }
   area.textContent = '';
   liveKline = [];
-  chart = init(area);
-  if (chart) {
-    chart.setStyles(STYLES);
-    chart.setStyles(withFont(appFont()));
-    chart.setCustomApi({ formatDate });
-    chart.subscribeAction(ActionType.OnDataReady, runAfterUpdate);
-    // about 60 of the 100 candles fit a phone's width, newest close to the price axis
-    chart.setBarSpace(6);
-    chart.setOffsetRightDistance(24);
-    addIndicators(chart, choice);
-    parkOverlays(area);
-  }
-  void fetchKlineData();
+  const candles = fetchKlineData();
+  void buildChart(mine, area, choice, candles).catch((e) => report('chart widget', e));
+}
+
+// Each change to the widget costs a whole redraw, over 100 ms on a slow phone: it is built
+// in one task once its candles are here, so that it draws once; its module code and the date
+// data are readied before that, each apart.
+async function buildChart(mine: number, area: HTMLElement, choice: string, candles: Promise<void>): Promise<void> {
+  await Promise.all([afterPaint(), candles]);
+  const w = await loadWidget();
+  await warmDateFormats();
+  await nextTask();
+  if (mine !== building) return;
+  area.textContent = '';
+  const c = w.init(area);
+  chart = c;
+  if (!c) return;
+  if (!formatDate) formatDate = memoDateFormat(w.utils.formatDate);
+  c.setStyles(styles(w));
+  c.setStyles(withFont(appFont()));
+  c.setCustomApi({ formatDate });
+  c.subscribeAction(w.ActionType.OnDataReady, runAfterUpdate);
+  // about 60 of the 100 candles fit a phone's width, newest close to the price axis
+  c.setBarSpace(6);
+  c.setOffsetRightDistance(24);
+  addIndicators(c, choice);
+  parkOverlays(area);
+  if (liveKline.length) showCandles(c, liveKline);
+}
+
+function showCandles(c: Chart, list: Candle[]): void {
+  c.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close, minPriceDecimals(state.currentSymbol)), 2);
+  c.applyNewData(list.slice() as KLineData[]);
 }
 
 /** Empties candles and the live-candle list (a change of instrument). */
@@ -186,10 +228,7 @@ export async function fetchKlineData(): Promise<void> {
     return;
   }
   liveKline = list;
-  if (chart) {
-    chart.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close, minPriceDecimals(symbol)), 2);
-    chart.applyNewData(list.slice() as KLineData[]);
-  }
+  if (chart) showCandles(chart, list);
   klineEmpty('');
 }
 

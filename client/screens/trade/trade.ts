@@ -21,6 +21,7 @@ import { isTimeframe } from '../../lib/timeframes';
 import * as order from './trade-order';
 import * as positions from './trade-positions';
 import * as holdings from './trade-holdings';
+import { nextTask, warmDateFormats } from './trade-tasks';
 
 const TICK_MS = 5000;
 const BOOK_MS = 5000;
@@ -103,9 +104,16 @@ function applyLanguage(): void {
   search.renderSearchList(t('perp'));
 }
 
-/** One start-up step: a failure is reported and the next step still runs. */
+let steps = Promise.resolve();
+
+/**
+ * One start-up step, in a task of its own after the steps before it, so that a tap or a
+ * paint never waits for all of them: a failure is reported and the next step still runs.
+ */
 function step(name: string, fn: () => unknown): void {
-  void quietlyAsync('trade start-up ' + name, async () => fn());
+  steps = steps.then(nextTask).then(() => {
+    void quietlyAsync('trade start-up ' + name, async () => fn());
+  });
 }
 
 /** A refresh skipped while the screen is hidden, and run at once when it shows again. */
@@ -140,6 +148,8 @@ state.currentTime = '1m';
 state.currentTradeMode = 'spot';
 state.currentLev = 10;
 frame.watchLeaving();
+// the chart needs it only after the first paint; the worker starts while the page is read
+void warmDateFormats();
 
 publishDialogs();
 void quietlyAsync('listed tokens', async () => {
@@ -219,9 +229,11 @@ Object.assign(window, {
 function start(): void {
   // the markup holds the untouched default title with its badge
   if (opening.given) frame.setTitle(state.currentSymbol);
-  step('applyLanguage', applyLanguage);
-  step('chart', () => initChart('MA'));
+  // the screen's own texts before anything else, in the same task as the load
+  quietly('trade start-up applyLanguage', applyLanguage);
+  // the header price first: the chart waits for its candles, and they come after it
   step('ticker', fetchTick);
+  step('chart', () => initChart('MA'));
   step('syncTradeAccount', () => frame.syncTradeAccount(lang()));
   step('balance', () => run('loadBalance'));
   step('positions', () => {
