@@ -32,7 +32,10 @@ type Entry = string | { contents: string; resolveDir: string };
 
 const SETTINGS_MODULE = 'client/settings.ts';
 
-async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES): Promise<void> {
+/** Addresses of the on-demand scripts, as a screen's logic is compiled with them. */
+export type OnDemandFiles = Record<string, string>;
+
+async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, onDemand: OnDemandFiles = {}): Promise<void> {
   const run = (settings: Partial<Settings>, write: boolean) =>
     esbuild({
       ...(typeof entry === 'string'
@@ -45,7 +48,11 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
       charset: 'utf8',
       minify: true,
       legalComments: 'none',
-      define: { __VELMORA_BUILD_SETTINGS__: JSON.stringify(settings), __VLM_I18N_FILES__: JSON.stringify(files) },
+      define: {
+        __VELMORA_BUILD_SETTINGS__: JSON.stringify(settings),
+        __VLM_I18N_FILES__: JSON.stringify(files),
+        __VLM_ON_DEMAND__: JSON.stringify(onDemand),
+      },
       logLevel: 'warning',
       metafile: true,
       write,
@@ -137,7 +144,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     const tsSrc = screenSource(row, '.ts');
     if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) continue;
     const logicOut = join(outDir, 'js/screens', row.name + '.js');
-    await compile(tsSrc, logicOut, s);
+    await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
     const cssSrc = screenSource(row, '.css');
     let cssTag = '';
     if (existsSync(join(ROOT, cssSrc))) {

@@ -72,6 +72,8 @@ export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup' | 'lan
 /** Scripts loaded on demand rather than by a screen's tags. */
 export const ON_DEMAND_SOURCES: Record<string, string> = {
   i18n_multi: 'client/i18n/i18n_multi.ts',
+  // the trade chart's widget: its code is compiled only once the screen has painted
+  chart_widget: 'client/screens/trade/trade-chart-widget.ts',
 };
 
 /**

@@ -6,6 +6,7 @@ import { applyLivePrice, memoDateFormat, type DateFormat, pricePrecision, toCand
 import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { quietly, report } from '../../lib/quietly';
+import { loadScript, onDemandAddress } from '../../lib/scripts';
 import { screen } from '../../lib/timers';
 import { state } from './trade-state';
 import { afterPaint, nextTask, warmDateFormats } from './trade-tasks';
@@ -25,9 +26,17 @@ export let liveKline: Candle[] = [];
 let widget: Widget | null = null;
 let widgetLoad: Promise<Widget> | null = null;
 
-// one bundle either way: the dynamic import only delays running the widget's module code
+// the widget is a script of its own: neither downloading nor compiling it holds up the form
 function loadWidget(): Promise<Widget> {
-  if (!widgetLoad) widgetLoad = import('klinecharts').then((w) => (widget = w));
+  if (!widgetLoad) {
+    widgetLoad = loadScript(onDemandAddress('chart_widget')).then(() => {
+      const w = (window as unknown as { __chartWidget?: Widget }).__chartWidget;
+      if (!w) throw new Error('chart widget script ran without its widget');
+      return (widget = w);
+    });
+    // a failed load is tried again at the next chart
+    widgetLoad.catch(() => (widgetLoad = null));
+  }
   return widgetLoad;
 }
 
