@@ -1,7 +1,6 @@
 // Trade screen figures: main-thread time per ticker tick (chart update, header, estimate) in
-// headless Chromium against a reference server, and the screen's script size gzipped with and
-// without the chart widget. `npm run bench` prints them; `tsx scripts/bench-trade.ts` too.
-import { build as esbuild } from 'esbuild';
+// headless Chromium against a reference server, and the gzip sizes of the screen's own script
+// and of the chart widget, which the screen loads as a script of its own. `npm run bench` prints them; `tsx scripts/bench-trade.ts` too.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -19,29 +18,13 @@ export interface TradeBenchResult {
   msPerTick: Record<Probe, number>;
   ticks: number;
   screenGzip: number;
-  ownGzip: number;
   widgetGzip: number;
   layersGzip: number;
 }
 
 const gz = (buf: Buffer | Uint8Array) => gzipSync(buf, { level: 9 }).length;
 
-async function compiledWithoutWidget(): Promise<Uint8Array> {
-  const out = await esbuild({
-    entryPoints: [join(ROOT, 'client/screens/trade/trade.ts')],
-    bundle: true,
-    format: 'iife',
-    target: ['es2018', 'chrome70', 'safari13'],
-    minify: true,
-    write: false,
-    external: ['klinecharts'],
-    define: { __VELMORA_BUILD_SETTINGS__: '{}' },
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].contents;
-}
-
-async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'ownGzip' | 'widgetGzip' | 'layersGzip'>> {
+async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'widgetGzip' | 'layersGzip'>> {
   const html = readFileSync(join(DIST, 'trade.html'), 'utf8');
   const srcs = [...html.matchAll(/<script src="([^"?]+)/g)].map((m) => m[1]);
   let layers = 0;
@@ -51,9 +34,8 @@ async function sizes(): Promise<Pick<TradeBenchResult, 'screenGzip' | 'ownGzip' 
     if (existsSync(p)) layers += gz(readFileSync(p));
   }
   const screenGzip = gz(readFileSync(join(DIST, 'js/screens/trade.js')));
-  const ownGzip = gz(await compiledWithoutWidget());
-  // the widget's share of the bundle, as shipped (minified with the screen)
-  return { screenGzip, ownGzip, widgetGzip: screenGzip - ownGzip, layersGzip: layers };
+  const widgetGzip = gz(readFileSync(join(DIST, 'js/chart_widget.js')));
+  return { screenGzip, widgetGzip, layersGzip: layers };
 }
 
 /** A phone's screen, as every browser bench opens its pages. */
@@ -148,8 +130,8 @@ export async function printTradeBench(): Promise<void> {
   console.log(`    the same, price as the tick before          ${t.repeat.toFixed(2)} ms`);
   console.log(`    whole fetchTick, request pipeline included  ${t.fetchTick.toFixed(2)} ms`);
   console.log(`    idle frame                                  ${t.idle.toFixed(2)} ms`);
-  console.log(`  screen script, gzip           ${kb(r.screenGzip)} with the chart widget, ${kb(r.ownGzip)} without`);
-  console.log(`  chart widget's share, gzip    ${kb(r.widgetGzip)}`);
+  console.log(`  screen script, gzip           ${kb(r.screenGzip)}`);
+  console.log(`  chart widget, gzip            ${kb(r.widgetGzip)} (loaded once the form has painted)`);
   console.log(`  shared layers on the screen   ${kb(r.layersGzip)}`);
 }
 
