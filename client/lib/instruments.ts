@@ -103,10 +103,10 @@ export function priceDecimals(symbol: string): number | null {
 
 /** USD notional of `lots` of a CFD at `price`; 0 for anything else. */
 export function cfdNotional(symbol: string, lots: number, price: number): number {
-  const spec = cfdSpec(symbol);
-  if (!spec || !(lots > 0) || !(price > 0)) return 0;
-  const n = lots * spec.size * price;
-  return spec.quote === 'HKD' ? n / HKD_PER_USD : n;
+  const contract = cfdSpec(symbol);
+  if (!contract || !(lots > 0) || !(price > 0)) return 0;
+  const n = lots * contract.size * price;
+  return contract.quote === 'HKD' ? n / HKD_PER_USD : n;
 }
 
 const levOr1 = (lev: number) => (Number(lev) > 0 ? Number(lev) : 1);
