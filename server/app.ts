@@ -17,10 +17,13 @@ import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
+import { Secrets } from './secrets';
 import { Sessions } from './sessions';
+import { PictureStore } from './uploads';
 import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { identityRoutes } from './routes/identity';
 import { marketRoutes } from './routes/market';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
@@ -133,6 +136,8 @@ export async function build(opts: AppOptions) {
     priceOf: (coin: string) => market.priceOf(coin),
     config,
     attempts: new AttemptGuard(app, config.limits),
+    secrets: Secrets.load(dataDir, env.VELMORA_SECRET_KEY),
+    pictures: new PictureStore(dataDir),
     dataDir,
     now,
   });
@@ -160,6 +165,7 @@ export async function build(opts: AppOptions) {
   app.get('/api/health', async () => ({ status: 'success', msg: said('HEALTHY') }));
   await app.register(authRoutes);
   await app.register(accountRoutes);
+  await app.register(identityRoutes);
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);

@@ -7,6 +7,8 @@ import type { Config } from './config';
 import type { AttemptGuard } from './login-guard';
 import type { EmailCodes } from './email-codes';
 import type { Market } from './market/simulator';
+import type { Secrets } from './secrets';
+import type { PictureStore } from './uploads';
 
 export interface Velmora {
   db: Db;
@@ -20,6 +22,10 @@ export interface Velmora {
   config: Config;
   /** the failure allowance of sign-in and every other check of a secret */
   attempts: AttemptGuard;
+  /** the server key: sealing stored secrets, deriving per-purpose keys */
+  secrets: Secrets;
+  /** pictures received from clients, stored under the data folder */
+  pictures: PictureStore;
   dataDir: string;
   /** the clock every rule with a time limit reads; tests replace it */
   now: () => number;

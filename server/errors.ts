@@ -46,6 +46,24 @@ export const ERRORS = {
   INSUFFICIENT_BALANCE: { status: 400, msg: '余额不足' },
   BAD_AMOUNT: { status: 400, msg: '金额格式错误' },
 
+  TRADE_PASSWORD_FORMAT: { status: 400, msg: '交易密码必须是6位数字' },
+  TRADE_PASSWORD_NOT_SET: { status: 400, msg: '请先在安全中心设置交易密码' },
+  TRADE_PASSWORD_REQUIRED: { status: 400, msg: '请输入交易密码' },
+  TRADE_PASSWORD_WRONG: { status: 400, msg: '交易密码错误' },
+
+  REAL_NAME_REQUIRED: { status: 400, msg: '请输入真实姓名' },
+  REAL_NAME_FORMAT: { status: 400, msg: '姓名须为 2-6 个汉字' },
+  ID_NUMBER_LENGTH: { status: 400, msg: '身份证号必须为 18 位' },
+  ID_NUMBER_FORMAT: { status: 400, msg: '身份证号格式不正确' },
+  ID_NUMBER_BIRTH: { status: 400, msg: '身份证号中的出生日期不正确' },
+  ID_NUMBER_CHECK: { status: 400, msg: '身份证号校验位不正确，请核对后重新输入' },
+  ID_NUMBER_TAKEN: { status: 409, msg: '该身份证号已被其他账号认证' },
+  ALREADY_VERIFIED: { status: 409, msg: '您已完成实名认证，实名信息不可修改' },
+  NOT_VERIFIED: { status: 403, msg: '请先完成实名认证' },
+
+  PICTURE_INVALID: { status: 400, msg: '图片格式错误，请上传 JPG 或 PNG 图片' },
+  PICTURE_TOO_LARGE: { status: 413, msg: '图片过大，请压缩后重新上传' },
+
   BAD_ACTION: { status: 400, msg: '交易方向错误，只能是 buy 或 sell' },
   BAD_TRADE_MODE: { status: 400, msg: '交易模式错误，只能是 spot 或 futures' },
   BAD_ORDER_TYPE: { status: 400, msg: '订单类型错误，只能是 market 或 limit' },

@@ -31,6 +31,7 @@ export const MESSAGES = {
   REGISTERED: '注册成功',
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
+  VERIFIED: '实名认证已通过',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

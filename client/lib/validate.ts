@@ -22,3 +22,8 @@ export function isStrongPassword(text: string): boolean {
 export function isCode6(text: string): boolean {
   return CODE6.test(text);
 }
+
+/** The trade password: exactly 6 digits. */
+export function isTradePassword(text: string): boolean {
+  return CODE6.test(text);
+}

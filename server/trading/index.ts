@@ -9,7 +9,7 @@ import { isCfd, type CfdSymbol } from '../../client/lib/instruments';
 import type { Market, Quote } from '../market/simulator';
 import { SPOT_ONLY, accountFor, type TradeMode } from './accounts';
 import { quoteOf, requireFunds, type TradingCtx } from './context';
-import { historyView, type HistoryView } from './history';
+import { historyView, record, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from './margin';
 import { match, type MatchReport } from './matcher';
 import { cancelOrder, orderCoin, orderView, ownPending, placeLimit, release, repriceOrder, type OrderView } from './orders';
@@ -261,6 +261,18 @@ export class Trading {
   history(uid: string): HistoryView[] {
     this.match(uid);
     return this.ctx.store.history(uid, HISTORY_LIMIT).map(historyView);
+  }
+
+  /**
+   * A fund movement in the user's history (deposit "充值", withdrawal "提现", a UID transfer…):
+   * `type` is the text the history shows, `amount` the coin units moved. Call it inside the
+   * transaction that moves the money, so the entry exists exactly when the movement does.
+   */
+  recordFunds(uid: string, m: { type: string; coin: string; amount: bigint; fee?: bigint }): void {
+    record(this.ctx, {
+      uid, symbol: m.coin, type: m.type, side: 'buy', trade_mode: 'spot', ticket: null, order_id: null,
+      price_open: 0, price_close: null, leverage: 1, volume: m.amount, qty: 0n, lots: 0n, profit: 0n, fee: m.fee ?? 0n,
+    });
   }
 }
 

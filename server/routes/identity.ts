@@ -1,0 +1,53 @@
+// Identity verification: the status record every screen with a withdrawal gate reads, and
+// the automatic check of a submission.
+import type { FastifyInstance } from 'fastify';
+import { tx } from '../db';
+import { fail } from '../errors';
+import { holderOfIdNumber, identityOf, identityView, idNumberFault, REAL_NAME_RE, recordIdentity } from '../identity';
+import { said } from '../messages';
+import { requireUser } from '../sessions';
+import { bodySchema, refusals, text, uidField, uidQuery } from '../trading/input';
+import { findUser } from '../users';
+import { PHONE_RE } from './auth';
+
+interface SubmitBody {
+  uid: string | number;
+  real_name?: string | null;
+  id_no?: string | null;
+  phone?: string | null;
+}
+
+const submitSchema = bodySchema(['uid'], { uid: uidField, real_name: text(64), id_no: text(64), phone: text(32) });
+
+export async function identityRoutes(app: FastifyInstance): Promise<void> {
+  const { db, now } = app.velmora;
+
+  app.get<{ Querystring: { uid: string } }>('/api/kyc/status', { schema: uidQuery }, async (req) => {
+    const uid = requireUser(req, req.query.uid);
+    const who = identityOf(db, uid);
+    if (who) return { status: 'success', msg: said('QUERIED'), ...identityView(who) };
+    // not verified yet: the account's phone fills the form in
+    return { status: 'success', msg: said('QUERIED'), level: 0, phone: findUser(db, uid)?.phone ?? '' };
+  });
+
+  app.post<{ Body: SubmitBody }>('/api/kyc/submit', { schema: submitSchema, schemaErrorFormatter: refusals() }, async (req) => {
+    const uid = requireUser(req, String(req.body.uid ?? ''));
+    const name = (req.body.real_name ?? '').trim();
+    const id = (req.body.id_no ?? '').trim().toUpperCase();
+    const phone = (req.body.phone ?? '').trim();
+    if (!name) fail('REAL_NAME_REQUIRED');
+    if (!REAL_NAME_RE.test(name)) fail('REAL_NAME_FORMAT');
+    if (id.length !== 18) fail('ID_NUMBER_LENGTH');
+    const fault = idNumberFault(id, now());
+    if (fault === 'shape') fail('ID_NUMBER_FORMAT');
+    if (fault === 'birth') fail('ID_NUMBER_BIRTH');
+    if (fault === 'check') fail('ID_NUMBER_CHECK');
+    if (!PHONE_RE.test(phone)) fail('BAD_PHONE');
+    const who = tx(db, () => {
+      if (identityOf(db, uid)) fail('ALREADY_VERIFIED');
+      if (holderOfIdNumber(db, id)) fail('ID_NUMBER_TAKEN');
+      return recordIdentity(db, uid, { real_name: name, id_no: id, phone }, now());
+    });
+    return { status: 'success', msg: said('VERIFIED'), profile: identityView(who) };
+  });
+}
