@@ -4,10 +4,12 @@ import { sql as core } from './0001_core';
 import { sql as trading } from './0002_trading';
 import { sql as dropLoginFailures } from './0003_drop_login_failures';
 import { sql as tradePasswordIdentity } from './0004_trade_password_identity';
+import { sql as payMethods } from './0005_pay_methods';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
   { version: 2, name: 'trading', sql: trading },
   { version: 3, name: 'drop login failures', sql: dropLoginFailures },
   { version: 4, name: 'trade password and identity', sql: tradePasswordIdentity },
+  { version: 5, name: 'pay methods', sql: payMethods },
 ];
