@@ -22,6 +22,7 @@ import { Sessions } from './sessions';
 import { PictureStore } from './uploads';
 import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
+import { appInfoRoutes } from './routes/app-info';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { marketRoutes } from './routes/market';
@@ -166,6 +167,7 @@ export async function build(opts: AppOptions) {
   await app.register(authRoutes);
   await app.register(accountRoutes);
   await app.register(identityRoutes);
+  await app.register(appInfoRoutes);
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);

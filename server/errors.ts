@@ -12,6 +12,7 @@ export const ERRORS = {
   INVALID_FIELD: { status: 400, msg: '参数格式错误：{field}' },
   BAD_REQUEST: { status: 400, msg: '请求格式错误' },
   NOT_FOUND: { status: 404, msg: '接口不存在' },
+  FILE_NOT_FOUND: { status: 404, msg: '文件不存在' },
   INTERNAL: { status: 500, msg: '服务器内部错误，请稍后再试' },
 
   UNAUTHORIZED: { status: 401, msg: '请先登录' },

@@ -1234,6 +1234,8 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当仓位浮动亏损达到保证金的 80% 时，系统将按市价自动平仓。': 'When a position\'s floating loss reaches 80% of its margin, the system closes it at market automatically.',
   '黄金多单 0.05 手持仓过夜：0.05 × 3.60 =': 'A gold long of 0.05 lots held overnight: 0.05 × 3.60 =',
   '；若在周三：0.05 × 3.60 × 3 =': '; on a Wednesday: 0.05 × 3.60 × 3 =',
+  '下载 Velmora': 'Download Velmora',
+  '文件不存在': 'File not found',
   '中文': '中文',
 };
 // complete

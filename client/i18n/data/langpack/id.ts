@@ -1234,5 +1234,7 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '当仓位浮动亏损达到保证金的 80% 时，系统将按市价自动平仓。': 'Saat kerugian mengambang posisi mencapai 80% dari margin, sistem menutupnya otomatis pada harga pasar.',
   '黄金多单 0.05 手持仓过夜：0.05 × 3.60 =': 'Posisi beli emas 0,05 lot ditahan semalam: 0.05 × 3.60 =',
   '；若在周三：0.05 × 3.60 × 3 =': '; pada hari Rabu: 0.05 × 3.60 × 3 =',
+  '下载 Velmora': 'Unduh Velmora',
+  '文件不存在': 'File tidak ditemukan',
   '中文': '中文',
 };

@@ -1234,5 +1234,7 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '当仓位浮动亏损达到保证金的 80% 时，系统将按市价自动平仓。': 'Khi lỗ thả nổi của vị thế đạt 80% ký quỹ, hệ thống tự động đóng theo giá thị trường.',
   '黄金多单 0.05 手持仓过夜：0.05 × 3.60 =': 'Lệnh mua vàng 0,05 lot giữ qua đêm: 0.05 × 3.60 =',
   '；若在周三：0.05 × 3.60 × 3 =': '; nếu vào thứ Tư: 0.05 × 3.60 × 3 =',
+  '下载 Velmora': 'Tải Velmora',
+  '文件不存在': 'Không tìm thấy tệp',
   '中文': '中文',
 };
