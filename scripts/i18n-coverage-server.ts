@@ -27,6 +27,7 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   qty: ['0.0125'],
   usdt: ['803.13'],
   fee: ['0.8'],
+  chain: ['BSC', 'TRX'],
   margin: ['201.57'],
   leverage: ['20'],
   value: ['2000'],

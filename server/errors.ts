@@ -18,7 +18,7 @@ export const ERRORS = {
   UNAUTHORIZED: { status: 401, msg: '请先登录' },
   SESSION_EXPIRED: { status: 401, msg: '登录已失效，请重新登录' },
   FORBIDDEN: { status: 403, msg: '无权访问该账户' },
-  ADMIN_UNAUTHORIZED: { status: 401, msg: '管理员账号或密码错误' },
+  ADMIN_UNAUTHORIZED: { status: 401, msg: '账号或密码不对' },
 
   FILL_ALL: { status: 400, msg: '请填写完整' },
   BAD_EMAIL: { status: 400, msg: '请输入正确的邮箱地址' },
@@ -61,6 +61,17 @@ export const ERRORS = {
   ID_NUMBER_TAKEN: { status: 409, msg: '该身份证号已被其他账号认证' },
   ALREADY_VERIFIED: { status: 409, msg: '您已完成实名认证，实名信息不可修改' },
   NOT_VERIFIED: { status: 403, msg: '请先完成实名认证' },
+
+  // token listing
+  LISTING_FILL_ALL: { status: 400, msg: '请填写代币名称、简称和合约地址！' },
+  TOKEN_NAME_LONG: { status: 400, msg: '代币全称最多 40 个字符' },
+  TOKEN_SYMBOL_FORMAT: { status: 400, msg: '代币简称须为 2-10 位字母或数字，且不能以 VLMO 开头' },
+  BAD_CHAIN: { status: 400, msg: '请选择所属公链：BSC、ETH、TRX 或 SOL' },
+  CONTRACT_FORMAT: { status: 400, msg: '{chain} 链的合约地址格式不正确，请复制完整地址' },
+  TOKEN_TAKEN: { status: 409, msg: '该代币已上架或正在审核中' },
+  APPLICATION_NOT_FOUND: { status: 404, msg: '申请不存在' },
+  APPLICATION_DECIDED: { status: 409, msg: '该申请已处理过' },
+  TOKEN_NOT_LISTED: { status: 404, msg: '该代币未上架' },
 
   PICTURE_INVALID: { status: 400, msg: '图片格式错误，请上传 JPG 或 PNG 图片' },
   PICTURE_TOO_LARGE: { status: 413, msg: '图片过大，请压缩后重新上传' },

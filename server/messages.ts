@@ -32,6 +32,10 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+  LISTING_APPLIED: '申请已提交，已扣除 {fee} USDT 审核费，请等待审核',
+  LISTING_APPROVED: '已通过，{symbol} 已上架',
+  LISTING_REJECTED: '已拒绝，{fee} USDT 审核费已退还',
+  DELISTED: '{symbol} 已下架',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
