@@ -1198,6 +1198,10 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '已退出登录': 'Signed out',
   '价格不能低于最小变动价位 ': 'The price cannot be below the minimum tick ',
   '数量或金额超出可处理的范围': 'The quantity or amount is beyond the range that can be handled',
+  '构建': 'Build',
+  '强平': 'Liquidated',
+  'UID 转出': 'UID transfer out',
+  'UID 转入': 'UID transfer in',
   '中文': '中文',
 };
 // complete

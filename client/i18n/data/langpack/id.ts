@@ -1198,5 +1198,9 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '已退出登录': 'Telah keluar',
   '价格不能低于最小变动价位 ': 'Harga tidak boleh di bawah tick minimum ',
   '数量或金额超出可处理的范围': 'Jumlah atau nominal di luar rentang yang dapat diproses',
+  '构建': 'Build',
+  '强平': 'Dilikuidasi',
+  'UID 转出': 'Transfer keluar UID',
+  'UID 转入': 'Transfer masuk UID',
   '中文': '中文',
 };

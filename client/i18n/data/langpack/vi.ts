@@ -1198,5 +1198,9 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '已退出登录': 'Đã đăng xuất',
   '价格不能低于最小变动价位 ': 'Giá không được thấp hơn bước giá tối thiểu ',
   '数量或金额超出可处理的范围': 'Số lượng hoặc số tiền vượt quá phạm vi có thể xử lý',
+  '构建': 'Bản dựng',
+  '强平': 'Bị thanh lý',
+  'UID 转出': 'Chuyển đi qua UID',
+  'UID 转入': 'Nhận chuyển qua UID',
   '中文': '中文',
 };
