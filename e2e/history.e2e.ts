@@ -5,7 +5,7 @@ import { toUnits } from '../server/amount';
 import { tx } from '../server/db';
 import { FUND_TYPES } from '../server/trading/history';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { hostileSuite } from './fixtures/hostile';
 
 const EMPTY = '暂无历史交易记录，快去交易吧！';
 
@@ -136,32 +136,14 @@ test.describe('trade history', () => {
   });
 });
 
-test.describe('trade history in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-    tx(hostile.app.velmora.db, () => hostile.app.trading.recordFunds(user.uid, { type: FUND_TYPES.deposit, coin: 'USDT', amount: toUnits('5') }));
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
-
-  for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
-      const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/history.html`);
-      if (signedIn) {
-        await expect(cards(page)).toHaveCount(1);
-        // the poisoned texts reached the card as plain text
-        await expect(cards(page).first().locator('.hs-sym')).toContainText('data-xss');
-      } else {
-        await expect(page.locator('#history-list')).toHaveText(EMPTY);
-      }
-      await page.waitForLoadState('networkidle');
-      await check();
-    });
-  }
-});
+hostileSuite(
+  'trade history in hostile mode',
+  async (page, { server, signedIn }) => {
+    await page.goto(`${server.url}/history.html`);
+    if (!signedIn) return expect(page.locator('#history-list')).toHaveText(EMPTY);
+    await expect(cards(page)).toHaveCount(1);
+    // the poisoned texts reached the card as plain text
+    await expect(cards(page).first().locator('.hs-sym')).toContainText('data-xss');
+  },
+  (server, user) => tx(server.app.velmora.db, () => server.app.trading.recordFunds(user.uid, { type: FUND_TYPES.deposit, coin: 'USDT', amount: toUnits('5') })),
+);

@@ -1,8 +1,8 @@
 // The Me screen: who is signed in, the balance, the menu, sign-out, and the ways that lead
 // to it from the other screens.
 import type { Page } from '@playwright/test';
-import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { expect, registerUser, test } from './fixtures/test';
+import { hostileSuite } from './fixtures/hostile';
 
 const MENU = [
   ['💼', '我的钱包', 'wallet'],
@@ -143,26 +143,8 @@ test.describe('Me screen', () => {
   });
 });
 
-test.describe('Me screen in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
-
-  for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
-      const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/my.html`);
-      await expect(page.locator('#my-uid')).toHaveText(signedIn ? 'UID: ' + user.uid : 'UID: 未登录');
-      if (signedIn) await expect(page.locator('#my-bal')).toHaveText('可用余额: 10000.00 USDT');
-      await page.waitForLoadState('networkidle');
-      await check();
-    });
-  }
+hostileSuite('Me screen in hostile mode', async (page, { server, user, signedIn }) => {
+  await page.goto(`${server.url}/my.html`);
+  await expect(page.locator('#my-uid')).toHaveText(signedIn ? 'UID: ' + user.uid : 'UID: 未登录');
+  if (signedIn) await expect(page.locator('#my-bal')).toHaveText('可用余额: 10000.00 USDT');
 });
