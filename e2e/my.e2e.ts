@@ -1,6 +1,6 @@
 // The Me screen: who is signed in, the balance, the menu, sign-out, and the ways that lead
 // to it from the other screens.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, registerUser, test } from './fixtures/test';
 import { hostileSuite } from './fixtures/hostile';
 
@@ -80,7 +80,7 @@ test.describe('Me screen', () => {
     await expect(page.locator('#my-uid')).toHaveText('UID: velmora88');
     await expect(page.locator('#my-bal')).toHaveText('可用余额: 12.30 USDT');
 
-    for (const answer of [(r: any) => r.abort(), (r: any) => r.fulfill({ json: { status: 'success', balance: 'lots' } })]) {
+    for (const answer of [(r: Route) => r.abort(), (r: Route) => r.fulfill({ json: { status: 'success', balance: 'lots' } })]) {
       await page.unroute('**/api/account?*');
       await page.route('**/api/account?*', answer);
       await page.reload();
