@@ -38,6 +38,7 @@ const DATA_SHOWN: Record<string, string> = {
   my: "/[1-9]/.test((document.getElementById('my-bal') || {}).textContent || '')",
   history: "!!document.querySelector('#history-list .hs-card')",
 };
+const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill.
 const SIGNED_IN = new Set(['my', 'history']);
@@ -55,7 +56,6 @@ async function benchUser(server: RunningServer): Promise<TestUser> {
 
 const signedInScript = (u: TestUser) =>
   `try { localStorage.setItem('login_uid', ${JSON.stringify(u.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(u.token)}); } catch (e) {}`;
-const STATIC_SCREEN = "document.readyState === 'complete'";
 
 export interface LoadFigures {
   fcp: number;
