@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
-import { startServer, type RunningServer } from '../e2e/fixtures/server';
+import { registerUser, startServer, type RunningServer, type TestUser } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
 import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
 
@@ -35,8 +35,27 @@ const DATA_SHOWN: Record<string, string> = {
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  my: "/[1-9]/.test((document.getElementById('my-bal') || {}).textContent || '')",
+  history: "!!document.querySelector('#history-list .hs-card')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
+
+// Screens whose data is the user's own: measured signed in, as a user with one spot fill.
+const SIGNED_IN = new Set(['my', 'history']);
+
+async function benchUser(server: RunningServer): Promise<TestUser> {
+  const user = await registerUser(server);
+  const res = await fetch(server.url + '/api/trade', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-auth-token': user.token },
+    body: JSON.stringify({ uid: user.uid, symbol: 'BTCUSDT', lot: 100, action: 'buy', leverage: 1, trade_mode: 'spot', order_type: 'market', limit_price: 0, qty: 0, lots: 0 }),
+  });
+  if (((await res.json()) as { status?: string }).status !== 'success') throw new Error('bench user: the spot buy failed');
+  return user;
+}
+
+const signedInScript = (u: TestUser) =>
+  `try { localStorage.setItem('login_uid', ${JSON.stringify(u.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(u.token)}); } catch (e) {}`;
 
 export interface LoadFigures {
   fcp: number;
@@ -121,9 +140,12 @@ async function settledFigures(page: Page): Promise<LoadFigures> {
 const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
-async function loadTwice(browser: Browser, url: string, screen: string, lang: string): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
+async function loadTwice(
+  browser: Browser, url: string, screen: string, lang: string, user?: TestUser,
+): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
   const context = await browser.newContext(PHONE);
   try {
+    if (user && SIGNED_IN.has(screen)) await context.addInitScript({ content: signedInScript(user) });
     await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -193,11 +215,13 @@ export async function benchScreens(): Promise<ScreensBenchResult> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const rows: ScreenRow[] = [];
-    for (const screen of builtScreens()) {
+    const screens = builtScreens();
+    const user = screens.some((x) => SIGNED_IN.has(x)) ? await benchUser(server) : undefined;
+    for (const screen of screens) {
       const url = `${server.url}/${screen}.html${ADDRESS_QUERY[screen] ?? ''}`;
       for (const lang of LANGS) {
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang));
+        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang, user));
         rows.push({
           screen,
           lang,
@@ -229,7 +253,10 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the load event (static screens)`);
+  console.log(
+    `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
+      `the balance (my) and the first card (history) of a signed-in user, the load event (static screens)`,
+  );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 

@@ -1250,6 +1250,10 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '已上架': 'listed',
   '已拒绝，': 'Rejected: ',
   '审核费已退还': 'review fee refunded',
+  '构建': 'Build',
+  '强平': 'Liquidated',
+  'UID 转出': 'UID transfer out',
+  'UID 转入': 'UID transfer in',
   '中文': '中文',
 };
 // complete

@@ -1250,5 +1250,9 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '已上架': 'terdaftar',
   '已拒绝，': 'Ditolak: ',
   '审核费已退还': 'biaya tinjauan dikembalikan',
+  '构建': 'Build',
+  '强平': 'Dilikuidasi',
+  'UID 转出': 'Transfer keluar UID',
+  'UID 转入': 'Transfer masuk UID',
   '中文': '中文',
 };

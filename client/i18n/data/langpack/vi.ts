@@ -1250,5 +1250,9 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '已上架': 'đã niêm yết',
   '已拒绝，': 'Đã từ chối: ',
   '审核费已退还': 'đã hoàn phí xét duyệt',
+  '构建': 'Bản dựng',
+  '强平': 'Bị thanh lý',
+  'UID 转出': 'Chuyển đi qua UID',
+  'UID 转入': 'Nhận chuyển qua UID',
   '中文': '中文',
 };
