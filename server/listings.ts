@@ -9,7 +9,7 @@ import type { Ledger } from './ledger';
 import { cryptoPair, type Instrument } from './market/catalogue';
 import type { Market } from './market/simulator';
 import { seededTokens, type ListedToken } from './market/tokens';
-import { displayTime } from './trading/history';
+import { displayTime, FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
 import { toUnits } from './amount';
 
@@ -113,7 +113,7 @@ export class Listings {
           .prepare('INSERT INTO token_applications (uid, token_name, coin, chain, contract, fee, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
           .run(uid, a.token_name, a.coin, a.chain, a.contract, fee, this.now()).lastInsertRowid,
       );
-      this.trading.recordFunds(uid, { type: '上币审核费', coin: 'USDT', amount: fee });
+      this.trading.recordFunds(uid, { type: FUND_TYPES.listingFee, coin: 'USDT', amount: fee });
       return id;
     });
   }
@@ -153,7 +153,7 @@ export class Listings {
       const a = this.pendingApplication(id);
       this.decide(id, 'rejected');
       this.ledger.transfer({ from: FEE_HELD, to: { uid: a.uid, kind: 'spot' }, coin: 'USDT', amount: a.fee, memo: `listing ${id} rejected` });
-      this.trading.recordFunds(a.uid, { type: '上币审核费退还', coin: 'USDT', amount: a.fee });
+      this.trading.recordFunds(a.uid, { type: FUND_TYPES.listingRefund, coin: 'USDT', amount: a.fee });
     });
   }
 

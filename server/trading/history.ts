@@ -23,6 +23,8 @@ export const FUND_TYPES = {
   withdrawal: '提现',
   sent: 'UID 转出',
   received: 'UID 转入',
+  listingFee: '上币审核费',
+  listingRefund: '上币审核费退还',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];

@@ -1254,6 +1254,8 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '强平': 'Liquidated',
   'UID 转出': 'UID transfer out',
   'UID 转入': 'UID transfer in',
+  '上币审核费': 'Listing review fee',
+  '上币审核费退还': 'Listing review fee refund',
   '中文': '中文',
 };
 // complete

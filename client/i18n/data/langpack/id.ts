@@ -1254,5 +1254,7 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '强平': 'Dilikuidasi',
   'UID 转出': 'Transfer keluar UID',
   'UID 转入': 'Transfer masuk UID',
+  '上币审核费': 'Biaya tinjauan listing',
+  '上币审核费退还': 'Pengembalian biaya tinjauan listing',
   '中文': '中文',
 };

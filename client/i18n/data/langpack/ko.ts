@@ -1254,5 +1254,7 @@ export const PACK_KO: Readonly<Record<string, string>> = {
   '强平': '강제 청산',
   'UID 转出': 'UID 송금',
   'UID 转入': 'UID 입금',
+  '上币审核费': '상장 심사비',
+  '上币审核费退还': '상장 심사비 환불',
   '中文': '中文',
 };

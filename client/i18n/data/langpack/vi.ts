@@ -1254,5 +1254,7 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '强平': 'Bị thanh lý',
   'UID 转出': 'Chuyển đi qua UID',
   'UID 转入': 'Nhận chuyển qua UID',
+  '上币审核费': 'Phí xét duyệt niêm yết',
+  '上币审核费退还': 'Hoàn phí xét duyệt niêm yết',
   '中文': '中文',
 };
