@@ -18,6 +18,7 @@ import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
+import { Referrals } from './referrals';
 import { Secrets } from './secrets';
 import { Sessions } from './sessions';
 import { PictureStore } from './uploads';
@@ -27,6 +28,7 @@ import { appInfoRoutes } from './routes/app-info';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { listingRoutes } from './routes/listing';
+import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
@@ -145,7 +147,10 @@ export async function build(opts: AppOptions) {
     now,
   });
 
-  const trading = new Trading({ db, ledger, market, now });
+  // rebates are paid inside the fee's transaction; the referral book records through trading
+  const referrals = new Referrals(db, ledger, () => trading, now, config.referralRebateShare);
+  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee) });
+  app.decorate('referrals', referrals);
   app.decorate('trading', trading);
   const sweepMs = opts.matcherIntervalMs ?? 1000;
   if (sweepMs > 0) {
@@ -172,6 +177,7 @@ export async function build(opts: AppOptions) {
   await app.register(identityRoutes);
   await app.register(appInfoRoutes);
   await app.register(listingRoutes);
+  await app.register(referralRoutes);
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);

@@ -36,6 +36,7 @@ export const MESSAGES = {
   LISTING_APPROVED: '已通过，{symbol} 已上架',
   LISTING_REJECTED: '已拒绝，{fee} USDT 审核费已退还',
   DELISTED: '{symbol} 已下架',
+  UPLOADED: '上传成功',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -25,6 +25,7 @@ export const FUND_TYPES = {
   received: 'UID 转入',
   listingFee: '上币审核费',
   listingRefund: '上币审核费退还',
+  rebate: '邀请返佣',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];

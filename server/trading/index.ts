@@ -78,7 +78,7 @@ interface Resolved {
 export class Trading {
   readonly ctx: TradingCtx;
 
-  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number }) {
+  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number; onFee?: (uid: string, fee: bigint) => void }) {
     this.ctx = { ...deps, store: new TradingStore(deps.db) };
   }
 
