@@ -25,6 +25,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { marketRoutes } from './routes/market';
+import { payMethodRoutes } from './routes/pay-methods';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -169,6 +170,7 @@ export async function build(opts: AppOptions) {
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
+  await app.register(payMethodRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

@@ -32,6 +32,8 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+  ID_PHOTO_UPLOADED: '上传成功',
+  PAY_METHODS_SAVED: '保存成功',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
