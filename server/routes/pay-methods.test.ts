@@ -99,7 +99,7 @@ describe('ID card photos and payment methods', () => {
   it("reads and writes only the token's own account", async () => {
     await bothPhotos(bob);
     const as = (method: 'GET' | 'POST', url: string, body?: unknown) =>
-      app.inject({ method, url, headers: { 'content-type': 'application/json', 'x-auth-token': ann.token }, payload: body && JSON.stringify(body) });
+      app.inject({ method, url, headers: { 'content-type': 'application/json', 'x-auth-token': ann.token }, ...(body === undefined ? {} : { payload: JSON.stringify(body) }) });
     expect((await as('GET', `/api/c2c/pay?uid=${bob.uid}`)).statusCode).toBe(403);
     expect((await as('POST', '/api/c2c/pay', { uid: bob.uid, pays: [BANK] })).statusCode).toBe(403);
     expect((await as('GET', `/api/kyc/idcard?uid=${bob.uid}`)).statusCode).toBe(403);
