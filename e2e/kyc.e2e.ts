@@ -1,0 +1,252 @@
+// Identity verification, ID photos and payment methods on the kyc screen, against the
+// reference server.
+import type { Page, Request } from '@playwright/test';
+import QRCode from 'qrcode';
+import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
+import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
+
+const VALID_ID = '11010519491231002X';
+
+/** Accepts every dialog and keeps its text. */
+function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', async (d) => {
+    seen.push(d.message());
+    await d.accept().catch(() => undefined);
+  });
+  return seen;
+}
+
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path && r.method() === 'POST') seen.push(r);
+  });
+  return seen;
+}
+
+/** A real PNG picture (a QR code), as a file the picker hands over. */
+async function pictureFile(name: string, text = 'velmora') {
+  return { name, mimeType: 'image/png', buffer: await QRCode.toBuffer(text, { width: 300 }) };
+}
+
+async function api(server: RunningServer, user: TestUser, path: string, body?: unknown) {
+  const res = await fetch(server.url + path + (body ? '' : `?uid=${encodeURIComponent(user.uid)}`), {
+    method: body ? 'POST' : 'GET',
+    headers: { 'content-type': 'application/json', 'x-auth-token': user.token },
+    ...(body ? { body: JSON.stringify({ uid: user.uid, ...body }) } : {}),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+async function openKyc(page: Page, server: RunningServer) {
+  await page.goto(`${server.url}/kyc.html`);
+  await expect(page.locator('#pay-list .pay-empty, #pay-list .pay-item').first()).toBeVisible();
+}
+
+test.describe('identity verification', () => {
+  test('checks in order, verifies an ID number typed with a lower-case x, then shows the verified card and locks the holder name', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    const alerts = dialogs(page);
+    const submits = requestsTo(page, '/api/kyc/submit');
+    await openKyc(page, server);
+    // the account's phone fills the form in
+    await expect(page.locator('#kyc-phone')).toHaveValue('13800138000');
+
+    await page.fill('#kyc-name', 'Zhang');
+    await page.fill('#kyc-id', VALID_ID.toLowerCase());
+    await page.click('#btn-kyc');
+    await expect.poll(() => alerts.at(-1)).toBe('姓名须为 2-6 个汉字');
+    await page.fill('#kyc-name', ' 张三 ');
+    await page.fill('#kyc-id', '11010519491231002');
+    await page.click('#btn-kyc');
+    await expect.poll(() => alerts.at(-1)).toBe('身份证号必须为 18 位');
+    // a wrong check digit passes the screen and is the server's to refuse
+    await page.fill('#kyc-id', '110105194912310021');
+    await page.click('#btn-kyc');
+    await expect.poll(() => alerts.at(-1)).toBe('❌ 身份证号校验位不正确，请核对后重新输入');
+    await expect(page.locator('#btn-kyc')).toHaveText('提交认证');
+    await expect(page.locator('#btn-kyc')).toBeEnabled();
+
+    await page.fill('#kyc-id', VALID_ID.toLowerCase());
+    await page.click('#btn-kyc');
+    await expect.poll(() => alerts.at(-1)).toBe('✅ 实名认证已通过');
+    expect(submits).toHaveLength(2);
+    expect(submits[1].postDataJSON()).toEqual({ uid: user.uid, real_name: '张三', id_no: VALID_ID, phone: '13800138000' });
+
+    await expect(page.locator('#verified-card')).toBeVisible();
+    await expect(page.locator('#form-card')).toBeHidden();
+    await expect(page.locator('#v-name')).toHaveText('张三');
+    await expect(page.locator('#v-id')).toHaveText(VALID_ID);
+    const holder = page.locator('#pay-holder');
+    await expect(holder).toHaveValue('张三');
+    await expect(holder).toHaveJSProperty('readOnly', true);
+    await expect(holder).toHaveAttribute('placeholder', '已按实名锁定：张三');
+
+    // a fresh load reads the record back
+    await page.reload();
+    await expect(page.locator('#verified-card')).toBeVisible();
+    await expect(page.locator('#v-at')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await expect(holder).toHaveValue('张三');
+    await expect(holder).toHaveJSProperty('readOnly', true);
+    await page.screenshot({ path: 'test-results/kyc-verified.png', fullPage: true });
+  });
+
+  test('a guest gets the sign-in toast and sends nothing', async ({ page, server }) => {
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) calls.push(r.url());
+    });
+    const alerts = dialogs(page);
+    await page.goto(`${server.url}/kyc.html`);
+    await expect(page.locator('.vm-login-toast')).toContainText('登录后即可使用该功能');
+    await page.locator('#file-front').setInputFiles(await pictureFile('front.png'));
+    await expect.poll(() => alerts.at(-1)).toBe('请先登录');
+    await page.click('#btn-pay');
+    await expect.poll(() => alerts.length).toBe(2);
+    expect(alerts[1]).toBe('请先登录');
+    expect(calls).toEqual([]);
+  });
+});
+
+test.describe('ID photos and payment methods', () => {
+  test('uploads both photos, saves a bank card and an Alipay entry with its QR picture, deletes one', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    const alerts = dialogs(page);
+    const uploads = requestsTo(page, '/api/kyc/idcard');
+    await openKyc(page, server);
+
+    // without ID photos the server refuses, and the list stays empty
+    await page.fill('#pay-bank', '招商银行');
+    await page.fill('#pay-branch', '深圳福田支行');
+    await page.fill('#pay-account', '6225 8801 1234 5678');
+    await page.fill('#pay-holder', '李四');
+    await page.click('#btn-pay');
+    await expect.poll(() => alerts.at(-1)).toBe('请先上传身份证正反面照片，再保存收款方式');
+    await expect(page.locator('#pay-list .pay-empty')).toHaveText('还没有保存收款方式');
+
+    await page.locator('#file-front').setInputFiles(await pictureFile('front.png', 'front'));
+    await expect(page.locator('#badge-front')).toHaveText('已上传');
+    await expect(page.locator('#text-front')).toHaveText('点此重拍 身份证正面');
+    await expect(page.locator('#img-front')).toBeVisible();
+    await page.locator('#file-back').setInputFiles(await pictureFile('back.png', 'back'));
+    await expect(page.locator('#badge-back')).toBeVisible();
+    await expect(page.locator('#text-back')).toHaveText('点此重拍 身份证反面');
+    // sent as JPEG, whatever was picked
+    expect(uploads.map((r) => r.postDataJSON().side)).toEqual(['front', 'back']);
+    expect(uploads[0].postDataJSON().image).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await api(server, user, '/api/kyc/idcard')).toMatchObject({ front: true, back: true });
+
+    // the same entry can be submitted again after the refusal: it was never counted as saved
+    await page.click('#btn-pay');
+    await expect(page.locator('#pay-list .pay-item')).toHaveCount(1);
+    await expect(page.locator('#pay-list .pay-item .pay-tag')).toHaveText('银行卡');
+    await expect(page.locator('#pay-list .pay-item .pay-text')).toHaveText('招商银行 深圳福田支行 6225880112345678 李四');
+    // an unlocked holder name is cleared with the other fields
+    await expect(page.locator('#pay-holder')).toHaveValue('');
+    await expect(page.locator('#pay-account')).toHaveValue('');
+
+    await page.selectOption('#pay-type', 'alipay');
+    await expect(page.locator('#row-bank')).toBeHidden();
+    await expect(page.locator('#lbl-account')).toHaveText('账号');
+    await page.fill('#pay-account', 'li4@example.com');
+    await page.fill('#pay-holder', '李四');
+    await page.click('#btn-pay');
+    await expect.poll(() => alerts.at(-1)).toBe('请上传你的支付宝收款二维码（买家扫码付你）');
+    await page.locator('#file-qr').setInputFiles(await pictureFile('qr.png', 'alipay'));
+    await expect(page.locator('#qr-preview')).toBeVisible();
+    await expect(page.locator('#qr-btn-text')).toHaveText('已选择，点图可撤');
+    await page.click('#btn-pay');
+    await expect(page.locator('#pay-list .pay-item')).toHaveCount(2);
+    const alipay = page.locator('#pay-list .pay-item').nth(1);
+    await expect(alipay.locator('.pay-tag')).toHaveText('支付宝');
+    await expect(alipay.locator('.pay-text')).toHaveText('li4@example.com 李四');
+    await expect(alipay.locator('img.pay-thumb')).toBeVisible();
+    await expect(page.locator('#qr-preview')).toBeHidden();
+    await expect(page.locator('#qr-btn-text')).toHaveText('上传收款二维码');
+
+    const stored = (await api(server, user, '/api/c2c/pay')).data as string[];
+    expect(stored[0]).toBe('银行卡 招商银行 深圳福田支行 6225880112345678 李四');
+    expect(stored[1]).toMatch(/^支付宝 li4@example\.com 李四\u0001data:image\/png;base64,/);
+
+    // the photo status and the list come back on a fresh load
+    await page.reload();
+    await expect(page.locator('#badge-front')).toBeVisible();
+    await expect(page.locator('#badge-back')).toBeVisible();
+    await expect(page.locator('#text-back')).toHaveText('点此重拍 身份证反面');
+    await expect(page.locator('#pay-list .pay-item')).toHaveCount(2);
+
+    await page.locator('#pay-list .pay-item').first().locator('.pay-del').click();
+    await expect.poll(() => alerts.at(-1)).toBe('删除这个收款方式？');
+    await expect(page.locator('#pay-list .pay-item')).toHaveCount(1);
+    await expect(page.locator('#pay-list .pay-tag')).toHaveText('支付宝');
+    expect(((await api(server, user, '/api/c2c/pay')).data as string[]).length).toBe(1);
+    await page.screenshot({ path: 'test-results/kyc-pay-methods.png', fullPage: true });
+  });
+
+  test('switching to bank card discards a picked QR picture', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    await openKyc(page, server);
+    await page.selectOption('#pay-type', 'wechat');
+    await page.locator('#file-qr').setInputFiles(await pictureFile('qr.png'));
+    await expect(page.locator('#qr-preview')).toBeVisible();
+    await page.selectOption('#pay-type', 'bank');
+    await page.selectOption('#pay-type', 'wechat');
+    await expect(page.locator('#qr-preview')).toBeHidden();
+    await expect(page.locator('#qr-btn-text')).toHaveText('上传收款二维码');
+  });
+
+  test('in English, a dialog shows the translated text', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
+    const alerts = dialogs(page);
+    await openKyc(page, server);
+    await page.fill('#kyc-name', '');
+    await page.click('#btn-kyc');
+    await page.click('#btn-pay');
+    await expect.poll(() => alerts.length).toBe(2);
+    for (const a of alerts) expect(a).not.toMatch(/[\u4e00-\u9fa5]/);
+  });
+});
+
+test.describe('kyc in hostile mode', () => {
+  let hostile: RunningServer;
+  let user: TestUser;
+
+  test.beforeAll(async () => {
+    ({ server: hostile, user } = await startHostile());
+    const png = await QRCode.toBuffer('x');
+    const jpegish = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64');
+    for (const side of ['front', 'back']) await api(hostile, user, '/api/kyc/idcard', { side, image: jpegish });
+    const saved = await api(hostile, user, '/api/c2c/pay', { pays: ['银行卡 招商银行 福田支行 6225880112345678 张三', '支付宝 a@b.cn 张三\u0001data:image/png;base64,' + png.toString('base64')] });
+    expect(unpoison(String(saved.status))).toBe('success');
+    await api(hostile, user, '/api/kyc/submit', { real_name: '张三', id_no: VALID_ID, phone: '13800138000' });
+  });
+  test.afterAll(async () => {
+    await hostile?.stop();
+  });
+
+  for (const signedIn of [false, true]) {
+    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
+      if (signedIn) await signIn(page, user);
+      const check = await watchForPayloads(page);
+      await page.goto(`${hostile.url}/kyc.html`);
+      if (signedIn) {
+        await expect(page.locator('#pay-list .pay-item')).toHaveCount(2);
+        // the poisoned texts did reach the screen, as plain text
+        await expect(page.locator('#pay-list .pay-text').first()).toContainText('data-xss');
+        await expect(page.locator('#v-name')).toContainText('data-xss');
+        await expect(page.locator('#badge-front')).toBeVisible();
+        // a poisoned QR is no picture: no thumbnail
+        await expect(page.locator('#pay-list img.pay-thumb')).toHaveCount(0);
+        await page.locator('#pay-list .pay-del').first().click();
+      }
+      await page.waitForLoadState('networkidle');
+      await check();
+    });
+  }
+});
