@@ -1198,6 +1198,16 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '已退出登录': 'Signed out',
   '价格不能低于最小变动价位 ': 'The price cannot be below the minimum tick ',
   '数量或金额超出可处理的范围': 'The quantity or amount is beyond the range that can be handled',
+  '请先在安全中心设置交易密码': 'Please set a trade password in the Security Center first',
+  '交易密码错误': 'Wrong trade password',
+  '身份证号中的出生日期不正确': 'The date of birth in the ID number is invalid',
+  '身份证号校验位不正确，请核对后重新输入': 'The ID number\'s check digit is wrong; please check it and try again',
+  '该身份证号已被其他账号认证': 'This ID number has already been verified on another account',
+  '您已完成实名认证，实名信息不可修改': 'You are already verified; verified details cannot be changed',
+  '请先完成实名认证': 'Please complete identity verification first',
+  '图片格式错误，请上传 JPG 或 PNG 图片': 'Invalid picture; please upload a JPG or PNG picture',
+  '图片过大，请压缩后重新上传': 'The picture is too large; please compress it and upload again',
+  '实名认证已通过': 'Identity verification passed',
   '中文': '中文',
 };
 // complete
