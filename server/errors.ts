@@ -101,7 +101,7 @@ export const ERRORS = {
   PAY_TOO_MANY: { status: 400, msg: '最多保存 5 个' },
   PAY_DUPLICATE: { status: 400, msg: '这个收款方式已经保存过了' },
   PAY_TEXT_REQUIRED: { status: 400, msg: '收款信息不能为空' },
-  PAY_TEXT_TOO_LONG: { status: 400, msg: '收款信息过长，最多 {max} 个字' },
+  PAY_TEXT_TOO_LONG: { status: 400, msg: '收款信息过长，最多 {chars} 个字' },
   PAY_TEXT_INVALID: { status: 400, msg: '收款信息含有不可见的控制字符' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 

@@ -33,7 +33,7 @@ function checkedEntry(entry: string): string {
   const { text, qr } = splitPayEntry(entry);
   const shown = text.trim();
   if (!shown) fail('PAY_TEXT_REQUIRED');
-  if ([...shown].length > PAY_TEXT_MAX) fail('PAY_TEXT_TOO_LONG', { max: PAY_TEXT_MAX });
+  if ([...shown].length > PAY_TEXT_MAX) fail('PAY_TEXT_TOO_LONG', { chars: PAY_TEXT_MAX });
   if (CONTROL.test(text)) fail('PAY_TEXT_INVALID');
   if (entry.length > text.length) readPicture(qr, { types: ['png', 'jpeg'], maxBytes: PAY_QR_MAX_BYTES });
   return entry;

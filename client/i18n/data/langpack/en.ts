@@ -1208,6 +1208,15 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '图片格式错误，请上传 JPG 或 PNG 图片': 'Invalid picture; please upload a JPG or PNG picture',
   '图片过大，请压缩后重新上传': 'The picture is too large; please compress it and upload again',
   '实名认证已通过': 'Identity verification passed',
+  '请输入 18 位身份证号码': 'Enter your 18-character ID number',
+  '无法读取这张图片，请换一张': 'This picture cannot be read; please choose another one',
+  '照片面错误，只能是 front（正面）或 back（反面）': 'Wrong photo side: only front or back',
+  '请先上传身份证正反面照片，再保存收款方式': 'Please upload the front and back photos of your ID card before saving payment methods',
+  '收款信息不能为空': 'The payment details cannot be empty',
+  '收款信息过长，最多 200 个字': 'The payment details are too long: at most 200 characters',
+  '收款信息含有不可见的控制字符': 'The payment details contain invisible control characters',
+  '上传成功': 'Uploaded',
+  '保存成功': 'Saved',
   '中文': '中文',
 };
 // complete
