@@ -186,6 +186,51 @@ test.describe('ID photos and payment methods', () => {
     await page.screenshot({ path: 'test-results/kyc-pay-methods.png', fullPage: true });
   });
 
+  test('a transparent 4000 × 3000 photo is sent as a 1000 × 750 JPEG on white; an 800 × 600 one keeps its size', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    const uploads = requestsTo(page, '/api/kyc/idcard');
+    await openKyc(page, server);
+    const pick = (side: string, width: number, height: number) =>
+      page.evaluate(
+        async ([id, w, h]) => {
+          // nothing painted: every pixel is transparent
+          const c = document.createElement('canvas');
+          c.width = w;
+          c.height = h;
+          const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'));
+          const dt = new DataTransfer();
+          dt.items.add(new File([blob!], 'photo.png', { type: 'image/png' }));
+          const input = document.getElementById(id) as HTMLInputElement;
+          input.files = dt.files;
+          input.dispatchEvent(new Event('change'));
+        },
+        ['file-' + side, width, height] as const,
+      );
+    const sent = (i: number) =>
+      page.evaluate(async (url) => {
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return { width: img.naturalWidth, height: img.naturalHeight, corner: Array.from(g.getImageData(0, 0, 1, 1).data) };
+      }, uploads[i].postDataJSON().image as string);
+    await pick('front', 4000, 3000);
+    await expect(page.locator('#badge-front')).toBeVisible();
+    await pick('back', 800, 600);
+    await expect(page.locator('#badge-back')).toBeVisible();
+    const big = await sent(0);
+    expect([big.width, big.height]).toEqual([1000, 750]);
+    for (const channel of big.corner) expect(channel).toBeGreaterThan(245);
+    expect(uploads[0].postDataJSON().image).toMatch(/^data:image\/jpeg;base64,/);
+    const small = await sent(1);
+    expect([small.width, small.height]).toEqual([800, 600]);
+  });
+
   test('switching to bank card discards a picked QR picture', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
