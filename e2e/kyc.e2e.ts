@@ -4,18 +4,9 @@ import type { Page, Request } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
+import { acceptDialogs } from './fixtures/dialogs';
 
 const VALID_ID = '11010519491231002X';
-
-/** Accepts every dialog and keeps its text. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', async (d) => {
-    seen.push(d.message());
-    await d.accept().catch(() => undefined);
-  });
-  return seen;
-}
 
 function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = [];
@@ -48,7 +39,7 @@ test.describe('identity verification', () => {
   test('checks in order, verifies an ID number typed with a lower-case x, then shows the verified card and locks the holder name', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = dialogs(page);
+    const alerts = acceptDialogs(page);
     const submits = requestsTo(page, '/api/kyc/submit');
     await openKyc(page, server);
     // the account's phone fills the form in
@@ -98,7 +89,7 @@ test.describe('identity verification', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) calls.push(r.url());
     });
-    const alerts = dialogs(page);
+    const alerts = acceptDialogs(page);
     await page.goto(`${server.url}/kyc.html`);
     await expect(page.locator('.vm-login-toast')).toContainText('登录后即可使用该功能');
     await page.locator('#file-front').setInputFiles(await pictureFile('front.png'));
@@ -114,7 +105,7 @@ test.describe('ID photos and payment methods', () => {
   test('uploads both photos, saves a bank card and an Alipay entry with its QR picture, deletes one', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = dialogs(page);
+    const alerts = acceptDialogs(page);
     const uploads = requestsTo(page, '/api/kyc/idcard');
     await openKyc(page, server);
 
@@ -248,7 +239,7 @@ test.describe('ID photos and payment methods', () => {
     const user = await registerUser(server);
     await signIn(page, user);
     await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
-    const alerts = dialogs(page);
+    const alerts = acceptDialogs(page);
     await openKyc(page, server);
     await page.fill('#kyc-name', '');
     await page.click('#btn-kyc');
