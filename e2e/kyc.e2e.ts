@@ -81,6 +81,19 @@ test.describe('identity verification', () => {
     await expect(page.locator('#v-at')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await expect(holder).toHaveValue('张三');
     await expect(holder).toHaveJSProperty('readOnly', true);
+
+    // the locked name survives a successful save and goes into the entry
+    await page.locator('#file-front').setInputFiles(await pictureFile('front.png'));
+    await expect(page.locator('#badge-front')).toBeVisible();
+    await page.locator('#file-back').setInputFiles(await pictureFile('back.png'));
+    await expect(page.locator('#badge-back')).toBeVisible();
+    await page.fill('#pay-bank', '招商银行');
+    await page.fill('#pay-branch', '深圳福田支行');
+    await page.fill('#pay-account', '6225880112345678');
+    await page.click('#btn-pay');
+    await expect(page.locator('#pay-list .pay-text')).toHaveText('招商银行 深圳福田支行 6225880112345678 张三');
+    await expect(page.locator('#pay-bank')).toHaveValue('');
+    await expect(holder).toHaveValue('张三');
     await page.screenshot({ path: 'test-results/kyc-verified.png', fullPage: true });
   });
 
@@ -220,6 +233,40 @@ test.describe('ID photos and payment methods', () => {
     expect(uploads[0].postDataJSON().image).toMatch(/^data:image\/jpeg;base64,/);
     const small = await sent(1);
     expect([small.width, small.height]).toEqual([800, 600]);
+  });
+
+  test('a saved entry and a sixth one are refused before any request; a remembered text shows without a tag', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    const photo = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64');
+    for (const side of ['front', 'back']) await api(server, user, '/api/kyc/idcard', { side, image: photo });
+    const card = '银行卡 招商银行 深圳福田支行 6225880112345678 李四';
+    const five = [card, '工行6222020000000000', '微信 wx_2 李四', '微信 wx_3 李四', '微信 wx_4 李四'];
+    expect((await api(server, user, '/api/c2c/pay', { pays: five.slice(0, 4) })).status).toBe('success');
+    await signIn(page, user);
+    const alerts = acceptDialogs(page);
+    const saves = requestsTo(page, '/api/c2c/pay');
+    await openKyc(page, server);
+    await expect(page.locator('#pay-list .pay-item')).toHaveCount(4);
+    await expect(page.locator('#pay-list .pay-item').nth(1).locator('.pay-tag')).toHaveCount(0);
+    await expect(page.locator('#pay-list .pay-item').nth(1).locator('.pay-text')).toHaveText('工行6222020000000000');
+
+    await page.fill('#pay-bank', ' 招商银行 ');
+    await page.fill('#pay-branch', '深圳福田支行');
+    await page.fill('#pay-account', '6225 8801 1234 5678');
+    await page.fill('#pay-holder', '李四');
+    await page.click('#btn-pay');
+    await expect.poll(() => alerts.at(-1)).toBe('这个收款方式已经保存过了');
+
+    expect((await api(server, user, '/api/c2c/pay', { pays: five })).status).toBe('success');
+    await page.reload();
+    await expect(page.locator('#pay-list .pay-item')).toHaveCount(5);
+    await page.fill('#pay-bank', '建设银行');
+    await page.fill('#pay-branch', '北京分行');
+    await page.fill('#pay-account', '6227000000000000');
+    await page.fill('#pay-holder', '李四');
+    await page.click('#btn-pay');
+    await expect.poll(() => alerts.at(-1)).toBe('最多保存 5 个');
+    expect(saves).toEqual([]);
   });
 
   test('switching to bank card discards a picked QR picture', async ({ page, server, signIn }) => {
