@@ -269,7 +269,7 @@ test.describe('ID photos and payment methods', () => {
     expect(saves).toEqual([]);
   });
 
-  test('switching to bank card discards a picked QR picture', async ({ page, server, signIn }) => {
+  test('switching to bank card discards a picked QR picture; a QR is kept as PNG, a noisy picture as JPEG', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
     await openKyc(page, server);
@@ -280,6 +280,34 @@ test.describe('ID photos and payment methods', () => {
     await page.selectOption('#pay-type', 'wechat');
     await expect(page.locator('#qr-preview')).toBeHidden();
     await expect(page.locator('#qr-btn-text')).toHaveText('上传收款二维码');
+
+    // a QR code stays a PNG; a noisy picture too long as PNG becomes a JPEG, both within 480 px
+    const preview = () =>
+      page.evaluate(async () => {
+        const img = document.getElementById('qr-preview') as HTMLImageElement;
+        await img.decode();
+        return { type: img.src.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight };
+      });
+    await page.locator('#file-qr').setInputFiles(await pictureFile('qr.png'));
+    await expect(page.locator('#qr-preview')).toBeVisible();
+    expect(await preview()).toEqual({ type: 'data:image/png;', width: 300, height: 300 });
+    await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = 1000;
+      c.height = 800;
+      const g = c.getContext('2d')!;
+      const px = g.createImageData(1000, 800);
+      for (let i = 0; i < px.data.length; i++) px.data[i] = (i * 2654435761) >>> 24;
+      g.putImageData(px, 0, 0);
+      const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'));
+      const dt = new DataTransfer();
+      dt.items.add(new File([blob!], 'noise.png', { type: 'image/png' }));
+      const input = document.getElementById('file-qr') as HTMLInputElement;
+      input.files = dt.files;
+      input.dispatchEvent(new Event('change'));
+    });
+    await expect.poll(async () => (await preview()).type).toBe('data:image/jpeg');
+    expect(await preview()).toMatchObject({ width: 480, height: 384 });
   });
 
   test('in English, a dialog shows the translated text', async ({ page, server, signIn }) => {
