@@ -35,6 +35,14 @@ async function openKyc(page: Page, server: RunningServer) {
   await expect(page.locator('#pay-list .pay-empty, #pay-list .pay-item').first()).toBeVisible();
 }
 
+/** Fills the bank-card form; the holder name only when given (it may be locked). */
+async function fillBankCard(page: Page, bank: string, branch: string, account: string, holder?: string) {
+  await page.fill('#pay-bank', bank);
+  await page.fill('#pay-branch', branch);
+  await page.fill('#pay-account', account);
+  if (holder !== undefined) await page.fill('#pay-holder', holder);
+}
+
 test.describe('identity verification', () => {
   test('checks in order, verifies an ID number typed with a lower-case x, then shows the verified card and locks the holder name', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
@@ -87,9 +95,7 @@ test.describe('identity verification', () => {
     await expect(page.locator('#badge-front')).toBeVisible();
     await page.locator('#file-back').setInputFiles(await pictureFile('back.png'));
     await expect(page.locator('#badge-back')).toBeVisible();
-    await page.fill('#pay-bank', '招商银行');
-    await page.fill('#pay-branch', '深圳福田支行');
-    await page.fill('#pay-account', '6225880112345678');
+    await fillBankCard(page, '招商银行', '深圳福田支行', '6225880112345678');
     await page.click('#btn-pay');
     await expect(page.locator('#pay-list .pay-text')).toHaveText('招商银行 深圳福田支行 6225880112345678 张三');
     await expect(page.locator('#pay-bank')).toHaveValue('');
@@ -123,10 +129,7 @@ test.describe('ID photos and payment methods', () => {
     await openKyc(page, server);
 
     // without ID photos the server refuses, and the list stays empty
-    await page.fill('#pay-bank', '招商银行');
-    await page.fill('#pay-branch', '深圳福田支行');
-    await page.fill('#pay-account', '6225 8801 1234 5678');
-    await page.fill('#pay-holder', '李四');
+    await fillBankCard(page, '招商银行', '深圳福田支行', '6225 8801 1234 5678', '李四');
     await page.click('#btn-pay');
     await expect.poll(() => alerts.at(-1)).toBe('请先上传身份证正反面照片，再保存收款方式');
     await expect(page.locator('#pay-list .pay-empty')).toHaveText('还没有保存收款方式');
@@ -250,20 +253,14 @@ test.describe('ID photos and payment methods', () => {
     await expect(page.locator('#pay-list .pay-item').nth(1).locator('.pay-tag')).toHaveCount(0);
     await expect(page.locator('#pay-list .pay-item').nth(1).locator('.pay-text')).toHaveText('工行6222020000000000');
 
-    await page.fill('#pay-bank', ' 招商银行 ');
-    await page.fill('#pay-branch', '深圳福田支行');
-    await page.fill('#pay-account', '6225 8801 1234 5678');
-    await page.fill('#pay-holder', '李四');
+    await fillBankCard(page, ' 招商银行 ', '深圳福田支行', '6225 8801 1234 5678', '李四');
     await page.click('#btn-pay');
     await expect.poll(() => alerts.at(-1)).toBe('这个收款方式已经保存过了');
 
     expect((await api(server, user, '/api/c2c/pay', { pays: five })).status).toBe('success');
     await page.reload();
     await expect(page.locator('#pay-list .pay-item')).toHaveCount(5);
-    await page.fill('#pay-bank', '建设银行');
-    await page.fill('#pay-branch', '北京分行');
-    await page.fill('#pay-account', '6227000000000000');
-    await page.fill('#pay-holder', '李四');
+    await fillBankCard(page, '建设银行', '北京分行', '6227000000000000', '李四');
     await page.click('#btn-pay');
     await expect.poll(() => alerts.at(-1)).toBe('最多保存 5 个');
     expect(saves).toEqual([]);
