@@ -30,6 +30,7 @@ import { identityRoutes } from './routes/identity';
 import { listingRoutes } from './routes/listing';
 import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
+import { payMethodRoutes } from './routes/pay-methods';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -181,6 +182,7 @@ export async function build(opts: AppOptions) {
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
+  await app.register(payMethodRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

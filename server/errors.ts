@@ -106,6 +106,15 @@ export const ERRORS = {
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
   POSITIONS_NOT_TRANSFERABLE: { status: 400, msg: '持仓占用的保证金不能划转，请先平仓' },
   TRANSFER_AMOUNT_REQUIRED: { status: 400, msg: '划转金额须大于 0' },
+
+  // ID card photos and C2C payment methods
+  ID_SIDE_INVALID: { status: 400, msg: '照片面错误，只能是 front（正面）或 back（反面）' },
+  PAY_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再保存收款方式' },
+  PAY_TOO_MANY: { status: 400, msg: '最多保存 5 个' },
+  PAY_DUPLICATE: { status: 400, msg: '这个收款方式已经保存过了' },
+  PAY_TEXT_REQUIRED: { status: 400, msg: '收款信息不能为空' },
+  PAY_TEXT_TOO_LONG: { status: 400, msg: '收款信息过长，最多 {chars} 个字' },
+  PAY_TEXT_INVALID: { status: 400, msg: '收款信息含有不可见的控制字符' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;
