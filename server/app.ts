@@ -25,6 +25,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { marketRoutes } from './routes/market';
+import { securityRoutes } from './routes/security';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -167,6 +168,7 @@ export async function build(opts: AppOptions) {
   await app.register(accountRoutes);
   await app.register(identityRoutes);
   await app.register(marketRoutes(market));
+  await app.register(securityRoutes);
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));

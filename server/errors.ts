@@ -94,6 +94,18 @@ export const ERRORS = {
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
   POSITIONS_NOT_TRANSFERABLE: { status: 400, msg: '持仓占用的保证金不能划转，请先平仓' },
   TRANSFER_AMOUNT_REQUIRED: { status: 400, msg: '划转金额须大于 0' },
+
+  // passwords and the authenticator
+  OLD_PASSWORD_WRONG: { status: 400, msg: '原登录密码错误' },
+  PASSWORD_UNCHANGED: { status: 400, msg: '新密码不能与原密码相同' },
+  TRADE_PASSWORD_NEW_REQUIRED: { status: 400, msg: '请输入新的交易密码' },
+  TOTP_CODE_FORMAT: { status: 400, msg: '请输入6位数字' },
+  TOTP_USED: { status: 400, msg: '该验证码已使用，请等待下一个验证码' },
+  TOTP_ALREADY_BOUND: { status: 409, msg: '已绑定谷歌验证器，如需更换请先解绑' },
+  TOTP_NOT_BOUND: { status: 400, msg: '尚未绑定谷歌验证器' },
+  TOTP_NOT_STARTED: { status: 400, msg: '请先生成绑定二维码' },
+  TOTP_STALE: { status: 400, msg: '密钥已失效，请重新生成二维码' },
+  TOTP_UNREADABLE: { status: 409, msg: '验证器数据无法读取，请联系客服' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

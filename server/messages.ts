@@ -32,6 +32,14 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+
+  // passwords and the authenticator
+  PASSWORD_CHANGED: '登录密码修改成功',
+  TRADE_PASSWORD_SET: '交易密码设置成功',
+  TRADE_PASSWORD_CHANGED: '交易密码修改成功',
+  TOTP_READY: '请用验证器扫描二维码',
+  TOTP_ENABLED: '谷歌验证器绑定成功',
+  TOTP_DISABLED: '谷歌验证器已解绑',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
