@@ -1,33 +1,16 @@
 // Sign-in and registration screen against the reference server.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, outboxCode, registerUser, startServer, test } from './fixtures/test';
 import { watchForPayloads } from './fixtures/hostile';
+import { dialogs, requestsTo } from './fixtures/watch';
 
 const RED = 'rgb(234, 57, 67)';
 const GREEN = 'rgb(22, 199, 132)';
 
 let seq = 0;
 const freshEmail = () => `login${process.pid}x${Date.now()}x${++seq}@test.example`;
-
-/** Accepts every dialog and keeps its text. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', async (d) => {
-    seen.push(d.message());
-    await d.accept().catch(() => undefined);
-  });
-  return seen;
-}
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r);
-  });
-  return seen;
-}
 
 async function fillRegistration(page: Page, f: { name: string; phone: string; email: string; code: string; pwd: string; pwd2: string }) {
   await page.fill('#reg-name', f.name);
