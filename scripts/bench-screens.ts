@@ -30,11 +30,15 @@ const ADDRESS_QUERY: Record<string, string> = { trade: '?symbol=BTCUSDT' };
 // When each screen shows what it asked the back-end for; a screen without an entry is
 // static, and counts from its load event.
 const MARKET_ROWS = "!!document.querySelector('#market-list .mk-row .mk-px') && /[0-9]/.test(document.querySelector('#market-list .mk-row .mk-px').textContent)";
+// the authenticator card past its loading text (a guest's says to sign in), in a document
+const TOTP_ZONE_SHOWN = (doc: string) => `!!${doc} && !!${doc}.getElementById('totp-zone') && ${doc}.getElementById('totp-zone').textContent !== '加载中...'`;
 const DATA_SHOWN: Record<string, string> = {
   index: MARKET_ROWS,
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  password: TOTP_ZONE_SHOWN('document'),
+  security: TOTP_ZONE_SHOWN("(document.getElementById('frame-pwd') || {}).contentDocument"),
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
@@ -229,7 +233,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the load event (static screens)`);
+  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the authenticator card (password, and its frame on security), the load event (static screens)`);
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 
