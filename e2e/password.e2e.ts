@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { TOTP } from 'otpauth';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { describeHostile } from './fixtures/hostile';
 import { dialogs, requestsTo } from './fixtures/watch';
 
 const codeAt = (secret: string, ms: number) => TOTP.generate({ secret, timestamp: ms });
@@ -192,32 +192,14 @@ test.describe('trade password', () => {
   });
 });
 
-test.describe('password screen in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
-
-  for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
-      const check = await watchForPayloads(page);
-      await openPassword(page, hostile);
-      if (signedIn) {
-        // the poisoned secret and picture address reach the screen as text and an attribute
-        await page.click('#btn-bind');
-        await expect(page.locator('#totp-secret')).toContainText('data-xss');
-        await page.fill('#totp-code', '123456');
-        await page.click('#btn-totp-confirm');
-        await page.fill('#trade-new', '123456');
-        await page.click('#btn-trade-pwd');
-      }
-      await page.waitForLoadState('networkidle');
-      await check();
-    });
-  }
+describeHostile('password screen in hostile mode', async (page, server, signedIn) => {
+  await openPassword(page, server);
+  if (!signedIn) return;
+  // the poisoned secret and picture address reach the screen as text and an attribute
+  await page.click('#btn-bind');
+  await expect(page.locator('#totp-secret')).toContainText('data-xss');
+  await page.fill('#totp-code', '123456');
+  await page.click('#btn-totp-confirm');
+  await page.fill('#trade-new', '123456');
+  await page.click('#btn-trade-pwd');
 });

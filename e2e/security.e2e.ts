@@ -1,7 +1,7 @@
 // The security centre: tabs of embedded screens, their hidden back controls and fitted heights.
 import type { Frame, Page } from '@playwright/test';
-import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { expect, registerUser, test } from './fixtures/test';
+import { describeHostile } from './fixtures/hostile';
 
 const frameHeight = (page: Page, id: string) => page.locator('#' + id).evaluate((f: HTMLIFrameElement) => f.getBoundingClientRect().height);
 
@@ -84,32 +84,15 @@ test.describe('security centre', () => {
   });
 });
 
-test.describe('security centre in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
-
-  for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
-      const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/security.html`);
-      const frame = await passwordFrame(page);
-      if (signedIn) {
-        await frame.click('#btn-bind');
-        await expect(frame.locator('#totp-secret')).toContainText('data-xss');
-      }
-      for (const tab of ['mail', 'kyc', 'pwd']) await page.click(`.sec-tab[data-tab="${tab}"]`);
-      await page.waitForLoadState('networkidle');
-      await check();
-      // the frames' own documents too
-      const injected = await frame.evaluate(() => ({ fired: (window as unknown as { __xssFired?: number }).__xssFired ?? 0, injected: document.querySelectorAll('[data-xss]').length }));
-      expect(injected).toEqual({ fired: 0, injected: 0 });
-    });
+describeHostile('security centre in hostile mode', async (page, server, signedIn) => {
+  await page.goto(`${server.url}/security.html`);
+  const frame = await passwordFrame(page);
+  if (signedIn) {
+    await frame.click('#btn-bind');
+    await expect(frame.locator('#totp-secret')).toContainText('data-xss');
   }
+  for (const tab of ['mail', 'kyc', 'pwd']) await page.click(`.sec-tab[data-tab="${tab}"]`);
+  // the frame's own document too
+  const seen = await frame.evaluate(() => ({ fired: (window as unknown as { __xssFired?: number }).__xssFired ?? 0, injected: document.querySelectorAll('[data-xss]').length }));
+  expect(seen).toEqual({ fired: 0, injected: 0 });
 });

@@ -20,9 +20,14 @@ export function tradePasswordProblem(next: string): string {
   return '';
 }
 
-/** "✅ msg" or "❌ msg"; an answer that is no envelope (not JSON) counts as no answer. */
+/** Whether the back-end answered with an envelope: a body that is no JSON is as good as none. */
+export function answered(ans: Answer): boolean {
+  return reached(ans) && Object.keys(ans.body).length > 0;
+}
+
+/** "✅ msg" or "❌ msg", or the network text when nothing came back. */
 export function outcomeText(ans: Answer, network: string): string {
-  if (!reached(ans) || !Object.keys(ans.body).length) return network;
+  if (!answered(ans)) return network;
   if (ans.ok) return '✅ ' + ans.msg;
   return '❌ ' + (ans.msg || '操作失败');
 }

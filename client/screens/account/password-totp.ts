@@ -1,11 +1,12 @@
 // The authenticator card: its status, binding with the QR code from the back-end, unbinding
 // with a current code. The zone is rewritten whole for each state; outside texts go in as
 // text or escaped.
-import { apiGet, apiPost, reached, textOf } from '../../lib/api';
+import { apiGet, apiPost, textOf } from '../../lib/api';
+import { withButton } from '../../lib/busy';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { isCode6 } from '../../lib/validate';
-import { outcomeText } from './password-checks';
+import { answered, outcomeText } from './password-checks';
 
 const NET = '网络错误';
 const SIGN_IN_FIRST = '请先登录';
@@ -32,7 +33,6 @@ function bindingMarkup(secret: string): string {
 
 export function createTotpCard(uid: string) {
   let pending = '';
-  let busy = false;
 
   function zone(markup: string): void {
     const el = byId('totp-zone');
@@ -50,7 +50,7 @@ export function createTotpCard(uid: string) {
       return;
     }
     const ans = await apiGet('/api/totp/status', { uid }, { fresh: true });
-    if (!reached(ans) || !Object.keys(ans.body).length) {
+    if (!answered(ans)) {
       zoneText(NET);
       return;
     }
@@ -63,13 +63,9 @@ export function createTotpCard(uid: string) {
       window.alert(SIGN_IN_FIRST);
       return;
     }
-    if (busy) return;
-    busy = true;
-    const btn = byId<HTMLButtonElement>('btn-bind');
-    if (btn) btn.disabled = true;
-    try {
+    await withButton('btn-bind', async () => {
       const ans = await apiGet('/api/totp/setup', { uid }, { fresh: true });
-      if (!reached(ans) || !Object.keys(ans.body).length) {
+      if (!answered(ans)) {
         window.alert(NET);
         return;
       }
@@ -84,12 +80,7 @@ export function createTotpCard(uid: string) {
       const img = byId<HTMLImageElement>('totp-qr');
       if (img && PICTURE.test(qr)) img.src = qr;
       byId('totp-code')?.focus();
-    } finally {
-      busy = false;
-      // still there when the zone was not replaced
-      const again = byId<HTMLButtonElement>('btn-bind');
-      if (again) again.disabled = false;
-    }
+    });
   }
 
   async function confirmBind(): Promise<void> {
@@ -99,33 +90,21 @@ export function createTotpCard(uid: string) {
       window.alert('请输入6位数字');
       return;
     }
-    if (busy) return;
-    busy = true;
-    const btn = byId<HTMLButtonElement>('btn-totp-confirm');
-    if (btn) btn.disabled = true;
-    try {
+    await withButton('btn-totp-confirm', async () => {
       const ans = await apiPost('/api/totp/enable', { uid, secret: pending, code });
       window.alert(outcomeText(ans, NET));
       if (ans.ok) await loadStatus();
-    } finally {
-      busy = false;
-      const again = byId<HTMLButtonElement>('btn-totp-confirm');
-      if (again) again.disabled = false;
-    }
+    });
   }
 
   async function unbindTotp(): Promise<void> {
     const code = window.prompt('输入 Google Authenticator 当前的 6 位码以解绑');
     if (!code) return;
-    if (busy) return;
-    busy = true;
-    try {
+    await withButton('btn-unbind', async () => {
       const ans = await apiPost('/api/totp/disable', { uid, code });
       window.alert(outcomeText(ans, NET));
-      if (reached(ans)) await loadStatus();
-    } finally {
-      busy = false;
-    }
+      if (answered(ans)) await loadStatus();
+    });
   }
 
   return { loadStatus, startBind, confirmBind, unbindTotp };

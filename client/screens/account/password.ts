@@ -1,6 +1,7 @@
 // Passwords and two-factor: the login password (the session ends after a change), the 6-digit
 // trade password, and the authenticator card. Fields are left as they are on every failure.
 import { apiPost } from '../../lib/api';
+import { withButton } from '../../lib/busy';
 import { byId } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
@@ -16,18 +17,6 @@ const UID = local.get('login_uid') || '';
 const totp = createTotpCard(UID);
 
 const value = (id: string) => (byId<HTMLInputElement>(id)?.value ?? '').trim();
-
-/** Runs a request with its button disabled, so a second tap sends nothing. */
-async function withButton(id: string, run: () => Promise<void>): Promise<void> {
-  const btn = byId<HTMLButtonElement>(id);
-  if (btn?.disabled) return;
-  if (btn) btn.disabled = true;
-  try {
-    await run();
-  } finally {
-    if (btn) btn.disabled = false;
-  }
-}
 
 async function changePassword(): Promise<void> {
   if (!UID) {
