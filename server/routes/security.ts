@@ -9,21 +9,21 @@ import { said } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
 import { requireUser } from '../sessions';
 import { checkTradePassword, hasTradePassword, setTradePassword, TRADE_PASSWORD_RE } from '../trade-password';
-import { bodySchema, refusals, text, uidField, uidQuery } from '../trading/input';
+import { bodySchema, refusals, text, uidField, uidOf, uidQuery, type Fields } from '../trading/input';
 import { findUser } from '../users';
 import { PASSWORD_RE } from './auth';
 
-interface PasswordBody {
+interface PasswordBody extends Fields {
   uid: string | number;
   old_password?: string | null;
   new_password?: string | null;
 }
-interface EnableBody {
+interface EnableBody extends Fields {
   uid: string | number;
   secret?: string | null;
   code?: string | null;
 }
-interface DisableBody {
+interface DisableBody extends Fields {
   uid: string | number;
   code?: string | null;
 }
@@ -38,10 +38,9 @@ const QR_OPTIONS = { errorCorrectionLevel: 'M', margin: 1, width: 340 } as const
 export async function securityRoutes(app: FastifyInstance): Promise<void> {
   const v = app.velmora;
   const { db, attempts, sessions } = v;
-  const uidOfBody = (body: { uid: string | number }) => String(body.uid ?? '').trim();
 
   app.post<{ Body: PasswordBody }>('/api/change_password', { schema: passwordSchema, schemaErrorFormatter: refusals() }, async (req) => {
-    const uid = requireUser(req, uidOfBody(req.body));
+    const uid = requireUser(req, uidOf(req.body));
     const old = req.body.old_password ?? '';
     const next = req.body.new_password ?? '';
     if (!old || !next) fail('FILL_ALL');
@@ -61,7 +60,7 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Body: PasswordBody }>('/api/trade_password', { schema: passwordSchema, schemaErrorFormatter: refusals() }, async (req) => {
-    const uid = requireUser(req, uidOfBody(req.body));
+    const uid = requireUser(req, uidOf(req.body));
     const next = (req.body.new_password ?? '').trim();
     if (!next) fail('TRADE_PASSWORD_NEW_REQUIRED');
     if (!TRADE_PASSWORD_RE.test(next)) fail('TRADE_PASSWORD_FORMAT');
@@ -88,7 +87,7 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Body: EnableBody }>('/api/totp/enable', { schema: enableSchema, schemaErrorFormatter: refusals() }, async (req) => {
-    const uid = requireUser(req, uidOfBody(req.body));
+    const uid = requireUser(req, uidOf(req.body));
     const code = (req.body.code ?? '').trim();
     const attempt = await attempts.begin(req, `totp:${uid}`);
     const refused = confirmBinding(v, uid, req.body.secret ?? '', code);
@@ -99,7 +98,7 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Body: DisableBody }>('/api/totp/disable', { schema: disableSchema, schemaErrorFormatter: refusals() }, async (req) => {
-    const uid = requireUser(req, uidOfBody(req.body));
+    const uid = requireUser(req, uidOf(req.body));
     const code = (req.body.code ?? '').trim();
     const attempt = await attempts.begin(req, `totp:${uid}`);
     const refused = spendCode(v, uid, code);
