@@ -1214,6 +1214,14 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '请用验证器扫描二维码': 'Scan the QR code with your authenticator app',
   '谷歌验证器绑定成功': 'Authenticator bound',
   '谷歌验证器已解绑': 'Authenticator unbound',
+  '身份证号中的出生日期不正确': 'The date of birth in the ID number is invalid',
+  '身份证号校验位不正确，请核对后重新输入': 'The check digit of the ID number is wrong, please check and enter it again',
+  '该身份证号已被其他账号认证': 'This ID number has already been verified by another account',
+  '您已完成实名认证，实名信息不可修改': 'You have completed identity verification; your identity details cannot be changed',
+  '请先完成实名认证': 'Please complete identity verification first',
+  '图片格式错误，请上传 JPG 或 PNG 图片': 'Invalid picture format, please upload a JPG or PNG picture',
+  '图片过大，请压缩后重新上传': 'The picture is too large, please compress it and upload again',
+  '实名认证已通过': 'Identity verification passed',
   '中文': '中文',
 };
 // complete

@@ -1214,5 +1214,13 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '请用验证器扫描二维码': 'Pindai kode QR dengan aplikasi authenticator',
   '谷歌验证器绑定成功': 'Authenticator berhasil dihubungkan',
   '谷歌验证器已解绑': 'Authenticator telah dilepas',
+  '身份证号中的出生日期不正确': 'Tanggal lahir pada nomor identitas tidak valid',
+  '身份证号校验位不正确，请核对后重新输入': 'Digit pemeriksa nomor identitas salah, silakan periksa dan masukkan ulang',
+  '该身份证号已被其他账号认证': 'Nomor identitas ini sudah diverifikasi oleh akun lain',
+  '您已完成实名认证，实名信息不可修改': 'Anda sudah menyelesaikan verifikasi identitas; data identitas tidak dapat diubah',
+  '请先完成实名认证': 'Silakan selesaikan verifikasi identitas terlebih dahulu',
+  '图片格式错误，请上传 JPG 或 PNG 图片': 'Format gambar tidak valid, silakan unggah gambar JPG atau PNG',
+  '图片过大，请压缩后重新上传': 'Gambar terlalu besar, silakan kompres lalu unggah ulang',
+  '实名认证已通过': 'Verifikasi identitas berhasil',
   '中文': '中文',
 };

@@ -1214,5 +1214,13 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '请用验证器扫描二维码': 'Quét mã QR bằng ứng dụng Authenticator',
   '谷歌验证器绑定成功': 'Liên kết Authenticator thành công',
   '谷歌验证器已解绑': 'Đã hủy liên kết Authenticator',
+  '身份证号中的出生日期不正确': 'Ngày sinh trong số căn cước không hợp lệ',
+  '身份证号校验位不正确，请核对后重新输入': 'Chữ số kiểm tra của số căn cước không đúng, vui lòng kiểm tra và nhập lại',
+  '该身份证号已被其他账号认证': 'Số căn cước này đã được xác minh bởi tài khoản khác',
+  '您已完成实名认证，实名信息不可修改': 'Bạn đã hoàn tất xác minh danh tính, thông tin danh tính không thể thay đổi',
+  '请先完成实名认证': 'Vui lòng hoàn tất xác minh danh tính trước',
+  '图片格式错误，请上传 JPG 或 PNG 图片': 'Định dạng ảnh không hợp lệ, vui lòng tải lên ảnh JPG hoặc PNG',
+  '图片过大，请压缩后重新上传': 'Ảnh quá lớn, vui lòng nén rồi tải lên lại',
+  '实名认证已通过': 'Xác minh danh tính đã được duyệt',
   '中文': '中文',
 };
