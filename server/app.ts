@@ -23,10 +23,12 @@ import { PictureStore } from './uploads';
 import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { depositRoutes } from './routes/deposit';
 import { identityRoutes } from './routes/identity';
 import { marketRoutes } from './routes/market';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
+import { withdrawRoutes } from './routes/withdraw';
 import { Trading } from './trading';
 
 export interface AppOptions {
@@ -169,6 +171,8 @@ export async function build(opts: AppOptions) {
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
+  await app.register(depositRoutes, { sweepMs });
+  await app.register(withdrawRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

@@ -32,6 +32,14 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+
+  // deposits and withdrawals
+  DEPOSIT_ETA: '约 {minutes} 分钟（{blocks} 个区块确认）',
+  DEPOSIT_BOOKED: '已登记链上充值 {amount} {coin}（{network}），{blocks} 个区块确认后入账',
+  DEPOSIT_REPLAYED: '该链上交易已登记，不会重复入账',
+  WITHDRAW_SUBMITTED: '提现申请已提交：{amount} {coin}，手续费 {fee} {coin}，实际到账 {net} {coin}，区块确认后到账',
+  WITHDRAW_REPEATED: '该提现申请已提交，请勿重复提交',
+  WITHDRAW_REJECTED: '已驳回提现，{amount} {coin} 已退回现货账户',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
