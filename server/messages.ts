@@ -35,7 +35,7 @@ export const MESSAGES = {
 
   // deposits and withdrawals
   DEPOSIT_ETA: '约 {minutes} 分钟（{blocks} 个区块确认）',
-  DEPOSIT_BOOKED: '已登记链上充值 {amount} {coin}（{network}），{blocks} 个区块确认后入账',
+  DEPOSIT_BOOKED: '已登记 {network} 链上充值 {amount} {coin}，需 {blocks} 个区块确认后入账',
   DEPOSIT_REPLAYED: '该链上交易已登记，不会重复入账',
   WITHDRAW_SUBMITTED: '提现申请已提交：{amount} {coin}，手续费 {fee} {coin}，实际到账 {net} {coin}，区块确认后到账',
   WITHDRAW_REPEATED: '该提现申请已提交，请勿重复提交',
