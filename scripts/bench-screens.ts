@@ -35,6 +35,8 @@ const DATA_SHOWN: Record<string, string> = {
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  deposit: "!!document.querySelector('#dp-addr:not([aria-busy])') && !!document.querySelector('#dp-records:not([aria-busy]) > *')",
+  withdraw: "!!document.querySelector('#coin-bar:not([aria-busy])') && !!document.querySelector('#wd-records:not([aria-busy]) > *')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
@@ -229,7 +231,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the load event (static screens)`);
+  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), address and records settled (deposit), coins and records settled (withdraw), the load event (static screens)`);
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 

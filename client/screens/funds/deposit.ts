@@ -2,7 +2,7 @@
 // copy button and the past deposits. No timer: it loads once, and the address again on a
 // network switch.
 import { apiGet, gotEnvelope, textOf } from '../../lib/api';
-import { byId, hide, setText, show } from '../../lib/dom';
+import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { FALLBACK_NETS, type DepositNet } from '../../lib/networks';
 import { qrPictureSrc } from '../../lib/qr-picture';
@@ -68,11 +68,14 @@ async function loadAddress(): Promise<void> {
   if (!uid) {
     setText('dp-addr', '登录后显示你的专属充值地址');
     qrText('登录后', '生成专属二维码');
+    markBusy('dp-addr', false);
     return;
   }
+  markBusy('dp-addr', true);
   const ans = await apiGet('/api/deposit_info', { uid, network: current });
   // the user has chosen another network meanwhile
   if (turn !== addressTurn) return;
+  markBusy('dp-addr', false);
   const d = (ans.ok && ans.data && typeof ans.data === 'object' ? ans.data : {}) as Record<string, unknown>;
   const got = textOf(d.address);
   if (ans.ok && got) {
@@ -107,6 +110,12 @@ async function loadNetworks(): Promise<void> {
 }
 
 async function loadRecords(): Promise<void> {
+  markBusy('dp-records', true);
+  await quietlyAsync('deposit records', paintRecords);
+  markBusy('dp-records', false);
+}
+
+async function paintRecords(): Promise<void> {
   const box = byId('dp-records');
   if (!box) return;
   box.innerHTML = '<div class="fx-empty">加载中...</div>';
@@ -196,4 +205,4 @@ Object.assign(window, { openNetSheet, closeNetSheet, pickNet, copyAddress });
 
 renderNets();
 void quietlyAsync('deposit networks', loadNetworks);
-void quietlyAsync('deposit records', loadRecords);
+void loadRecords();

@@ -2,7 +2,7 @@
 // checked for the network, the fee and the amount received are shown, an unverified
 // identity is turned away, and a confirmation repeats every figure before the request.
 import { apiGet, apiPost, gotEnvelope } from '../../lib/api';
-import { byId, hide, setText, show } from '../../lib/dom';
+import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
@@ -117,7 +117,9 @@ function onCoinChange(): void {
 }
 
 async function loadUserCoins(): Promise<void> {
+  markBusy('coin-bar', true);
   const ans = await apiGet('/api/wallet', { uid });
+  markBusy('coin-bar', false);
   coins = orderCoins(ans.ok ? spotBalances(ans.body) : {});
   coin = coins[0] || null;
   if (pickerKind === 'coin') renderPicker();
@@ -238,7 +240,9 @@ async function loadRecords(): Promise<void> {
   const box = byId('wd-records');
   if (!box) return;
   box.innerHTML = '<div class="fx-empty">加载中...</div>';
+  markBusy(box, true);
   const ans = await apiGet('/api/withdraw_records', { uid });
+  markBusy(box, false);
   if (!gotEnvelope(ans)) {
     box.innerHTML = '<div class="fx-empty">网络错误</div>';
     return;
