@@ -44,7 +44,8 @@ function rowOf(raw: unknown): DepositRow {
   };
 }
 
-export interface DepositDeps {
+/** What the deposit and withdrawal books work with. */
+export interface FundsDeps {
   db: Db;
   ledger: Ledger;
   trading: Trading;
@@ -59,7 +60,7 @@ export function newTxid(network: string): string {
 }
 
 export class Deposits {
-  constructor(private readonly d: DepositDeps) {}
+  constructor(private readonly d: FundsDeps) {}
 
   rule(network: string): ChainRule {
     return chainRule(network, this.d.blockMs);

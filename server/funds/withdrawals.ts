@@ -2,14 +2,13 @@
 // the simulated chain has confirmed it, it goes out of the platform and the fee to the fee
 // account; an operator's rejection before then returns it to spot.
 import { randomBytes } from 'node:crypto';
-import { tx, type Db } from '../db';
+import { tx } from '../db';
 import { fail } from '../errors';
-import type { Ledger } from '../ledger';
-import type { Trading } from '../trading';
 import { displayTime } from '../trading/history';
 import { toNumber } from '../trading/units';
 import { fromUnits } from '../amount';
 import { chainRule, finalAt } from './chains';
+import type { FundsDeps } from './deposits';
 
 /** Coins on their way out: requested, not yet confirmed on the chain. */
 export const WITHDRAW_PENDING = 'system:withdraw_pending';
@@ -57,14 +56,6 @@ function rowOf(raw: unknown): WithdrawRow {
   };
 }
 
-export interface WithdrawDeps {
-  db: Db;
-  ledger: Ledger;
-  trading: Trading;
-  now: () => number;
-  blockMs?: number;
-}
-
 export interface WithdrawRequest {
   uid: string;
   coin: string;
@@ -76,7 +67,7 @@ export interface WithdrawRequest {
 }
 
 export class Withdrawals {
-  constructor(private readonly d: WithdrawDeps) {}
+  constructor(private readonly d: FundsDeps) {}
 
   private one(sql: string, ...args: unknown[]): WithdrawRow | undefined {
     const r = this.d.db.prepare(sql).safeIntegers(true).get(...args);
