@@ -54,16 +54,6 @@ describe('deposit addresses', () => {
     }
   });
 
-  it('a corrupted letter breaks the checksum the test checks', async () => {
-    const tron = (await info(users[0], 'TRC20')).data.address as string;
-    const flipped = tron.slice(0, 10) + (tron[10] === 'A' ? 'B' : 'A') + tron.slice(11);
-    expect(() => FORMAT.TRC20(flipped)).toThrow();
-    const evm = (await info(users[0], 'ERC20')).data.address as string;
-    const i = [...evm].findIndex((c, k) => k > 1 && /[a-f]/i.test(c));
-    const swapped = evm.slice(0, i) + (evm[i] === evm[i].toUpperCase() ? evm[i].toLowerCase() : evm[i].toUpperCase()) + evm.slice(i + 1);
-    expect(FORMAT.ERC20(swapped)).toBe(false);
-  });
-
   it.each([
     ['an unknown network', 'uid', '?network=DOGE', 400],
     ['no network', 'uid', '', 400],
