@@ -39,6 +39,10 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   amount: ['100'],
   balance: ['1100'],
   chars: ['200'],
+  minutes: ['1', '20'],
+  blocks: ['19', '2'],
+  network: ['TRC20', 'BTC'],
+  net: ['99'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

@@ -26,6 +26,7 @@ import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
 import { appInfoRoutes } from './routes/app-info';
 import { authRoutes } from './routes/auth';
+import { depositRoutes } from './routes/deposit';
 import { identityRoutes } from './routes/identity';
 import { listingRoutes } from './routes/listing';
 import { referralRoutes } from './routes/referral';
@@ -34,6 +35,7 @@ import { payMethodRoutes } from './routes/pay-methods';
 import { securityRoutes } from './routes/security';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
+import { withdrawRoutes } from './routes/withdraw';
 import { Trading } from './trading';
 
 export interface AppOptions {
@@ -185,6 +187,8 @@ export async function build(opts: AppOptions) {
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
   await app.register(payMethodRoutes);
+  await app.register(depositRoutes, { sweepMs });
+  await app.register(withdrawRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

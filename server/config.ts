@@ -28,6 +28,8 @@ export interface Config {
   adminPassword?: string;
   limits: AbuseLimits;
   trustProxy: TrustProxy;
+  /** CHAIN_BLOCK_MS: one simulated block time for every network, instead of each chain's own */
+  chainBlockMs?: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -81,5 +83,6 @@ export function loadConfig(env: Env): Config {
       signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
+    chainBlockMs: nonEmpty(env.CHAIN_BLOCK_MS) === undefined ? undefined : positiveInt(env, 'CHAIN_BLOCK_MS', 1),
   };
 }

@@ -126,6 +126,18 @@ export const ERRORS = {
   TOTP_NOT_STARTED: { status: 400, msg: '请先生成绑定二维码' },
   TOTP_STALE: { status: 400, msg: '密钥已失效，请重新生成二维码' },
   TOTP_UNREADABLE: { status: 409, msg: '验证器数据无法读取，请联系客服' },
+  // deposits and withdrawals
+  BAD_DEPOSIT_NETWORK: { status: 400, msg: '不支持该充值网络，可选：TRC20、BEP20、ERC20、BTC' },
+  DEPOSIT_AMOUNT_REQUIRED: { status: 400, msg: '充值金额须大于 0' },
+  BAD_TXID: { status: 400, msg: '交易哈希格式错误' },
+  DEPOSIT_TXID_TAKEN: { status: 409, msg: '该交易哈希已登记为另一笔充值' },
+  USER_NOT_FOUND: { status: 404, msg: '用户不存在' },
+  BAD_WITHDRAW_NETWORK: { status: 400, msg: '不支持该币种或提现网络' },
+  WITHDRAW_AMOUNT_REQUIRED: { status: 400, msg: '请输入正确的金额' },
+  WITHDRAW_BELOW_FEE: { status: 400, msg: '提现金额必须大于手续费 {fee} {coin}' },
+  BAD_ADDRESS: { status: 400, msg: '收款地址格式不正确，请核对所选网络' },
+  WITHDRAWAL_NOT_FOUND: { status: 404, msg: '提现记录不存在' },
+  WITHDRAWAL_NOT_PENDING: { status: 409, msg: '该提现已处理，不能再驳回' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

@@ -47,6 +47,14 @@ export const MESSAGES = {
   TOTP_READY: '请用验证器扫描二维码',
   TOTP_ENABLED: '谷歌验证器绑定成功',
   TOTP_DISABLED: '谷歌验证器已解绑',
+
+  // deposits and withdrawals
+  DEPOSIT_ETA: '约 {minutes} 分钟（{blocks} 个区块确认）',
+  DEPOSIT_BOOKED: '已登记 {network} 链上充值 {amount} {coin}，需 {blocks} 个区块确认后入账',
+  DEPOSIT_REPLAYED: '该链上交易已登记，不会重复入账',
+  WITHDRAW_SUBMITTED: '提现申请已提交：{amount} {coin}，手续费 {fee} {coin}，实际到账 {net} {coin}，区块确认后到账',
+  WITHDRAW_REPEATED: '该提现申请已提交，请勿重复提交',
+  WITHDRAW_REJECTED: '已驳回提现，{amount} {coin} 已退回现货账户',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

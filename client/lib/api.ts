@@ -139,3 +139,8 @@ export function failureText(answer: Failure, texts: FailureTexts): string {
 export function fireAndForget(path: string, body: unknown, opts?: RequestOptions): void {
   void apiPost(path, body, { ...opts, keepalive: true });
 }
+
+/** Whether the back-end answered with a JSON object at all; a network failure or any other body is no envelope. */
+export function gotEnvelope(answer: Answer): boolean {
+  return answer.ok || Object.keys(answer.body).length > 0;
+}

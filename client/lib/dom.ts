@@ -32,6 +32,12 @@ export function hide(target: string | HTMLElement | null): void {
   show(target, false);
 }
 
+/** Marks a region as loading (aria-busy) or done; assistive tools and the bench read it. */
+export function markBusy(target: string | HTMLElement | null, busy: boolean): void {
+  const el = elementOf(target);
+  if (el && el.hasAttribute('aria-busy') !== busy) el.toggleAttribute('aria-busy', busy);
+}
+
 let measure: CanvasRenderingContext2D | null = null;
 
 /**

@@ -26,6 +26,7 @@ export const FUND_TYPES = {
   listingFee: '上币审核费',
   listingRefund: '上币审核费退还',
   rebate: '邀请返佣',
+  withdrawalReturned: '提现退回',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];

@@ -6,6 +6,7 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import { validationError } from '../envelope';
 import { ApiError, fail, type ErrorCode } from '../errors';
+import { toUnits } from '../amount';
 
 export type Fields = Record<string, unknown>;
 
@@ -115,4 +116,18 @@ export function choiceOf<T extends string>(f: Fields, field: string, choices: re
   const w = String(v).trim().toLowerCase();
   if (!(choices as readonly string[]).includes(w)) fail(bad);
   return w as T;
+}
+
+/**
+ * A positive figure as exact ledger units: numeric text is taken digit for digit (more than
+ * 8 decimals is refused), a number is rounded once. `bad` when it is absent, zero or below.
+ */
+export function positiveUnitsOf(f: Fields, field: string, bad: ErrorCode): bigint {
+  const raw = f[field];
+  if (absent(raw)) fail(bad);
+  const n = amountOf(f, field);
+  if (!(n > 0)) fail(bad);
+  const units = toUnits(typeof raw === 'string' ? raw.trim().replace(/^\+/, '').replace(/^\./, '0.').replace(/\.$/, '') : n);
+  if (units <= 0n) fail(bad);
+  return units;
 }

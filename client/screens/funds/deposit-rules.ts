@@ -1,0 +1,41 @@
+// Pure rules of the deposit screen: network configuration, chain names, record lines.
+import { FALLBACK_NETS, type DepositNet } from '../../lib/networks';
+import { textOf } from '../../lib/api';
+import { toNum } from '../../lib/format';
+
+/** The label without a leading coin code ("USDT · 波场 TRC20" gives "波场 TRC20"). */
+export function chainName(label: string): string {
+  return label.replace(/^[A-Z]{2,6}\s*·\s*/, '');
+}
+
+/** The list entry of a network id, or the list's first entry when none matches. */
+export function netConfig(list: readonly DepositNet[], id: string): DepositNet {
+  return list.find((n) => n.network === id) ?? list[0] ?? FALLBACK_NETS[0];
+}
+
+/** The back-end's network list, or undefined when it is no non-empty list of networks. */
+export function networksFrom(data: unknown): DepositNet[] | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const list = data
+    .filter((n): n is Record<string, unknown> => !!n && typeof n === 'object')
+    .map((n) => ({ network: textOf(n.network), coin: textOf(n.coin), label: textOf(n.label) }))
+    .filter((n) => n.network);
+  return list.length ? list.map((n) => ({ ...n, label: n.label || n.coin + ' · ' + n.network })) : undefined;
+}
+
+export interface DepositLine {
+  amount: string;
+  time: string;
+  net: string;
+}
+
+/** The two lines of one deposit record. */
+export function depositLine(r: Record<string, unknown>): DepositLine {
+  const v = toNum(r.volume);
+  const txid = textOf(r.txid);
+  return {
+    amount: '+' + String(Number.isFinite(v) ? v : 0) + ' ' + textOf(r.symbol),
+    time: textOf(r.time),
+    net: '网络: ' + (textOf(r.network) || '-') + (txid ? ' | TX: ' + txid.slice(0, 12) + '...' : ''),
+  };
+}

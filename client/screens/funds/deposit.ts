@@ -1,0 +1,208 @@
+// Deposit: the user's own address on a chosen network, with the back-end's QR picture, a
+// copy button and the past deposits. No timer: it loads once, and the address again on a
+// network switch.
+import { apiGet, gotEnvelope, textOf } from '../../lib/api';
+import { byId, hide, markBusy, setText, show } from '../../lib/dom';
+import { escapeHtml } from '../../lib/escape';
+import { FALLBACK_NETS, type DepositNet } from '../../lib/networks';
+import { qrPictureSrc } from '../../lib/qr-picture';
+import { quietlyAsync } from '../../lib/quietly';
+import { local } from '../../lib/store';
+import { chainName, depositLine, netConfig, networksFrom } from './deposit-rules';
+
+const uid = local.get('login_uid') || '';
+let networks: readonly DepositNet[] = FALLBACK_NETS;
+let current = 'TRC20';
+let address = '';
+// each address request takes a number; only the newest may paint
+let addressTurn = 0;
+
+function qrText(first: string, second?: string): void {
+  const box = byId('dp-qr');
+  if (!box) return;
+  box.textContent = '';
+  box.append(first);
+  if (second !== undefined) box.append(document.createElement('br'), second);
+}
+
+function qrPicture(src: string): void {
+  const box = byId('dp-qr');
+  if (!box) return;
+  const img = document.createElement('img');
+  img.alt = '充值二维码';
+  img.src = src;
+  box.textContent = '';
+  box.appendChild(img);
+}
+
+function renderNets(): void {
+  const cfg = netConfig(networks, current);
+  setText('bar-coin', cfg.coin);
+  setText('bar-chain', chainName(cfg.label));
+  const list = byId('net-list');
+  if (!list) return;
+  list.innerHTML = networks
+    .map((n, i) => {
+      const on = n.network === current;
+      return (
+        `<button type="button" class="fx-row${on ? ' on' : ''}" onclick="pickNet(${i})">` +
+        `<span class="fx-badge">${escapeHtml(n.coin)}</span>` +
+        `<span class="fx-row-main">${escapeHtml(chainName(n.label))}</span>` +
+        (on ? '<span class="fx-check">✓</span>' : '') +
+        '</button>'
+      );
+    })
+    .join('');
+}
+
+async function loadAddress(): Promise<void> {
+  const cfg = netConfig(networks, current);
+  const turn = ++addressTurn;
+  setText('dp-coin', cfg.coin);
+  setText('dp-label', cfg.label);
+  setText('bar-coin', cfg.coin);
+  setText('bar-chain', chainName(cfg.label));
+  setText('dp-addr', '地址加载中...');
+  qrText('二维码加载中...');
+  address = '';
+  if (!uid) {
+    setText('dp-addr', '登录后显示你的专属充值地址');
+    qrText('登录后', '生成专属二维码');
+    markBusy('dp-addr', false);
+    return;
+  }
+  markBusy('dp-addr', true);
+  const ans = await apiGet('/api/deposit_info', { uid, network: current });
+  // the user has chosen another network meanwhile
+  if (turn !== addressTurn) return;
+  markBusy('dp-addr', false);
+  const d = (ans.ok && ans.data && typeof ans.data === 'object' ? ans.data : {}) as Record<string, unknown>;
+  const got = textOf(d.address);
+  if (ans.ok && got) {
+    address = got;
+    setText('dp-addr', got);
+    if (textOf(d.coin)) setText('dp-coin', textOf(d.coin));
+    if (textOf(d.label)) setText('dp-label', textOf(d.label));
+    if (textOf(d.confirm)) setText('dp-eta', '到账时间：' + textOf(d.confirm));
+    const src = qrPictureSrc(d.qr);
+    if (src) qrPicture(src);
+    else qrText('二维码未生成', '请直接复制地址');
+    return;
+  }
+  if (!gotEnvelope(ans)) {
+    setText('dp-addr', '接口未就绪，请联系客服');
+    qrText('加载失败');
+    return;
+  }
+  setText('dp-addr', ans.msg || '暂未分配充值地址');
+  qrText('暂无二维码');
+}
+
+async function loadNetworks(): Promise<void> {
+  const ans = await apiGet('/api/deposit_networks');
+  const list = ans.ok ? networksFrom(ans.data) : undefined;
+  if (list) {
+    networks = list;
+    if (!list.some((n) => n.network === current)) current = list[0].network;
+  }
+  renderNets();
+  await loadAddress();
+}
+
+async function loadRecords(): Promise<void> {
+  markBusy('dp-records', true);
+  await quietlyAsync('deposit records', paintRecords);
+  markBusy('dp-records', false);
+}
+
+async function paintRecords(): Promise<void> {
+  const box = byId('dp-records');
+  if (!box) return;
+  box.innerHTML = '<div class="fx-empty">加载中...</div>';
+  if (!uid) {
+    box.innerHTML = '<div class="fx-empty">暂无充值记录</div>';
+    return;
+  }
+  const ans = await apiGet('/api/deposit_records', { uid });
+  if (!gotEnvelope(ans)) {
+    box.innerHTML = '<div class="fx-empty">网络错误</div>';
+    return;
+  }
+  const rows = Array.isArray(ans.body.data) ? ans.body.data : [];
+  if (!rows.length) {
+    box.innerHTML = '<div class="fx-empty">暂无充值记录</div>';
+    return;
+  }
+  box.innerHTML = rows
+    .map((r) => {
+      const line = depositLine(r && typeof r === 'object' ? (r as Record<string, unknown>) : {});
+      return (
+        '<div class="fx-rec ok">' +
+        `<div class="fx-rec-top"><span>${escapeHtml(line.amount)}</span><span class="fx-rec-time">${escapeHtml(line.time)}</span></div>` +
+        `<div class="fx-rec-line">${escapeHtml(line.net)}</div>` +
+        '</div>'
+      );
+    })
+    .join('');
+}
+
+function openNetSheet(): void {
+  renderNets();
+  show('net-mask');
+}
+
+function closeNetSheet(): void {
+  hide('net-mask');
+}
+
+function pickNet(index: number): void {
+  const n = networks[index];
+  if (!n) return;
+  current = n.network;
+  closeNetSheet();
+  renderNets();
+  void quietlyAsync('deposit address', loadAddress);
+}
+
+function copiedByCommand(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0';
+  document.body.appendChild(field);
+  field.select();
+  let ok = false;
+  try {
+    ok = document.execCommand('copy');
+  } catch {
+    // a platform without the copy command: the user copies by hand
+    ok = false;
+  }
+  field.remove();
+  return ok;
+}
+
+async function copyAddress(): Promise<void> {
+  const text = address;
+  if (!text) {
+    window.alert('地址还没加载出来');
+    return;
+  }
+  const clip = navigator.clipboard;
+  if (clip && typeof clip.writeText === 'function') {
+    try {
+      await clip.writeText(text);
+      window.alert('✅ 地址已复制');
+      return;
+    } catch {
+      // refused (no permission, not focused): the fallback below
+    }
+  }
+  window.alert(copiedByCommand(text) ? '✅ 地址已复制' : '复制失败，请长按地址手动复制');
+}
+
+Object.assign(window, { openNetSheet, closeNetSheet, pickNet, copyAddress });
+
+renderNets();
+void quietlyAsync('deposit networks', loadNetworks);
+void loadRecords();

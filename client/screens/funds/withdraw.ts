@@ -1,0 +1,269 @@
+// Withdrawal: coin, amount, network, receiving address and trade password; the address is
+// checked for the network, the fee and the amount received are shown, an unverified
+// identity is turned away, and a confirmation repeats every figure before the request.
+import { apiGet, apiPost, gotEnvelope } from '../../lib/api';
+import { byId, hide, markBusy, setText, show } from '../../lib/dom';
+import { escapeHtml } from '../../lib/escape';
+import { toNum } from '../../lib/format';
+import { openScreen } from '../../lib/nav';
+import { networksOf, type WithdrawNet } from '../../lib/networks';
+import { quietlyAsync } from '../../lib/quietly';
+import { local } from '../../lib/store';
+import { amountValue, checkAddress, confirmNet, orderCoins, spotBalances, tipNet, type CoinEntry } from './withdraw-rules';
+
+const uid = local.get('login_uid') || '';
+let verified = false;
+let fee = 0;
+let coins: CoinEntry[] = [];
+let coin: CoinEntry | null = null;
+let nets: readonly WithdrawNet[] = [];
+let net: WithdrawNet | null = null;
+let pickerKind: 'coin' | 'net' = 'coin';
+let feeTurn = 0;
+let submitting = false;
+// the idempotency key of a request whose answer never came: sending the same again reuses it
+let unanswered: { sig: string; key: string } | null = null;
+
+const field = (id: string) => byId<HTMLInputElement>(id);
+
+// ---- identity gate ----
+
+function applyGate(): void {
+  const btn = byId<HTMLButtonElement>('btn-withdraw');
+  if (btn && !submitting) {
+    btn.disabled = !verified;
+    btn.textContent = verified ? '提交提现申请' : '未实名不能提现';
+  }
+  show('kyc-gate', !verified);
+}
+
+async function loadGate(): Promise<void> {
+  const ans = await apiGet('/api/kyc/status', { uid });
+  const level = toNum(ans.body.level);
+  verified = ans.ok && Number.isFinite(level) && level >= 1;
+  applyGate();
+}
+
+// ---- pickers ----
+
+function renderBars(): void {
+  setText('coin-badge', coin ? coin.coin : '--');
+  setText('coin-code', coin ? coin.coin : '请选择币种');
+  setText('coin-avail', coin ? '可用 ' + coin.text : '');
+  setText('net-name', net ? net.name : '选择网络');
+}
+
+function coinRow(c: CoinEntry, i: number): string {
+  const on = coin?.coin === c.coin;
+  return (
+    `<button type="button" class="fx-row${on ? ' on' : ''}${c.balance > 0 ? '' : ' zero'}" onclick="pickEntry(${i})">` +
+    `<span class="fx-badge" translate="no">${escapeHtml(c.coin.slice(0, 4))}</span>` +
+    `<span class="fx-row-main"><span class="wd-coin-name">${escapeHtml(c.coin)}</span>` +
+    (c.balance > 0 ? '<span class="wd-mark">可提现</span>' : '') +
+    '</span>' +
+    `<span class="fx-row-side"><span class="num">${escapeHtml(c.text)}</span><br><span class="fx-sub">可用</span></span>` +
+    '</button>'
+  );
+}
+
+function netRow(n: WithdrawNet, i: number): string {
+  const on = net?.id === n.id;
+  return `<button type="button" class="fx-row${on ? ' on' : ''}" onclick="pickEntry(${i})"><span class="fx-row-main">${escapeHtml(n.name)}</span>${on ? '<span class="fx-check">✓</span>' : ''}</button>`;
+}
+
+function renderPicker(): void {
+  setText('pick-title', pickerKind === 'coin' ? '选择币种' : '选择网络');
+  const list = byId('pick-list');
+  if (!list) return;
+  if (pickerKind === 'coin') list.innerHTML = coins.length ? coins.map(coinRow).join('') : '<div class="fx-empty">正在读取您的资产...</div>';
+  else list.innerHTML = nets.map(netRow).join('');
+}
+
+function openPicker(kind: 'coin' | 'net'): void {
+  pickerKind = kind === 'net' ? 'net' : 'coin';
+  renderPicker();
+  show('pick-mask');
+}
+
+function closePicker(): void {
+  hide('pick-mask');
+}
+
+function pickEntry(index: number): void {
+  if (pickerKind === 'coin') {
+    const c = coins[index];
+    if (!c) return;
+    coin = c;
+    closePicker();
+    onCoinChange();
+    return;
+  }
+  const n = nets[index];
+  if (!n) return;
+  net = n;
+  closePicker();
+  renderBars();
+  void refreshFee();
+}
+
+// ---- coins, networks, fee ----
+
+function onCoinChange(): void {
+  nets = coin ? networksOf(coin.coin) : [];
+  const keep = net && nets.find((n) => n.id === net!.id);
+  net = keep || nets[0] || null;
+  renderBars();
+  void refreshFee();
+}
+
+async function loadUserCoins(): Promise<void> {
+  markBusy('coin-bar', true);
+  const ans = await apiGet('/api/wallet', { uid });
+  markBusy('coin-bar', false);
+  coins = orderCoins(ans.ok ? spotBalances(ans.body) : {});
+  coin = coins[0] || null;
+  if (pickerKind === 'coin') renderPicker();
+  onCoinChange();
+}
+
+function feeTip(text: string): HTMLElement | null {
+  const tip = byId('fee-tip');
+  if (tip) tip.textContent = text;
+  return tip;
+}
+
+async function refreshFee(): Promise<void> {
+  const amount = amountValue(field('wd-amount')?.value ?? '');
+  fee = 0;
+  const turn = ++feeTurn;
+  if (!coin || !net) {
+    feeTip('手续费：请先选择币种与网络');
+    return;
+  }
+  const c = coin.coin;
+  // the coin goes along: a network that several coins use has a fee per coin
+  const ans = await apiGet('/api/withdraw_fee', { uid, net: net.id, coin: c });
+  if (turn !== feeTurn) return;
+  const f = toNum(ans.body.fee);
+  fee = ans.ok && Number.isFinite(f) && f > 0 ? f : 0;
+  const tip = feeTip('手续费：');
+  if (!tip) return;
+  const bold = (text: string) => {
+    const b = document.createElement('b');
+    b.textContent = text;
+    return b;
+  };
+  tip.append(bold(String(fee)), ' ' + c + '\u3000', '实际到账：', bold(tipNet(amount, fee)), ' ' + c);
+}
+
+// ---- submit ----
+
+function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function setBusy(busy: boolean): void {
+  submitting = busy;
+  const btn = byId<HTMLButtonElement>('btn-withdraw');
+  if (btn && busy) {
+    btn.disabled = true;
+    btn.textContent = '提交中...';
+  }
+  if (!busy) applyGate();
+}
+
+async function doWithdraw(): Promise<void> {
+  if (submitting) return;
+  if (!verified) return void window.alert('请先完成实名认证（我的-身份认证）后再提现');
+  if (!coin) return void window.alert('您没有可提现的资产');
+  const amount = parseFloat(field('wd-amount')?.value ?? '');
+  if (!Number.isFinite(amount) || !(amount > 0)) return void window.alert('请输入正确的金额');
+  if (!net) return void window.alert('请选择提现网络');
+  const c = coin.coin;
+  const n = net.id;
+  const f = fee;
+  if (f > 0 && !(amount > f)) return void window.alert('提现金额必须大于手续费 ' + f + ' ' + c);
+  const address = (field('wd-address')?.value ?? '').trim();
+  const bad = checkAddress(n, address);
+  if (bad) return void window.alert(bad);
+  const ask = '确认提币 ' + amount + ' ' + c + '\n手续费：' + f + '\n实际到账：' + confirmNet(amount, f) + '\n到以下地址？\n' + address + '\n网络：' + n;
+  if (!window.confirm(ask)) return;
+  const tradePwd = (field('wd-pwd')?.value ?? '').trim();
+  const sig = [amount, c, n, address].join('|');
+  const key = unanswered && unanswered.sig === sig ? unanswered.key : randomKey();
+  setBusy(true);
+  try {
+    const ans = await apiPost('/api/withdraw', { uid, amount, network: c + '-' + n, address, trade_pwd: tradePwd, request_id: key });
+    if (!gotEnvelope(ans)) {
+      unanswered = { sig, key };
+      window.alert('网络请求失败，请检查服务器');
+      return;
+    }
+    unanswered = null;
+    window.alert(ans.msg || (ans.ok ? '提交成功' : '提交失败'));
+    if (!ans.ok) return;
+    const amountField = field('wd-amount');
+    if (amountField) amountField.value = '';
+    const addressField = field('wd-address');
+    if (addressField) addressField.value = '';
+    void quietlyAsync('withdraw coins', loadUserCoins);
+    void quietlyAsync('withdraw records', loadRecords);
+  } finally {
+    setBusy(false);
+  }
+}
+
+// ---- records ----
+
+function recordHtml(r: Record<string, unknown>): string {
+  const amount = toNum(r.amount);
+  const status = r.status;
+  const state =
+    status === 'success'
+      ? { cls: 'ok', text: '✅ 交易已成功广播至区块链，区块已确认' }
+      : status === 'rejected'
+        ? { cls: 'bad', text: '❌ 提现已驳回，资金已退回现货账户' }
+        : { cls: 'wait', text: '⏳ 交易正在打包中 (区块链网络确认中...)' };
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return (
+    `<div class="fx-rec ${state.cls}">` +
+    `<div class="fx-rec-top"><span>提现 ${escapeHtml(String(Number.isFinite(amount) ? amount : 0))} ${escapeHtml(text(r.coin))}</span><span class="fx-rec-time">${escapeHtml(text(r.time))}</span></div>` +
+    `<div class="fx-rec-line">网络: ${escapeHtml(text(r.network) || 'TRC20')} | 地址: ${escapeHtml(text(r.address))}</div>` +
+    `<div class="fx-rec-line fx-rec-state">${state.text}</div>` +
+    '</div>'
+  );
+}
+
+async function loadRecords(): Promise<void> {
+  const box = byId('wd-records');
+  if (!box) return;
+  box.innerHTML = '<div class="fx-empty">加载中...</div>';
+  markBusy(box, true);
+  const ans = await apiGet('/api/withdraw_records', { uid });
+  markBusy(box, false);
+  if (!gotEnvelope(ans)) {
+    box.innerHTML = '<div class="fx-empty">网络错误</div>';
+    return;
+  }
+  const rows = Array.isArray(ans.body.data) ? ans.body.data : [];
+  box.innerHTML = rows.length
+    ? rows.map((r) => recordHtml(r && typeof r === 'object' ? (r as Record<string, unknown>) : {})).join('')
+    : '<div class="fx-empty">暂无提现记录</div>';
+}
+
+// ---- start ----
+
+Object.assign(window, { openPicker, closePicker, pickEntry, refreshFee, doWithdraw });
+
+if (!uid) {
+  window.alert('请先登录');
+  const ask = window.__needLogin;
+  if (typeof ask === 'function') ask();
+  else openScreen('login?redirect=withdraw');
+}
+void quietlyAsync('identity status', loadGate);
+renderBars();
+void quietlyAsync('withdraw coins', loadUserCoins);
+void quietlyAsync('withdraw records', loadRecords);
