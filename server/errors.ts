@@ -94,6 +94,13 @@ export const ERRORS = {
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
   POSITIONS_NOT_TRANSFERABLE: { status: 400, msg: '持仓占用的保证金不能划转，请先平仓' },
   TRANSFER_AMOUNT_REQUIRED: { status: 400, msg: '划转金额须大于 0' },
+
+  // transfers to another user by UID
+  TO_UID_REQUIRED: { status: 400, msg: '请输入对方 UID' },
+  TO_UID_FORMAT: { status: 400, msg: '对方 UID 格式错误，只能是数字' },
+  SELF_TRANSFER: { status: 400, msg: '不能给自己转账' },
+  TO_UID_NOT_FOUND: { status: 404, msg: '对方 UID 不存在，请核对后重新输入' },
+  NOTE_TOO_LONG: { status: 400, msg: '备注最多 30 个字' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

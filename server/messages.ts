@@ -32,6 +32,11 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+
+  // transfers to another user by UID; the two history entry types
+  UID_TRANSFERRED: '转账成功：{amount} USDT 已转给 UID {to_uid}',
+  HISTORY_UID_OUT: 'UID 转账转出',
+  HISTORY_UID_IN: 'UID 转账转入',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
