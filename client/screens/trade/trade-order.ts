@@ -203,7 +203,8 @@ export async function fetchBalance(): Promise<void> {
 
 // ---- placing the order
 
-const TRANSFER_HINT = '请先划转资金';
+// "请减少数量或先划转资金" and the like: the refusals that a transfer cures
+const TRANSFER_HINT = '先划转资金';
 
 /** A refusal that asks for funds to be moved first offers the way to the transfer screen. */
 function refuse(text: string): void {
