@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
-import { startServer, type RunningServer } from '../e2e/fixtures/server';
+import { registerUser, startServer, type RunningServer, type TestUser } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
 import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
 
@@ -35,7 +35,11 @@ const DATA_SHOWN: Record<string, string> = {
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  wallet: "/[1-9]/.test((document.getElementById('totalVal') || {}).textContent || '') && document.querySelectorAll('#accList .w-row').length === 6",
+  transfer: "/[0-9]/.test((document.getElementById('myUid') || {}).textContent || '')",
 };
+/** Screens measured as a signed-in user sees them: their data is the user's. */
+const SIGNED_IN = new Set(['wallet', 'transfer']);
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 export interface LoadFigures {
@@ -74,10 +78,14 @@ function medians(loads: LoadFigures[]): LoadFigures {
  * Paint, long-task and data observers, installed before any of the page's own scripts.
  * Plain text, so that nothing the bench's own compiler adds reaches the page.
  */
-function observers(shown: string, lang: string): string {
+function observers(shown: string, lang: string, user?: TestUser): string {
   const store = lang === 'zh' ? '' : `try { localStorage.setItem(${JSON.stringify(LANG_KEY)}, ${JSON.stringify(lang)}); } catch (e) {}`;
+  const session = user
+    ? `try { localStorage.setItem('login_uid', ${JSON.stringify(user.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(user.token)}); } catch (e) {}`
+    : '';
   return `(function () {
   ${store}
+  ${session}
   var b = window.__bench = { fcp: 0, lcp: 0, long: [], data: 0 };
   new PerformanceObserver(function (l) { l.getEntries().forEach(function (e) { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; }); }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver(function (l) { l.getEntries().forEach(function (e) { b.lcp = e.startTime; }); }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -121,10 +129,12 @@ async function settledFigures(page: Page): Promise<LoadFigures> {
 const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
-async function loadTwice(browser: Browser, url: string, screen: string, lang: string): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
+async function loadTwice(
+  browser: Browser, url: string, screen: string, lang: string, user?: TestUser,
+): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang) });
+    await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang, user) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -192,12 +202,13 @@ export async function benchScreens(): Promise<ScreensBenchResult> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
+    const user = await registerUser(server);
     const rows: ScreenRow[] = [];
     for (const screen of builtScreens()) {
       const url = `${server.url}/${screen}.html${ADDRESS_QUERY[screen] ?? ''}`;
       for (const lang of LANGS) {
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang));
+        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang, SIGNED_IN.has(screen) ? user : undefined));
         rows.push({
           screen,
           lang,
@@ -229,7 +240,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the load event (static screens)`);
+  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), a signed-in user's total and six rows (wallet) and UID (transfer), the load event (static screens)`);
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 
