@@ -1,22 +1,29 @@
 // Transfers: tab 1 moves USDT between two own accounts, tab 2 sends it to another user by
 // UID (trade password, optional note). The UID is read again at every submission, so a
 // sign-in or sign-out on another screen counts without a reload.
-import { apiPost, reached, textOf } from '../../lib/api';
+import { textOf } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { quietly } from '../../lib/quietly';
+import { sendWithButton } from '../../lib/send';
 import { local } from '../../lib/store';
-import { transferAmount } from './wallet-rules';
+import { fillAccountFields, transferAmount, type AccountKind } from './wallet-rules';
 
 const NO_UID = '—';
+
+const ACCOUNT_CHOICE: Record<AccountKind, string> = {
+  spot: '现货账户 (Spot)',
+  futures: '合约账户 (Futures)',
+  metals: '贵金属账户 (Metals)',
+  forex: '外汇账户 (Forex)',
+  indices: '指数账户 (Indices)',
+};
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 const valueOf = (id: string) => field(id)?.value ?? '';
 const currentUid = () => local.get('login_uid') || '';
 
 let tab: 1 | 2 = 1;
-let ownBusy = false;
-let uidBusy = false;
 
 function switchTab(which: number): void {
   tab = which === 2 ? 2 : 1;
@@ -40,37 +47,22 @@ function askSignIn(): void {
 async function submitOwn(): Promise<void> {
   const uid = currentUid();
   if (!uid) return askSignIn();
-  // a second tap while the first is out would move the amount twice
-  if (ownBusy) return;
   const from = valueOf('ownFrom') || 'spot';
   const to = valueOf('ownTo') || 'futures';
   if (from === to) return window.alert('转出和转入账户不能相同');
   const amount = transferAmount(valueOf('ownAmount'));
   if (amount === null) return window.alert('请输入有效金额');
-  ownBusy = true;
-  const button = byId<HTMLButtonElement>('ownBtn');
-  if (button) button.disabled = true;
-  const ans = await apiPost('/api/transfer', { uid, from_acc: from, to_acc: to, amount });
-  ownBusy = false;
-  if (button) button.disabled = false;
-  if (!reached(ans)) return window.alert('网络错误');
-  if (!ans.ok) return window.alert('❌ ' + (ans.msg || '划转失败'));
+  const body = { uid, from_acc: from, to_acc: to, amount };
+  if (!(await sendWithButton(byId<HTMLButtonElement>('ownBtn'), '/api/transfer', body, { network: '网络错误', refused: '划转失败' }))) return;
   window.alert('✅ 划转成功！');
   openScreen('wallet');
-}
-
-function setUidButton(busy: boolean): void {
-  uidBusy = busy;
-  const button = byId<HTMLButtonElement>('uidBtn');
-  if (!button) return;
-  button.disabled = busy;
-  button.textContent = busy ? '提交中...' : '确认转账';
 }
 
 async function submitInternal(): Promise<void> {
   const uid = currentUid();
   if (!uid) return askSignIn();
-  if (uidBusy) return;
+  const button = byId<HTMLButtonElement>('uidBtn');
+  if (button?.dataset.sending) return;
   const to = valueOf('toUid').trim();
   const account = valueOf('uidFrom') || 'spot';
   const amountText = valueOf('uidAmount');
@@ -81,22 +73,15 @@ async function submitInternal(): Promise<void> {
   const amount = transferAmount(amountText);
   if (amount === null) return window.alert('请输入有效金额');
   if (!window.confirm('确认向 UID ' + to + ' 转账 ' + amount + ' USDT？\n站内实时到账，0 手续费。')) return;
-  setUidButton(true);
-  try {
-    const ans = await apiPost('/api/internal_transfer', { uid, to_uid: to, amount, account, note, trade_pwd: tradePwd });
-    if (!reached(ans)) {
-      window.alert('网络错误，请稍后再试');
-    } else if (!ans.ok) {
-      window.alert('❌ ' + (ans.msg || '转账失败'));
-    } else {
-      window.alert('✅ ' + (ans.msg || '转账成功') + '\n流水号：' + textOf(ans.body.order_no));
-      for (const id of ['uidAmount', 'uidNote', 'tradePwd']) {
-        const f = field(id);
-        if (f) f.value = '';
-      }
-    }
-  } finally {
-    setUidButton(false);
+  const body = { uid, to_uid: to, amount, account, note, trade_pwd: tradePwd };
+  const ans = await sendWithButton(button, '/api/internal_transfer', body, {
+    network: '网络错误，请稍后再试', refused: '转账失败', labels: { busy: '提交中...', idle: '确认转账' },
+  });
+  if (!ans) return;
+  window.alert('✅ ' + (ans.msg || '转账成功') + '\n流水号：' + textOf(ans.body.order_no));
+  for (const id of ['uidAmount', 'uidNote', 'tradePwd']) {
+    const f = field(id);
+    if (f) f.value = '';
   }
 }
 
@@ -135,5 +120,6 @@ function copyUid(): void {
 // ---- start
 
 Object.assign(window, { switchTab, submitOwn, submitInternal, copyUid });
+fillAccountFields(ACCOUNT_CHOICE);
 setText('myUid', currentUid() || NO_UID);
 switchTab(1);

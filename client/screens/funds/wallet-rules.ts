@@ -1,5 +1,6 @@
 // The wallet's pure rules: account rows, the buckets a snapshot fills, the cache entry and
 // when it may be painted, which positions a row's detail sheet lists, amounts typed.
+import { escapeHtml } from '../../lib/escape';
 import { toNum } from '../../lib/format';
 
 export const BUCKETS = ['spot', 'futures', 'metals', 'forex', 'indices', 'positions'] as const;
@@ -24,6 +25,22 @@ export const ACC_DESC: Record<Bucket, string> = {
   indices: '用于恒生指数交易',
   positions: '开仓中的保证金',
 };
+
+/** Choices of a source account and of a target account, in the order offered. */
+export const SOURCE_ORDER: readonly AccountKind[] = ['spot', 'futures', 'metals', 'forex', 'indices'];
+export const TARGET_ORDER: readonly AccountKind[] = ['futures', 'spot', 'metals', 'forex', 'indices'];
+
+/** Options of an account field, the first one chosen. */
+export function accountOptions(order: readonly AccountKind[], names: Record<AccountKind, string>): string {
+  return order.map((k) => '<option value="' + k + '">' + escapeHtml(names[k]) + '</option>').join('');
+}
+
+/** Fills every `<select data-accounts="source|target">` of the page with the account choices. */
+export function fillAccountFields(names: Record<AccountKind, string>): void {
+  document.querySelectorAll<HTMLSelectElement>('select[data-accounts]').forEach((sel) => {
+    sel.innerHTML = accountOptions(sel.dataset.accounts === 'target' ? TARGET_ORDER : SOURCE_ORDER, names);
+  });
+}
 
 export const WALLET_CACHE = '__wallet_cache';
 export const CACHE_MAX_AGE_MS = 600_000;

@@ -2,18 +2,19 @@
 // row with its coins and positions (each with a one-tap close), and a sheet that moves USDT
 // between two own accounts. Paints the kept snapshot at once, then refreshes every 15 s
 // while visible.
-import { apiGet, apiPost, reached, textOf, type Envelope } from '../../lib/api';
+import { apiGet, reached, textOf, type Envelope } from '../../lib/api';
 import { mountBottomBar } from '../../lib/bottom-bar';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { report } from '../../lib/quietly';
+import { sendWithButton } from '../../lib/send';
 import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import {
-  ACC_DESC, ACC_NAME, BUCKETS, WALLET_CACHE, assetWorth, assetsIn, buckets, cacheEntry, isBucket, lenient, positionsIn, transferAmount,
+  ACC_DESC, ACC_NAME, BUCKETS, WALLET_CACHE, assetWorth, assetsIn, buckets, cacheEntry, fillAccountFields, isBucket, lenient, positionsIn, transferAmount,
   usableCache, type Bucket, type Snapshot,
 } from './wallet-rules';
 
@@ -34,7 +35,6 @@ let detailKey: Bucket | null = null;
 // each opening of the detail sheet; an answer for an earlier one is dropped
 let detailRun = 0;
 let expiredAsked = false;
-let transferBusy = false;
 
 // ---- painting
 
@@ -176,17 +176,8 @@ function closeDetail(): void {
 
 async function closeOne(ticket: string, button?: HTMLButtonElement): Promise<void> {
   if (!uid || !ticket) return;
-  if (button) button.disabled = true;
-  const ans = await apiPost('/api/close', { uid, ticket: String(ticket) });
-  if (button) button.disabled = false;
-  if (!reached(ans)) {
-    window.alert('网络错误');
-    return;
-  }
-  if (!ans.ok) {
-    window.alert('❌ ' + (ans.msg || '平仓失败'));
-    return;
-  }
+  const done = await sendWithButton(button ?? null, '/api/close', { uid, ticket: String(ticket) }, { network: '网络错误', refused: '平仓失败' });
+  if (!done) return;
   window.alert('✅ 已平仓');
   void loadWallet();
   if (detailKey) void openDetail(detailKey);
@@ -212,8 +203,6 @@ async function doTransfer(): Promise<void> {
     else openScreen('login?redirect=wallet');
     return;
   }
-  // a second tap while the first is out would move the amount twice
-  if (transferBusy) return;
   const from = field('tFrom')?.value || 'spot';
   const to = field('tTo')?.value || 'futures';
   if (from === to) {
@@ -225,20 +214,8 @@ async function doTransfer(): Promise<void> {
     window.alert('请输入正确的金额！');
     return;
   }
-  transferBusy = true;
-  const button = byId<HTMLButtonElement>('tSubmit');
-  if (button) button.disabled = true;
-  const ans = await apiPost('/api/transfer', { uid, from_acc: from, to_acc: to, amount });
-  transferBusy = false;
-  if (button) button.disabled = false;
-  if (!reached(ans)) {
-    window.alert('网络请求失败');
-    return;
-  }
-  if (!ans.ok) {
-    window.alert('❌ ' + (ans.msg || '划转失败'));
-    return;
-  }
+  const body = { uid, from_acc: from, to_acc: to, amount };
+  if (!(await sendWithButton(byId<HTMLButtonElement>('tSubmit'), '/api/transfer', body, { network: '网络请求失败', refused: '划转失败' }))) return;
   window.alert('✅ 划转成功！');
   closeTransfer();
   void loadWallet();
@@ -265,6 +242,7 @@ function doSignOut(): void {
 
 Object.assign(window, { loadWallet, applyWallet, openDetail, closeDetail, closeOne, openTransfer, closeTransfer, doTransfer, goFunds, doSignOut, showGuestNotice });
 mountBottomBar('wallet');
+fillAccountFields(ACC_NAME);
 
 if (uid) {
   setText('acctLine', '当前账号：' + uid);
