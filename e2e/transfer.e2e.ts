@@ -3,7 +3,7 @@
 // to a futures position; hostile answers.
 import type { Page, Request } from '@playwright/test';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { describeHostile, watchForPayloads } from './fixtures/hostile';
 import { callAs, giveTradePassword, recordDialogs, usdtOf } from './fixtures/funds';
 
 const PWD = '864200';
@@ -190,22 +190,12 @@ test.describe('transfer screen', () => {
   });
 });
 
-test.describe('transfer screen in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-    await giveTradePassword(hostile, user, PWD);
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
-
+describeHostile('transfer screen in hostile mode', ({ server, user }) => {
   for (const signedIn of [false, true]) {
     test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
+      if (signedIn) await signIn(page, user());
       const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/transfer.html`);
+      await page.goto(`${server().url}/transfer.html`);
       // refused (the account is empty), so that the poisoned reason is shown here
       await page.locator('#ownFrom').selectOption('forex');
       await page.locator('#ownAmount').fill('1');
@@ -220,4 +210,4 @@ test.describe('transfer screen in hostile mode', () => {
       await check();
     });
   }
-});
+}, (server, user) => giveTradePassword(server, user, PWD));

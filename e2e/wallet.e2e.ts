@@ -2,8 +2,8 @@
 // rules, the detail sheet with its one-tap close, the transfer sheet, sign-out, the shell's
 // navigation, and hostile answers.
 import type { Page, Request } from '@playwright/test';
-import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { expect, registerUser, test, type RunningServer } from './fixtures/test';
+import { describeHostile, watchForPayloads } from './fixtures/hostile';
 import { callAs, recordDialogs, usdtOf } from './fixtures/funds';
 
 const ROW_NAMES = ['现货账户', '合约账户', '贵金属账户', '外汇账户', '指数账户', '持仓保证金'];
@@ -275,27 +275,22 @@ test.describe('wallet', () => {
   });
 });
 
-test.describe('wallet in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
-
+describeHostile('wallet in hostile mode', ({ server, user }) => {
   for (const signedIn of [false, true]) {
     test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
       if (signedIn) {
-        await callAs(hostile, user, '/api/trade', { symbol: 'BTCUSDT', action: 'buy', trade_mode: 'spot', order_type: 'market', leverage: 1, lot: 50, qty: 0, lots: 0, limit_price: 0 });
-        await signIn(page, user);
+        await callAs(server(), user(), '/api/transfer', { from_acc: 'spot', to_acc: 'metals', amount: 2000 });
+        await callAs(server(), user(), '/api/trade', { symbol: 'XAUUSD', action: 'buy', trade_mode: 'spot', order_type: 'market', leverage: 10, lot: 0.01, qty: 0, lots: 0.01, limit_price: 0 });
+        await signIn(page, user());
       }
       const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/wallet.html`);
+      await page.goto(`${server().url}/wallet.html`);
       if (signedIn) {
         await expect(page.locator('.w-row')).toHaveCount(6);
-        await page.locator('.w-row[data-acc="spot"]').click();
+        // the poisoned symbol still names gold, so the position is listed, its texts as plain text
+        await page.locator('.w-row[data-acc="metals"]').click();
+        await expect(page.locator('#dContent .d-coin').first()).toContainText('data-xss');
+        await page.locator('#dContent .d-close').click();
         await page.waitForLoadState('networkidle');
         await page.locator('.sheet-x').click();
         await page.locator('#btnTransfer').click();
