@@ -249,6 +249,34 @@ test.describe('wallet', () => {
     expect(calls).toHaveLength(0);
   });
 
+  test('the snapshot is refreshed every 15 s while the screen is visible, and not while hidden', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await signIn(page, user);
+    await page.clock.install();
+    const calls = walletCalls(page);
+    await openWallet(page, server);
+    await expect.poll(() => calls.length).toBe(1);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => calls.length).toBe(2);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.runFor(45_000);
+    await page.waitForTimeout(200);
+    expect(calls).toHaveLength(2);
+    // shown again: one load at once, then the period again
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => calls.length).toBe(3);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => calls.length).toBe(4);
+  });
+
   test('wallet?uid= makes that the stored UID', async ({ page, server }) => {
     await page.goto(`${server.url}/wallet.html?uid=123`);
     await expect(page.locator('#acctLine')).toHaveText('当前账号：123');
