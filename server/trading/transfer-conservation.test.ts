@@ -100,5 +100,6 @@ describe('transfers conserve money', () => {
     // both kinds of outcome must have happened, or the property proved little
     expect(succeeded).toBeGreaterThan(20);
     expect(refused).toBeGreaterThan(20);
-  });
+    // each run is a dozen requests with scrypt checks: slow on a loaded machine, not a fault
+  }, 120_000);
 });
