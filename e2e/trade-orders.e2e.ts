@@ -236,7 +236,11 @@ test.describe('trade screen: positions', () => {
     await expect(page.locator('#amountInput')).toHaveValue('0.01');
     await expect(page.locator('#estLine .est-red')).toHaveCount(2);
     await page.locator('#buyBtn').click();
-    await alertSays(page, `保证金不足：0.01 手需要 ${need.toFixed(2)} USDT，可用只有 ${(need - 0.01).toFixed(2)} USDT。请减少手数或先划转资金`);
+    // the refusal offers the transfer screen; declined, the form stays
+    await expect(page.locator('#cf-text')).toHaveText(`保证金不足：0.01 手需要 ${need.toFixed(2)} USDT，可用只有 ${(need - 0.01).toFixed(2)} USDT。请减少手数或先划转资金`);
+    await expect(page.locator('#cf-ok')).toHaveText('去划转');
+    await page.locator('#cf-cancel').click();
+    await expect(page.locator('#cf-mask')).toBeHidden();
     await page.locator('#amountInput').fill('0.005');
     await page.locator('#buyBtn').click();
     await alertSays(page, '最小 0.01 手，不能更小');

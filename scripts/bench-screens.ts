@@ -49,11 +49,13 @@ const DATA_SHOWN: Record<string, string> = {
   install: "!!(document.getElementById('ins-download') || { hasAttribute: () => false }).hasAttribute('href')",
   deposit: "!!document.querySelector('#dp-addr:not([aria-busy])') && !!document.querySelector('#dp-records:not([aria-busy]) > *')",
   withdraw: "!!document.querySelector('#coin-bar:not([aria-busy])') && !!document.querySelector('#wd-records:not([aria-busy]) > *')",
+  wallet: "/[1-9]/.test((document.getElementById('totalVal') || {}).textContent || '') && document.querySelectorAll('#accList .w-row').length === 6",
+  transfer: "/[0-9]/.test((document.getElementById('myUid') || {}).textContent || '')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill.
-const SIGNED_IN = new Set(['my', 'history', 'invite']);
+const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);
@@ -267,7 +269,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
   }
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the first bid (newcoin), the invite code (invite), the drawn poster (poster), the download address (install), address and records settled (deposit), coins and records settled (withdraw), the authenticator card (password, and its frame on security), the load event (static screens)`,
+      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the first bid (newcoin), the invite code (invite), the drawn poster (poster), the download address (install), address and records settled (deposit), coins and records settled (withdraw), the total and accounts (wallet), the UID (transfer), the authenticator card (password, and its frame on security), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

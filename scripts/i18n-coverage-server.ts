@@ -43,6 +43,7 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   blocks: ['19', '2'],
   network: ['TRC20', 'BTC'],
   net: ['99'],
+  to_uid: ['12345678'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

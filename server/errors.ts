@@ -138,6 +138,12 @@ export const ERRORS = {
   BAD_ADDRESS: { status: 400, msg: '收款地址格式不正确，请核对所选网络' },
   WITHDRAWAL_NOT_FOUND: { status: 404, msg: '提现记录不存在' },
   WITHDRAWAL_NOT_PENDING: { status: 409, msg: '该提现已处理，不能再驳回' },
+  // transfers to another user by UID
+  TO_UID_REQUIRED: { status: 400, msg: '请输入对方 UID' },
+  TO_UID_FORMAT: { status: 400, msg: '对方 UID 格式错误，只能是数字' },
+  SELF_TRANSFER: { status: 400, msg: '不能给自己转账' },
+  TO_UID_NOT_FOUND: { status: 404, msg: '对方 UID 不存在，请核对后重新输入' },
+  NOTE_TOO_LONG: { status: 400, msg: '备注最多 30 个字' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

@@ -55,6 +55,9 @@ export const MESSAGES = {
   WITHDRAW_SUBMITTED: '提现申请已提交：{amount} {coin}，手续费 {fee} {coin}，实际到账 {net} {coin}，区块确认后到账',
   WITHDRAW_REPEATED: '该提现申请已提交，请勿重复提交',
   WITHDRAW_REJECTED: '已驳回提现，{amount} {coin} 已退回现货账户',
+
+  // transfers to another user by UID; the two history entry types
+  UID_TRANSFERRED: '转账成功：{amount} USDT 已转给 UID {to_uid}',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -1,10 +1,11 @@
 // Order form of the trade screen: order type, leverage, amount unit, quick fills, the
 // estimate line, the available balance and placing the order.
 import { apiGet, apiPost, reached } from '../../lib/api';
-import { cfAlert } from '../../lib/dialogs';
+import { cfAlert, cfConfirm } from '../../lib/dialogs';
 import { byId, fitPlaceholder, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { amount } from '../../lib/format';
+import { openScreen } from '../../lib/nav';
 import { screen } from '../../lib/timers';
 import { run, state } from './trade-state';
 import { allLots, cfdMargin, coinOf, estimate, parseLeverage, readAmount, contractOf, MIN_LOTS } from './trade-cfd-rules';
@@ -202,6 +203,15 @@ export async function fetchBalance(): Promise<void> {
 
 // ---- placing the order
 
+// "请减少数量或先划转资金" and the like: the refusals that a transfer cures
+const TRANSFER_HINT = '先划转资金';
+
+/** A refusal that asks for funds to be moved first offers the way to the transfer screen. */
+function refuse(text: string): void {
+  if (text.includes(TRANSFER_HINT)) cfConfirm(text, () => openScreen('transfer'), '去划转');
+  else cfAlert(text);
+}
+
 function setButtons(busy: boolean): void {
   for (const id of ['buyBtn', 'sellBtn']) {
     const b = byId<HTMLButtonElement>(id);
@@ -229,7 +239,7 @@ export async function doTrade(action: 'buy' | 'sell'): Promise<void> {
     if (!state.lastPrice) return cfAlert('行情还没加载好，稍等一下');
     const m = cfdMargin(symbol, a, state.lastPrice, lev);
     if (m > form.available) {
-      return cfAlert('保证金不足：' + amount(a, 2) + ' 手需要 ' + m.toFixed(2) + ' USDT，可用只有 ' + form.available.toFixed(2) + ' USDT。请减少手数或先划转资金');
+      return refuse('保证金不足：' + amount(a, 2) + ' 手需要 ' + m.toFixed(2) + ' USDT，可用只有 ' + form.available.toFixed(2) + ' USDT。请减少手数或先划转资金');
     }
   }
   if (!(a > 0)) return cfAlert(form.amountUnitCoin ? '请先填写要卖出的数量' : '请先填写金额（USDT）');
@@ -272,8 +282,8 @@ export async function doTrade(action: 'buy' | 'sell'): Promise<void> {
   if (!reached(ans)) return cfAlert('网络异常，请稍后再试');
   const ok = ans.ok;
   const msg = ans.msg;
-  cfAlert(msg ? (ok ? '✅ ' : '❌ ') + msg : phrase(ok ? 'alertSuccess' : 'alertFail'));
-  if (!ok) return;
+  if (!ok) return refuse(msg ? '❌ ' + msg : phrase('alertFail'));
+  cfAlert(msg ? '✅ ' + msg : phrase('alertSuccess'));
   void fetchBalance();
   run('loadPositions');
   dropWalletCache();

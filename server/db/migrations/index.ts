@@ -7,6 +7,7 @@ import { sql as tradePasswordIdentity } from './0004_trade_password_identity';
 import { sql as payMethods } from './0005_pay_methods';
 import { sql as authenticator } from './0006_authenticator';
 import { sql as depositsWithdrawals } from './0008_deposits_withdrawals';
+import { sql as internalTransfers } from './0009_internal_transfers';
 import { sql as idPhotos } from './0010_id_photos';
 import { sql as tokenListings } from './0013_token_listings';
 import { sql as referralRebates } from './0015_referral_rebates';
@@ -19,6 +20,7 @@ export const MIGRATIONS: Migration[] = [
   { version: 5, name: 'pay methods', sql: payMethods },
   { version: 6, name: 'authenticator', sql: authenticator },
   { version: 8, name: 'deposits and withdrawals', sql: depositsWithdrawals },
+  { version: 9, name: 'internal transfers', sql: internalTransfers },
   { version: 10, name: 'id photos', sql: idPhotos },
   { version: 13, name: 'token listings', sql: tokenListings },
   { version: 15, name: 'referral rebates', sql: referralRebates },

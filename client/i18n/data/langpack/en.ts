@@ -1306,6 +1306,14 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '，需 ': ', credited after ',
   ' 个区块确认后入账': ' block confirmations',
   '提现退回': 'Withdrawal returned',
+  '先划转资金': 'transfer funds first',
+  '去划转': 'Transfer now',
+  '对方 UID 格式错误，只能是数字': 'Invalid recipient UID: digits only',
+  '对方 UID 不存在，请核对后重新输入': 'The recipient UID does not exist, please check and try again',
+  '备注最多 30 个字': 'The note can be at most 30 characters',
+  '已转给': 'sent to',
+  'UID 转账转出': 'UID transfer out',
+  'UID 转账转入': 'UID transfer in',
   '中文': '中文',
 };
 // complete

@@ -1306,5 +1306,13 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '，需 ': ', dikreditkan setelah ',
   ' 个区块确认后入账': ' konfirmasi blok',
   '提现退回': 'Penarikan dikembalikan',
+  '先划转资金': 'transfer dana terlebih dahulu',
+  '去划转': 'Transfer sekarang',
+  '对方 UID 格式错误，只能是数字': 'UID penerima tidak valid, hanya boleh angka',
+  '对方 UID 不存在，请核对后重新输入': 'UID penerima tidak ditemukan, periksa dan coba lagi',
+  '备注最多 30 个字': 'Catatan maksimal 30 karakter',
+  '已转给': 'dikirim ke',
+  'UID 转账转出': 'Transfer UID keluar',
+  'UID 转账转入': 'Transfer UID masuk',
   '中文': '中文',
 };

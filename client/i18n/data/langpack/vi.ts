@@ -1306,5 +1306,13 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '，需 ': ', cộng tiền sau ',
   ' 个区块确认后入账': ' xác nhận khối',
   '提现退回': 'Hoàn rút tiền',
+  '先划转资金': 'chuyển tiền trước',
+  '去划转': 'Đi chuyển tiền',
+  '对方 UID 格式错误，只能是数字': 'UID người nhận không hợp lệ, chỉ được là chữ số',
+  '对方 UID 不存在，请核对后重新输入': 'UID người nhận không tồn tại, vui lòng kiểm tra và nhập lại',
+  '备注最多 30 个字': 'Ghi chú tối đa 30 ký tự',
+  '已转给': 'đã chuyển cho',
+  'UID 转账转出': 'Chuyển UID đi',
+  'UID 转账转入': 'Nhận chuyển UID',
   '中文': '中文',
 };
