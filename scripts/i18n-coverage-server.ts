@@ -35,6 +35,10 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   pnl: ['12.34', '-5.20'],
   amount: ['100'],
   balance: ['1100'],
+  min_cny: ['100'],
+  max_cny: ['50000'],
+  remain: ['25.5'],
+  cny: ['725'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

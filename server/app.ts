@@ -23,6 +23,7 @@ import { PictureStore } from './uploads';
 import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { c2cRoutes } from './routes/c2c';
 import { identityRoutes } from './routes/identity';
 import { marketRoutes } from './routes/market';
 import { tradeRoutes } from './routes/trade';
@@ -169,6 +170,7 @@ export async function build(opts: AppOptions) {
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
+  await app.register(c2cRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

@@ -94,6 +94,32 @@ export const ERRORS = {
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
   POSITIONS_NOT_TRANSFERABLE: { status: 400, msg: '持仓占用的保证金不能划转，请先平仓' },
   TRANSFER_AMOUNT_REQUIRED: { status: 400, msg: '划转金额须大于 0' },
+
+  // C2C market: ads, orders and their chat
+  C2C_PRICE_REQUIRED: { status: 400, msg: '单价须大于 0' },
+  C2C_AMOUNT_REQUIRED: { status: 400, msg: '数量须大于 0' },
+  C2C_BAD_LIMITS: { status: 400, msg: '单笔限额不正确：最低须大于 0，且不能高于最高' },
+  C2C_PAY_REQUIRED: { status: 400, msg: '请填写收款方式' },
+  C2C_PAY_TOO_LONG: { status: 400, msg: '收款方式内容过长' },
+  C2C_BAD_AD_ID: { status: 400, msg: '广告编号无效' },
+  C2C_AD_NOT_FOUND: { status: 404, msg: '广告不存在或已下架' },
+  C2C_NOT_YOUR_AD: { status: 403, msg: '无权操作该广告' },
+  C2C_AD_CLOSED: { status: 409, msg: '广告已下架' },
+  C2C_OWN_AD: { status: 400, msg: '不能购买自己发布的广告' },
+  C2C_CNY_OUT_OF_LIMITS: { status: 400, msg: '金额需在 {min_cny}–{max_cny} CNY 之间' },
+  C2C_REMAIN_SHORT: { status: 409, msg: '广告剩余数量不足，当前剩余 {remain} USDT' },
+  C2C_BAD_ORDER_NO: { status: 400, msg: '订单号无效' },
+  C2C_ORDER_NOT_FOUND: { status: 404, msg: '订单不存在' },
+  C2C_NOT_PARTY: { status: 403, msg: '无权查看或操作该订单' },
+  C2C_BUYER_ONLY: { status: 403, msg: '只有买家可以标记付款' },
+  C2C_SELLER_ONLY: { status: 403, msg: '只有卖家可以放币' },
+  C2C_ORDER_PAID: { status: 409, msg: '买家已付款，订单不能取消，如有问题请联系客服' },
+  C2C_ORDER_NOT_PAID: { status: 409, msg: '买家尚未付款，暂不能放币' },
+  C2C_ORDER_DONE: { status: 409, msg: '订单已完成' },
+  C2C_ORDER_CANCELLED: { status: 409, msg: '订单已取消' },
+  C2C_ORDER_DISPUTE: { status: 409, msg: '订单申诉处理中，请等待客服处理' },
+  C2C_MSG_REQUIRED: { status: 400, msg: '请输入消息内容' },
+  C2C_MSG_TOO_LONG: { status: 400, msg: '消息最多 {max} 个字' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

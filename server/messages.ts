@@ -32,6 +32,23 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+
+  // C2C market
+  C2C_AD_POSTED: '挂单成功：{amount} USDT 已转入平台托管',
+  C2C_ORDER_PLACED: '下单成功：{amount} USDT，请在 15 分钟内付款',
+  C2C_MARKED_PAID: '已标记付款，等待卖家确认收款后放币',
+  C2C_RELEASED: '放币成功：{amount} USDT 已转给买家',
+  C2C_ORDER_CANCELLED: '订单已取消',
+  C2C_AD_WITHDRAWN: '已下架，{amount} USDT 已退回现货账户',
+  C2C_MSG_SENT: '发送成功',
+  C2C_SYS_PLACED: '买家已下单 {amount} USDT（{cny} CNY），请在 15 分钟内付款',
+  C2C_SYS_PAID: '买家已标记付款，请卖家核实到账后放币',
+  C2C_SYS_RELEASED: '卖家已确认收款，{amount} USDT 已放给买家，订单完成',
+  C2C_SYS_BUYER_CANCELLED: '买家已取消订单',
+  C2C_SYS_SELLER_CANCELLED: '卖家已取消订单',
+  C2C_SYS_EXPIRED: '订单超时未付款，已自动取消',
+  C2C_HISTORY_BUY: 'C2C 买入',
+  C2C_HISTORY_SELL: 'C2C 卖出',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
