@@ -73,7 +73,7 @@ async function run(o: Op): Promise<void> {
     if (o.twice) expect(answers.filter((a) => a.body.status === 'success').length).toBeLessThanOrEqual(1);
     return;
   }
-  const u = users[o.who];
+  const u = users[o.who as number];
   if (o.kind === 'read') {
     await u.get('/api/c2c/orders');
     return;
