@@ -41,7 +41,7 @@ export const MESSAGES = {
   C2C_ORDER_CANCELLED: '订单已取消',
   C2C_AD_WITHDRAWN: '已下架，{amount} USDT 已退回现货账户',
   C2C_MSG_SENT: '发送成功',
-  C2C_SYS_PLACED: '买家已下单 {amount} USDT（{cny} CNY），请在 15 分钟内付款',
+  C2C_SYS_PLACED: '买家已下单 {amount} USDT，金额 {cny} CNY，请在 15 分钟内付款',
   C2C_SYS_PAID: '买家已标记付款，请卖家核实到账后放币',
   C2C_SYS_RELEASED: '卖家已确认收款，{amount} USDT 已放给买家，订单完成',
   C2C_SYS_BUYER_CANCELLED: '买家已取消订单',

@@ -1198,7 +1198,6 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '已退出登录': 'Signed out',
   '价格不能低于最小变动价位 ': 'The price cannot be below the minimum tick ',
   '数量或金额超出可处理的范围': 'The quantity or amount is beyond the range that can be handled',
-  // C2C market: server answers and order chat notices
   '单价须大于 0': 'The price must be greater than 0',
   '数量须大于 0': 'The quantity must be greater than 0',
   '单笔限额不正确：最低须大于 0，且不能高于最高': 'Invalid order limits: the minimum must be above 0 and not above the maximum',
@@ -1232,8 +1231,8 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '放币成功：': 'Released: ',
   ' USDT 已转给买家': ' USDT sent to the buyer',
   '买家已下单 ': 'The buyer ordered ',
-  ' USDT（': ' USDT (',
-  ' CNY），请在 15 分钟内付款': ' CNY). Please pay within 15 minutes',
+  ' USDT，金额 ': ' USDT, total ',
+  ' CNY，请在 15 分钟内付款': ' CNY. Please pay within 15 minutes',
   '卖家已确认收款，': 'The seller confirmed receipt: ',
   ' USDT 已放给买家，订单完成': ' USDT released to the buyer. Order complete',
   '中文': '中文',

@@ -1198,7 +1198,6 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '已退出登录': 'Telah keluar',
   '价格不能低于最小变动价位 ': 'Harga tidak boleh di bawah tick minimum ',
   '数量或金额超出可处理的范围': 'Jumlah atau nominal di luar rentang yang dapat diproses',
-  // C2C market: server answers and order chat notices
   '单价须大于 0': 'Harga satuan harus lebih dari 0',
   '数量须大于 0': 'Jumlah harus lebih dari 0',
   '单笔限额不正确：最低须大于 0，且不能高于最高': 'Batas per order tidak valid: minimum harus di atas 0 dan tidak melebihi maksimum',
@@ -1232,8 +1231,8 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '放币成功：': 'Koin dilepas: ',
   ' USDT 已转给买家': ' USDT dikirim ke pembeli',
   '买家已下单 ': 'Pembeli memesan ',
-  ' USDT（': ' USDT (',
-  ' CNY），请在 15 分钟内付款': ' CNY), harap bayar dalam 15 menit',
+  ' USDT，金额 ': ' USDT, jumlah ',
+  ' CNY，请在 15 分钟内付款': ' CNY, harap bayar dalam 15 menit',
   '卖家已确认收款，': 'Penjual telah mengonfirmasi penerimaan, ',
   ' USDT 已放给买家，订单完成': ' USDT dilepas ke pembeli, order selesai',
   '中文': '中文',

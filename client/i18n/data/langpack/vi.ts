@@ -1198,7 +1198,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '已退出登录': 'Đã đăng xuất',
   '价格不能低于最小变动价位 ': 'Giá không được thấp hơn bước giá tối thiểu ',
   '数量或金额超出可处理的范围': 'Số lượng hoặc số tiền vượt quá phạm vi có thể xử lý',
-  // C2C market: server answers and order chat notices
   '单价须大于 0': 'Đơn giá phải lớn hơn 0',
   '数量须大于 0': 'Số lượng phải lớn hơn 0',
   '单笔限额不正确：最低须大于 0，且不能高于最高': 'Hạn mức mỗi lệnh không đúng: mức tối thiểu phải lớn hơn 0 và không cao hơn mức tối đa',
@@ -1232,8 +1231,8 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '放币成功：': 'Giải phóng coin thành công: ',
   ' USDT 已转给买家': ' USDT đã chuyển cho người mua',
   '买家已下单 ': 'Người mua đã đặt ',
-  ' USDT（': ' USDT (',
-  ' CNY），请在 15 分钟内付款': ' CNY), vui lòng thanh toán trong 15 phút',
+  ' USDT，金额 ': ' USDT, số tiền ',
+  ' CNY，请在 15 分钟内付款': ' CNY, vui lòng thanh toán trong 15 phút',
   '卖家已确认收款，': 'Người bán đã xác nhận nhận tiền, ',
   ' USDT 已放给买家，订单完成': ' USDT đã giải phóng cho người mua, đơn hàng hoàn tất',
   '中文': '中文',
