@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
-import { startServer, type RunningServer } from '../e2e/fixtures/server';
+import { registerUser, startServer, type RunningServer, type TestUser } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
 import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
 
@@ -35,7 +35,12 @@ const DATA_SHOWN: Record<string, string> = {
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  c2c: "!!document.querySelector('#ad-list .ad-row')",
+  c2c_my: "!!document.querySelector('#my-ads .order-card')",
 };
+// Screens that show their data only to a signed-in user: the bench signs one in, who has an
+// ad of their own and sees one of another user on offer.
+const SIGNED_IN = new Set(['c2c', 'c2c_my']);
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 export interface LoadFigures {
@@ -121,10 +126,14 @@ async function settledFigures(page: Page): Promise<LoadFigures> {
 const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
-async function loadTwice(browser: Browser, url: string, screen: string, lang: string): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
+async function loadTwice(browser: Browser, url: string, screen: string, lang: string, user?: TestUser): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang) });
+    if (user) {
+      const session = `localStorage.setItem('login_uid', ${JSON.stringify(user.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(user.token)});`;
+      await context.addInitScript({ content: `try { ${session} } catch (e) {}` });
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -178,6 +187,19 @@ async function tradeHeapGrowth(browser: Browser, server: RunningServer): Promise
   }
 }
 
+/** A signed-in user with a C2C ad of their own, and another user's ad on offer. */
+async function c2cUser(server: RunningServer): Promise<TestUser> {
+  const [me, other] = [await registerUser(server), await registerUser(server)];
+  for (const u of [me, other]) {
+    await fetch(server.url + '/api/c2c/ad', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-auth-token': u.token },
+      body: JSON.stringify({ uid: u.uid, price: 7.25, amount: 500, min_cny: 100, max_cny: 3000, pay: '银行卡 招商银行 深圳福田支行 6222000011112222 张三' }),
+    });
+  }
+  return me;
+}
+
 /** Every built screen, or those named in BENCH_SCREENS (comma-separated). */
 export function builtScreens(): string[] {
   const only = (process.env.BENCH_SCREENS || '').split(',').filter(Boolean);
@@ -193,11 +215,13 @@ export async function benchScreens(): Promise<ScreensBenchResult> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const rows: ScreenRow[] = [];
-    for (const screen of builtScreens()) {
+    const screens = builtScreens();
+    const user = screens.some((s) => SIGNED_IN.has(s)) ? await c2cUser(server) : undefined;
+    for (const screen of screens) {
       const url = `${server.url}/${screen}.html${ADDRESS_QUERY[screen] ?? ''}`;
       for (const lang of LANGS) {
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang));
+        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang, SIGNED_IN.has(screen) ? user : undefined));
         rows.push({
           screen,
           lang,
