@@ -253,7 +253,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the load event (static screens)`);
+  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), an ad on offer (c2c) and an own ad (c2c_my) for a signed-in user, the load event (static screens)`);
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 

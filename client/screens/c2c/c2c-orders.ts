@@ -140,6 +140,8 @@ export function createOrders(uid: string) {
     }
     const bubble = document.createElement('div');
     bubble.className = 'msg-text';
+    // what people wrote is shown as written; only the platform's notices are translated
+    if (look !== 'sys') bubble.setAttribute('data-no-i18n', '');
     bubble.textContent = textOf(m.text);
     row.appendChild(bubble);
     return row;
