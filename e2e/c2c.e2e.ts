@@ -281,6 +281,31 @@ test.describe('c2c between two users', () => {
     expect(asked.filter((u) => u.includes('/api/c2c/'))).toEqual([]);
   });
 
+  test('in English the screen and its dialogs leave no Chinese, and chat words stay as written', async ({ browser, server }) => {
+    const seller = await registerUser(server);
+    const buyer = await registerUser(server);
+    const adId = await postAd(server, seller);
+    const no = await placeOrder(server, buyer, adId, 725);
+    await api(server, seller, '/api/c2c/msg', { order_no: no, text: '你好，收到请回复' });
+    const b = await openAs(browser, server, buyer);
+    await b.context.addInitScript(() => localStorage.setItem('app_lang', 'en'));
+    await b.page.reload();
+    await b.page.click('#tab-mine');
+    const card = orderCard(b.page, no);
+    await expect(card.locator('button').first()).not.toHaveText(/[\u4e00-\u9fff]/);
+    await expect(card).not.toContainText('待付款');
+    // "I have paid": its confirmation and the server's answer, both in English
+    await card.locator('button').first().click();
+    await expect.poll(() => b.dialogs.length).toBe(2);
+    for (const d of b.dialogs) expect(d).not.toMatch(/[\u4e00-\u9fff]/);
+    await card.locator('button').last().click();
+    const area = b.page.locator('#chat-area');
+    await expect(area.locator('.msg-other .msg-text')).toHaveText('你好，收到请回复');
+    await expect(area.locator('.msg-sys .msg-text')).toHaveCount(2);
+    for (const notice of await area.locator('.msg-sys .msg-text').all()) await expect(notice).not.toHaveText(/[\u4e00-\u9fff]/);
+    await b.context.close();
+  });
+
   test('c2c_my without a session token says 请先登录 and sends nothing', async ({ page, server }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
