@@ -221,6 +221,7 @@ describe('input', () => {
     ['order without cny', '/api/c2c/order', { ad_id: 1 }, '缺少参数：cny'],
     ['action without order number', '/api/c2c/paid', {}, '缺少参数：order_no'],
     ['action on an unknown order', '/api/c2c/release', { order_no: 'C1' }, '订单不存在'],
+    ['action on an order number with markup', '/api/c2c/cancel', { order_no: 'C1<b>' }, '订单号无效'],
     ['withdrawal of a bad ad id', '/api/c2c/ad_cancel', { order_no: '1; DROP' }, '广告编号无效'],
     ['withdrawal of an unknown ad', '/api/c2c/ad_cancel', { order_no: 77 }, '广告不存在或已下架'],
   ])('%s is refused with a Chinese msg', async (_name, url, body, msg) => {

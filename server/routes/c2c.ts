@@ -34,6 +34,7 @@ const post = (schema: object, own: Parameters<typeof refusals>[0] = {}) => ({ sc
 function orderNoOf(f: Fields): string {
   const no = String(f.order_no ?? '').trim();
   if (!no) fail('MISSING_FIELD', { field: 'order_no' });
+  if (!/^[A-Za-z0-9_-]+$/.test(no)) fail('C2C_BAD_ORDER_NO');
   return no;
 }
 
