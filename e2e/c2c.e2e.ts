@@ -216,6 +216,48 @@ test.describe('c2c between two users', () => {
     await s.context.close();
   });
 
+  test('a dispute shows three labels and no action; c2c_my lists 20 orders at most; support writes in a dark bubble', async ({ browser, server }) => {
+    const seller = await registerUser(server);
+    const buyer = await registerUser(server);
+    const adId = await postAd(server, seller, { amount: 1000 });
+    const nos: string[] = [];
+    for (let i = 0; i < 21; i++) nos.push(await placeOrder(server, buyer, adId, 100));
+    const disputed = nos[20];
+    const db = server.app.velmora.db;
+    // the platform's own side of an order: a dispute and a word from support
+    db.prepare("UPDATE c2c_orders SET status = 'dispute' WHERE no = ?").run(disputed);
+    const orderId = db.prepare('SELECT id FROM c2c_orders WHERE no = ?').pluck().get(disputed);
+    db.prepare("INSERT INTO c2c_messages (order_id, seq, f, author, text, at) VALUES (?, 1, 'admin', NULL, '客服已介入', ?)").run(orderId, Date.now());
+
+    const s = await openAs(browser, server, seller);
+    await s.page.click('#tab-sell');
+    const sold = s.page.locator('#sell-orders .order-card', { hasText: disputed });
+    await expect(sold).toContainText('待付款');
+    await expect(sold.locator('button', { hasText: '确认收款，放币' })).toHaveCount(0);
+    const b = await openAs(browser, server, buyer);
+    await b.page.click('#tab-mine');
+    const card = orderCard(b.page, disputed);
+    await expect(card.locator('.tag')).toHaveText('dispute');
+    await expect(card.locator('.tag')).toHaveClass(/tag-red/);
+    await expect(card.locator('button')).toHaveText([/^聊天/]);
+    await card.locator('button').click();
+    const support = b.page.locator('#chat-area .msg-official');
+    await expect(support.locator('.msg-head')).toContainText('客服 · ');
+    await expect(support.locator('.msg-text')).toHaveText('客服已介入');
+    await expect(b.page.locator('#chat-area .msg-sys .msg-head')).toHaveCount(0);
+
+    await b.page.goto(`${server.url}/c2c_my.html`);
+    const cards = b.page.locator('#my-orders .order-card');
+    await expect(cards).toHaveCount(20);
+    // newest first: the disputed order leads, with its label and no button
+    await expect(cards.first()).toContainText(disputed);
+    await expect(cards.first().locator('.tag')).toHaveText('争议中');
+    await expect(cards.first().locator('button')).toHaveCount(0);
+    await expect(cards.nth(1).locator('button')).toHaveText('取消订单');
+    await s.context.close();
+    await b.context.close();
+  });
+
   test('unread badge: 7 messages with a read mark of 5 show 2, gone once the chat was opened and closed; markup shows as text', async ({ browser, server }) => {
     const seller = await registerUser(server);
     const buyer = await registerUser(server);
