@@ -1235,6 +1235,16 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   ' CNY，请在 15 分钟内付款': ' CNY. Please pay within 15 minutes',
   '卖家已确认收款，': 'The seller confirmed receipt: ',
   ' USDT 已放给买家，订单完成': ' USDT released to the buyer. Order complete',
+  '请先在安全中心设置交易密码': 'Please set a trade password in the Security Center first',
+  '交易密码错误': 'Wrong trade password',
+  '身份证号中的出生日期不正确': 'The date of birth in the ID number is not valid',
+  '身份证号校验位不正确，请核对后重新输入': 'The check digit of the ID number is wrong; please check it and enter it again',
+  '该身份证号已被其他账号认证': 'This ID number has already been verified by another account',
+  '您已完成实名认证，实名信息不可修改': 'Your identity is already verified; the verified details cannot be changed',
+  '请先完成实名认证': 'Please complete identity verification first',
+  '图片格式错误，请上传 JPG 或 PNG 图片': 'Wrong picture format; please upload a JPG or PNG picture',
+  '图片过大，请压缩后重新上传': 'The picture is too large; please compress it and upload it again',
+  '实名认证已通过': 'Identity verified',
   '中文': '中文',
 };
 // complete
