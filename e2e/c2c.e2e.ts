@@ -32,6 +32,14 @@ async function placeOrder(server: RunningServer, user: TestUser, adId: string, c
   return String(res.order_no);
 }
 
+/** A seller with an ad of 100 USDT at 7.25, and a buyer who took `cny` of it. */
+async function pendingOrder(server: RunningServer, cny = 725): Promise<{ seller: TestUser; buyer: TestUser; adId: string; no: string }> {
+  const seller = await registerUser(server);
+  const buyer = await registerUser(server);
+  const adId = await postAd(server, seller);
+  return { seller, buyer, adId, no: await placeOrder(server, buyer, adId, cny) };
+}
+
 /**
  * Reading the payment methods belongs to the identity screen's route. Where this server does
  * not serve it yet (404), its GET is answered from the store that route reads.
@@ -159,10 +167,7 @@ test.describe('c2c between two users', () => {
   });
 
   test('a cancel returns the part to the ad, and withdrawing the ad returns the escrow to spot', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
-    const adId = await postAd(server, seller);
-    const no = await placeOrder(server, buyer, adId, 362.5);
+    const { seller, buyer, no } = await pendingOrder(server, 362.5);
     expect((await api(server, seller, '/api/c2c/my_ads')).data[0].remain).toBe(50);
     const b = await openAs(browser, server, buyer);
     await b.page.click('#tab-mine');
@@ -190,10 +195,7 @@ test.describe('c2c between two users', () => {
   });
 
   test('a seller sees 取消订单 for a pending order only on c2c_my', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
-    const adId = await postAd(server, seller);
-    const no = await placeOrder(server, buyer, adId, 725);
+    const { seller, buyer, no } = await pendingOrder(server);
     const s = await openAs(browser, server, seller);
     await s.page.click('#tab-mine');
     await expect(orderCard(s.page, no)).toContainText('卖出 100.0000 USDT');
@@ -259,10 +261,7 @@ test.describe('c2c between two users', () => {
   });
 
   test('unread badge: 7 messages with a read mark of 5 show 2, gone once the chat was opened and closed; markup shows as text', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
-    const adId = await postAd(server, seller);
-    const no = await placeOrder(server, buyer, adId, 725);
+    const { seller, buyer, no } = await pendingOrder(server);
     for (let i = 1; i <= 6; i++) await api(server, i % 2 ? seller : buyer, '/api/c2c/msg', { order_no: no, text: `消息 ${i}` });
     const b = await openAs(browser, server, buyer);
     await b.page.evaluate((key) => localStorage.setItem(key, '5'), 'c2c_read_' + no);
@@ -324,10 +323,7 @@ test.describe('c2c between two users', () => {
   });
 
   test('in English the screen and its dialogs leave no Chinese, and chat words stay as written', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
-    const adId = await postAd(server, seller);
-    const no = await placeOrder(server, buyer, adId, 725);
+    const { seller, buyer, no } = await pendingOrder(server);
     await api(server, seller, '/api/c2c/msg', { order_no: no, text: '你好，收到请回复' });
     const b = await openAs(browser, server, buyer);
     await b.context.addInitScript(() => localStorage.setItem('app_lang', 'en'));
@@ -374,10 +370,7 @@ test.describe('c2c with the server clock moved', () => {
   });
 
   test('an order left pending past its deadline is cancelled and its part returns to the ad', async ({ browser }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
-    const adId = await postAd(server, seller);
-    const no = await placeOrder(server, buyer, adId, 725);
+    const { buyer, no } = await pendingOrder(server);
     const b = await openAs(browser, server, buyer);
     await expect(b.page.locator('#ad-list')).toHaveText('暂时没有在售广告，稍后再来看看');
     await b.page.click('#tab-mine');
