@@ -51,11 +51,14 @@ const DATA_SHOWN: Record<string, string> = {
   withdraw: "!!document.querySelector('#coin-bar:not([aria-busy])') && !!document.querySelector('#wd-records:not([aria-busy]) > *')",
   wallet: "/[1-9]/.test((document.getElementById('totalVal') || {}).textContent || '') && document.querySelectorAll('#accList .w-row').length === 6",
   transfer: "/[0-9]/.test((document.getElementById('myUid') || {}).textContent || '')",
+  c2c: "!!document.querySelector('#ad-list .ad-row')",
+  c2c_my: "!!document.querySelector('#my-ads .order-card')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
-// Screens whose data is the user's own: measured signed in, as a user with one spot fill.
-const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer']);
+// Screens whose data is the user's own: measured signed in, as a user with one spot fill,
+// an ad of their own and another user's ad on offer.
+const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);
@@ -65,6 +68,14 @@ async function benchUser(server: RunningServer): Promise<TestUser> {
     body: JSON.stringify({ uid: user.uid, symbol: 'BTCUSDT', lot: 100, action: 'buy', leverage: 1, trade_mode: 'spot', order_type: 'market', limit_price: 0, qty: 0, lots: 0 }),
   });
   if (((await res.json()) as { status?: string }).status !== 'success') throw new Error('bench user: the spot buy failed');
+  // a C2C ad of the user's own and one of another user on offer
+  for (const u of [user, await registerUser(server)]) {
+    await fetch(server.url + '/api/c2c/ad', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-auth-token': u.token },
+      body: JSON.stringify({ uid: u.uid, price: 7.25, amount: 500, min_cny: 100, max_cny: 3000, pay: '银行卡 招商银行 深圳福田支行 6222000011112222 张三' }),
+    });
+  }
   return user;
 }
 
@@ -269,7 +280,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
   }
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the first bid (newcoin), the invite code (invite), the drawn poster (poster), the download address (install), address and records settled (deposit), coins and records settled (withdraw), the total and accounts (wallet), the UID (transfer), the authenticator card (password, and its frame on security), the load event (static screens)`,
+      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the first bid (newcoin), the invite code (invite), the drawn poster (poster), the download address (install), address and records settled (deposit), coins and records settled (withdraw), the total and accounts (wallet), the UID (transfer), an ad on offer (c2c) and an own ad (c2c_my), the authenticator card (password, and its frame on security), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

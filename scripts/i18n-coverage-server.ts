@@ -44,6 +44,10 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   network: ['TRC20', 'BTC'],
   net: ['99'],
   to_uid: ['12345678'],
+  min_cny: ['100'],
+  max_cny: ['50000'],
+  remain: ['25.5'],
+  cny: ['725'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

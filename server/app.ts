@@ -27,6 +27,7 @@ import { accountRoutes } from './routes/account';
 import { appInfoRoutes } from './routes/app-info';
 import { authRoutes } from './routes/auth';
 import { depositRoutes } from './routes/deposit';
+import { c2cRoutes } from './routes/c2c';
 import { identityRoutes } from './routes/identity';
 import { listingRoutes } from './routes/listing';
 import { referralRoutes } from './routes/referral';
@@ -189,6 +190,7 @@ export async function build(opts: AppOptions) {
   await app.register(payMethodRoutes);
   await app.register(depositRoutes, { sweepMs });
   await app.register(withdrawRoutes);
+  await app.register(c2cRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

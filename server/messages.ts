@@ -58,6 +58,21 @@ export const MESSAGES = {
 
   // transfers to another user by UID; the two history entry types
   UID_TRANSFERRED: '转账成功：{amount} USDT 已转给 UID {to_uid}',
+
+  // C2C market
+  C2C_AD_POSTED: '挂单成功：{amount} USDT 已转入平台托管',
+  C2C_ORDER_PLACED: '下单成功：{amount} USDT，请在 15 分钟内付款',
+  C2C_MARKED_PAID: '已标记付款，等待卖家确认收款后放币',
+  C2C_RELEASED: '放币成功：{amount} USDT 已转给买家',
+  C2C_ORDER_CANCELLED: '订单已取消',
+  C2C_AD_WITHDRAWN: '已下架，{amount} USDT 已退回现货账户',
+  C2C_MSG_SENT: '发送成功',
+  C2C_SYS_PLACED: '买家已下单 {amount} USDT，金额 {cny} CNY，请在 15 分钟内付款',
+  C2C_SYS_PAID: '买家已标记付款，请卖家核实到账后放币',
+  C2C_SYS_RELEASED: '卖家已确认收款，{amount} USDT 已放给买家，订单完成',
+  C2C_SYS_BUYER_CANCELLED: '买家已取消订单',
+  C2C_SYS_SELLER_CANCELLED: '卖家已取消订单',
+  C2C_SYS_EXPIRED: '订单超时未付款，已自动取消',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

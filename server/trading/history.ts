@@ -27,6 +27,8 @@ export const FUND_TYPES = {
   listingRefund: '上币审核费退还',
   rebate: '邀请返佣',
   withdrawalReturned: '提现退回',
+  c2cBought: 'C2C 买入',
+  c2cSold: 'C2C 卖出',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];

@@ -9,6 +9,7 @@ import { sql as authenticator } from './0006_authenticator';
 import { sql as depositsWithdrawals } from './0008_deposits_withdrawals';
 import { sql as internalTransfers } from './0009_internal_transfers';
 import { sql as idPhotos } from './0010_id_photos';
+import { sql as c2c } from './0011_c2c';
 import { sql as tokenListings } from './0013_token_listings';
 import { sql as referralRebates } from './0015_referral_rebates';
 
@@ -22,6 +23,7 @@ export const MIGRATIONS: Migration[] = [
   { version: 8, name: 'deposits and withdrawals', sql: depositsWithdrawals },
   { version: 9, name: 'internal transfers', sql: internalTransfers },
   { version: 10, name: 'id photos', sql: idPhotos },
+  { version: 11, name: 'c2c', sql: c2c },
   { version: 13, name: 'token listings', sql: tokenListings },
   { version: 15, name: 'referral rebates', sql: referralRebates },
 ];

@@ -1,0 +1,184 @@
+// Orders of the c2c screen: the "我的订单" tab, the own sell orders of the sell tab, the
+// order actions and the chat sheet of one order.
+import { apiGet, apiPost, reached, textOf, type Answer } from '../../lib/api';
+import { onApiBase } from '../../lib/api-base';
+import { byId, hide, setText, show } from '../../lib/dom';
+import { escapeHtml } from '../../lib/escape';
+import { fixed } from '../../lib/format';
+import { local } from '../../lib/store';
+import { screen } from '../../lib/timers';
+import { createChat } from './c2c-chat';
+import { messageHeader, messageLook, minutesLeft, payText, statusLabel, tagTone, unreadCount } from './c2c-rules';
+
+const CHAT_PERIOD_MS = 3000;
+const READ_KEY = 'c2c_read_';
+
+type Order = Record<string, unknown>;
+type ListName = 'mine' | 'sell';
+type Action = 'paid' | 'release' | 'cancel';
+
+const CONFIRM: Record<Action, string> = {
+  paid: '确认已经转账给卖家？',
+  release: '确认已收到款项并放币？',
+  cancel: '取消这笔订单？',
+};
+
+const orderList = (ans: Answer): Order[] =>
+  Array.isArray(ans.data) ? ans.data.filter((o): o is Order => !!o && typeof o === 'object') : [];
+
+function badge(o: Order): string {
+  const n = unreadCount(o.msgs, local.get(READ_KEY + textOf(o.no)));
+  return n > 0 ? ` <span class="badge">${n}</span>` : '';
+}
+
+function tag(o: Order, place: ListName): string {
+  return `<span class="tag tag-${tagTone(o.status, place)}">${escapeHtml(statusLabel(o.status, place))}</span>`;
+}
+
+export function createOrders(uid: string) {
+  const lists: Record<ListName, Order[]> = { mine: [], sell: [] };
+  const lastTs: Record<ListName, unknown> = { mine: 0, sell: 0 };
+  let acting = false;
+
+  const get = (path: string, query: Record<string, string | number>) => apiGet(onApiBase(path), query, { fresh: true });
+  const post = (path: string, body: Record<string, unknown>) => apiPost(onApiBase(path), body);
+
+  // ---- lists ----
+
+  function mineCard(o: Order, i: number): string {
+    const buyer = o.role === 'buyer';
+    const acts: string[] = [];
+    if (buyer && o.status === 'pending') {
+      acts.push(`<span class="left">剩余 ${minutesLeft(o.expire, lastTs.mine)} 分钟</span>`);
+      acts.push(`<button type="button" class="act act-go" onclick="orderAction('paid','mine',${i})">我已付款</button>`);
+      acts.push(`<button type="button" class="act" onclick="orderAction('cancel','mine',${i})">取消订单</button>`);
+    }
+    if (!buyer && o.status === 'paid') acts.push(`<button type="button" class="act act-go" onclick="orderAction('release','mine',${i})">确认收款，放币</button>`);
+    acts.push(`<button type="button" class="act act-chat" onclick="openChat('mine',${i})">聊天${badge(o)}</button>`);
+    return `<div class="order-card">
+<div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'mine')}</div>
+<div class="oc-body">${buyer ? '买入 ' : '卖出 '}<b class="num">${fixed(o.amount, 4)}</b> USDT</div>
+<div class="oc-sub num">${fixed(o.cny, 2)} CNY @ ${fixed(o.price, 4)}</div>
+<div class="oc-small">${buyer ? '卖家收款：' + escapeHtml(payText(o.pay)) : '买家 UID：' + escapeHtml(o.buyer)}</div>
+<div class="oc-acts">${acts.join('')}</div>
+</div>`;
+  }
+
+  function sellCard(o: Order, i: number): string {
+    const release = o.status === 'paid' ? `<button type="button" class="act act-go" onclick="orderAction('release','sell',${i})">确认收款，放币</button>` : '';
+    return `<div class="order-card">
+<div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'sell')}</div>
+<div class="oc-body num">${fixed(o.amount, 4)} USDT · ${fixed(o.cny, 2)} CNY @ ${fixed(o.price, 4)}</div>
+<div class="oc-acts"><button type="button" class="act act-chat" onclick="openChat('sell',${i})">聊天${badge(o)}</button>${release}</div>
+</div>`;
+  }
+
+  async function load(which: ListName): Promise<void> {
+    const box = byId(which === 'mine' ? 'order-list' : 'sell-orders');
+    const ans = await get('/api/c2c/orders', { uid });
+    if (!box) return;
+    if (!ans.ok) {
+      lists[which] = [];
+      box.textContent = '网络错误';
+      return;
+    }
+    const all = orderList(ans);
+    const shown = which === 'mine' ? all : all.filter((o) => o.role === 'seller');
+    lists[which] = shown;
+    lastTs[which] = ans.body.ts;
+    if (!shown.length) {
+      box.textContent = which === 'mine' ? '还没有订单' : '暂无卖单';
+      return;
+    }
+    box.innerHTML = shown.map(which === 'mine' ? mineCard : sellCard).join('');
+  }
+
+  const loadOrders = () => load('mine');
+  const loadMyAds = () => load('sell');
+  const reloadBoth = () => Promise.all([loadOrders(), loadMyAds()]);
+
+  async function orderAction(kind: Action, which: ListName, i: number): Promise<void> {
+    const o = lists[which][i];
+    if (!o || acting || !window.confirm(CONFIRM[kind])) return;
+    acting = true;
+    try {
+      const ans = await post('/api/c2c/' + kind, { uid, order_no: textOf(o.no) });
+      window.alert(reached(ans) ? ans.msg || '完成' : '网络异常');
+    } finally {
+      acting = false;
+    }
+    await reloadBoth();
+  }
+
+  // ---- chat ----
+
+  const chat = createChat({
+    fetch: async (no, since) => {
+      const ans = await get('/api/c2c/msg', { order_no: no, uid, since });
+      return { ok: ans.ok, data: ans.data, next: ans.body.next };
+    },
+    show(messages, fresh) {
+      const area = byId('chat-area');
+      if (!area) return;
+      if (fresh) area.textContent = '';
+      for (const m of messages) area.appendChild(messageNode(m));
+      area.scrollTop = area.scrollHeight;
+    },
+    markRead: (no, cursor) => void local.set(READ_KEY + no, String(cursor)),
+  });
+  let stopPoll = (): void => undefined;
+
+  function messageNode(m: Record<string, unknown>): HTMLElement {
+    const look = messageLook(m);
+    const row = document.createElement('div');
+    row.className = 'msg msg-' + look;
+    if (look !== 'sys') {
+      const head = document.createElement('div');
+      head.className = 'msg-head';
+      head.textContent = messageHeader(m.f, m.at);
+      row.appendChild(head);
+    }
+    const bubble = document.createElement('div');
+    bubble.className = 'msg-text';
+    // what people wrote is shown as written; only the platform's notices are translated
+    if (look !== 'sys') bubble.setAttribute('data-no-i18n', '');
+    bubble.textContent = textOf(m.text);
+    row.appendChild(bubble);
+    return row;
+  }
+
+  function openChat(which: ListName, i: number): void {
+    const o = lists[which][i];
+    const no = o ? textOf(o.no) : '';
+    if (!no) return;
+    stopPoll();
+    chat.open(no);
+    setText('chat-no', no);
+    const area = byId('chat-area');
+    if (area) area.textContent = '加载中…';
+    show('chat-panel');
+    void chat.poll();
+    stopPoll = screen.poll(CHAT_PERIOD_MS, () => chat.poll());
+  }
+
+  function closeChat(): void {
+    stopPoll();
+    chat.close();
+    hide('chat-panel');
+    void reloadBoth();
+  }
+
+  async function sendChat(): Promise<void> {
+    const field = byId<HTMLInputElement>('chat-input');
+    const text = field ? field.value.trim() : '';
+    const no = chat.current;
+    if (!text || !no) return;
+    if (field) field.value = '';
+    const ans = await post('/api/c2c/msg', { uid, order_no: no, text });
+    if (!reached(ans)) window.alert('网络异常');
+    else if (!ans.ok) window.alert(ans.msg || '发送失败');
+    void chat.poll();
+  }
+
+  return { loadOrders, loadMyAds, orderAction, openChat, closeChat, sendChat };
+}

@@ -1,0 +1,117 @@
+// My C2C: the user's own ads (with withdrawal) and the first orders, on a screen that
+// sends its requests itself through a small helper of its own.
+import { apiGet, apiPost, type Envelope } from '../../lib/api';
+import { onApiBase } from '../../lib/api-base';
+import { publishDialogs, toast } from '../../lib/dialogs';
+import { byId, setText } from '../../lib/dom';
+import { escapeHtml } from '../../lib/escape';
+import { fixed } from '../../lib/format';
+import { openScreen } from '../../lib/nav';
+import { local } from '../../lib/store';
+import { statusLabel } from './c2c-rules';
+
+type Row = Record<string, unknown>;
+
+const ORDERS_SHOWN = 20;
+const AD_LABEL: Record<string, string> = { open: '在售', closed: '已下架' };
+
+let adRows: Row[] = [];
+let orderRows: Row[] = [];
+
+const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : []);
+
+/**
+ * One request to the back-end: a body makes it a POST. A failure, or an answer that is no
+ * JSON, comes back as an error envelope naming the address and the reason.
+ */
+async function myApi(path: string, body?: Record<string, unknown>): Promise<Envelope> {
+  const address = onApiBase(path);
+  const opts = { fresh: true, headers: { 'x-auth-token': local.get('auth_token') || '', 'Content-Type': 'application/json' } };
+  const ans = body ? await apiPost(address, body, opts) : await apiGet(address, undefined, opts);
+  if (!ans.ok && ans.kind !== 'refused') return { status: 'error', msg: `网络错误 ${address} ${ans.detail}` };
+  return ans.body;
+}
+
+function tone(status: unknown): string {
+  if (status === 'done' || status === 'open') return 'green';
+  if (status === 'paid') return 'amber';
+  return 'red';
+}
+
+function adCard(a: Row, i: number): string {
+  const open = a.status === 'open';
+  const label = AD_LABEL[asText(a.status)] ?? asText(a.status);
+  const btn = open
+    ? `<button type="button" class="act act-red" onclick="cancelAd(${i})">下架</button>`
+    : '<button type="button" class="act" disabled>已下架</button>';
+  return `<div class="order-card">
+<div class="oc-head"><span class="ad-price num">${escapeHtml(asText(a.price))} CNY</span><span class="tag tag-${tone(a.status)}">${escapeHtml(label)}</span></div>
+<div class="oc-sub">剩余 ${fixed(a.remain, 2)} USDT · 限额 ${escapeHtml(asText(a.min_cny))} - ${escapeHtml(asText(a.max_cny))} CNY</div>
+<div class="oc-small num">${escapeHtml(asText(a.id))} · ${escapeHtml(asText(a.time))}</div>
+<div class="oc-acts">${btn}</div>
+</div>`;
+}
+
+function orderCard(o: Row, i: number): string {
+  const cancel = o.status === 'pending' ? `<button type="button" class="act act-red" onclick="cancelOrder(${i})">取消订单</button>` : '';
+  return `<div class="order-card">
+<div class="oc-head"><span class="oc-no num">${escapeHtml(asText(o.no))}</span><span class="tag tag-${tone(o.status)}">${escapeHtml(statusLabel(o.status, 'my'))}</span></div>
+<div class="oc-body">${o.role === 'buyer' ? '买家' : '卖家'} <span class="num">${escapeHtml(asText(o.amount))}</span> USDT · <span class="num">${escapeHtml(asText(o.price))}</span> CNY</div>
+<div class="oc-acts">${cancel}</div>
+</div>`;
+}
+
+function showAds(ans: Envelope): void {
+  const box = byId('my-ads');
+  if (!box) return;
+  if (ans.status !== 'success') {
+    box.textContent = asText(ans.msg) || '加载失败';
+    return;
+  }
+  setText('sum-open', asText(ans.open_count) || '0');
+  setText('sum-frozen', fixed(ans.frozen_usdt, 2));
+  adRows = rowsOf(ans.data);
+  if (!adRows.length) box.textContent = '暂无挂单';
+  else box.innerHTML = adRows.map(adCard).join('');
+}
+
+function showOrders(ans: Envelope): void {
+  const box = byId('my-orders');
+  if (!box) return;
+  orderRows = rowsOf(ans.data).slice(0, ORDERS_SHOWN);
+  if (!orderRows.length) box.textContent = '暂无订单';
+  else box.innerHTML = orderRows.map(orderCard).join('');
+}
+
+async function load(): Promise<void> {
+  const uid = local.get('login_uid');
+  if (!uid || !local.get('auth_token')) {
+    setText('my-ads', '请先登录');
+    setText('my-orders', '');
+    return;
+  }
+  const q = '?uid=' + encodeURIComponent(uid);
+  // the two lists arrive independently, in either order
+  await Promise.all([myApi('/api/c2c/my_ads' + q).then(showAds), myApi('/api/c2c/orders' + q).then(showOrders)]);
+}
+
+async function act(path: string, id: unknown): Promise<void> {
+  const ans = await myApi(path, { uid: local.get('login_uid') || '', order_no: id });
+  toast(asText(ans.msg));
+  await load();
+}
+
+function cancelAd(i: number): void {
+  const a = adRows[i];
+  if (a && window.confirm('确定下架这个广告吗？剩余 USDT 将退回现货账户。')) void act('/api/c2c/ad_cancel', a.id);
+}
+
+function cancelOrder(i: number): void {
+  const o = orderRows[i];
+  if (o && window.confirm('确定取消这笔订单吗？')) void act('/api/c2c/cancel', o.no);
+}
+
+publishDialogs();
+Object.assign(window, { openScreen, load, cancelAd, cancelOrder });
+void load();
