@@ -24,7 +24,9 @@ import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
+import { leverageRoutes } from './routes/leverage';
 import { marketRoutes } from './routes/market';
+import { rebindRoutes } from './routes/rebind';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -169,6 +171,8 @@ export async function build(opts: AppOptions) {
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
+  await app.register(rebindRoutes);
+  await app.register(leverageRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

@@ -94,6 +94,30 @@ export const ERRORS = {
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
   POSITIONS_NOT_TRANSFERABLE: { status: 400, msg: '持仓占用的保证金不能划转，请先平仓' },
   TRANSFER_AMOUNT_REQUIRED: { status: 400, msg: '划转金额须大于 0' },
+
+  // account rebinding, leverage applications and their review by support
+  REBIND_EMAIL_REQUIRED: { status: 400, msg: '请填写新邮箱' },
+  REBIND_CODES_REQUIRED: { status: 400, msg: '两个验证码都要填' },
+  REBIND_BAD_TARGET: { status: 400, msg: '发送对象只能是 old（旧邮箱）或 new（新邮箱）' },
+  REBIND_SAME_EMAIL: { status: 400, msg: '新邮箱不能与当前邮箱相同' },
+  REBIND_SAME_PHONE: { status: 400, msg: '新手机号不能与当前手机号相同' },
+  REBIND_EMAIL_TAKEN: { status: 409, msg: '该邮箱已被其他账号使用' },
+  REBIND_BAD_KIND: { status: 400, msg: '换绑类型只能是手机号或邮箱' },
+  REBIND_VALUE_REQUIRED: { status: 400, msg: '请填写新的手机号或邮箱' },
+  REBIND_NAME_REQUIRED: { status: 400, msg: '请填写真实姓名' },
+  REBIND_IDCARD_REQUIRED: { status: 400, msg: '请填写身份证号' },
+  REBIND_PICTURES_REQUIRED: { status: 400, msg: '请上传身份证正反面' },
+  REBIND_PENDING: { status: 409, msg: '您已有一份审核中的换绑申请，请等待客服处理' },
+  LEVERAGE_ACCOUNT_REQUIRED: { status: 400, msg: '请输入您的 账号' },
+  LEVERAGE_ACCOUNT_FORMAT: { status: 400, msg: '交易账号须为数字 UID' },
+  LEVERAGE_ACCOUNT_NOT_OWN: { status: 403, msg: '交易账号与当前登录账号不一致' },
+  LEVERAGE_CHOICE: { status: 400, msg: '杠杆只能选择 1:100、1:200、1:500 或 1:1000' },
+  LEVERAGE_PENDING: { status: 409, msg: '您已有一份审核中的杠杆调整申请，请等待客服处理' },
+  BAD_APPLICATION_ID: { status: 400, msg: '申请编号无效' },
+  APPLICATION_NOT_FOUND: { status: 404, msg: '申请不存在' },
+  APPLICATION_SETTLED: { status: 409, msg: '该申请已处理，不能再次审核' },
+  REJECT_NOTE_REQUIRED: { status: 400, msg: '拒绝时请填写原因' },
+  BAD_STATUS_FILTER: { status: 400, msg: '状态只能是 pending、approved、rejected 或 all' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

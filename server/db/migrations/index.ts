@@ -5,6 +5,7 @@ import { sql as trading } from './0002_trading';
 import { sql as dropLoginFailures } from './0003_drop_login_failures';
 import { sql as tradePasswordIdentity } from './0004_trade_password_identity';
 import { sql as payMethods } from './0005_pay_methods';
+import { sql as rebindLeverage } from './0007_rebind_leverage';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -12,4 +13,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 3, name: 'drop login failures', sql: dropLoginFailures },
   { version: 4, name: 'trade password and identity', sql: tradePasswordIdentity },
   { version: 5, name: 'pay methods', sql: payMethods },
+  { version: 7, name: 'rebind and leverage applications', sql: rebindLeverage },
 ];
