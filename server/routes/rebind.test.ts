@@ -181,7 +181,7 @@ describe('manual applications', () => {
     [{ idcard_back: 'https://example.com/a.jpg' }, '图片格式错误，请上传 JPG 或 PNG 图片'],
     [{ idcard_front: 42 }, '图片格式错误，请上传 JPG 或 PNG 图片'],
     [{ idcard_front: HUGE }, '图片过大，请压缩后重新上传'],
-  ].map(([fields, msg]) => [msg, fields] as const))('refuses with %s and stores nothing', async (msg, fields) => {
+  ].map(([fields, msg]) => [msg as string, fields as Record<string, unknown>] as const))('refuses with %s and stores nothing', async (msg, fields) => {
     const res = await apply(ann, fields);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
@@ -197,7 +197,7 @@ describe('manual applications', () => {
   it('lets only the operator list and settle; approving applies the change', async () => {
     const phone = (await apply(ann)).body.id;
     const mail = (await apply(bob, { kind: 'email', new_value: 'Bob.New@Mail.Example' })).body.id;
-    for (const headers of [{}, { authorization: 'Basic ' + Buffer.from('ops:wrong').toString('base64') }, { 'x-auth-token': ann.token }]) {
+    for (const headers of [{} as Record<string, string>, { authorization: 'Basic ' + Buffer.from('ops:wrong').toString('base64') }, { 'x-auth-token': ann.token }]) {
       expect((await app.inject({ url: '/api/admin/rebind/applications', headers })).statusCode).toBe(401);
       expect((await review('approve', { id: phone }, headers)).status).toBe(401);
     }
