@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
-import { startServer, type RunningServer } from '../e2e/fixtures/server';
+import { registerUser, startServer, type RunningServer, type TestUser } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
 import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
 
@@ -35,7 +35,11 @@ const DATA_SHOWN: Record<string, string> = {
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
+  leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
 };
+// Screens that send a guest away: measured signed in, as a fresh account.
+const SIGNED_IN = new Set(['rebind']);
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 export interface LoadFigures {
@@ -121,9 +125,13 @@ async function settledFigures(page: Page): Promise<LoadFigures> {
 const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
-async function loadTwice(browser: Browser, url: string, screen: string, lang: string): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
+async function loadTwice(browser: Browser, url: string, screen: string, lang: string, user?: TestUser): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
   const context = await browser.newContext(PHONE);
   try {
+    if (user) {
+      const session = `localStorage.setItem('login_uid', ${JSON.stringify(user.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(user.token)});`;
+      await context.addInitScript({ content: `try { ${session} } catch (e) {}` });
+    }
     await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -193,11 +201,13 @@ export async function benchScreens(): Promise<ScreensBenchResult> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const rows: ScreenRow[] = [];
-    for (const screen of builtScreens()) {
+    const screens = builtScreens();
+    const user = screens.some((s) => SIGNED_IN.has(s)) ? await registerUser(server) : undefined;
+    for (const screen of screens) {
       const url = `${server.url}/${screen}.html${ADDRESS_QUERY[screen] ?? ''}`;
       for (const lang of LANGS) {
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang));
+        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang, SIGNED_IN.has(screen) ? user : undefined));
         rows.push({
           screen,
           lang,
@@ -229,7 +239,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the load event (static screens)`);
+  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the current address (rebind, signed in), the choices drawn (leverage), the load event (static screens)`);
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 
