@@ -1,7 +1,7 @@
 // The leverage application screen against the reference server.
-import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
+import { expect, registerUser, test } from './fixtures/test';
 import { acceptDialogs, requestsTo } from './fixtures/dialogs';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { useHostileServer, watchForPayloads } from './fixtures/hostile';
 
 const CHOICES = ['1:100', '1:200', '1:500', '1:1000'];
 
@@ -79,20 +79,13 @@ test.describe('leverage application', () => {
 });
 
 test.describe('leverage in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
-  test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-  });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
+  const hostile = useHostileServer();
 
   for (const signedIn of [false, true]) {
     test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
+      if (signedIn) await signIn(page, hostile.user);
       const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/leverage.html`);
+      await page.goto(`${hostile.server.url}/leverage.html`);
       // a refusal whose msg is poisoned goes into the alert as text
       await page.fill('#lev-account', '812');
       await page.click('#lev-submit');

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, outboxCode, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 import { acceptDialogs, requestsTo } from './fixtures/dialogs';
-import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { useHostileServer, watchForPayloads } from './fixtures/hostile';
 import { maskEmail } from '../client/screens/account/rebind-rules';
 
 let seq = 0;
@@ -206,28 +206,24 @@ test.describe('manual application', () => {
 });
 
 test.describe('rebind in hostile mode', () => {
-  let hostile: RunningServer;
-  let user: TestUser;
+  const hostile = useHostileServer();
+  // an application in the list, so that its poisoned fields are drawn too
   test.beforeAll(async () => {
-    ({ server: hostile, user } = await startHostile());
-    // an application in the list, so that its poisoned fields are drawn too
+    const { server, user } = hostile;
     const jpeg = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64');
-    const res = await fetch(`${hostile.url}/api/rebind/manual/apply`, {
+    const res = await fetch(`${server.url}/api/rebind/manual/apply`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-auth-token': user.token },
       body: JSON.stringify({ uid: user.uid, kind: 'phone', new_value: '13912345678', name: '张三', idcard_no: '11010519491231002X', reason: '', idcard_front: jpeg, idcard_back: jpeg }),
     });
     expect((await res.json()).status).toBe('success');
   });
-  test.afterAll(async () => {
-    await hostile?.stop();
-  });
 
   for (const signedIn of [false, true]) {
     test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, user);
+      if (signedIn) await signIn(page, hostile.user);
       const check = await watchForPayloads(page);
-      await page.goto(`${hostile.url}/rebind.html`);
+      await page.goto(`${hostile.server.url}/rebind.html`);
       if (!signedIn) {
         await page.waitForURL(/\/login\.html/);
       } else {
