@@ -1,7 +1,7 @@
 // The leverage application screen against the reference server.
 import { expect, registerUser, test } from './fixtures/test';
 import { acceptDialogs, requestsTo } from './fixtures/dialogs';
-import { useHostileServer, watchForPayloads } from './fixtures/hostile';
+import { hostileSuite } from './fixtures/hostile';
 
 const CHOICES = ['1:100', '1:200', '1:500', '1:1000'];
 
@@ -78,20 +78,10 @@ test.describe('leverage application', () => {
   });
 });
 
-test.describe('leverage in hostile mode', () => {
-  const hostile = useHostileServer();
-
-  for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, hostile.user);
-      const check = await watchForPayloads(page);
-      await page.goto(`${hostile.server.url}/leverage.html`);
-      // a refusal whose msg is poisoned goes into the alert as text
-      await page.fill('#lev-account', '812');
-      await page.click('#lev-submit');
-      await expect(page.locator('#lev-submit')).toBeEnabled();
-      await page.waitForLoadState('networkidle');
-      await check();
-    });
-  }
+hostileSuite('leverage in hostile mode', async (page, { server }) => {
+  await page.goto(`${server.url}/leverage.html`);
+  // a refusal whose msg is poisoned goes into the alert as text
+  await page.fill('#lev-account', '812');
+  await page.click('#lev-submit');
+  await expect(page.locator('#lev-submit')).toBeEnabled();
 });

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, outboxCode, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 import { acceptDialogs, requestsTo } from './fixtures/dialogs';
-import { useHostileServer, watchForPayloads } from './fixtures/hostile';
+import { hostileSuite } from './fixtures/hostile';
 import { maskEmail } from '../client/screens/account/rebind-rules';
 
 let seq = 0;
@@ -205,11 +205,22 @@ test.describe('manual application', () => {
   });
 });
 
-test.describe('rebind in hostile mode', () => {
-  const hostile = useHostileServer();
+hostileSuite(
+  'rebind in hostile mode',
+  async (page, { server, signedIn }) => {
+    await page.goto(`${server.url}/rebind.html`);
+    if (!signedIn) {
+      await page.waitForURL(/\/login\.html/);
+      return;
+    }
+    await expect(page.locator('#cur-email')).toContainText('***@');
+    await page.fill('#new-email', 'x@y.zz');
+    await page.click('#btn-new-code');
+    await page.click('#tab-manual');
+    await expect(page.locator('#my-list .rb-item-main')).toContainText('data-xss');
+  },
   // an application in the list, so that its poisoned fields are drawn too
-  test.beforeAll(async () => {
-    const { server, user } = hostile;
+  async (server, user) => {
     const jpeg = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64');
     const res = await fetch(`${server.url}/api/rebind/manual/apply`, {
       method: 'POST',
@@ -217,24 +228,5 @@ test.describe('rebind in hostile mode', () => {
       body: JSON.stringify({ uid: user.uid, kind: 'phone', new_value: '13912345678', name: '张三', idcard_no: '11010519491231002X', reason: '', idcard_front: jpeg, idcard_back: jpeg }),
     });
     expect((await res.json()).status).toBe('success');
-  });
-
-  for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'signed in' : 'as a guest'} runs no payload`, async ({ page, signIn }) => {
-      if (signedIn) await signIn(page, hostile.user);
-      const check = await watchForPayloads(page);
-      await page.goto(`${hostile.server.url}/rebind.html`);
-      if (!signedIn) {
-        await page.waitForURL(/\/login\.html/);
-      } else {
-        await expect(page.locator('#cur-email')).toContainText('***@');
-        await page.fill('#new-email', 'x@y.zz');
-        await page.click('#btn-new-code');
-        await page.click('#tab-manual');
-        await expect(page.locator('#my-list .rb-item-main')).toContainText('data-xss');
-        await page.waitForLoadState('networkidle');
-      }
-      await check();
-    });
-  }
-});
+  },
+);

@@ -35,12 +35,29 @@ const DATA_SHOWN: Record<string, string> = {
   home: MARKET_ROWS,
   trade: "/[1-9]/.test((document.getElementById('hdr-price') || {}).textContent || '')",
   login: "document.querySelectorAll('#lang-select option').length > 0",
+  my: "/[1-9]/.test((document.getElementById('my-bal') || {}).textContent || '')",
+  history: "!!document.querySelector('#history-list .hs-card')",
   rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
   leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
 };
-// Screens that send a guest away: measured signed in, as a fresh account.
-const SIGNED_IN = new Set(['rebind']);
 const STATIC_SCREEN = "document.readyState === 'complete'";
+
+// Screens whose data is the user's own (or that send a guest away): measured signed in, as a user with one spot fill.
+const SIGNED_IN = new Set(['my', 'history', 'rebind']);
+
+async function benchUser(server: RunningServer): Promise<TestUser> {
+  const user = await registerUser(server);
+  const res = await fetch(server.url + '/api/trade', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-auth-token': user.token },
+    body: JSON.stringify({ uid: user.uid, symbol: 'BTCUSDT', lot: 100, action: 'buy', leverage: 1, trade_mode: 'spot', order_type: 'market', limit_price: 0, qty: 0, lots: 0 }),
+  });
+  if (((await res.json()) as { status?: string }).status !== 'success') throw new Error('bench user: the spot buy failed');
+  return user;
+}
+
+const signedInScript = (u: TestUser) =>
+  `try { localStorage.setItem('login_uid', ${JSON.stringify(u.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(u.token)}); } catch (e) {}`;
 
 export interface LoadFigures {
   fcp: number;
@@ -125,13 +142,12 @@ async function settledFigures(page: Page): Promise<LoadFigures> {
 const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
-async function loadTwice(browser: Browser, url: string, screen: string, lang: string, user?: TestUser): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
+async function loadTwice(
+  browser: Browser, url: string, screen: string, lang: string, user?: TestUser,
+): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
   const context = await browser.newContext(PHONE);
   try {
-    if (user) {
-      const session = `localStorage.setItem('login_uid', ${JSON.stringify(user.uid)}); localStorage.setItem('auth_token', ${JSON.stringify(user.token)});`;
-      await context.addInitScript({ content: `try { ${session} } catch (e) {}` });
-    }
+    if (user && SIGNED_IN.has(screen)) await context.addInitScript({ content: signedInScript(user) });
     await context.addInitScript({ content: observers(DATA_SHOWN[screen] ?? STATIC_SCREEN, lang) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -202,12 +218,12 @@ export async function benchScreens(): Promise<ScreensBenchResult> {
   try {
     const rows: ScreenRow[] = [];
     const screens = builtScreens();
-    const user = screens.some((s) => SIGNED_IN.has(s)) ? await registerUser(server) : undefined;
+    const user = screens.some((x) => SIGNED_IN.has(x)) ? await benchUser(server) : undefined;
     for (const screen of screens) {
       const url = `${server.url}/${screen}.html${ADDRESS_QUERY[screen] ?? ''}`;
       for (const lang of LANGS) {
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang, SIGNED_IN.has(screen) ? user : undefined));
+        for (let i = 0; i < RUNS; i++) runs.push(await loadTwice(browser, url, screen, lang, user));
         rows.push({
           screen,
           lang,
@@ -239,7 +255,11 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(`  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), the current address (rebind, signed in), the choices drawn (leverage), the load event (static screens)`);
+  console.log(
+    `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
+      `the balance (my), the first card (history) and the current address (rebind) of a signed-in user, the choices drawn (leverage), ` +
+      `the load event (static screens)`,
+  );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 

@@ -32,6 +32,18 @@ type Entry = string | { contents: string; resolveDir: string };
 
 const SETTINGS_MODULE = 'client/settings.ts';
 
+/**
+ * The build stamp shown on the Me screen, in the platform's time (UTC+8) as YYYYMMDD-HHMM;
+ * SOURCE_DATE_EPOCH (seconds) fixes it for a reproducible build.
+ */
+function buildStampOf(ms: number): string {
+  const iso = new Date(ms + 8 * 3600 * 1000).toISOString();
+  return iso.slice(0, 10).replace(/-/g, '') + '-' + iso.slice(11, 16).replace(':', '');
+}
+
+const epoch = Number(process.env.SOURCE_DATE_EPOCH);
+const BUILD_STAMP = buildStampOf(Number.isFinite(epoch) && epoch > 0 ? epoch * 1000 : Date.now());
+
 /** Addresses of the on-demand scripts, as a screen's logic is compiled with them. */
 export type OnDemandFiles = Record<string, string>;
 
@@ -52,6 +64,7 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
         __VELMORA_BUILD_SETTINGS__: JSON.stringify(settings),
         __VLM_I18N_FILES__: JSON.stringify(files),
         __VLM_ON_DEMAND__: JSON.stringify(onDemand),
+        __VELMORA_BUILD_STAMP__: JSON.stringify(BUILD_STAMP),
       },
       logLevel: 'warning',
       metafile: true,

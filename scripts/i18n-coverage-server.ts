@@ -1,9 +1,11 @@
 // The texts the reference server sends in `msg`: every failure of the error catalogue and
-// every success text of its sibling, read from the catalogues themselves so that entries
-// added later are counted, with sample values in their `{slots}`. A screen shows them like any other text
-// (a toast, a line, a dialog), so the gate runs them through the chain of every screen.
+// every success text of its sibling, plus the history's type texts, read from the catalogues
+// themselves so that entries added later are counted, with sample values in their `{slots}`.
+// A screen shows them like any other text (a toast, a line, a dialog), so the gate runs them
+// through the chain of every screen.
 import { ERRORS, fillIn } from '../server/errors';
 import { MESSAGES } from '../server/messages';
+import { SHOWN_TYPES } from '../server/trading/history';
 import { sampleFor, type ShownText } from './i18n-coverage-collect';
 
 /** Sample values by slot name; a slot with several values is checked with each. */
@@ -27,6 +29,7 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   qty: ['0.0125'],
   usdt: ['803.13'],
   fee: ['0.8'],
+  chain: ['BSC', 'TRX'],
   margin: ['201.57'],
   leverage: ['20'],
   value: ['2000'],
@@ -57,5 +60,7 @@ export function serverTexts(): ShownText[] {
   };
   for (const [code, e] of Object.entries(ERRORS)) for (const s of filledSamples(e.msg)) add(s, `server/errors.ts ${code}`, s !== e.msg);
   for (const [key, msg] of Object.entries(MESSAGES)) for (const s of filledSamples(msg)) add(s, `server/messages.ts ${key}`, s !== msg);
+  // history entries the screen shows by their own `type` text
+  for (const type of SHOWN_TYPES) add(type, 'server/trading/history.ts type', false);
   return out;
 }

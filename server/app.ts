@@ -13,18 +13,23 @@ import { frameworkErrors, installEnvelope } from './envelope';
 import { ApiError } from './errors';
 import { poison } from './hostile';
 import { said } from './messages';
+import { guardOperatorCalls } from './operator-guard';
 import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
+import { Referrals } from './referrals';
 import { Secrets } from './secrets';
 import { Sessions } from './sessions';
 import { PictureStore } from './uploads';
 import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
+import { appInfoRoutes } from './routes/app-info';
 import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { leverageRoutes } from './routes/leverage';
+import { listingRoutes } from './routes/listing';
+import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
 import { rebindRoutes } from './routes/rebind';
 import { tradeRoutes } from './routes/trade';
@@ -144,7 +149,10 @@ export async function build(opts: AppOptions) {
     now,
   });
 
-  const trading = new Trading({ db, ledger, market, now });
+  // rebates are paid inside the fee's transaction; the referral book records through trading
+  const referrals = new Referrals(db, ledger, () => trading, now, config.referralRebateShare);
+  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee) });
+  app.decorate('referrals', referrals);
   app.decorate('trading', trading);
   const sweepMs = opts.matcherIntervalMs ?? 1000;
   if (sweepMs > 0) {
@@ -163,11 +171,15 @@ export async function build(opts: AppOptions) {
   installEnvelope(app);
   if (opts.hostile ?? env.VELMORA_HOSTILE === '1') installHostile(app);
   installCors(app);
+  guardOperatorCalls(app);
 
   app.get('/api/health', async () => ({ status: 'success', msg: said('HEALTHY') }));
   await app.register(authRoutes);
   await app.register(accountRoutes);
   await app.register(identityRoutes);
+  await app.register(appInfoRoutes);
+  await app.register(listingRoutes);
+  await app.register(referralRoutes);
   await app.register(marketRoutes(market));
   await app.register(tradeRoutes);
   await app.register(transferRoutes);

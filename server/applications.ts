@@ -67,7 +67,7 @@ export function decisionOf(f: Fields, decision: Decision): DecisionInput {
 export function pendingApplication<T extends Settled>(db: Db, table: ApplicationTable, id: number): T {
   const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as T | undefined;
   if (!row) fail('APPLICATION_NOT_FOUND');
-  if (row.status !== 'pending') fail('APPLICATION_SETTLED');
+  if (row.status !== 'pending') fail('APPLICATION_DECIDED');
   return row;
 }
 

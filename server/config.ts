@@ -19,6 +19,10 @@ export type TrustProxy = boolean | string[];
 
 export interface Config {
   signupBonusUsdt: string;
+  /** share of a friend's trading fees paid to the inviter, 0..1 */
+  referralRebateShare: number;
+  /** the public origin the server is reached at (links it hands out); unset: the request's own */
+  publicUrl?: string;
   seed: string;
   adminUsername?: string;
   adminPassword?: string;
@@ -45,11 +49,26 @@ function trustProxy(v: string | undefined): TrustProxy {
   return v.split(',').map((s) => s.trim()).filter(Boolean);
 }
 
+function share(v: string | undefined): number {
+  if (v === undefined) return 0.2;
+  if (!/^(0(\.\d+)?|1(\.0+)?)$/.test(v)) throw new Error('REFERRAL_REBATE_SHARE must be a number from 0 to 1');
+  return Number(v);
+}
+
+function publicUrl(v: string | undefined): string | undefined {
+  if (v === undefined) return undefined;
+  const m = /^(https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?)\/?$/.exec(v);
+  if (!m) throw new Error('PUBLIC_URL must be an origin such as https://app.example.com');
+  return m[1];
+}
+
 export function loadConfig(env: Env): Config {
   const bonus = nonEmpty(env.SIGNUP_BONUS_USDT) ?? '10000';
   if (!/^\d+(\.\d{1,8})?$/.test(bonus)) throw new Error('SIGNUP_BONUS_USDT must be a non-negative decimal number');
   return {
     signupBonusUsdt: bonus,
+    referralRebateShare: share(nonEmpty(env.REFERRAL_REBATE_SHARE)),
+    publicUrl: publicUrl(nonEmpty(env.PUBLIC_URL)),
     seed: nonEmpty(env.VELMORA_SEED) ?? 'velmora',
     adminUsername: nonEmpty(env.ADMIN_USERNAME),
     adminPassword: nonEmpty(env.ADMIN_PASSWORD),

@@ -12,12 +12,13 @@ export const ERRORS = {
   INVALID_FIELD: { status: 400, msg: '参数格式错误：{field}' },
   BAD_REQUEST: { status: 400, msg: '请求格式错误' },
   NOT_FOUND: { status: 404, msg: '接口不存在' },
+  FILE_NOT_FOUND: { status: 404, msg: '文件不存在' },
   INTERNAL: { status: 500, msg: '服务器内部错误，请稍后再试' },
 
   UNAUTHORIZED: { status: 401, msg: '请先登录' },
   SESSION_EXPIRED: { status: 401, msg: '登录已失效，请重新登录' },
   FORBIDDEN: { status: 403, msg: '无权访问该账户' },
-  ADMIN_UNAUTHORIZED: { status: 401, msg: '管理员账号或密码错误' },
+  ADMIN_UNAUTHORIZED: { status: 401, msg: '账号或密码不对' },
 
   FILL_ALL: { status: 400, msg: '请填写完整' },
   BAD_EMAIL: { status: 400, msg: '请输入正确的邮箱地址' },
@@ -60,6 +61,17 @@ export const ERRORS = {
   ID_NUMBER_TAKEN: { status: 409, msg: '该身份证号已被其他账号认证' },
   ALREADY_VERIFIED: { status: 409, msg: '您已完成实名认证，实名信息不可修改' },
   NOT_VERIFIED: { status: 403, msg: '请先完成实名认证' },
+
+  // token listing
+  LISTING_FILL_ALL: { status: 400, msg: '请填写代币名称、简称和合约地址！' },
+  TOKEN_NAME_LONG: { status: 400, msg: '代币全称最多 40 个字符' },
+  TOKEN_SYMBOL_FORMAT: { status: 400, msg: '代币简称须为 2-10 位字母或数字，且不能以 VLMO 开头' },
+  BAD_CHAIN: { status: 400, msg: '请选择所属公链：BSC、ETH、TRX 或 SOL' },
+  CONTRACT_FORMAT: { status: 400, msg: '{chain} 链的合约地址格式不正确，请复制完整地址' },
+  TOKEN_TAKEN: { status: 409, msg: '该代币已上架或正在审核中' },
+  APPLICATION_NOT_FOUND: { status: 404, msg: '申请不存在' },
+  APPLICATION_DECIDED: { status: 409, msg: '该申请已处理过' },
+  TOKEN_NOT_LISTED: { status: 404, msg: '该代币未上架' },
 
   PICTURE_INVALID: { status: 400, msg: '图片格式错误，请上传 JPG 或 PNG 图片' },
   PICTURE_TOO_LARGE: { status: 413, msg: '图片过大，请压缩后重新上传' },
@@ -114,8 +126,6 @@ export const ERRORS = {
   LEVERAGE_CHOICE: { status: 400, msg: '杠杆只能选择 1:100、1:200、1:500 或 1:1000' },
   LEVERAGE_PENDING: { status: 409, msg: '您已有一份审核中的杠杆调整申请，请等待客服处理' },
   BAD_APPLICATION_ID: { status: 400, msg: '申请编号无效' },
-  APPLICATION_NOT_FOUND: { status: 404, msg: '申请不存在' },
-  APPLICATION_SETTLED: { status: 409, msg: '该申请已处理，不能再次审核' },
   REJECT_NOTE_REQUIRED: { status: 400, msg: '拒绝时请填写原因' },
   BAD_STATUS_FILTER: { status: 400, msg: '状态只能是 pending、approved、rejected 或 all' },
 } as const satisfies Record<string, { status: number; msg: string }>;

@@ -40,6 +40,11 @@ export const MESSAGES = {
   LEVERAGE_APPLIED: '杠杆调整申请已提交，等待客服审核',
   LEVERAGE_APPROVED: '审核通过，账户杠杆已调整为 1:{leverage}',
   APPLICATION_REJECTED: '已拒绝该申请',
+  LISTING_APPLIED: '申请已提交，已扣除 {fee} USDT 审核费，请等待审核',
+  LISTING_APPROVED: '已通过，{symbol} 已上架',
+  LISTING_REJECTED: '已拒绝，{fee} USDT 审核费已退还',
+  DELISTED: '{symbol} 已下架',
+  UPLOADED: '上传成功',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

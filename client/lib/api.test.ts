@@ -92,7 +92,7 @@ describe('withQuery', () => {
 
 describe('failureText', () => {
   const texts = { network: '网络异常，请稍后再试', refused: '操作失败' };
-  const fail = (kind: Failure['kind'], msg = ''): Failure => ({ ok: false, kind, msg, body: {}, data: undefined, http: 0, detail: '' });
+  const fail = (kind: Failure['kind'], msg = ''): Failure => ({ ok: false, kind, msg, body: {}, data: undefined, http: 0, detail: '', text: '' });
   it.each([
     { answer: fail('network'), given: texts, want: '网络异常，请稍后再试' },
     { answer: fail('http'), given: texts, want: '网络异常，请稍后再试' },

@@ -21,6 +21,8 @@ interface AnswerBase {
   data: unknown;
   /** HTTP status; 0 when no answer came */
   http: number;
+  /** the answer's text as it came; '' when none came */
+  text: string;
 }
 
 export interface Success extends AnswerBase {
@@ -82,8 +84,8 @@ function readBody(text: string): Envelope {
   }
 }
 
-function failure(kind: FailureKind, body: Envelope, http: number, detail: string): Failure {
-  return { ok: false, kind, body, msg: textOf(body.msg), data: body.data, http, detail };
+function failure(kind: FailureKind, body: Envelope, http: number, detail: string, text = ''): Failure {
+  return { ok: false, kind, body, msg: textOf(body.msg), data: body.data, http, detail, text };
 }
 
 async function call(address: string, init: RequestInit | undefined): Promise<Answer> {
@@ -98,9 +100,9 @@ async function call(address: string, init: RequestInit | undefined): Promise<Ans
   }
   const body = readBody(text);
   const envelope = Object.keys(body).length > 0;
-  if (!res.ok && !envelope) return failure('http', body, res.status, 'HTTP ' + res.status);
-  if (res.ok && body.status === 'success') return { ok: true, body, msg: textOf(body.msg), data: body.data, http: res.status };
-  return failure('refused', body, res.status, textOf(body.detail) || textOf(body.msg) || 'HTTP ' + res.status);
+  if (!res.ok && !envelope) return failure('http', body, res.status, 'HTTP ' + res.status, text);
+  if (res.ok && body.status === 'success') return { ok: true, body, msg: textOf(body.msg), data: body.data, http: res.status, text };
+  return failure('refused', body, res.status, textOf(body.detail) || textOf(body.msg) || 'HTTP ' + res.status, text);
 }
 
 function initOf(opts: RequestOptions | undefined, extra?: RequestInit): RequestInit | undefined {

@@ -1,8 +1,9 @@
-// Session layer script. Each start step is independent; the update check joins this list.
+// Session layer script, with the update check. Each start step is independent.
 import { installSessionLayer, publishSessionHooks } from './session-layer';
 import { quietly } from '../lib/quietly';
+import { startUpdateCheck } from './update-check';
 
-const START: Array<() => void> = [installSessionLayer, publishSessionHooks];
+const START: Array<() => void> = [installSessionLayer, publishSessionHooks, startUpdateCheck];
 
 // one failed step must not keep the screen from loading
 START.forEach((step, i) => quietly('session layer start ' + i, step));

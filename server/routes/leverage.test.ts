@@ -68,7 +68,7 @@ describe('leverage applications', () => {
 
     expect((await review('approve', { id: first })).body.msg).toBe('审核通过，账户杠杆已调整为 1:500');
     expect(leverageOfAnn()).toBe(500);
-    expect((await review('reject', { id: first, note: 'late' })).body.msg).toBe('该申请已处理，不能再次审核');
+    expect((await review('reject', { id: first, note: 'late' })).body.msg).toBe('该申请已处理过');
 
     const second = (await apply({ account: ann.uid, leverage: '1000' })).body.id;
     expect((await review('reject', { id: second })).body.msg).toBe('拒绝时请填写原因');

@@ -207,7 +207,7 @@ describe('manual applications', () => {
 
     expect((await review('approve', { id: phone, note: '' })).body).toMatchObject({ status: 'success', msg: '审核通过，已改绑' });
     expect(findUser(app.velmora.db, ann.uid)!.phone).toBe('13912345678');
-    expect((await review('approve', { id: phone })).body.msg).toBe('该申请已处理，不能再次审核');
+    expect((await review('approve', { id: phone })).body.msg).toBe('该申请已处理过');
     expect((await review('reject', { id: phone, note: 'x' })).status).toBe(409);
 
     expect((await review('approve', { id: mail })).body.status).toBe('success');

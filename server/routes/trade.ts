@@ -7,7 +7,8 @@
 //   GET  /api/orders?uid=      data: [{id, symbol, action, amount, price, time}]
 //   POST /api/order/modify     uid, id, price
 //   POST /api/order/cancel     uid, id
-//   GET  /api/history?uid=     data: [{symbol, type, profit, price_open, leverage, volume, time}], newest first
+//   GET  /api/history?uid=     data: [{symbol, type, profit, price_open, leverage, volume, time}], newest first:
+//                              fills, closes, liquidations and fund movements (form in trading/history.ts)
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from '../errors';
 import { normaliseSymbol } from '../market/catalogue';

@@ -23,6 +23,13 @@ export interface TradingCtx {
   market: Market;
   store: TradingStore;
   now: () => number;
+  /** told of every trading fee a user paid, inside the transaction that took it (referral rebates) */
+  onFee?: (uid: string, fee: bigint) => void;
+}
+
+/** Reports a fee the user paid in the movement just posted. */
+export function feePaid(ctx: TradingCtx, uid: string, fee: bigint): void {
+  if (fee > 0n && ctx.onFee) ctx.onFee(uid, fee);
 }
 
 /** Posts the legs that move something; a leg of zero would be refused by the ledger. */

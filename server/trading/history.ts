@@ -1,7 +1,37 @@
-// The trade history: one row per fill and per close, read back newest first.
+// The user's history, read back newest first (`/api/history`): one row per spot fill, per
+// position opened, per close or liquidation, and per fund movement.
+//
+// Record form (HistoryView; the screen reads symbol, type, profit, price_open, leverage,
+// volume and time, the rest is for other readers):
+//   fills and positions — symbol: the instrument; type: 'buy' | 'sell' (a spot fill or an
+//     opened position), '平仓' (closed), '强平' (liquidated); volume: USDT turnover, or the
+//     margin opened or closed; profit: the close's result in USDT; price_open; leverage.
+//   fund movements — written only through `app.trading.recordFunds(uid, {type, coin, amount,
+//     fee?})` inside the transaction that moves the money: symbol: the coin; type: one of
+//     FUND_TYPES (the text shown); qty: the coin amount; volume: its USDT worth at that moment;
+//     fee: coin units taken; profit 0, price_open 0, leverage 1.
+//     A UID transfer writes two rows, FUND_TYPES.sent for the sender and FUND_TYPES.received for
+//     the recipient, each in its own history. Moving funds between a user's own accounts
+//     changes nothing the user holds and writes no row.
+//   A new kind of movement adds its text to FUND_TYPES (and to the language packs).
 import type { HistoryRow, NewHistory } from './store';
 import type { TradingCtx } from './context';
 import { toNumber } from './units';
+
+export const FUND_TYPES = {
+  deposit: '充值',
+  withdrawal: '提现',
+  sent: 'UID 转出',
+  received: 'UID 转入',
+  listingFee: '上币审核费',
+  listingRefund: '上币审核费退还',
+  rebate: '邀请返佣',
+} as const;
+
+export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];
+
+/** Every `type` text the server writes that a screen shows as it is. */
+export const SHOWN_TYPES: readonly string[] = ['平仓', '强平', ...Object.values(FUND_TYPES)];
 
 const BEIJING_MS = 8 * 3600 * 1000;
 

@@ -9,14 +9,14 @@ import { isCfd, type CfdSymbol } from '../../client/lib/instruments';
 import type { Market, Quote } from '../market/simulator';
 import { SPOT_ONLY, accountFor, type TradeMode } from './accounts';
 import { quoteOf, requireFunds, type TradingCtx } from './context';
-import { historyView, record, type HistoryView } from './history';
+import { historyView, record, type FundType, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from './margin';
 import { match, type MatchReport } from './matcher';
 import { cancelOrder, orderCoin, orderView, ownPending, placeLimit, release, repriceOrder, type OrderView } from './orders';
 import { closePosition, openPosition, partToClose, positionView, type PositionView } from './positions';
 import { spotBuy, spotSell, type SpotFill } from './spot';
 import { TradingStore, type OrderKind } from './store';
-import { ceilUnits, divPrice, toNumber } from './units';
+import { ceilUnits, divPrice, mulPrice, toNumber } from './units';
 
 export interface OrderInput {
   uid: string;
@@ -78,7 +78,7 @@ interface Resolved {
 export class Trading {
   readonly ctx: TradingCtx;
 
-  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number }) {
+  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number; onFee?: (uid: string, fee: bigint) => void }) {
     this.ctx = { ...deps, store: new TradingStore(deps.db) };
   }
 
@@ -264,14 +264,17 @@ export class Trading {
   }
 
   /**
-   * A fund movement in the user's history (deposit "充值", withdrawal "提现", a UID transfer…):
-   * `type` is the text the history shows, `amount` the coin units moved. Call it inside the
-   * transaction that moves the money, so the entry exists exactly when the movement does.
+   * A fund movement in the user's history (record form at the top of history.ts): `amount`
+   * the coin units moved. Call it inside the transaction that moves the money, so the entry
+   * exists exactly when the movement does.
    */
-  recordFunds(uid: string, m: { type: string; coin: string; amount: bigint; fee?: bigint }): void {
+  recordFunds(uid: string, m: { type: FundType; coin: string; amount: bigint; fee?: bigint }): void {
+    const coin = m.coin.trim().toUpperCase();
+    // the screen reads `volume` as USDT; an unpriced coin is worth nothing here
+    const volume = coin === 'USDT' ? m.amount : mulPrice(m.amount, this.ctx.market.priceOf(coin) ?? 0);
     record(this.ctx, {
-      uid, symbol: m.coin, type: m.type, side: 'buy', trade_mode: 'spot', ticket: null, order_id: null,
-      price_open: 0, price_close: null, leverage: 1, volume: m.amount, qty: 0n, lots: 0n, profit: 0n, fee: m.fee ?? 0n,
+      uid, symbol: coin, type: m.type, side: 'buy', trade_mode: 'spot', ticket: null, order_id: null,
+      price_open: 0, price_close: null, leverage: 1, volume, qty: m.amount, lots: 0n, profit: 0n, fee: m.fee ?? 0n,
     });
   }
 }

@@ -5,7 +5,7 @@ import { fail } from '../errors';
 import type { LedgerAccount, TransferKind } from '../ledger';
 import type { Quote } from '../market/simulator';
 import type { TradeMode } from './accounts';
-import { SYS, post, type TradingCtx } from './context';
+import { SYS, feePaid, post, type TradingCtx } from './context';
 import { displayTime, record } from './history';
 import { markPrice, positionPnl, type PositionFigures, type Side } from './margin';
 import type { PositionRow } from './store';
@@ -106,6 +106,7 @@ export function closePosition(ctx: TradingCtx, p: PositionRow, part: ClosePart, 
     ],
     `${reason} ${p.ticket}`,
   );
+  feePaid(ctx, p.uid, feeTaken);
   if (whole) ctx.store.endPosition(p.ticket, reason === 'close' ? 'closed' : 'liquidated', ctx.now(), price);
   else ctx.store.shrinkPosition(p.ticket, p.margin - part.margin, p.lots - part.lots);
   const pnl = payout - part.margin;

@@ -3,7 +3,7 @@
 // order, from the escrow that holds its reservation.
 import { fail } from '../errors';
 import type { LedgerAccount } from '../ledger';
-import { SYS, post, type TradingCtx } from './context';
+import { SYS, feePaid, post, type TradingCtx } from './context';
 import { record } from './history';
 import { divPrice, feeUnits, mulPrice } from './units';
 
@@ -50,6 +50,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
     ],
     `spot buy ${a.symbol}`,
   );
+  feePaid(ctx, a.uid, fee);
   record(ctx, {
     uid: a.uid, symbol: a.symbol, type: 'buy', side: 'buy', trade_mode: 'spot', ticket: null, order_id: a.orderId ?? null,
     price_open: a.price, price_close: null, leverage: 1, volume: a.usdt, qty, lots: 0n, profit: 0n, fee,
@@ -73,6 +74,7 @@ export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill
     ],
     `spot sell ${a.symbol}`,
   );
+  feePaid(ctx, a.uid, fee);
   record(ctx, {
     uid: a.uid, symbol: a.symbol, type: 'sell', side: 'sell', trade_mode: 'spot', ticket: null, order_id: a.orderId ?? null,
     price_open: a.price, price_close: null, leverage: 1, volume: got, qty: a.qty, lots: 0n, profit: 0n, fee,

@@ -1,0 +1,44 @@
+// The Me screen: who is signed in, the available balance, the menu and sign-out.
+import { apiGet } from '../../lib/api';
+import { mountBottomBar } from '../../lib/bottom-bar';
+import { setText, show } from '../../lib/dom';
+import { toNum } from '../../lib/format';
+import { openScreen } from '../../lib/nav';
+import { signOut } from '../../lib/signout';
+import { local } from '../../lib/store';
+import { buildStamp } from '../../build-stamp';
+
+const uid = local.get('login_uid');
+
+/** The first character of the UID in upper case (a whole character, never half of a pair). */
+function avatarLetter(id: string): string {
+  return (Array.from(id)[0] || '?').toUpperCase();
+}
+
+async function loadBalance(id: string): Promise<void> {
+  const ans = await apiGet('/api/account', { uid: id }, { fresh: true });
+  const balance = toNum(ans.body.balance);
+  if (ans.ok && Number.isFinite(balance)) setText('my-bal', '可用余额: ' + balance.toFixed(2) + ' USDT');
+}
+
+function doLogout(): void {
+  if (!window.confirm('确定要退出登录吗？')) return;
+  signOut();
+  openScreen('login');
+}
+
+Object.assign(window, { doLogout });
+mountBottomBar('my');
+const stamp = buildStamp();
+if (stamp) {
+  setText('my-build', '构建 ' + stamp);
+  show('my-build');
+}
+if (uid) {
+  setText('my-avatar', avatarLetter(uid));
+  setText('my-uid', 'UID: ' + uid);
+  void loadBalance(uid);
+} else {
+  setText('my-avatar', '?');
+  setText('my-uid', 'UID: 未登录');
+}
