@@ -37,6 +37,8 @@ const DATA_SHOWN: Record<string, string> = {
   login: "document.querySelectorAll('#lang-select option').length > 0",
   my: "/[1-9]/.test((document.getElementById('my-bal') || {}).textContent || '')",
   history: "!!document.querySelector('#history-list .hs-card')",
+  // a guest sends nothing: the card's list (empty) once the screen has started
+  kyc: "!!document.querySelector('#pay-list .pay-empty, #pay-list .pay-item') && document.readyState === 'complete'",
   rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
   leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
 };
@@ -257,8 +259,8 @@ export function printScreensBench(r: ScreensBenchResult): void {
   }
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my), the first card (history) and the current address (rebind) of a signed-in user, the choices drawn (leverage), ` +
-      `the load event (static screens)`,
+      `the balance (my), the first card (history) and the current address (rebind) of a signed-in user, the payment list (kyc), ` +
+      `the choices drawn (leverage), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

@@ -2,7 +2,7 @@
 // screen under dist/js/, and dist/<name>.html with the script tags in the screen's order.
 import { build as esbuild } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DATA_SOURCES, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
@@ -140,6 +140,8 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   mkdirSync(join(outDir, 'css'), { recursive: true });
   writeFileSync(join(outDir, 'js/settings.js'), settingsScript(s));
   writeFileSync(join(outDir, 'settings.json'), JSON.stringify(s, null, 2));
+  // pictures the screens load by address (the platform coin's logo…)
+  cpSync(join(ROOT, 'client/assets'), outDir, { recursive: true });
 
   const { files, onDemand } = await buildData(outDir, s);
   const layerSrc: Record<string, string> = { ...onDemand };

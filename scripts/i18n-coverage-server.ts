@@ -38,6 +38,7 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   pnl: ['12.34', '-5.20'],
   amount: ['100'],
   balance: ['1100'],
+  chars: ['200'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

@@ -32,6 +32,7 @@ import { listingRoutes } from './routes/listing';
 import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
 import { rebindRoutes } from './routes/rebind';
+import { payMethodRoutes } from './routes/pay-methods';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -185,6 +186,7 @@ export async function build(opts: AppOptions) {
   await app.register(transferRoutes);
   await app.register(rebindRoutes);
   await app.register(leverageRoutes);
+  await app.register(payMethodRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

@@ -128,6 +128,14 @@ export const ERRORS = {
   BAD_APPLICATION_ID: { status: 400, msg: '申请编号无效' },
   REJECT_NOTE_REQUIRED: { status: 400, msg: '拒绝时请填写原因' },
   BAD_STATUS_FILTER: { status: 400, msg: '状态只能是 pending、approved、rejected 或 all' },
+  // ID card photos and C2C payment methods
+  ID_SIDE_INVALID: { status: 400, msg: '照片面错误，只能是 front（正面）或 back（反面）' },
+  PAY_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再保存收款方式' },
+  PAY_TOO_MANY: { status: 400, msg: '最多保存 5 个' },
+  PAY_DUPLICATE: { status: 400, msg: '这个收款方式已经保存过了' },
+  PAY_TEXT_REQUIRED: { status: 400, msg: '收款信息不能为空' },
+  PAY_TEXT_TOO_LONG: { status: 400, msg: '收款信息过长，最多 {chars} 个字' },
+  PAY_TEXT_INVALID: { status: 400, msg: '收款信息含有不可见的控制字符' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

@@ -45,6 +45,8 @@ export const MESSAGES = {
   LISTING_REJECTED: '已拒绝，{fee} USDT 审核费已退还',
   DELISTED: '{symbol} 已下架',
   UPLOADED: '上传成功',
+  ID_PHOTO_UPLOADED: '上传成功',
+  PAY_METHODS_SAVED: '保存成功',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

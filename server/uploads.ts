@@ -3,7 +3,7 @@
 // declared type, and stored as files under <data>/uploads/<kind>/ with random names, so no
 // client text ever becomes part of a path.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail } from './errors';
 
@@ -69,5 +69,11 @@ export class PictureStore {
     } catch {
       return undefined;
     }
+  }
+
+  /** Deletes a stored picture; a name this store never handed out is left alone. */
+  remove(kind: string, name: string): void {
+    if (!NAME.test(name)) return;
+    rmSync(join(this.folder(kind), name), { force: true });
   }
 }

@@ -1,5 +1,5 @@
 // Pictures picked on the phone, made small enough to send inside a JSON body: decoded,
-// scaled by one rule, painted on a canvas and encoded as a JPEG data URL.
+// scaled by one rule, painted on a canvas and encoded as a JPEG (or PNG) data URL.
 import { quietlyAsync } from './quietly';
 
 export interface PictureRule {
@@ -9,9 +9,11 @@ export interface PictureRule {
   maxSide?: number;
   /** JPEG quality, 0..1 */
   quality: number;
+  /** encode as PNG first (sharp edges of a QR code); the fallback below is always JPEG */
+  png?: boolean;
   /** paint on white first, so transparent areas do not turn black */
   white?: boolean;
-  /** when the data URL is longer than this, encode again at `fallbackQuality` */
+  /** when the data URL is longer than this, encode again as JPEG at `fallbackQuality` */
   maxChars?: number;
   fallbackQuality?: number;
 }
@@ -52,11 +54,11 @@ export interface Compressed {
   height: number;
 }
 
-/** The picture as a JPEG data URL under `rule`, or null when the file is no picture this browser decodes. */
+/** The picture as a data URL under `rule`, or null when the file is no picture this browser decodes. */
 export async function compressPicture(file: Blob, rule: PictureRule): Promise<Compressed | null> {
   const src = await decode(file);
   if (!src || !src.width || !src.height) return null;
-  // no destructuring: the build's oldest targets cannot have it lowered
+  // no destructuring: the build's oldest targets cannot take it
   const size = scaledSize(src.width, src.height, rule);
   const width = size.width;
   const height = size.height;
@@ -71,7 +73,7 @@ export async function compressPicture(file: Blob, rule: PictureRule): Promise<Co
   }
   g.drawImage(src, 0, 0, width, height);
   if ('close' in src && typeof src.close === 'function') src.close();
-  let dataUrl = canvas.toDataURL('image/jpeg', rule.quality);
+  let dataUrl = rule.png ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', rule.quality);
   if (rule.maxChars !== undefined && rule.fallbackQuality !== undefined && dataUrl.length > rule.maxChars) {
     dataUrl = canvas.toDataURL('image/jpeg', rule.fallbackQuality);
   }

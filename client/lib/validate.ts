@@ -27,3 +27,8 @@ export function isCode6(text: string): boolean {
 export function isTradePassword(text: string): boolean {
   return CODE6.test(text);
 }
+
+/** A real name as identity verification takes it: 2 to 6 CJK ideographs. */
+export function isRealName(text: string): boolean {
+  return /^[\u4e00-\u9fa5]{2,6}$/.test(text);
+}

@@ -1,12 +1,14 @@
-// Identity verification: the status record every screen with a withdrawal gate reads, and
-// the automatic check of a submission.
+// Identity verification: the status record every screen with a withdrawal gate reads, the
+// automatic check of a submission, and the two ID card photos.
 import type { FastifyInstance } from 'fastify';
 import { tx } from '../db';
 import { fail } from '../errors';
+import { ID_SIDES, idPhotoSides, saveIdPhoto, type IdSide } from '../id-photos';
 import { holderOfIdNumber, identityOf, identityView, idNumberFault, REAL_NAME_RE, recordIdentity } from '../identity';
 import { said } from '../messages';
 import { requireUser } from '../sessions';
 import { bodySchema, refusals, text, uidField, uidQuery } from '../trading/input';
+import { readPicture } from '../uploads';
 import { findUser } from '../users';
 import { PHONE_RE } from './auth';
 
@@ -17,7 +19,20 @@ interface SubmitBody {
   phone?: string | null;
 }
 
+interface IdCardBody {
+  uid: string | number;
+  side?: string | null;
+  image?: string | null;
+}
+
+/** Most bytes of one ID photo; the screen sends about 1000 px at JPEG quality 0.82 or 0.6. */
+export const ID_PHOTO_MAX_BYTES = 1_500_000;
+
 const submitSchema = bodySchema(['uid'], { uid: uidField, real_name: text(64), id_no: text(64), phone: text(32) });
+
+// the picture's size is readPicture's to refuse, with its own text; the body limit bounds it
+const pictureField = { anyOf: [{ type: 'string' }, { type: 'null' }] } as const;
+const idCardSchema = bodySchema(['uid'], { uid: uidField, side: text(16), image: pictureField });
 
 export async function identityRoutes(app: FastifyInstance): Promise<void> {
   const { db, now } = app.velmora;
@@ -49,5 +64,19 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
       return recordIdentity(db, uid, { real_name: name, id_no: id, phone }, now());
     });
     return { status: 'success', msg: said('VERIFIED'), profile: identityView(who) };
+  });
+
+  app.get<{ Querystring: { uid: string } }>('/api/kyc/idcard', { schema: uidQuery }, async (req) => {
+    const uid = requireUser(req, req.query.uid);
+    return { status: 'success', msg: said('QUERIED'), ...idPhotoSides(db, uid) };
+  });
+
+  app.post<{ Body: IdCardBody }>('/api/kyc/idcard', { schema: idCardSchema, schemaErrorFormatter: refusals() }, async (req) => {
+    const uid = requireUser(req, String(req.body.uid ?? ''));
+    const side = String(req.body.side ?? '').trim().toLowerCase();
+    if (!(ID_SIDES as readonly string[]).includes(side)) fail('ID_SIDE_INVALID');
+    const pic = readPicture(req.body.image, { types: ['jpeg'], maxBytes: ID_PHOTO_MAX_BYTES });
+    saveIdPhoto(db, app.velmora.pictures, uid, side as IdSide, pic, now());
+    return { status: 'success', msg: said('ID_PHOTO_UPLOADED'), ...idPhotoSides(db, uid) };
   });
 }

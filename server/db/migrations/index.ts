@@ -8,6 +8,7 @@ import { sql as payMethods } from './0005_pay_methods';
 import { sql as rebindLeverage } from './0007_rebind_leverage';
 import { sql as tokenListings } from './0013_token_listings';
 import { sql as referralRebates } from './0015_referral_rebates';
+import { sql as idPhotos } from './0010_id_photos';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -16,6 +17,7 @@ export const MIGRATIONS: Migration[] = [
   { version: 4, name: 'trade password and identity', sql: tradePasswordIdentity },
   { version: 5, name: 'pay methods', sql: payMethods },
   { version: 7, name: 'rebind and leverage applications', sql: rebindLeverage },
+  { version: 10, name: 'id photos', sql: idPhotos },
   { version: 13, name: 'token listings', sql: tokenListings },
   { version: 15, name: 'referral rebates', sql: referralRebates },
 ];

@@ -1278,6 +1278,16 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   'UID 转入': 'UID transfer in',
   '上币审核费': 'Listing review fee',
   '上币审核费退还': 'Listing review fee refund',
+  '请输入 18 位身份证号码': 'Enter your 18-character ID number',
+  '无法读取这张图片，请换一张': 'This picture cannot be read; please choose another one',
+  '照片面错误，只能是 front（正面）或 back（反面）': 'Wrong photo side: only front or back',
+  '请先上传身份证正反面照片，再保存收款方式': 'Please upload the front and back photos of your ID card before saving payment methods',
+  '收款信息不能为空': 'The payment details cannot be empty',
+  '收款信息过长，最多 200 个字': 'The payment details are too long: at most 200 characters',
+  '收款信息含有不可见的控制字符': 'The payment details contain invisible control characters',
+  '上传成功': 'Uploaded',
+  '保存成功': 'Saved',
+  '邀请返佣': 'Referral rebate',
   '中文': '中文',
 };
 // complete

@@ -1,0 +1,61 @@
+// The C2C payment methods of a user: the whole list read and replaced as one. Every entry is
+// checked (its payment text, and its QR picture when it has one) before anything is stored.
+import type { FastifyInstance } from 'fastify';
+import { MAX_PAY_METHODS, splitPayEntry } from '../../client/lib/pay-entry';
+import { fail } from '../errors';
+import { hasBothIdPhotos } from '../id-photos';
+import { said } from '../messages';
+import { payMethodsOf, savePayMethods } from '../pay-methods';
+import { requireUser } from '../sessions';
+import { bodySchema, refusals, uidField, uidQuery } from '../trading/input';
+import { readPicture } from '../uploads';
+
+interface PayBody {
+  uid: string | number;
+  pays: string[];
+}
+
+/** Longest payment text, in characters. */
+export const PAY_TEXT_MAX = 200;
+/** Most bytes of one payment QR picture; the screen sends at most 480 px. */
+export const PAY_QR_MAX_BYTES = 300_000;
+
+// controls are invisible to the buyer; the separator has already been split off
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+const paySchema = bodySchema(['uid', 'pays'], {
+  uid: uidField,
+  pays: { type: 'array', items: { type: 'string' } },
+});
+
+/** An entry as it is stored, or the refusal of its first fault. */
+function checkedEntry(entry: string): string {
+  const { text, qr } = splitPayEntry(entry);
+  const shown = text.trim();
+  if (!shown) fail('PAY_TEXT_REQUIRED');
+  if ([...shown].length > PAY_TEXT_MAX) fail('PAY_TEXT_TOO_LONG', { chars: PAY_TEXT_MAX });
+  if (CONTROL.test(text)) fail('PAY_TEXT_INVALID');
+  if (entry.length > text.length) readPicture(qr, { types: ['png', 'jpeg'], maxBytes: PAY_QR_MAX_BYTES });
+  return entry;
+}
+
+export async function payMethodRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.velmora;
+
+  app.get<{ Querystring: { uid: string } }>('/api/c2c/pay', { schema: uidQuery }, async (req) => {
+    const uid = requireUser(req, req.query.uid);
+    return { status: 'success', msg: said('QUERIED'), data: payMethodsOf(db, uid) };
+  });
+
+  app.post<{ Body: PayBody }>('/api/c2c/pay', { schema: paySchema, schemaErrorFormatter: refusals() }, async (req) => {
+    const uid = requireUser(req, String(req.body.uid ?? ''));
+    const pays = req.body.pays;
+    // a payment method names who is paid: the ID photos tie it to a real person first
+    if (!hasBothIdPhotos(db, uid)) fail('PAY_NEEDS_ID_PHOTOS');
+    if (pays.length > MAX_PAY_METHODS) fail('PAY_TOO_MANY');
+    const list = pays.map(checkedEntry);
+    if (new Set(list).size !== list.length) fail('PAY_DUPLICATE');
+    savePayMethods(db, uid, list);
+    return { status: 'success', msg: said('PAY_METHODS_SAVED'), data: payMethodsOf(db, uid) };
+  });
+}
