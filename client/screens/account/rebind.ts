@@ -140,14 +140,13 @@ async function pickPicture(side: Side, input: HTMLInputElement): Promise<void> {
   if (!file) return;
   const pic = await compressPicture(file, PICTURE_RULE);
   if (!pic) {
-    toast('图片无法读取，请换一张');
+    toast('无法读取这张图片，请换一张');
     return;
   }
   pictures[which] = pic.dataUrl;
   const img = el<HTMLImageElement>('img-' + which);
   img.src = pic.dataUrl;
   show(img);
-  el('slot-' + which).classList.add('has-pic');
 }
 
 function setApplyBusy(busy: boolean): void {

@@ -1200,7 +1200,6 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '数量或金额超出可处理的范围': 'The quantity or amount is beyond the range that can be handled',
   '换绑邮箱 / 手机 - Velmora': 'Change E-mail / Phone - Velmora',
   '例如 name@example.com': 'e.g. name@example.com',
-  '图片无法读取，请换一张': 'This picture cannot be read; please choose another one',
   '申请不存在': 'Application not found',
   '申请编号无效': 'Invalid application number',
   '状态只能是 pending、approved、rejected 或 all': 'The status must be pending, approved, rejected or all',

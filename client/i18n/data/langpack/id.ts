@@ -1200,7 +1200,6 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '数量或金额超出可处理的范围': 'Jumlah atau nominal di luar rentang yang dapat diproses',
   '换绑邮箱 / 手机 - Velmora': 'Ganti Email / Ponsel - Velmora',
   '例如 name@example.com': 'Contoh: name@example.com',
-  '图片无法读取，请换一张': 'Gambar ini tidak dapat dibaca, silakan pilih gambar lain',
   '申请不存在': 'Pengajuan tidak ditemukan',
   '申请编号无效': 'Nomor pengajuan tidak valid',
   '状态只能是 pending、approved、rejected 或 all': 'Status hanya boleh pending, approved, rejected, atau all',

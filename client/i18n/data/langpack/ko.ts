@@ -1200,7 +1200,6 @@ export const PACK_KO: Readonly<Record<string, string>> = {
   '数量或金额超出可处理的范围': '수량 또는 금액이 처리할 수 있는 범위를 벗어났습니다',
   '换绑邮箱 / 手机 - Velmora': '이메일 / 휴대폰 변경 - Velmora',
   '例如 name@example.com': '예: name@example.com',
-  '图片无法读取，请换一张': '이 사진을 읽을 수 없습니다. 다른 사진을 선택해 주세요',
   '申请不存在': '신청을 찾을 수 없습니다',
   '申请编号无效': '신청 번호가 올바르지 않습니다',
   '状态只能是 pending、approved、rejected 或 all': '상태는 pending, approved, rejected 또는 all만 가능합니다',

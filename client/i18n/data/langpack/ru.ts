@@ -1200,7 +1200,6 @@ export const PACK_RU: Readonly<Record<string, string>> = {
   '数量或金额超出可处理的范围': 'Количество или сумма выходят за допустимый диапазон',
   '换绑邮箱 / 手机 - Velmora': 'Смена e-mail / телефона - Velmora',
   '例如 name@example.com': 'Например, name@example.com',
-  '图片无法读取，请换一张': 'Не удалось прочитать изображение, выберите другое',
   '申请不存在': 'Заявка не найдена',
   '申请编号无效': 'Неверный номер заявки',
   '状态只能是 pending、approved、rejected 或 all': 'Статус может быть только pending, approved, rejected или all',

@@ -1200,7 +1200,6 @@ export const PACK_TH: Readonly<Record<string, string>> = {
   '数量或金额超出可处理的范围': 'จำนวนหรือยอดเงินเกินช่วงที่ระบบรองรับได้',
   '换绑邮箱 / 手机 - Velmora': 'เปลี่ยนอีเมล / เบอร์โทร - Velmora',
   '例如 name@example.com': 'เช่น name@example.com',
-  '图片无法读取，请换一张': 'ไม่สามารถอ่านรูปภาพนี้ได้ กรุณาเลือกรูปอื่น',
   '申请不存在': 'ไม่พบคำขอ',
   '申请编号无效': 'หมายเลขคำขอไม่ถูกต้อง',
   '状态只能是 pending、approved、rejected 或 all': 'สถานะต้องเป็น pending, approved, rejected หรือ all',

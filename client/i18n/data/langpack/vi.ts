@@ -1200,7 +1200,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '数量或金额超出可处理的范围': 'Số lượng hoặc số tiền vượt quá phạm vi có thể xử lý',
   '换绑邮箱 / 手机 - Velmora': 'Đổi email / số điện thoại - Velmora',
   '例如 name@example.com': 'Ví dụ: name@example.com',
-  '图片无法读取，请换一张': 'Không đọc được ảnh này, vui lòng chọn ảnh khác',
   '申请不存在': 'Không tìm thấy đơn',
   '申请编号无效': 'Mã đơn không hợp lệ',
   '状态只能是 pending、approved、rejected 或 all': 'Trạng thái chỉ có thể là pending, approved, rejected hoặc all',
