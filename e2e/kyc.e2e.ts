@@ -2,9 +2,9 @@
 // reference server.
 import type { Page, Request } from '@playwright/test';
 import QRCode from 'qrcode';
+import { dialogs } from './fixtures/watch';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
-import { acceptDialogs } from './fixtures/dialogs';
 
 const VALID_ID = '11010519491231002X';
 
@@ -47,7 +47,7 @@ test.describe('identity verification', () => {
   test('checks in order, verifies an ID number typed with a lower-case x, then shows the verified card and locks the holder name', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const submits = requestsTo(page, '/api/kyc/submit');
     await openKyc(page, server);
     // the account's phone fills the form in
@@ -106,9 +106,10 @@ test.describe('identity verification', () => {
   test('a guest gets the sign-in toast and sends nothing', async ({ page, server }) => {
     const calls: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/api/')) calls.push(r.url());
+      // the session layer's update check is no call of this screen
+      if (r.url().includes('/api/') && !r.url().includes('/api/app_info')) calls.push(r.url());
     });
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.goto(`${server.url}/kyc.html`);
     await expect(page.locator('.vm-login-toast')).toContainText('登录后即可使用该功能');
     await page.locator('#file-front').setInputFiles(await pictureFile('front.png'));
@@ -124,7 +125,7 @@ test.describe('ID photos and payment methods', () => {
   test('uploads both photos, saves a bank card and an Alipay entry with its QR picture, deletes one', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const uploads = requestsTo(page, '/api/kyc/idcard');
     await openKyc(page, server);
 
@@ -246,7 +247,7 @@ test.describe('ID photos and payment methods', () => {
     const five = [card, '工行6222020000000000', '微信 wx_2 李四', '微信 wx_3 李四', '微信 wx_4 李四'];
     expect((await api(server, user, '/api/c2c/pay', { pays: five.slice(0, 4) })).status).toBe('success');
     await signIn(page, user);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const saves = requestsTo(page, '/api/c2c/pay');
     await openKyc(page, server);
     await expect(page.locator('#pay-list .pay-item')).toHaveCount(4);
@@ -311,7 +312,7 @@ test.describe('ID photos and payment methods', () => {
     const user = await registerUser(server);
     await signIn(page, user);
     await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await openKyc(page, server);
     await page.fill('#kyc-name', '');
     await page.click('#btn-kyc');

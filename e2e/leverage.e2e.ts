@@ -1,13 +1,13 @@
 // The leverage application screen against the reference server.
 import { expect, registerUser, test } from './fixtures/test';
-import { acceptDialogs, requestsTo } from './fixtures/dialogs';
+import { dialogs, requestsTo } from './fixtures/watch';
 import { hostileSuite } from './fixtures/hostile';
 
 const CHOICES = ['1:100', '1:200', '1:500', '1:1000'];
 
 test.describe('leverage application', () => {
   test('a guest sees the sign-in prompt and the form; an empty account sends nothing', async ({ page, server }) => {
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const applies = requestsTo(page, '/api/leverage_apply');
     await page.goto(`${server.url}/leverage.html`);
     await expect(page.locator('.vm-login-toast')).toContainText('登录后即可使用该功能');
@@ -22,7 +22,7 @@ test.describe('leverage application', () => {
   test('sends account 812 as a number and "500" as text; the server refuses another account', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const applies = requestsTo(page, '/api/leverage_apply');
     await page.goto(`${server.url}/leverage.html`);
     await page.fill('#lev-account', '812');
@@ -41,7 +41,7 @@ test.describe('leverage application', () => {
   test('with the own UID the application is taken and the screen opens apply', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const applies = requestsTo(page, '/api/leverage_apply');
     await page.goto(`${server.url}/leverage.html`);
     await page.fill('#lev-account', user.uid);
@@ -57,7 +57,7 @@ test.describe('leverage application', () => {
   test('a network failure says so and frees the button; the back control opens apply', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/api/leverage_apply', async (route) => {

@@ -1,24 +1,16 @@
 // Sign-in and registration screen against the reference server.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, outboxCode, registerUser, startServer, test } from './fixtures/test';
 import { watchForPayloads } from './fixtures/hostile';
-import { acceptDialogs } from './fixtures/dialogs';
+import { dialogs, requestsTo } from './fixtures/watch';
 
 const RED = 'rgb(234, 57, 67)';
 const GREEN = 'rgb(22, 199, 132)';
 
 let seq = 0;
 const freshEmail = () => `login${process.pid}x${Date.now()}x${++seq}@test.example`;
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r);
-  });
-  return seen;
-}
 
 async function fillRegistration(page: Page, f: { name: string; phone: string; email: string; code: string; pwd: string; pwd2: string }) {
   await page.fill('#reg-name', f.name);
@@ -44,7 +36,7 @@ const stored = (page: Page) =>
 
 test.describe('registration and sign-in', () => {
   test('registers through the form with the mailed code, then signs in and lands on index', async ({ page, server }) => {
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const sendCode = requestsTo(page, '/api/reg/send_code');
     const register = requestsTo(page, '/api/register');
     const login = requestsTo(page, '/api/login');
@@ -105,7 +97,7 @@ test.describe('registration and sign-in', () => {
 
   test('signs in to the redirect target and clears it', async ({ page, server }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.goto(`${server.url}/login.html?redirect=wallet`);
     expect((await stored(page)).after).toBe('wallet.html');
     await signInThroughForm(page, '  ' + user.email + '  ', user.password);
@@ -117,7 +109,7 @@ test.describe('registration and sign-in', () => {
 
   test('a target left by another screen is used by the next sign-in', async ({ page, server }) => {
     const user = await registerUser(server);
-    acceptDialogs(page);
+    dialogs(page);
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('__seeded')) {
         sessionStorage.setItem('__seeded', '1');
@@ -130,7 +122,7 @@ test.describe('registration and sign-in', () => {
   });
 
   test('an answer without uid keeps the typed account, without token stores none', async ({ page, server }) => {
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.route('**/api/login', (route) => route.fulfill({ json: { status: 'success', msg: 'ok' } }));
     await page.goto(`${server.url}/login.html`);
     await signInThroughForm(page, ' someone@test.example ', 'pw');
@@ -143,7 +135,7 @@ test.describe('registration and sign-in', () => {
 test.describe('sign-in failures', () => {
   test('wrong password shows the server message, not the screen fallback', async ({ page, server }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.route('**/api/login', async (route) => {
       const res = await route.fetch();
       const body = await res.json();
@@ -160,7 +152,7 @@ test.describe('sign-in failures', () => {
 
   test('in English the server message reaches the user translated', async ({ page, server }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
     await page.goto(`${server.url}/login.html`);
     await signInThroughForm(page, user.email, 'wrong123');
@@ -175,7 +167,7 @@ test.describe('sign-in failures', () => {
   ];
   for (const c of broken) {
     test(`${c.name}: alert and the button comes back`, async ({ page, server }) => {
-      const alerts = acceptDialogs(page);
+      const alerts = dialogs(page);
       await page.route('**/api/login', c.answer);
       await page.goto(`${server.url}/login.html`);
       await signInThroughForm(page, 'a@test.example', 'abc123');
@@ -188,7 +180,7 @@ test.describe('sign-in failures', () => {
   }
 
   test('the button is disabled while the answer is outstanding', async ({ page, server }) => {
-    acceptDialogs(page);
+    dialogs(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/api/login', async (route) => {
@@ -205,7 +197,7 @@ test.describe('sign-in failures', () => {
   });
 
   test('an empty account or password sends nothing', async ({ page, server }) => {
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const login = requestsTo(page, '/api/login');
     await page.goto(`${server.url}/login.html`);
     await signInThroughForm(page, '   ', 'abc123');
@@ -231,7 +223,7 @@ test.describe('registration checks', () => {
   ];
   for (const c of cases) {
     test(`${c.name} is refused`, async ({ page, server }) => {
-      const alerts = acceptDialogs(page);
+      const alerts = dialogs(page);
       const register = requestsTo(page, '/api/register');
       await page.goto(`${server.url}/login.html?tab=register`);
       await fillRegistration(page, { ...OK, ...c.change });
@@ -245,7 +237,7 @@ test.describe('registration checks', () => {
   }
 
   test('a refusal of the server shows regFail with its msg, the button comes back', async ({ page, server }) => {
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/api/register', async (route) => {
@@ -288,7 +280,7 @@ test.describe('registration checks', () => {
 
 test.describe('e-mail code button', () => {
   test('a bad address is refused before anything is sent', async ({ page, server }) => {
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const sent = requestsTo(page, '/api/reg/send_code');
     await page.goto(`${server.url}/login.html?tab=register`);
     await page.fill('#reg-email', 'li@test');
@@ -300,7 +292,7 @@ test.describe('e-mail code button', () => {
   });
 
   test('counts down from 60 and offers the code again at 0', async ({ page, server }) => {
-    acceptDialogs(page);
+    dialogs(page);
     await page.clock.install();
     await page.goto(`${server.url}/login.html?tab=register`);
     await page.fill('#reg-email', freshEmail());
@@ -325,7 +317,7 @@ test.describe('e-mail code button', () => {
   for (const c of failures) {
     test(`${c.name}, the button is free again`, async ({ page, server }) => {
       const user = await registerUser(server);
-      const alerts = acceptDialogs(page);
+      const alerts = dialogs(page);
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
       await page.route('**/api/reg/send_code', async (route) => {
@@ -349,7 +341,7 @@ test.describe('leaving for a target', () => {
   for (const target of ['https://evil.example', 'javascript:alert(document.domain)', '//evil.example/wallet.html', '../wallet']) {
     test(`redirect=${target} leads to index.html`, async ({ page, server }) => {
       const user = await registerUser(server);
-      acceptDialogs(page);
+      dialogs(page);
       await page.goto(`${server.url}/login.html?redirect=${encodeURIComponent(target)}`);
       await signInThroughForm(page, user.email, user.password);
       await page.waitForURL(/\/index\.html$/);
@@ -359,7 +351,7 @@ test.describe('leaving for a target', () => {
 
   test('a poisoned target in the session store leads to index.html', async ({ page, server }) => {
     const user = await registerUser(server);
-    acceptDialogs(page);
+    dialogs(page);
     await page.addInitScript(() => sessionStorage.setItem('__after_login', 'javascript:window.__ran=1'));
     await page.goto(`${server.url}/login.html`);
     await signInThroughForm(page, user.email, user.password);
@@ -400,7 +392,7 @@ test.describe('hosting frame', () => {
 
   test('inside the app shell the shell navigates and no success alert shows', async ({ page, server }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.route(`${server.url}/shell.html`, (r) =>
       r.fulfill({ contentType: 'text/html', body: SHELL + `<iframe src="login.html?redirect=wallet" style="width:390px;height:800px;border:0"></iframe>` }),
     );
@@ -416,7 +408,7 @@ test.describe('hosting frame', () => {
 
   test('a shell of another origin is not reachable: the screen navigates itself', async ({ page, server }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     // a real page of another origin on this machine: a routed page counts as public, and a
     // public page may not frame a local one
     const body = SHELL + `<iframe src="${server.url}/login.html" style="width:390px;height:800px;border:0"></iframe>`;
@@ -526,7 +518,7 @@ test('hostile server: no payload from an answer runs', async ({ page }) => {
   const hostile = await startServer({ hostile: true });
   try {
     const check = await watchForPayloads(page);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await page.goto(`${hostile.url}/login.html?redirect=wallet`);
     await signInThroughForm(page, 'nobody@test.example', 'abc123');
     await expect.poll(() => alerts.length).toBe(1);

@@ -1,7 +1,7 @@
 // Rebinding the e-mail or phone against the reference server.
 import type { Page } from '@playwright/test';
 import { expect, outboxCode, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
-import { acceptDialogs, requestsTo } from './fixtures/dialogs';
+import { dialogs, requestsTo } from './fixtures/watch';
 import { hostileSuite } from './fixtures/hostile';
 import { maskEmail } from '../client/screens/account/rebind-rules';
 
@@ -42,7 +42,7 @@ async function openSignedIn(page: Page, server: RunningServer, user: TestUser, s
 test.describe('e-mail self-service', () => {
   test('rebinds with both codes from the outbox; sign-in then takes the new address', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const confirms = requestsTo(page, '/api/rebind/email/confirm');
     const target = freshEmail();
     await openSignedIn(page, server, user, signIn);
@@ -79,7 +79,7 @@ test.describe('e-mail self-service', () => {
 
   test('checks the fields before sending; a refused send shows its msg and frees the button', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const sends = requestsTo(page, '/api/rebind/email/send');
     const confirms = requestsTo(page, '/api/rebind/email/confirm');
     await openSignedIn(page, server, user, signIn);
@@ -107,7 +107,7 @@ test.describe('e-mail self-service', () => {
 
   test('a wrong code is refused with the server msg and the button works again', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     await openSignedIn(page, server, user, signIn);
     const target = freshEmail();
     await page.fill('#new-email', target);
@@ -151,7 +151,7 @@ test.describe('e-mail self-service', () => {
 test.describe('manual application', () => {
   test('files an application with both pictures and lists it with its outcome', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
-    const alerts = acceptDialogs(page);
+    const alerts = dialogs(page);
     const applies = requestsTo(page, '/api/rebind/manual/apply');
     await openSignedIn(page, server, user, signIn);
     await page.click('#tab-manual');

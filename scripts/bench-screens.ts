@@ -30,6 +30,8 @@ const ADDRESS_QUERY: Record<string, string> = { trade: '?symbol=BTCUSDT' };
 // When each screen shows what it asked the back-end for; a screen without an entry is
 // static, and counts from its load event.
 const MARKET_ROWS = "!!document.querySelector('#market-list .mk-row .mk-px') && /[0-9]/.test(document.querySelector('#market-list .mk-row .mk-px').textContent)";
+// the authenticator card past its loading text (a guest's says to sign in), in a document
+const TOTP_ZONE_SHOWN = (doc: string) => `!!${doc} && !!${doc}.getElementById('totp-zone') && ${doc}.getElementById('totp-zone').textContent !== '加载中...'`;
 const DATA_SHOWN: Record<string, string> = {
   index: MARKET_ROWS,
   home: MARKET_ROWS,
@@ -39,6 +41,8 @@ const DATA_SHOWN: Record<string, string> = {
   history: "!!document.querySelector('#history-list .hs-card')",
   // a guest sends nothing: the card's list (empty) once the screen has started
   kyc: "!!document.querySelector('#pay-list .pay-empty, #pay-list .pay-item') && document.readyState === 'complete'",
+  password: TOTP_ZONE_SHOWN('document'),
+  security: TOTP_ZONE_SHOWN("(document.getElementById('frame-pwd') || {}).contentDocument"),
   rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
   leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
 };
@@ -260,7 +264,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
       `the balance (my), the first card (history) and the current address (rebind) of a signed-in user, the payment list (kyc), ` +
-      `the choices drawn (leverage), the load event (static screens)`,
+      `the authenticator card (password, and its frame on security), the choices drawn (leverage), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

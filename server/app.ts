@@ -33,6 +33,7 @@ import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
 import { rebindRoutes } from './routes/rebind';
 import { payMethodRoutes } from './routes/pay-methods';
+import { securityRoutes } from './routes/security';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -182,6 +183,7 @@ export async function build(opts: AppOptions) {
   await app.register(listingRoutes);
   await app.register(referralRoutes);
   await app.register(marketRoutes(market));
+  await app.register(securityRoutes);
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
   await app.register(rebindRoutes);

@@ -136,6 +136,17 @@ export const ERRORS = {
   PAY_TEXT_REQUIRED: { status: 400, msg: '收款信息不能为空' },
   PAY_TEXT_TOO_LONG: { status: 400, msg: '收款信息过长，最多 {chars} 个字' },
   PAY_TEXT_INVALID: { status: 400, msg: '收款信息含有不可见的控制字符' },
+  // passwords and the authenticator
+  OLD_PASSWORD_WRONG: { status: 400, msg: '原登录密码错误' },
+  PASSWORD_UNCHANGED: { status: 400, msg: '新密码不能与原密码相同' },
+  TRADE_PASSWORD_NEW_REQUIRED: { status: 400, msg: '请输入新的交易密码' },
+  TOTP_CODE_FORMAT: { status: 400, msg: '请输入6位数字' },
+  TOTP_USED: { status: 400, msg: '该验证码已使用，请等待下一个验证码' },
+  TOTP_ALREADY_BOUND: { status: 409, msg: '已绑定谷歌验证器，如需更换请先解绑' },
+  TOTP_NOT_BOUND: { status: 400, msg: '尚未绑定谷歌验证器' },
+  TOTP_NOT_STARTED: { status: 400, msg: '请先生成绑定二维码' },
+  TOTP_STALE: { status: 400, msg: '密钥已失效，请重新生成二维码' },
+  TOTP_UNREADABLE: { status: 409, msg: '验证器数据无法读取，请联系客服' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

@@ -47,6 +47,14 @@ export const MESSAGES = {
   UPLOADED: '上传成功',
   ID_PHOTO_UPLOADED: '上传成功',
   PAY_METHODS_SAVED: '保存成功',
+
+  // passwords and the authenticator
+  PASSWORD_CHANGED: '登录密码修改成功',
+  TRADE_PASSWORD_SET: '交易密码设置成功',
+  TRADE_PASSWORD_CHANGED: '交易密码修改成功',
+  TOTP_READY: '请用验证器扫描二维码',
+  TOTP_ENABLED: '谷歌验证器绑定成功',
+  TOTP_DISABLED: '谷歌验证器已解绑',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -1,70 +1,49 @@
-// Time-based one-time codes: HMAC-SHA1, 30 s step, 6 digits, one step of drift each way.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// Time-based one-time codes as authenticator apps make them (HMAC-SHA1, 30 s steps, 6 digits),
+// on the otpauth library; a code is taken from one step before to one step after the clock's.
+import { Secret, TOTP } from 'otpauth';
 
-const STEP_MS = 30_000;
+const PERIOD_S = 30;
 const DIGITS = 6;
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
+const WINDOW = 1;
+const ALGORITHM = 'SHA1';
+const ISSUER = 'Velmora';
 
-export function base32Encode(buf: Buffer): string {
-  let bits = 0;
-  let value = 0;
-  let out = '';
-  for (const byte of buf) {
-    value = (value << 8) | byte;
-    bits += 8;
-    while (bits >= 5) {
-      out += ALPHABET[(value >>> (bits - 5)) & 31];
-      bits -= 5;
-    }
-  }
-  if (bits > 0) out += ALPHABET[(value << (5 - bits)) & 31];
-  return out;
-}
-
-export function base32Decode(text: string): Buffer {
-  const clean = text.toUpperCase().replace(/[\s=-]/g, '');
-  let bits = 0;
-  let value = 0;
-  const out: number[] = [];
-  for (const ch of clean) {
-    const idx = ALPHABET.indexOf(ch);
-    if (idx < 0) throw new Error('bad base32 secret');
-    value = (value << 5) | idx;
-    bits += 5;
-    if (bits >= 8) {
-      out.push((value >>> (bits - 8)) & 255);
-      bits -= 8;
-    }
-  }
-  return Buffer.from(out);
-}
-
+/** A new shared secret: 20 random bytes as base32 text. */
 export function newTotpSecret(): string {
-  return base32Encode(randomBytes(20));
+  return new Secret({ size: 20 }).base32;
 }
 
-/** The code for a given counter (time step), as RFC 4226 truncation gives it. */
-export function hotp(key: Buffer, counter: number, digits = DIGITS): string {
-  const msg = Buffer.alloc(8);
-  msg.writeBigUInt64BE(BigInt(counter));
-  const mac = createHmac('sha1', key).update(msg).digest();
-  const off = mac[mac.length - 1] & 15;
-  const bin = mac.readUInt32BE(off) & 0x7fffffff;
-  return String(bin % 10 ** digits).padStart(digits, '0');
+/** The secret as the user may type it: case-free, spaces and dashes left out. */
+export function normalizeSecret(text: string): string {
+  return text.toUpperCase().replace(/[\s=-]/g, '');
 }
 
+/** The time step a moment falls in. */
+export function stepAt(timeMs: number): number {
+  return Math.floor(timeMs / 1000 / PERIOD_S);
+}
+
+/** The code of a secret at a moment. */
 export function totpAt(secret: string, timeMs: number): string {
-  return hotp(base32Decode(secret), Math.floor(timeMs / STEP_MS));
+  return TOTP.generate({ secret, algorithm: ALGORITHM, digits: DIGITS, period: PERIOD_S, timestamp: timeMs });
 }
 
-export function verifyTotp(secret: string, code: string, timeMs: number): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
-  const key = base32Decode(secret);
-  const step = Math.floor(timeMs / STEP_MS);
-  let ok = false;
-  for (const d of [-1, 0, 1]) {
-    // No early exit: every window costs the same.
-    if (timingSafeEqual(Buffer.from(hotp(key, step + d)), Buffer.from(code))) ok = true;
+/**
+ * The time step whose code `code` is, looking one step either side of `timeMs`, or undefined.
+ * Steps up to and including `afterStep` are not looked at: their codes have been spent.
+ */
+export function matchStep(secret: string, code: string, timeMs: number, afterStep?: number | null): number | undefined {
+  let delta: number | null;
+  try {
+    delta = TOTP.validate({ token: code, secret, algorithm: ALGORITHM, digits: DIGITS, period: PERIOD_S, timestamp: timeMs, window: WINDOW, afterCounter: afterStep ?? null });
+  } catch {
+    // a secret that is no base32 matches nothing
+    return undefined;
   }
-  return ok;
+  return delta === null ? undefined : stepAt(timeMs) + delta;
+}
+
+/** The otpauth:// address an authenticator app reads from the QR code. */
+export function totpUri(secret: string, label: string): string {
+  return new TOTP({ issuer: ISSUER, label, secret, algorithm: ALGORITHM, digits: DIGITS, period: PERIOD_S }).toString();
 }

@@ -24,6 +24,9 @@ const sendCode = (email: string) => postJson(app, '/api/reg/send_code', { email 
 const register = (fields: Record<string, unknown>) =>
   postJson(app, '/api/register', { password: 'abc123', phone: '13800138000', name: 'Ann', invite_code: '', ...fields });
 const login = (uid: string, password: string, totp_code = '') => postJson(app, '/api/login', { uid, password, totp_code });
+// stored as the binding stores it: sealed with the server key
+const bindAuthenticator = (uid: string, secret: string) =>
+  app.velmora.db.prepare('UPDATE users SET totp_secret = ? WHERE uid = ?').run(app.velmora.secrets.seal(secret, 'totp'), uid);
 
 /** A POST as sent from the client address `client`. */
 async function postFrom(on: TestApp, client: string, url: string, body: unknown, headers: Record<string, string> = {}) {
@@ -237,7 +240,7 @@ describe('login', () => {
 
   it('does not count the right password sent without the authenticator code', async () => {
     const user = await signUp(app);
-    app.velmora.db.prepare('UPDATE users SET totp_secret = ? WHERE uid = ?').run('JBSWY3DPEHPK3PXP', user.uid);
+    bindAuthenticator(user.uid, 'JBSWY3DPEHPK3PXP');
     for (let i = 0; i < 6; i++) expect((await login(user.email, user.password)).body.msg).toBe('请输入谷歌验证码');
     expect((await login(user.email, user.password, totpAt('JBSWY3DPEHPK3PXP', app.clock.now()))).body.status).toBe('success');
   });
@@ -246,7 +249,7 @@ describe('login', () => {
     const user = await signUp(app);
     // Fixed secret and clock: the codes below are known not to collide.
     const secret = 'JBSWY3DPEHPK3PXP';
-    app.velmora.db.prepare('UPDATE users SET totp_secret = ? WHERE uid = ?').run(secret, user.uid);
+    bindAuthenticator(user.uid, secret);
     const t = app.clock.now();
     const window = [-30_000, 0, 30_000].map((d) => totpAt(secret, t + d));
     const outside = [totpAt(secret, t - 60_000), totpAt(secret, t + 60_000)];

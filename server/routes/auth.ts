@@ -2,12 +2,12 @@
 // authenticator code, and sign-out.
 import type { FastifyInstance } from 'fastify';
 import { toUnits } from '../amount';
+import { spendCode } from '../authenticator';
 import { tx } from '../db';
 import { fail, type ErrorCode } from '../errors';
 import { said } from '../messages';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
 import { tokensOf } from '../sessions';
-import { verifyTotp } from '../totp';
 import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../users';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -138,7 +138,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         await attempt.forgive();
         fail('TOTP_REQUIRED');
       }
-      if (!verifyTotp(user.totp_secret, code, now())) fail('TOTP_WRONG');
+      const refused = spendCode(app.velmora, user.uid, code);
+      if (refused) fail(refused === 'TOTP_CODE_FORMAT' ? 'TOTP_WRONG' : refused);
     }
     await attempt.forgive();
     const token = sessions.create(user.uid);

@@ -5,10 +5,11 @@ import { sql as trading } from './0002_trading';
 import { sql as dropLoginFailures } from './0003_drop_login_failures';
 import { sql as tradePasswordIdentity } from './0004_trade_password_identity';
 import { sql as payMethods } from './0005_pay_methods';
+import { sql as authenticator } from './0006_authenticator';
 import { sql as rebindLeverage } from './0007_rebind_leverage';
+import { sql as idPhotos } from './0010_id_photos';
 import { sql as tokenListings } from './0013_token_listings';
 import { sql as referralRebates } from './0015_referral_rebates';
-import { sql as idPhotos } from './0010_id_photos';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -16,6 +17,7 @@ export const MIGRATIONS: Migration[] = [
   { version: 3, name: 'drop login failures', sql: dropLoginFailures },
   { version: 4, name: 'trade password and identity', sql: tradePasswordIdentity },
   { version: 5, name: 'pay methods', sql: payMethods },
+  { version: 6, name: 'authenticator', sql: authenticator },
   { version: 7, name: 'rebind and leverage applications', sql: rebindLeverage },
   { version: 10, name: 'id photos', sql: idPhotos },
   { version: 13, name: 'token listings', sql: tokenListings },
