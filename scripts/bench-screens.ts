@@ -43,13 +43,17 @@ const DATA_SHOWN: Record<string, string> = {
   kyc: "!!document.querySelector('#pay-list .pay-empty, #pay-list .pay-item') && document.readyState === 'complete'",
   password: TOTP_ZONE_SHOWN('document'),
   security: TOTP_ZONE_SHOWN("(document.getElementById('frame-pwd') || {}).contentDocument"),
+  newcoin: "/[0-9]/.test((document.querySelector('#nc-list .nc-px') || {}).textContent || '')",
+  invite: "/[0-9]/.test((document.getElementById('iv-code') || {}).textContent || '')",
+  poster: "!!document.getElementById('ps-img') && !document.getElementById('ps-img').hidden",
+  install: "!!(document.getElementById('ins-download') || { hasAttribute: () => false }).hasAttribute('href')",
   rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
   leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own (or that send a guest away): measured signed in, as a user with one spot fill.
-const SIGNED_IN = new Set(['my', 'history', 'rebind']);
+const SIGNED_IN = new Set(['my', 'history', 'invite', 'rebind']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);
@@ -263,8 +267,8 @@ export function printScreensBench(r: ScreensBenchResult): void {
   }
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my), the first card (history) and the current address (rebind) of a signed-in user, the payment list (kyc), ` +
-      `the authenticator card (password, and its frame on security), the choices drawn (leverage), the load event (static screens)`,
+      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the first bid (newcoin), the invite code (invite), the drawn poster (poster), the download address (install), the authenticator card (password, and its frame on security), ` +
+      `the current address (rebind, signed in), the choices drawn (leverage), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

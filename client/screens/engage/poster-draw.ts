@@ -56,7 +56,9 @@ export function drawQrTo(g: CanvasRenderingContext2D, text: string, x: number, y
   qr.addData(text);
   qr.make();
   const n = qr.getModuleCount();
-  const { cell, size } = qrGeometry(n, space);
+  const geo = qrGeometry(n, space);
+  const cell = geo.cell;
+  const size = geo.size;
   g.fillStyle = '#ffffff';
   g.fillRect(x, y, size, size);
   g.fillStyle = '#0b0d10';
@@ -134,7 +136,8 @@ export async function drawInvitePoster(canvas: HTMLCanvasElement, p: PosterInput
   g.lineWidth = 4;
   g.strokeStyle = LIGHT_GOLD(0.85);
   const arm = 34;
-  for (const [cx, cy, dx, dy] of [[26, 26, 1, 1], [724, 26, -1, 1], [26, 1308, 1, -1], [724, 1308, -1, -1]]) {
+  for (const corner of [[26, 26, 1, 1], [724, 26, -1, 1], [26, 1308, 1, -1], [724, 1308, -1, -1]]) {
+    const cx = corner[0], cy = corner[1], dx = corner[2], dy = corner[3];
     g.beginPath();
     g.moveTo(cx + dx * arm, cy);
     g.lineTo(cx, cy);
