@@ -53,12 +53,14 @@ const DATA_SHOWN: Record<string, string> = {
   transfer: "/[0-9]/.test((document.getElementById('myUid') || {}).textContent || '')",
   c2c: "!!document.querySelector('#ad-list .ad-row')",
   c2c_my: "!!document.querySelector('#my-ads .order-card')",
+  rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
+  leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill,
 // an ad of their own and another user's ad on offer.
-const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my']);
+const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my', 'rebind']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);
@@ -278,10 +280,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
-  console.log(
-    `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the first bid (newcoin), the invite code (invite), the drawn poster (poster), the download address (install), address and records settled (deposit), coins and records settled (withdraw), the total and accounts (wallet), the UID (transfer), an ad on offer (c2c) and an own ad (c2c_my), the authenticator card (password, and its frame on security), the load event (static screens)`,
-  );
+  console.log('  data shown: until each screen shows its back-end data (DATA_SHOWN in scripts/bench-screens.ts), or its load event');
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
 

@@ -54,6 +54,16 @@ export class EmailCodes {
    * caller must let that count commit: it returns the refusal instead of throwing.
    */
   consume(email: string, purpose: string, code: string): ErrorCode | undefined {
+    const refused = this.check(email, purpose, code);
+    if (!refused) this.spend(email, purpose);
+    return refused;
+  }
+
+  /**
+   * Checks a code as `consume` does (a wrong try counted) but leaves a right one unused, for
+   * an action that needs several codes right before it spends any of them.
+   */
+  check(email: string, purpose: string, code: string): ErrorCode | undefined {
     const row = this.db
       .prepare('SELECT code_hash, sent_at, expires_at, tries, used FROM email_codes WHERE email = ? AND purpose = ?')
       .get(email, purpose) as CodeRow | undefined;
@@ -66,7 +76,11 @@ export class EmailCodes {
       this.db.prepare('UPDATE email_codes SET tries = ?, used = ? WHERE email = ? AND purpose = ?').run(tries, burned ? 1 : 0, email, purpose);
       return burned ? 'CODE_BURNED' : 'CODE_WRONG';
     }
-    this.db.prepare('UPDATE email_codes SET used = 1 WHERE email = ? AND purpose = ?').run(email, purpose);
     return undefined;
+  }
+
+  /** Marks a code that `check` accepted as used. */
+  spend(email: string, purpose: string): void {
+    this.db.prepare('UPDATE email_codes SET used = 1 WHERE email = ? AND purpose = ?').run(email, purpose);
   }
 }

@@ -32,6 +32,14 @@ export const MESSAGES = {
   LOGGED_IN: '登录成功',
   LOGGED_OUT: '已退出登录',
   VERIFIED: '实名认证已通过',
+
+  // account rebinding, leverage applications and their review by support
+  EMAIL_REBOUND: '邮箱已更换，请使用新邮箱登录',
+  REBIND_APPLIED: '申请已提交，客服会在 1 个工作日内处理',
+  REBIND_APPROVED: '审核通过，已改绑',
+  LEVERAGE_APPLIED: '杠杆调整申请已提交，等待客服审核',
+  LEVERAGE_APPROVED: '审核通过，账户杠杆已调整为 1:{leverage}',
+  APPLICATION_REJECTED: '已拒绝该申请',
   LISTING_APPLIED: '申请已提交，已扣除 {fee} USDT 审核费，请等待审核',
   LISTING_APPROVED: '已通过，{symbol} 已上架',
   LISTING_REJECTED: '已拒绝，{fee} USDT 审核费已退还',

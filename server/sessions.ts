@@ -71,6 +71,17 @@ export function requireUser(req: FastifyRequest, uid: string): string {
   fail('SESSION_EXPIRED');
 }
 
+/** The uid of a live session presented with the request (calls that name no uid); 401 without one. */
+export function requireSession(req: FastifyRequest): string {
+  const tokens = tokensOf(req);
+  if (tokens.length === 0) fail('UNAUTHORIZED');
+  for (const t of tokens) {
+    const uid = req.server.velmora.sessions.lookup(t);
+    if (uid !== undefined) return uid;
+  }
+  fail('SESSION_EXPIRED');
+}
+
 function sameText(a: string, b: string): boolean {
   const ha = createHash('sha256').update(a).digest();
   const hb = createHash('sha256').update(b).digest();

@@ -1,13 +1,12 @@
 // Registration pane: confirm-field tip, the e-mail code button and sending the sign-up.
 import { apiPost, failureText, reached } from '../../lib/api';
+import { codeButton } from '../../lib/code-button';
 import { byId } from '../../lib/dom';
 import { local } from '../../lib/store';
-import { screen } from '../../lib/timers';
 import { isEmail } from '../../lib/validate';
 import { regProblem, trimFields, type RegFields } from './login-checks';
 
-const COUNTDOWN_S = 60;
-const CODE_IDLE = '获取验证码';
+const CODE_TEXTS = { idle: '获取验证码', sending: '发送中...', counting: (n: number) => n + 's 后重发' };
 
 const FIELD_IDS: Record<keyof RegFields, string> = {
   name: 'reg-name',
@@ -31,7 +30,7 @@ export interface RegisterContext {
 export function createRegister(ctx: RegisterContext) {
   const t = ctx.t;
   let regBusy = false;
-  let stopCountdown: (() => void) | null = null;
+  const codeBtn = codeButton(() => button('btn-code'), CODE_TEXTS);
 
   function field(name: keyof RegFields): HTMLInputElement {
     return input(FIELD_IDS[name]);
@@ -54,25 +53,6 @@ export function createRegister(ctx: RegisterContext) {
     else setTip(again === field('pwd').value.trim() ? 'ok' : 'bad');
   }
 
-  function codeIdle(): void {
-    if (stopCountdown) stopCountdown();
-    stopCountdown = null;
-    const btn = button('btn-code');
-    btn.disabled = false;
-    btn.textContent = CODE_IDLE;
-  }
-
-  function startCountdown(): void {
-    const btn = button('btn-code');
-    let left = COUNTDOWN_S;
-    btn.textContent = left + 's 后重发';
-    stopCountdown = screen.poll(1000, () => {
-      left -= 1;
-      if (left <= 0) codeIdle();
-      else btn.textContent = left + 's 后重发';
-    });
-  }
-
   async function sendCode(): Promise<void> {
     const emailField = field('email');
     const email = emailField.value.trim();
@@ -81,10 +61,8 @@ export function createRegister(ctx: RegisterContext) {
       emailField.focus();
       return;
     }
-    const btn = button('btn-code');
-    if (btn.disabled) return;
-    btn.disabled = true;
-    btn.textContent = '发送中...';
+    if (codeBtn.busy()) return;
+    codeBtn.sending();
     let sent = false;
     try {
       const ans = await apiPost('/api/reg/send_code', { email });
@@ -92,8 +70,8 @@ export function createRegister(ctx: RegisterContext) {
       window.alert(ans.ok ? ans.msg || '验证码已发送，请查收邮箱' : failureText(ans, { network: t('netErr'), refused: '发送失败' }));
     } finally {
       // the countdown keeps the button disabled; every other outcome frees it
-      if (sent) startCountdown();
-      else codeIdle();
+      if (sent) codeBtn.countdown();
+      else codeBtn.idle();
     }
   }
 

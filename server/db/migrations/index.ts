@@ -6,6 +6,7 @@ import { sql as dropLoginFailures } from './0003_drop_login_failures';
 import { sql as tradePasswordIdentity } from './0004_trade_password_identity';
 import { sql as payMethods } from './0005_pay_methods';
 import { sql as authenticator } from './0006_authenticator';
+import { sql as rebindLeverage } from './0007_rebind_leverage';
 import { sql as depositsWithdrawals } from './0008_deposits_withdrawals';
 import { sql as internalTransfers } from './0009_internal_transfers';
 import { sql as idPhotos } from './0010_id_photos';
@@ -20,6 +21,7 @@ export const MIGRATIONS: Migration[] = [
   { version: 4, name: 'trade password and identity', sql: tradePasswordIdentity },
   { version: 5, name: 'pay methods', sql: payMethods },
   { version: 6, name: 'authenticator', sql: authenticator },
+  { version: 7, name: 'rebind and leverage applications', sql: rebindLeverage },
   { version: 8, name: 'deposits and withdrawals', sql: depositsWithdrawals },
   { version: 9, name: 'internal transfers', sql: internalTransfers },
   { version: 10, name: 'id photos', sql: idPhotos },

@@ -1,0 +1,83 @@
+// Application to change the leverage of a trading account; support reviews it. The session
+// token says who asks, so the body names only the account and the leverage.
+import { apiPost, reached } from '../../lib/api';
+import { byId } from '../../lib/dom';
+import { openScreen } from '../../lib/nav';
+import { local } from '../../lib/store';
+import { accountNumber, LEVERAGES } from './leverage-rules';
+
+const SUBMIT_IDLE = '提交申请';
+
+const MY_UID = local.get('login_uid') || '';
+let chosen = LEVERAGES[0].value;
+let busy = false;
+
+// every element named here is in the screen's markup
+const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id) as T;
+
+function openApply(): void {
+  openScreen('apply');
+}
+
+function markChoice(): void {
+  el('lev-choices').querySelectorAll<HTMLButtonElement>('.lv-choice').forEach((b) => {
+    b.setAttribute('aria-checked', String(b.dataset.value === chosen));
+  });
+}
+
+function chooseLeverage(value: string): void {
+  if (!LEVERAGES.some((l) => l.value === value)) return;
+  chosen = value;
+  markChoice();
+}
+
+function renderChoices(): void {
+  const box = el('lev-choices');
+  box.replaceChildren(
+    ...LEVERAGES.map((l) => {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.className = 'lv-choice';
+      b.setAttribute('role', 'radio');
+      b.dataset.value = l.value;
+      b.textContent = l.shown;
+      b.setAttribute('onclick', `chooseLeverage('${l.value}')`);
+      return b;
+    }),
+  );
+  markChoice();
+}
+
+function setBusy(on: boolean): void {
+  busy = on;
+  const btn = el<HTMLButtonElement>('lev-submit');
+  btn.disabled = on;
+  btn.textContent = on ? '提交中...' : SUBMIT_IDLE;
+}
+
+async function submitLeverage(): Promise<void> {
+  if (busy) return;
+  const account = accountNumber(el<HTMLInputElement>('lev-account').value);
+  if (account === null) {
+    window.alert('请输入您的 账号');
+    return;
+  }
+  const leverage = chosen;
+  setBusy(true);
+  const ans = await apiPost('/api/leverage_apply', { account, leverage });
+  if (ans.ok) {
+    window.alert('✅ 杠杆调整申请已提交！\n客服审核后将为您调整为 1:' + leverage);
+    openApply();
+    return;
+  }
+  setBusy(false);
+  window.alert(reached(ans) ? '❌ 失败: ' + (ans.msg || '提交失败') : '网络错误！');
+}
+
+Object.assign(window, { openApply, chooseLeverage, submitLeverage });
+
+renderChoices();
+if (!MY_UID) {
+  const ask = window.__needLogin;
+  if (typeof ask === 'function') ask('登录后即可使用该功能');
+}
