@@ -61,6 +61,24 @@ test.describe('security centre', () => {
     expect(await frameHeight(page, 'frame-pwd')).toBeGreaterThan(refitted + 150);
   });
 
+  for (const [tab, id, screen, ready] of [
+    ['mail', 'frame-mail', 'rebind', '#cur-email'],
+    ['kyc', 'frame-kyc', 'kyc', '#pay-list'],
+  ] as const) {
+    test(`hides the back control of the embedded ${screen} screen and fits its height`, async ({ page, server, signIn }) => {
+      await signIn(page, await registerUser(server));
+      await page.goto(`${server.url}/security.html`);
+      await page.click(`.sec-tab[data-tab="${tab}"]`);
+      await expect.poll(() => page.frame({ url: new RegExp(`${screen}\\.html`) })?.url() ?? '').toMatch(screen);
+      const frame = page.frame({ url: new RegExp(`${screen}\\.html`) })!;
+      await frame.locator(ready).waitFor();
+      await expect(frame.locator('.back-btn')).toBeHidden();
+      await page.waitForTimeout(800);
+      const fitted = await frameHeight(page, id);
+      expect(Math.abs(fitted - ((await contentBottom(frame)) + 20))).toBeLessThanOrEqual(2);
+    });
+  }
+
   test('the password screen opened by itself shows its back control, which opens my', async ({ page, server }) => {
     await page.goto(`${server.url}/password.html`);
     await expect(page.locator('.back-btn')).toBeVisible();
