@@ -4,7 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 
-const DATA_FILE = /\/js\/(langpack-\w+|i18n_dict|i18n_multi)\.js/;
+const DATA_FILE = /\/js\/(?:i18n-\w+\/)?(langpack-\w+|i18n_dict|i18n_multi)\.js/;
 const HAN = /\p{Script=Han}/u;
 const CYRILLIC = /\p{Script=Cyrillic}/u;
 

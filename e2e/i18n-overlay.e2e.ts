@@ -16,7 +16,7 @@ function packOf(table: Table): Record<string, Table> {
 /** The test pack in place of the real one from the first pack file the page loads on. */
 async function servePack(page: Page, pack: Record<string, Table>): Promise<void> {
   // the real file still runs first: the dictionary is stored against its English table
-  await page.route(/\/js\/langpack-\w+\.js/, async (route) => {
+  await page.route(/\/js\/(?:i18n-\w+\/)?langpack-\w+\.js/, async (route) => {
     const real = await route.fetch();
     await route.fulfill({ response: real, body: (await real.text()) + `\nwindow.VLM_I18N = ${JSON.stringify(pack)};` });
   });

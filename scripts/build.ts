@@ -13,6 +13,7 @@ import { PACK_LANGS, PIVOT_LANG } from '../client/i18n/langs';
 import { assemble } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { encodeOver, toColumns } from '../client/i18n/data/pack-codec';
+import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,7 +48,8 @@ const BUILD_STAMP = buildStampOf(Number.isFinite(epoch) && epoch > 0 ? epoch * 1
 /** Addresses of the on-demand scripts, as a screen's logic is compiled with them. */
 export type OnDemandFiles = Record<string, string>;
 
-async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, onDemand: OnDemandFiles = {}): Promise<void> {
+/** Compiles one script; answers the project's source files it was built from. */
+async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, onDemand: OnDemandFiles = {}): Promise<string[]> {
   const run = (settings: Partial<Settings>, write: boolean) =>
     esbuild({
       ...(typeof entry === 'string'
@@ -75,6 +77,7 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
   // reports look at, not a copy of every setting
   const usesSettings = Object.keys(probe.metafile.inputs).some((i) => resolve(ROOT, i) === join(ROOT, SETTINGS_MODULE));
   await run(usesSettings ? s : { LOCAL: s.LOCAL }, true);
+  return Object.keys(probe.metafile.inputs).map((i) => resolve(ROOT, i)).filter((f) => f.startsWith(ROOT + '/client/'));
 }
 
 function screenSource(row: ScreenRow, ext: string): string {
@@ -94,7 +97,7 @@ const dataEntry = (contents: string): Entry => ({ contents, resolveDir: join(ROO
  * Compiles the data files: one pack file per language (its table as two columns), the
  * dictionary stored against the English pack, and the target tables.
  */
-async function buildData(outDir: string, s: Settings): Promise<{ files: DataFiles; onDemand: Record<string, string> }> {
+async function buildData(outDir: string, s: Settings): Promise<{ files: DataFiles; onDemand: Record<string, string>; emit: Emit }> {
   const emit = async (name: string, entry: Entry) => {
     const out = join(outDir, 'js', name + '.js');
     await compile(entry, out, s);
@@ -111,15 +114,53 @@ async function buildData(outDir: string, s: Settings): Promise<{ files: DataFile
     i18n_dict: await emit('i18n_dict', dataEntry(`import { addDictionary } from './dictionary-file';\naddDictionary(${code});\n`)),
   };
   for (const [name, src] of Object.entries(ON_DEMAND_SOURCES)) onDemand[name] = await emit(name, src);
-  return { files: { dict: onDemand.i18n_dict, tables: onDemand.i18n_multi, pack }, onDemand };
+  return { files: { dict: onDemand.i18n_dict, tables: onDemand.i18n_multi, pack }, onDemand, emit };
+}
+
+type Emit = (name: string, entry: Entry) => Promise<string>;
+
+/**
+ * The translation data one screen can use, as files of their own (screens that can use the
+ * same entries share them): each pack and the dictionary cut to the entries whose Chinese
+ * occurs in `corpus`, the dictionary stored against that cut of the English pack.
+ */
+function screenDataFiles(emit: Emit, full: DataFiles) {
+  const made = new Map<string, Promise<DataFiles>>();
+  const tables = new Map<string, Promise<Record<string, string>>>();
+  const table = (lang: string) => {
+    let t = tables.get(lang);
+    if (!t) tables.set(lang, (t = packTable(lang)));
+    return t;
+  };
+  const dictEntries = Array.from(assemble(DICT_BLOCKS));
+  return async (corpus: string): Promise<DataFiles> => {
+    const cut: Record<string, Record<string, string>> = {};
+    for (const lang of PACK_LANGS) cut[lang] = tableIn(await table(lang), corpus);
+    const code = encodeOver(entriesIn(dictEntries, corpus), new Map(Object.entries(cut[PIVOT_LANG])));
+    const id = createHash('sha256').update(JSON.stringify([cut, code])).digest('hex').slice(0, 10);
+    let files = made.get(id);
+    if (!files) {
+      files = (async () => {
+        const pack: Record<string, string> = {};
+        for (const lang of PACK_LANGS) {
+          const cols = JSON.stringify(toColumns(cut[lang])).slice(1, -1);
+          pack[lang] = await emit(`i18n-${id}/langpack-${lang}`, dataEntry(`import { addPack } from './pack-file';\naddPack(${JSON.stringify(lang)}, ${cols});\n`));
+        }
+        const dict = await emit(`i18n-${id}/i18n_dict`, dataEntry(`import { addDictionary } from './dictionary-file';\naddDictionary(${JSON.stringify(code)});\n`));
+        return { dict, tables: full.tables, pack };
+      })();
+      made.set(id, files);
+    }
+    return files;
+  };
 }
 
 /**
  * The head script of a translated screen, inlined: it loads the stored language's data.
  * The file stays beside the layers for tools that assemble a page of their own (benches).
  */
-async function bootScript(outDir: string, s: Settings, files: DataFiles): Promise<string> {
-  const out = join(outDir, 'js', 'i18n_boot.js');
+async function bootScript(outDir: string, s: Settings, files: DataFiles, name = 'i18n_boot'): Promise<string> {
+  const out = join(outDir, 'js', name + '.js');
   await compile(DATA_SOURCES.boot, out, s, files);
   const code = readFileSync(out, 'utf8').trim();
   if (/<\/script/i.test(code)) throw new Error('the inlined head script must not contain a closing script tag');
@@ -143,7 +184,9 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   // pictures the screens load by address (the platform coin's logo…)
   cpSync(join(ROOT, 'client/assets'), outDir, { recursive: true });
 
-  const { files, onDemand } = await buildData(outDir, s);
+  const { files, onDemand, emit } = await buildData(outDir, s);
+  const dataFor = screenDataFiles(emit, files);
+  const boots = new Map<string, Promise<string>>();
   const layerSrc: Record<string, string> = { ...onDemand };
   for (const [name, src] of Object.entries(LAYER_SOURCES)) {
     if (!existsSync(join(ROOT, src))) continue;
@@ -151,7 +194,8 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     await compile(src, out, s);
     layerSrc[name] = `js/${name}.js?v=${hashOf(out)}`;
   }
-  const boot = await bootScript(outDir, s, files);
+  // the whole-pack head script, for tools that assemble a page of their own
+  await bootScript(outDir, s, files);
 
   const result: BuildResult = { outDir, screens: [], skipped: [] };
   for (const row of SCREENS) {
@@ -159,7 +203,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     const tsSrc = screenSource(row, '.ts');
     if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) continue;
     const logicOut = join(outDir, 'js/screens', row.name + '.js');
-    await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
+    const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
     const cssSrc = screenSource(row, '.css');
     let cssTag = '';
     if (existsSync(join(ROOT, cssSrc))) {
@@ -167,10 +211,24 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       await esbuild({ entryPoints: [join(ROOT, cssSrc)], outfile: cssOut, bundle: true, minify: true, logLevel: 'warning' });
       cssTag = `<link rel="stylesheet" href="css/${row.name}.css?v=${hashOf(cssOut)}">`;
     }
-    const { title, body } = splitMarkup(readFileSync(htmlSrc, 'utf8'));
+    const markupText = readFileSync(htmlSrc, 'utf8');
+    const { title, body } = splitMarkup(markupText);
     const head: string[] = [];
     const needs = [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);
-    if (needs.length) head.push(`<script data-needs="${needs.join(' ')}">${boot}</script>`);
+    if (needs.length) {
+      // what the screen can show: its markup, its scripts, the layers it loads, the server's texts
+      const layerCode = row.scripts
+        .filter((n): n is keyof typeof LAYER_SOURCES => n in LAYER_SOURCES)
+        .map((n) => readFileSync(join(outDir, 'js', n + '.js'), 'utf8'));
+      // the sources too: a text may be put together at run time from pieces of a module
+      const sources = logicInputs.map((f) => readFileSync(f, 'utf8'));
+      const corpus = [markupText, readFileSync(logicOut, 'utf8'), ...sources, ...layerCode, serverCorpus(ROOT)].join('\n');
+      const files = await dataFor(corpus);
+      const key = JSON.stringify(files);
+      let boot = boots.get(key);
+      if (!boot) boots.set(key, (boot = bootScript(outDir, s, files, /js\/(i18n-\w+)\//.exec(files.dict)![1] + '/boot')));
+      head.push(`<script data-needs="${needs.join(' ')}">${await boot}</script>`);
+    }
     head.push('<script src="js/settings.js"></script>');
     const tail: string[] = [];
     const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');

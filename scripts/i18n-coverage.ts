@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { LAYER_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { bodyOf, collectMarkup, decodeEntities, hasHan, scanScript, scriptTexts, type ScriptScan, type ShownText } from './i18n-coverage-collect';
-import { translator } from '../client/i18n/lookup';
+import { assemble, translator, type Translator } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { RX } from '../client/i18n/data/rules';
 import { toTarget, type TableScope } from '../client/i18n/target';
@@ -16,6 +16,7 @@ import { register } from '../client/i18n/i18n_multi';
 import { tr, type Pack } from '../client/i18n/overlay-translate';
 import { PACK_LANGS } from '../client/i18n/langs';
 import { serverTexts } from './i18n-coverage-server';
+import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
 import { PACK_VI } from '../client/i18n/data/langpack/vi';
@@ -47,7 +48,28 @@ const tables: TableScope = {};
 register(tables);
 const t = translator({ blocks: DICT_BLOCKS, rules: RX });
 
-function live(s: string, lang: string): string {
+/** The translation data a check uses: the whole of it, or the part a screen's files carry. */
+interface Data {
+  pack: Pack;
+  t: Translator;
+}
+const WHOLE: Data = { pack: PACK, t };
+
+/** The part of the data the build gives one screen (see scripts/pack-subsets.ts). */
+function screenData(row: ScreenRow, distDir: string): Data {
+  const layers = row.scripts
+    .filter((n): n is keyof typeof LAYER_SOURCES => n in LAYER_SOURCES)
+    .map((n) => readFileSync(join(distDir, 'js', n + '.js'), 'utf8'));
+  const html = readFileSync(join(distDir, row.name + '.html'), 'utf8');
+  const sources = screenSources(row).map((f) => readFileSync(join(ROOT, f), 'utf8'));
+  const corpus = [html, readFileSync(join(distDir, 'js/screens', row.name + '.js'), 'utf8'), ...sources, ...layers, serverCorpus(ROOT)].join('\n');
+  const pack: Record<string, Record<string, string>> = {};
+  for (const lang of PACK_LANGS) pack[lang] = tableIn(PACK[lang] ?? {}, corpus);
+  const dict = entriesIn(Array.from(assemble(DICT_BLOCKS)), corpus);
+  return { pack, t: translator({ blocks: [dict], rules: RX }) };
+}
+
+function live(s: string, lang: string, t: Translator): string {
   const en = t.toEn(s);
   return lang === 'en' ? en : toTarget(en, lang, tables);
 }
@@ -56,18 +78,19 @@ function live(s: string, lang: string): string {
  * What a screen shows for `s` in `lang`. With both layers each builds on the other's output
  * until neither changes it, as on a running screen.
  */
-export function shown(s: string, lang: string, chain: Chain, where: ShownText['kind'], screen: string, reach: ShownText['reach']): string {
+export function shown(s: string, lang: string, chain: Chain, where: ShownText['kind'], screen: string, reach: ShownText['reach'], data: Data = WHOLE): string {
+  const { pack, t } = data;
   if (where === 'dialog') {
     if (chain === 'none' || chain === 'live') return s;
-    const out = tr(PACK, lang, s);
+    const out = tr(pack, lang, s);
     return LOOKUP_AFTER_DIALOG.has(screen) ? t.lookup(out) ?? out : out;
   }
   const useLive = chain === 'both' || chain === 'live';
   const useOverlay = (chain === 'both' || chain === 'overlay') && reach === 'both' && where !== 'value';
   let x = s;
   for (let i = 0; i < 8; i++) {
-    let y = useLive ? live(x, lang) : x;
-    if (useOverlay) y = tr(PACK, lang, y);
+    let y = useLive ? live(x, lang, t) : x;
+    if (useOverlay) y = tr(pack, lang, y);
     if (y === x) break;
     x = y;
   }
@@ -167,10 +190,10 @@ function distinctTexts(items: ShownText[]): ShownText[] {
   });
 }
 
-function checkTexts(screen: string, chain: Chain, items: ShownText[], into: Miss[]): void {
+function checkTexts(screen: string, chain: Chain, items: ShownText[], into: Miss[], data: Data = WHOLE): void {
   for (const lang of PACK_LANGS) {
     for (const item of items) {
-      const out = shown(item.text, lang, chain, item.kind, screen, item.reach);
+      const out = shown(item.text, lang, chain, item.kind, screen, item.reach, data);
       if (!hasHan(out) || ALLOWED.has(out.trim())) continue;
       into.push({ screen, lang, item, out, ...fixFor(item, out) });
     }
@@ -189,7 +212,8 @@ export function check(distDir: string): { misses: Miss[]; counted: Map<string, {
     // a screen without translation layers is Chinese by design: no data could change it
     if (chain === 'none') continue;
     chains.add(chain);
-    checkTexts(row.name, chain, distinct, misses);
+    // with the part of the data the screen's own files carry
+    checkTexts(row.name, chain, distinct, misses, screenData(row, distDir));
   }
   // the server's texts may reach any screen: through the chain of each kind of screen built
   const server = distinctTexts(serverTexts());

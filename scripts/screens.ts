@@ -74,6 +74,8 @@ export const ON_DEMAND_SOURCES: Record<string, string> = {
   i18n_multi: 'client/i18n/i18n_multi.ts',
   // the trade chart's widget: its code is compiled only once the screen has painted
   chart_widget: 'client/screens/trade/trade-chart-widget.ts',
+  // the invite poster's drawing and QR encoder, needed on the first tap on the poster button
+  poster_draw: 'client/screens/engage/poster-draw-script.ts',
 };
 
 /**

@@ -8,7 +8,9 @@ import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { apiHostOrigin, fallbackInviteLink, footerHost, LOGO_URL, posterShareLink } from './invite-links';
-import { dataUrlOf, drawInvitePoster, exportPng } from './poster-draw';
+import { loadScript, onDemandAddress } from '../../lib/scripts';
+import type {} from './poster-global';
+import { dataUrlOf, exportPng } from './poster-export';
 
 declare global {
   interface Window {
@@ -124,7 +126,12 @@ window.makePoster = async () => {
   }
   busy = true;
   try {
-    const canvas = await drawInvitePoster(document.createElement('canvas'), {
+    await loadScript(onDemandAddress('poster_draw')).catch(() => {
+      throw new Error('绘制组件未加载');
+    });
+    const draw = window.drawInvitePoster;
+    if (!draw) throw new Error('绘制组件未加载');
+    const canvas = await draw(document.createElement('canvas'), {
       uid: shownCode(), link, logoUrl: LOGO_URL, host: footerHost(), fallbackLink: apiHostOrigin() + '/',
     });
     poster = await exportPng(canvas, '浏览器不支持导出');

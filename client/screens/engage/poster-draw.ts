@@ -1,6 +1,9 @@
 // The invite poster: a 750 × 1334 picture with the invite code and a QR code of the link,
 // drawn on a canvas. Its texts are always Chinese; the only request is the logo.
 import qrcode from 'qrcode-generator';
+import type { PosterInput } from './poster-global';
+
+export type { PosterInput };
 
 export const POSTER_W = 750;
 export const POSTER_H = 1334;
@@ -9,17 +12,6 @@ const MONO = 'ui-monospace, "SF Mono", Menlo, Consolas, monospace';
 const GOLD = (a: number) => `rgba(212,175,55,${a})`;
 const LIGHT_GOLD = (a: number) => `rgba(232,200,106,${a})`;
 
-export interface PosterInput {
-  /** the text shown as invite code */
-  uid: string;
-  /** the text encoded in the QR code and printed small */
-  link: string;
-  logoUrl: string;
-  /** the platform's host name, printed in the footer */
-  host: string;
-  /** what the QR encodes when the link is empty */
-  fallbackLink: string;
-}
 
 /** Cell size and picture size of a QR code with `modules` modules in `space` pixels, quiet zone 2. */
 export function qrGeometry(modules: number, space: number): { cell: number; size: number } {
@@ -204,22 +196,4 @@ export async function drawInvitePoster(canvas: HTMLCanvasElement, p: PosterInput
   g.stroke();
   text(g, '扫码注册  ·  立享返佣', 375, 1247, sans(600, 22), '#E8C86A');
   return canvas;
-}
-
-/** The canvas as a PNG; fails with the texts the screens show. */
-export function exportPng(canvas: HTMLCanvasElement, unsupported: string): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    if (typeof canvas.toBlob !== 'function') return reject(new Error(unsupported));
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('导出失败'))), 'image/png');
-  });
-}
-
-/** A PNG blob as a data address. */
-export function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => resolve(String(r.result));
-    r.onerror = () => reject(new Error('导出失败'));
-    r.readAsDataURL(blob);
-  });
 }

@@ -3,7 +3,8 @@
 import { setText, byId } from '../../lib/dom';
 import { quietlyAsync } from '../../lib/quietly';
 import { apiHostOrigin, footerHost, LOGO_URL, posterLink } from './invite-links';
-import { drawInvitePoster, exportPng } from './poster-draw';
+import { drawInvitePoster } from './poster-draw';
+import { exportPng } from './poster-export';
 
 declare global {
   interface Window {

@@ -1372,6 +1372,7 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   ' CNY，请在 15 分钟内付款': ' CNY. Please pay within 15 minutes',
   '卖家已确认收款，': 'The seller confirmed receipt: ',
   ' USDT 已放给买家，订单完成': ' USDT released to the buyer. Order complete',
+  '绘制组件未加载': 'the drawing component did not load',
   '中文': '中文',
 };
 // complete

@@ -1372,5 +1372,6 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   ' CNY，请在 15 分钟内付款': ' CNY, harap bayar dalam 15 menit',
   '卖家已确认收款，': 'Penjual telah mengonfirmasi penerimaan, ',
   ' USDT 已放给买家，订单完成': ' USDT dilepas ke pembeli, order selesai',
+  '绘制组件未加载': 'komponen gambar tidak dimuat',
   '中文': '中文',
 };

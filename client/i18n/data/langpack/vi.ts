@@ -1372,5 +1372,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   ' CNY，请在 15 分钟内付款': ' CNY, vui lòng thanh toán trong 15 phút',
   '卖家已确认收款，': 'Người bán đã xác nhận nhận tiền, ',
   ' USDT 已放给买家，订单完成': ' USDT đã giải phóng cho người mua, đơn hàng hoàn tất',
+  '绘制组件未加载': 'không tải được thành phần vẽ',
   '中文': '中文',
 };

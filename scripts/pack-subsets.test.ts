@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { entriesIn, tableIn } from './pack-subsets';
+
+describe('translation data of one screen', () => {
+  it('keeps, in order, the entries whose Chinese occurs in what the screen shows', () => {
+    const table = { 返回: 'Back', 充值: 'Deposit', 平仓成功: 'Closed', 'USDT': 'USDT' };
+    expect(tableIn(table, '<a>返回</a> alert("平仓成功，盈亏 " + p)')).toEqual({ 返回: 'Back', 平仓成功: 'Closed', USDT: 'USDT' });
+  });
+  it('keeps an entry found only inside a longer text, as the overlay matches inside texts', () => {
+    expect(entriesIn([['已上架', 'listed']] as const, '已通过，{symbol} 已上架')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,45 @@
+// Each translated screen gets only the part of the translation data it can use: the pack
+// and dictionary entries whose Chinese occurs in what the screen can show (its markup, its
+// scripts and the layers it loads) or in anything the server sends (its catalogues, its
+// sources). The overlay and the live layer only ever match entries found inside a shown
+// text, so an entry absent from every text a screen can show changes nothing there.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { serverTexts } from './i18n-coverage-server';
+
+const HAN = /\p{Script=Han}/u;
+
+function sourcesIn(dir: string, out: string[]): void {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) sourcesIn(file, out);
+    else if (name.endsWith('.ts') && !name.endsWith('.test.ts')) out.push(readFileSync(file, 'utf8'));
+  }
+}
+
+let serverText: string | undefined;
+
+/** Every Chinese text the server may send, as one searchable text. */
+export function serverCorpus(root: string): string {
+  if (serverText === undefined) {
+    const parts = serverTexts().map((t) => t.text);
+    // data the server sends besides its catalogues: instrument names, help answers, and
+    // what it takes from the modules it shares with the screens (network names, …)
+    sourcesIn(join(root, 'server'), parts);
+    sourcesIn(join(root, 'client/lib'), parts);
+    serverText = parts.join('\n');
+  }
+  return serverText;
+}
+
+/** The entries of `entries` (in their order) whose key occurs in `corpus`. */
+export function entriesIn<T extends readonly [string, string]>(entries: readonly T[], corpus: string): T[] {
+  return entries.filter((e) => !HAN.test(e[0]) || corpus.includes(e[0]));
+}
+
+/** The part of a pack table whose keys occur in `corpus`, in the table's order. */
+export function tableIn(table: Readonly<Record<string, string>>, corpus: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of entriesIn(Object.entries(table), corpus)) out[k] = v;
+  return out;
+}
