@@ -191,7 +191,8 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   for (const [name, src] of Object.entries(LAYER_SOURCES)) {
     if (!existsSync(join(ROOT, src))) continue;
     const out = join(outDir, 'js', name + '.js');
-    await compile(src, out, s);
+    // the session layer loads the update prompt on demand
+    await compile(src, out, s, NO_FILES, onDemand);
     layerSrc[name] = `js/${name}.js?v=${hashOf(out)}`;
   }
   // the whole-pack head script, for tools that assemble a page of their own

@@ -76,6 +76,8 @@ export const ON_DEMAND_SOURCES: Record<string, string> = {
   chart_widget: 'client/screens/trade/trade-chart-widget.ts',
   // the invite poster's drawing and QR encoder, needed on the first tap on the poster button
   poster_draw: 'client/screens/engage/poster-draw-script.ts',
+  // the update prompt, loaded by the session layer only when a newer package is offered
+  update_prompt: 'client/runtime/update-prompt-script.ts',
 };
 
 /**

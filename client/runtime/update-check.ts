@@ -1,69 +1,19 @@
-// The update prompt: once a screen has loaded, ask the back-end for the newest app package
+// The update check: once a screen has loaded, ask the back-end for the newest app package
 // and offer it once per version. Every failure is silent: the screen works without it.
 import { apiGet } from '../lib/api';
-import { copyText, openInAppBrowser, openSystemBrowser } from '../lib/device';
 import { quietly } from '../lib/quietly';
+import { loadScript, onDemandAddress } from '../lib/scripts';
 import { local } from '../lib/store';
 import { screen } from '../lib/timers';
-import { downloadAddress, packageOrigin, releaseToPrompt, type AppInfo } from './update-rules';
+import { releaseToPrompt, SEEN_KEY, type AppInfo } from './update-rules';
 
-const SEEN_KEY = 'app_seen_version';
 const FORCED_KEY = 'app_force_update';
-const TIP_MS = 4000;
 
-function el(tag: string, cls: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  e.className = cls;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
-
-function showTip(card: HTMLElement): void {
-  let tip = card.querySelector<HTMLElement>('.upd-tip');
-  if (!tip) {
-    tip = el('div', 'upd-tip', '下载链接已复制，请打开手机浏览器粘贴下载');
-    card.appendChild(tip);
+declare global {
+  interface Window {
+    /** set by the update prompt script once loaded */
+    __vlmShowUpdate?: (info: AppInfo) => void;
   }
-  tip.hidden = false;
-  screen.after(TIP_MS, () => {
-    if (tip) tip.hidden = true;
-  });
-}
-
-function showPrompt(info: AppInfo): void {
-  // one prompt at a time
-  if (document.getElementById('upd-mask')) return;
-  local.set(SEEN_KEY, info.version);
-  const address = downloadAddress(info.apkUrl, packageOrigin(window.API_BASE, location.origin));
-
-  const mask = el('div', 'mask mask-center upd-mask');
-  mask.id = 'upd-mask';
-  mask.setAttribute('role', 'dialog');
-  mask.setAttribute('aria-modal', 'true');
-  const card = el('div', 'dialog upd-card');
-  const now = el('button', 'dlg-ok upd-now', '立即更新');
-  now.setAttribute('type', 'button');
-  const url = el('div', 'upd-url', address);
-  url.setAttribute('data-no-i18n', '');
-  card.append(el('div', 'upd-title', '发现新版本'), el('div', 'upd-version', 'v' + info.version), el('div', 'upd-log', info.changelog || '优化体验'), now, url);
-  screen.listen(now, 'click', () => {
-    // each way is tried on its own: a refusal of one leaves the others
-    openInAppBrowser(address);
-    openSystemBrowser(address);
-    void copyText(address);
-    showTip(card);
-  });
-  if (!info.force) {
-    const later = el('button', 'upd-later', '以后再说');
-    later.setAttribute('type', 'button');
-    screen.listen(later, 'click', () => {
-      local.set(SEEN_KEY, info.version);
-      mask.remove();
-    });
-    card.appendChild(later);
-  }
-  mask.appendChild(card);
-  document.body.appendChild(mask);
 }
 
 async function check(): Promise<void> {
@@ -74,7 +24,11 @@ async function check(): Promise<void> {
     seen: local.get(SEEN_KEY),
     forced: local.get(FORCED_KEY),
   });
-  if (info) quietly('update prompt', () => showPrompt(info));
+  if (!info) return;
+  // the prompt's own code comes only when there is something to offer
+  await loadScript(onDemandAddress('update_prompt')).catch(() => undefined);
+  const show = window.__vlmShowUpdate;
+  if (show) quietly('update prompt', () => show(info));
 }
 
 /** Runs the check once the screen has loaded, so it never competes with the first paint. */

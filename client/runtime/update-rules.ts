@@ -1,5 +1,7 @@
 // Rules of the update prompt: when to show it, and the download address it offers.
 export const DEFAULT_APK = '/apk/app.apk';
+/** the version last prompted for */
+export const SEEN_KEY = 'app_seen_version';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const WEB = /^https?:\/\//i;
