@@ -28,6 +28,7 @@ import { authRoutes } from './routes/auth';
 import { identityRoutes } from './routes/identity';
 import { listingRoutes } from './routes/listing';
 import { marketRoutes } from './routes/market';
+import { supportRoutes } from './routes/support';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { Trading } from './trading';
@@ -173,6 +174,7 @@ export async function build(opts: AppOptions) {
   await app.register(appInfoRoutes);
   await app.register(listingRoutes);
   await app.register(marketRoutes(market));
+  await app.register(supportRoutes);
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));

@@ -24,6 +24,9 @@ export interface Config {
   adminPassword?: string;
   limits: AbuseLimits;
   trustProxy: TrustProxy;
+  /** local speech-to-text program: gets a WAV file's path, prints the text; unset: no voice */
+  speechToTextCommand?: string;
+  speechToTextTimeoutMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -62,5 +65,7 @@ export function loadConfig(env: Env): Config {
       signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
+    speechToTextCommand: nonEmpty(env.SPEECH_TO_TEXT_COMMAND),
+    speechToTextTimeoutMs: positiveInt(env, 'SPEECH_TO_TEXT_SECONDS', 20) * 1000,
   };
 }

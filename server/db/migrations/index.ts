@@ -6,6 +6,7 @@ import { sql as dropLoginFailures } from './0003_drop_login_failures';
 import { sql as tradePasswordIdentity } from './0004_trade_password_identity';
 import { sql as payMethods } from './0005_pay_methods';
 import { sql as tokenListings } from './0013_token_listings';
+import { sql as supportTickets } from './0014_support_tickets';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -14,4 +15,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 4, name: 'trade password and identity', sql: tradePasswordIdentity },
   { version: 5, name: 'pay methods', sql: payMethods },
   { version: 13, name: 'token listings', sql: tokenListings },
+  { version: 14, name: 'support tickets', sql: supportTickets },
 ];
