@@ -56,7 +56,9 @@ export interface Compressed {
 export async function compressPicture(file: Blob, rule: PictureRule): Promise<Compressed | null> {
   const src = await decode(file);
   if (!src || !src.width || !src.height) return null;
-  const { width, height } = scaledSize(src.width, src.height, rule);
+  const size = scaledSize(src.width, src.height, rule);
+  const width = size.width;
+  const height = size.height;
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -35,7 +35,7 @@ export function resample(samples: Float32Array, rate: number): Float32Array {
 /** A sample of -1..1 (clamped) as signed 16 bits, truncated toward zero. */
 export function toInt16(v: number): number {
   const c = Math.max(-1, Math.min(1, v));
-  return Math.trunc(c < 0 ? c * 0x8000 : c * 0x7fff);
+  return Math.trunc(c < 0 ? c * 0x8000 : c * 0x7fff) | 0;
 }
 
 /** The WAV file of the captured blocks; empty when there are no samples. */
