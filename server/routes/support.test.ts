@@ -45,7 +45,7 @@ describe('help assistant', () => {
       app = await testApp({ matcherIntervalMs: 0 });
       const body = await ask(q);
       expect(body.answered).toBe(false);
-      expect(String(body.reply)).toMatch(/转人工|Human agent/);
+      expect(String(body.reply)).toMatch(/转人工|Human Agent/);
       expect(HELP_TOPICS.some((t) => t.answer.zh === body.reply || t.answer.en === body.reply)).toBe(false);
     },
   );

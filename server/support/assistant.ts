@@ -55,7 +55,7 @@ export interface AssistantReply {
   lang: HelpLang;
 }
 
-const NO_ANSWER_EN = 'Sorry, I have no answer to that yet. Tap "Human agent" at the top to hand your question to our support staff, who reply in this chat.';
+const NO_ANSWER_EN = 'Sorry, I have no answer to that yet. Tap "Human Agent" at the top to hand your question to our support staff, who reply in this chat.';
 
 export class HelpAssistant {
   private readonly index: MiniSearch<{ id: string; text: string }>;

@@ -34,7 +34,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: '提现：先完成实名认证（我的 - 身份认证）并设置交易密码。在「我的钱包」点「提现」，选择币种和网络，填写金额、收款地址和交易密码；页面会显示网络手续费和实际到账金额，确认后提交。提现从现货账户扣除，进度见提现页下方的记录。',
-      en: 'Withdrawals: first verify your identity (Me - Identity verification) and set a trade password. In My Wallet tap Withdraw, choose the coin and network, and enter the amount, the receiving address and your trade password; the screen shows the network fee and the amount that will arrive before you confirm. Withdrawals are paid from the spot account; their progress is listed below the form.',
+      en: 'Withdrawals: first complete Identity Verification (Profile - Identity Verification) and set a fund password. In My Wallet tap Withdraw, choose the coin and network, and enter the amount, the receiving address and your fund password; the screen shows the network fee and the amount that will arrive before you confirm. Withdrawals are paid from the spot account; their progress is listed below the form.',
     },
   },
   {
@@ -45,7 +45,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: '登录密码：在「我的 - 安全中心」的「密码修改」页输入原登录密码和新密码（至少 6 位，须同时含字母和数字），修改成功后需要用新密码重新登录。忘记登录密码请点「转人工」联系客服。',
-      en: 'Login password: on the Password tab of Me - Security centre, enter your old login password and the new one (at least 6 characters with both letters and digits); after the change, sign in again with the new password. If you forgot your login password, tap Human agent to contact support.',
+      en: 'Login password: on the Password tab of Profile - Security Center, enter your old login password and the new one (at least 6 characters with both letters and digits); after the change, sign in again with the new password. If you forgot your login password, tap Human Agent to contact support.',
     },
   },
   {
@@ -56,7 +56,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: '交易密码是 6 位数字，用于提现、转账、C2C 交易等所有涉及资金的操作，与登录密码相互独立。设置或修改：「我的 - 安全中心 - 密码修改」中的「修改交易密码」，首次设置时原交易密码留空。',
-      en: 'The trade password is 6 digits; every action on funds (withdrawals, transfers, C2C trades) asks for it, and it is separate from the login password. Set or change it under Change trade password on the Password tab of Me - Security centre; leave the old trade password empty the first time.',
+      en: 'The fund password is 6 digits; every action on funds (withdrawals, transfers, C2C trades) asks for it, and it is separate from the login password. Set or change it under Change Fund Password on the Password tab of Profile - Security Center; leave the old fund password empty the first time.',
     },
   },
   {
@@ -67,7 +67,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: '谷歌验证器：在「我的 - 安全中心」的「密码修改」页，「安全验证（谷歌验证器）」中用验证器 App 扫描二维码（或手动输入密钥），再输入 App 显示的 6 位验证码完成绑定。开启后登录需填写谷歌验证码；解绑同样需要当前的 6 位验证码。',
-      en: 'Authenticator: on the Password tab of Me - Security centre, under Security check (Google Authenticator), scan the QR code with your authenticator app (or type the key), then enter the 6-digit code it shows to bind it. Once it is on, signing in asks for the code; unbinding also needs a current 6-digit code.',
+      en: 'Authenticator: on the Password tab of Profile - Security Center, under Security Verification (Google Authenticator), scan the QR code with your authenticator app (or type the key), then enter the 6-digit code it shows to bind it. Once it is on, signing in asks for the code; unbinding also needs a current 6-digit code.',
     },
   },
   {
@@ -78,7 +78,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: `上币：在「我的 - 上架新代币」填写代币全称、简称、所属公链（BSC、ETH、TRX 或 SOL）和合约地址。提交时立即从现货账户扣除 ${LISTING_FEE_USDT} USDT 审核费；审核通过后代币出现在新币专区和行情首页，被拒绝则审核费全额退还。`,
-      en: `Token listing: under Me - List a new token, enter the token name, symbol, blockchain (BSC, ETH, TRX or SOL) and contract address. Submitting charges the ${LISTING_FEE_USDT} USDT review fee from your spot account at once; an approved token appears in the new-coin zone and on the market home, and a rejection refunds the fee in full.`,
+      en: `Token listing: under Profile - List a New Token (500U), enter the token name, symbol, blockchain (BSC, ETH, TRX or SOL) and contract address. Submitting charges the ${LISTING_FEE_USDT} USDT review fee from your spot account at once; an approved token appears in the new-coin zone and on the market home, and a rejection refunds the fee in full.`,
     },
   },
   {
@@ -88,8 +88,8 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
       en: ['trading fees', 'how much is the fee', 'overnight fee swap', 'funding rate', 'commission', 'fee schedule'],
     },
     answer: {
-      zh: `手续费：现货与合约交易按成交金额收取 ${FEE_PCT}，买卖都收，成交时自动扣除。黄金、白银、外汇和恒指持仓过夜按手数收隔夜费（周三 3 倍）；加密永续合约每 8 小时结算一次资金费。站内 UID 转账 0 手续费，提现按网络收手续费。详见「我的 - 费用说明」。`,
-      en: `Fees: spot and contract trades pay ${FEE_PCT} of the traded value, on buys and sells, taken when the trade fills. Gold, silver, forex and Hang Seng positions held overnight pay a per-lot overnight fee (3 times on Wednesdays); crypto perpetual contracts settle a funding fee every 8 hours. UID transfers inside the platform are free; withdrawals pay a network fee. See Me - Fees for the full table.`,
+      zh: `收费标准：现货与合约交易按成交金额收取 ${FEE_PCT}，买卖都收，成交时自动扣除。黄金、白银、外汇和恒指持仓过夜按手数收隔夜费（周三 3 倍）；加密永续合约每 8 小时结算一次资金费。站内 UID 转账 0 手续费，提现按网络收手续费。详见「我的 - 费用说明」。`,
+      en: `Fees: spot and contract trades pay ${FEE_PCT} of the traded value, on buys and sells, taken when the trade fills. Gold, silver, forex and Hang Seng positions held overnight pay a per-lot overnight fee (3 times on Wednesdays); crypto perpetual contracts settle a funding fee every 8 hours. UID transfers inside the platform are free; withdrawals pay a network fee. See Profile - Fees for the full table.`,
     },
   },
   {
@@ -100,7 +100,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: 'C2C：用人民币向其他用户买卖 USDT。买入时选择广告、输入金额下单，按卖家的收款方式付款后标记已付款，卖家确认收款后平台托管的 USDT 放行到您的账户。卖出可发布广告，出售的 USDT 会先冻结托管。收款方式在身份认证页保存，交易需要交易密码。',
-      en: 'C2C: buy and sell USDT for Chinese yuan with other users. To buy, pick an ad, enter the amount and place the order, pay the seller by their payment method and mark it paid; once the seller confirms, the USDT held in escrow is released to you. To sell, post an ad: the USDT on offer is locked in escrow first. Payment methods are saved on the identity verification screen, and trades ask for your trade password.',
+      en: 'C2C: buy and sell USDT for Chinese yuan with other users. To buy, pick an ad, enter the amount and place the order, pay the seller by their payment method and mark it paid; once the seller confirms, the USDT held in escrow is released to you. To sell, post an ad: the USDT on offer is locked in escrow first. Payment methods are saved on the identity verification screen, and trades ask for your fund password.',
     },
   },
   {
@@ -111,7 +111,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: '跟单：在行情首页点「跟单」进入跟单大厅，选择交易员并输入跟单金额 (USDT)；跟单资金从现货账户扣除，可在「我的跟单」随时撤销，撤销后本金退回现货账户。',
-      en: 'Copy trading: tap Copy on the market home to open the copy-trading hall, pick a lead trader and enter the amount in USDT; the amount is taken from your spot account. Cancel any time under My copy trades, and the principal returns to the spot account.',
+      en: 'Copy trading: tap Copy on the market home to open the copy-trading hall, pick a lead trader and enter the amount in USDT; the amount is taken from your spot account. Cancel any time under My Copies, and the principal returns to the spot account.',
     },
   },
   {
@@ -122,7 +122,7 @@ export const HELP_TOPICS: readonly HelpTopic[] = [
     },
     answer: {
       zh: 'VLMO 是 Velmora 的站内平台币：在「我的 - 平台币说明」与 USDT 互相兑换（价格随池子比例浮动，手续费 0.3%）；开启「用 VLMO 抵扣手续费」后现货与合约手续费用 VLMO 支付并享受折扣；也可 0 手续费转给好友，或存入流动性池赚手续费。VLMO 只支持现货买卖。',
-      en: 'VLMO is Velmora\'s platform coin: swap it with USDT under Me - Platform coin (the price follows the pool ratio, fee 0.3%); turn on paying fees with VLMO to pay spot and contract fees in VLMO at a discount; send it to friends with no fee, or add it to the liquidity pool to earn fees. VLMO trades in spot only.',
+      en: 'VLMO is Velmora\'s platform coin: swap it with USDT under Profile - About VLMO (the price follows the pool ratio, fee 0.3%); turn on Pay fees with VLMO to pay spot and contract fees in VLMO at a discount; send it to friends with no fee, or add it to the liquidity pool to earn fees. VLMO trades in spot only.',
     },
   },
 ];
