@@ -37,6 +37,8 @@ const DATA_SHOWN: Record<string, string> = {
   login: "document.querySelectorAll('#lang-select option').length > 0",
   my: "/[1-9]/.test((document.getElementById('my-bal') || {}).textContent || '')",
   history: "!!document.querySelector('#history-list .hs-card')",
+  // the chat opens on its own greeting; replies are polled only after 12 s
+  ai_chat: "!!document.querySelector('#ac-chat .ac-ai .ac-bubble')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
@@ -255,7 +257,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
   }
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my) and the first card (history) of a signed-in user, the load event (static screens)`,
+      `the balance (my) and the first card (history) of a signed-in user, the greeting (ai_chat), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

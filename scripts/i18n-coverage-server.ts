@@ -5,7 +5,6 @@
 // through the chain of every screen.
 import { ERRORS, fillIn } from '../server/errors';
 import { MESSAGES } from '../server/messages';
-import { HELP_TOPICS } from '../server/support/help-topics';
 import { SHOWN_TYPES } from '../server/trading/history';
 import { sampleFor, type ShownText } from './i18n-coverage-collect';
 
@@ -63,7 +62,5 @@ export function serverTexts(): ShownText[] {
   for (const [key, msg] of Object.entries(MESSAGES)) for (const s of filledSamples(msg)) add(s, `server/messages.ts ${key}`, s !== msg);
   // history entries the screen shows by their own `type` text
   for (const type of SHOWN_TYPES) add(type, 'server/trading/history.ts type', false);
-  // the support assistant's answers, shown in the chat as they come
-  for (const t of HELP_TOPICS) add(t.answer.zh, `server/support/help-topics.ts ${t.id}`, false);
   return out;
 }

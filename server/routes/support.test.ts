@@ -50,12 +50,26 @@ describe('help assistant', () => {
     },
   );
 
-  it('states the facts the app enforces', () => {
-    const text = (id: string) => HELP_TOPICS.find((t) => t.id === id)!.answer.zh;
-    expect(text('listing')).toContain('500 USDT');
-    expect(text('trade-password')).toContain('6 位数字');
-    expect(text('authenticator')).toContain('安全中心');
-    expect(text('fees')).toContain('0.02%');
+  it('states the facts the app enforces, in every language without Chinese left', () => {
+    const text = (id: string) => HELP_TOPICS.find((t) => t.id === id)!.answer;
+    expect(text('listing').zh).toContain('500 USDT');
+    expect(text('trade-password').zh).toContain('6 位数字');
+    expect(text('authenticator').zh).toContain('安全中心');
+    for (const answer of Object.values(text('fees'))) expect(answer).toContain('0.02%');
+    for (const t of HELP_TOPICS) {
+      for (const lang of ['en', 'id', 'ko', 'ru', 'th', 'vi'] as const) expect(t.answer[lang], `${t.id} ${lang}`).not.toMatch(/[\u4e00-\u9fff]/);
+    }
+  });
+
+  it.each([
+    ['ko', '怎么充值', 'ko'],
+    ['th', 'How do I deposit?', 'th'],
+    ['zh', 'How do I deposit?', 'en'],
+    ['xx', '怎么充值', 'zh'],
+  ] as const)('answers a visitor whose screens are in %s, asking %j, in %s', async (lang, message, want) => {
+    app = await testApp({ matcherIntervalMs: 0 });
+    const res = await postJson(app, '/api/ai_chat', { uid: 'guest', message, lang });
+    expect(res.body.reply).toBe(HELP_TOPICS[0].answer[want]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // index, answered in the question's language, or an honest "no answer" with the human agent.
 import MiniSearch from 'minisearch';
 import { said } from '../messages';
-import { HELP_TOPICS, type HelpLang, type HelpTopic } from './help-topics';
+import { HELP_TOPICS, type AskLang, type HelpLang, type HelpTopic } from './help-topics';
 
 const CJK = /[\u3400-\u9fff\uf900-\ufaff]/;
 const CJK_RUN = /[\u3400-\u9fff\uf900-\ufaff]+/g;
@@ -16,7 +16,7 @@ const EN_STOP = new Set(
 const ZH_STOP = /为什么|怎么样|怎么|如何|什么|请问|你好|您好|我想|我要|我的|可以|一下|哪里|在哪|是不是|能不能|有没有|多少|账户|账号|[的吗呢吧啊呀了我你您是]/g;
 
 /** The question's language: Chinese when it has any Chinese character, else English. */
-export function languageOf(question: string): HelpLang {
+export function languageOf(question: string): AskLang {
   return CJK.test(question) ? 'zh' : 'en';
 }
 
@@ -86,10 +86,16 @@ export class HelpAssistant {
     return best ? (this.topics.get(String(best.id)) ?? null) : null;
   }
 
-  answer(question: string): AssistantReply {
-    const lang = languageOf(question);
+  /**
+   * The answer in the language of the question; a visitor whose screens are in another of the
+   * app's languages (`screenLang`) reads it in that one, as every other text of the screen.
+   */
+  answer(question: string, screenLang?: string): AssistantReply {
+    const asked = languageOf(question);
     const topic = this.match(question);
-    if (!topic) return { reply: lang === 'zh' ? said('HELP_NO_ANSWER') : NO_ANSWER_EN, topic: null, lang };
+    // the Chinese text is the one the screens' language pack carries
+    if (!topic) return { reply: asked === 'en' ? NO_ANSWER_EN : said('HELP_NO_ANSWER'), topic: null, lang: asked };
+    const lang = screenLang && screenLang !== 'zh' && screenLang in topic.answer ? (screenLang as HelpLang) : asked;
     return { reply: topic.answer[lang], topic: topic.id, lang };
   }
 }

@@ -1,8 +1,10 @@
 // Support chat: questions to the assistant by text, picture or voice, a ticket for a human
 // agent, and the agents' replies polled into the same chat. Guests may use it as "guest".
+// Questions carry the screen language, so that the assistant answers a visitor in it.
 import { apiGet, apiPost } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
+import { storedLang } from '../../i18n/langs';
 import { compressPicture } from '../../lib/pictures';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
@@ -79,7 +81,7 @@ window.sendText = async () => {
   addBubble('me', text);
   if (field) field.value = '';
   const placeholder = addBubble('ai', THINKING);
-  const answer = await apiPost('/api/ai_chat', { uid: UID, message: text });
+  const answer = await apiPost('/api/ai_chat', { uid: UID, message: text, lang: storedLang() });
   setBubble(placeholder, textReply(answer));
 };
 
@@ -123,7 +125,7 @@ async function sendPicture(file: File): Promise<void> {
   addBubbleHtml('me', `<img class="ac-pic" alt="" src="${escapeHtml(pic.dataUrl)}">`);
   const placeholder = addBubble('ai', '正在看图...');
   const field = input();
-  const answer = await apiPost('/api/ai_chat_image', { uid: UID, image: pic.dataUrl, text: (field?.value ?? '').trim() });
+  const answer = await apiPost('/api/ai_chat_image', { uid: UID, image: pic.dataUrl, text: (field?.value ?? '').trim(), lang: storedLang() });
   const shown = pictureReply(answer);
   setBubble(placeholder, shown.text);
   if (shown.clearInput && field) field.value = '';
@@ -154,7 +156,7 @@ function pickAudio(): void {
 async function sendVoice(wav: Uint8Array): Promise<void> {
   const mine = addBubble('me', '🎤 识别中…');
   const theirs = addBubble('ai', THINKING);
-  const answer = await apiPost('/api/voice_chat', { uid: UID, audio: base64Of(wav) });
+  const answer = await apiPost('/api/voice_chat', { uid: UID, audio: base64Of(wav), lang: storedLang() });
   const shown = voiceReply(answer);
   setBubble(mine, shown.mine);
   setBubble(theirs, shown.theirs);
