@@ -57,6 +57,15 @@ test.describe('support chat', () => {
     await expect(page.locator('.ac-msg')).toHaveCount(7);
   });
 
+  test('a visitor reading English gets the answers and the no-answer in English', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
+    await page.goto(`${own.url}/ai_chat.html`);
+    await ask(page, '怎么充值');
+    await expect(lastAi(page)).toContainText('Deposits: open My Wallet, tap Deposit');
+    await ask(page, '今天天气怎么样');
+    await expect(lastAi(page)).toContainText('Sorry, I have no answer to that yet.');
+  });
+
   test('a ticket answered by the operator shows in the chat at the next poll', async ({ page, signIn }) => {
     const user = await registerUser(own);
     await signIn(page, user);

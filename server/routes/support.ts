@@ -11,7 +11,7 @@ import { checkVoiceWav, fromBase64, MAX_VOICE_SECONDS, WAV_HEADER_BYTES } from '
 import { bodySchema, idField, refusals, text, uidField, uidQuery } from '../trading/input';
 import { readPicture } from '../uploads';
 
-export const GUEST = 'guest';
+const GUEST = 'guest';
 const MAX_QUESTION = 500;
 const MAX_TICKET = 1000;
 const MAX_CONTACT = 100;
