@@ -1,6 +1,7 @@
 // Support chat end to end: a text question answered by the assistant, a ticket answered by the
 // operator showing up at the next reply poll, and hostile answers shown as text.
 import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { unpoison, watchForPayloads } from './fixtures/hostile';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 
@@ -94,6 +95,46 @@ test.describe('support chat', () => {
     await page.clock.runFor(POLL_MS);
     await page.waitForLoadState('networkidle');
     await expect(page.locator('.ac-bubble', { hasText: '已为您加急处理' })).toHaveCount(1);
+  });
+
+  test('a picture goes small as JPEG with the typed question; the answer says what it could do', async ({ page }) => {
+    const sent: Array<{ image: string; text: string }> = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/ai_chat_image')) sent.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await page.goto(`${own.url}/ai_chat.html`);
+    await page.click('#ac-plus');
+    await expect(page.locator('#ac-pic-sheet')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await expect(page.locator('#ac-pic-sheet')).toBeHidden();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('velmora', { width: 1600 }) });
+    await expect(page.locator('.ac-me .ac-pic')).toBeVisible();
+    await expect(lastAi(page)).toHaveText('图片已收到，但当前客服还不能看图，请用文字描述一下（例如：这个页面报错怎么处理）。');
+    expect(sent[0].image).toMatch(/^data:image\/jpeg;base64,/);
+    const size = await page.locator('.ac-me .ac-pic').evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
+    expect(size).toEqual([1000, 1000]);
+
+    await page.fill('#ac-input', '提现页面报错怎么办');
+    const again = page.waitForEvent('filechooser');
+    await page.click('#ac-plus');
+    await page.getByText('拍照').click();
+    await (await again).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('velmora') });
+    await expect(lastAi(page)).toContainText('提现：先完成实名认证');
+    expect(sent[1].text).toBe('提现页面报错怎么办');
+    await expect(page.locator('#ac-input')).toHaveValue('');
+
+    const alerts: string[] = [];
+    page.on('dialog', async (d) => {
+      alerts.push(d.message());
+      await d.accept();
+    });
+    const third = page.waitForEvent('filechooser');
+    await page.click('#ac-plus');
+    await page.getByText('从相册选择').click();
+    await (await third).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') });
+    await expect.poll(() => alerts).toEqual(['这张图片读不出来，换一张再试。']);
+    expect(sent).toHaveLength(2);
   });
 
   test('a guest polls nothing and voice mode switches the input row', async ({ page }) => {
