@@ -55,6 +55,7 @@ const DATA_SHOWN: Record<string, string> = {
   c2c_my: "!!document.querySelector('#my-ads .order-card')",
   rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
   leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
+  ai_chat: "!!document.querySelector('#ac-chat .ac-ai .ac-bubble')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 

@@ -36,6 +36,7 @@ import { marketRoutes } from './routes/market';
 import { rebindRoutes } from './routes/rebind';
 import { payMethodRoutes } from './routes/pay-methods';
 import { securityRoutes } from './routes/security';
+import { supportRoutes } from './routes/support';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
 import { withdrawRoutes } from './routes/withdraw';
@@ -187,6 +188,7 @@ export async function build(opts: AppOptions) {
   await app.register(referralRoutes);
   await app.register(marketRoutes(market));
   await app.register(securityRoutes);
+  await app.register(supportRoutes);
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
   await app.register(rebindRoutes);

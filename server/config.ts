@@ -30,6 +30,9 @@ export interface Config {
   trustProxy: TrustProxy;
   /** CHAIN_BLOCK_MS: one simulated block time for every network, instead of each chain's own */
   chainBlockMs?: number;
+  /** local speech-to-text program: gets a WAV file's path, prints the text; unset: no voice */
+  speechToTextCommand?: string;
+  speechToTextTimeoutMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -84,5 +87,7 @@ export function loadConfig(env: Env): Config {
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
     chainBlockMs: nonEmpty(env.CHAIN_BLOCK_MS) === undefined ? undefined : positiveInt(env, 'CHAIN_BLOCK_MS', 1),
+    speechToTextCommand: nonEmpty(env.SPEECH_TO_TEXT_COMMAND),
+    speechToTextTimeoutMs: positiveInt(env, 'SPEECH_TO_TEXT_SECONDS', 20) * 1000,
   };
 }

@@ -190,6 +190,23 @@ export const ERRORS = {
   C2C_ORDER_DISPUTE: { status: 409, msg: '订单申诉处理中，请等待客服处理' },
   C2C_MSG_REQUIRED: { status: 400, msg: '请输入消息内容' },
   C2C_MSG_TOO_LONG: { status: 400, msg: '消息最多 {max} 个字' },
+  // support assistant and tickets
+  QUESTION_EMPTY: { status: 400, msg: '请输入您的问题' },
+  QUESTION_TOO_LONG: { status: 400, msg: '问题太长了，请控制在 500 字以内' },
+  VOICE_BAD_AUDIO: { status: 400, msg: '录音数据无效，请重新录一段' },
+  VOICE_BAD_FORMAT: { status: 400, msg: '录音格式不对：需要 16kHz 单声道 16 位 WAV' },
+  VOICE_EMPTY: { status: 400, msg: '没录到声音，请再说一次' },
+  VOICE_TOO_LONG: { status: 400, msg: '录音太长，请控制在 30 秒以内' },
+  VOICE_NOT_CONFIGURED: { status: 409, msg: '语音识别暂未开通，请直接输入文字提问' },
+  VOICE_FAILED: { status: 422, msg: '语音识别失败，请再说一次或直接打字' },
+  VOICE_UNHEARD: { status: 422, msg: '没听清，请再说一次。' },
+  TICKET_TOO_SHORT: { status: 400, msg: '请先描述一下您的问题' },
+  TICKET_TOO_LONG: { status: 400, msg: '问题描述最多 1000 字' },
+  CONTACT_TOO_LONG: { status: 400, msg: '联系方式最多 100 字' },
+  REPLY_EMPTY: { status: 400, msg: '请填写回复内容' },
+  REPLY_TOO_LONG: { status: 400, msg: '回复最多 2000 字' },
+  TICKET_NOT_FOUND: { status: 404, msg: '工单不存在' },
+  TICKET_CLOSED: { status: 409, msg: '该工单已关闭' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

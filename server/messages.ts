@@ -81,6 +81,13 @@ export const MESSAGES = {
   C2C_SYS_BUYER_CANCELLED: '买家已取消订单',
   C2C_SYS_SELLER_CANCELLED: '卖家已取消订单',
   C2C_SYS_EXPIRED: '订单超时未付款，已自动取消',
+
+  // support assistant and tickets
+  HELP_NO_ANSWER: '抱歉，这个问题我暂时回答不了。您可以点右上角「🎧 转人工」把问题交给人工客服，回复会显示在这个聊天窗口里。',
+  ANSWERED: '已回答',
+  PICTURE_NOT_READ: '图片已收到，但当前客服还不能看图，请用文字描述一下（例如：这个页面报错怎么处理）。',
+  TICKET_OPENED: '已提交，客服会尽快回复',
+  TICKET_REPLIED: '已回复',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

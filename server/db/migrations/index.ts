@@ -12,6 +12,7 @@ import { sql as internalTransfers } from './0009_internal_transfers';
 import { sql as idPhotos } from './0010_id_photos';
 import { sql as c2c } from './0011_c2c';
 import { sql as tokenListings } from './0013_token_listings';
+import { sql as supportTickets } from './0014_support_tickets';
 import { sql as referralRebates } from './0015_referral_rebates';
 
 export const MIGRATIONS: Migration[] = [
@@ -27,5 +28,6 @@ export const MIGRATIONS: Migration[] = [
   { version: 10, name: 'id photos', sql: idPhotos },
   { version: 11, name: 'c2c', sql: c2c },
   { version: 13, name: 'token listings', sql: tokenListings },
+  { version: 14, name: 'support tickets', sql: supportTickets },
   { version: 15, name: 'referral rebates', sql: referralRebates },
 ];
