@@ -453,6 +453,17 @@ export class Market {
     return buildOrderBook(inst, q.bid, q.ask, n, rand);
   }
 
+  /**
+   * The walk's mid price of an instrument during the second of `ms`, past or present, on the
+   * tick grid; an outside price source is not applied (it only knows the present).
+   */
+  midAt(symbol: string, ms: number): number | undefined {
+    const inst = this.instrument(symbol);
+    if (!inst) return undefined;
+    const raw = this.path(inst).priceAt(Math.floor(ms / 1000));
+    return fromTicks(inst, Math.max(1, Math.round(raw / inst.tick)));
+  }
+
   /** USDT price of a coin (the mid of its USDT pair); USDT itself is 1. */
   priceOf(coin: string): number | undefined {
     const c = coin.trim().toUpperCase();

@@ -26,6 +26,12 @@ export const FUND_TYPES = {
   listingFee: '上币审核费',
   listingRefund: '上币审核费退还',
   rebate: '邀请返佣',
+  earnBought: '理财申购',
+  earnRedeemed: '理财赎回',
+  earnMatured: '定期理财到期',
+  earnInterest: '理财收益',
+  copyFollowed: '跟单投入',
+  copyReturned: '跟单退回',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];

@@ -5,6 +5,7 @@
 // catalogue error.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import { validationError } from '../envelope';
+import { toUnits } from '../amount';
 import { ApiError, fail, type ErrorCode } from '../errors';
 
 export type Fields = Record<string, unknown>;
@@ -115,4 +116,18 @@ export function choiceOf<T extends string>(f: Fields, field: string, choices: re
   const w = String(v).trim().toLowerCase();
   if (!(choices as readonly string[]).includes(w)) fail(bad);
   return w as T;
+}
+
+/**
+ * A positive figure as exact ledger units: numeric text is taken as written (more than 8
+ * decimals is refused), a number is rounded once; `notPositive` refuses 0 and below.
+ */
+export function unitsOf(f: Fields, field: string, notPositive: ErrorCode): bigint {
+  const v = f[field];
+  const n = numberOf(f, field);
+  if (!(n > 0)) fail(notPositive);
+  if (n >= MAX_FIGURE) fail('BAD_AMOUNT');
+  const units = toUnits(typeof v === 'string' ? v.trim().replace(/^\+/, '').replace(/^\./, '0.').replace(/\.$/, '') : n);
+  if (units <= 0n) fail(notPositive);
+  return units;
 }
