@@ -21,8 +21,7 @@ export const COPY_SYS = {
   result: 'system:copy_result',
 } as const;
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
+const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 export interface LeadTrader {
@@ -200,9 +199,10 @@ export class CopyTrading {
     const start = slot * slotMs;
     let trade: LeadTrade | null = null;
     if (r() < t.activity) {
-      const openAt = start + Math.floor((r() * slotMs) / 4 / MINUTE_MS) * MINUTE_MS;
-      const room = start + slotMs - openAt;
-      const closeAt = openAt + Math.max(MINUTE_MS, Math.floor(((0.3 + 0.65 * r()) * room) / MINUTE_MS) * MINUTE_MS);
+      // trades open and close on the last second of an hour, where the hour's close is the price
+      const openAt = start + Math.floor((r() * t.slotHours) / 4) * HOUR_MS + HOUR_MS - 1000;
+      const room = Math.round((start + slotMs - 1000 - openAt) / HOUR_MS);
+      const closeAt = openAt + Math.max(1, Math.round((0.3 + 0.65 * r()) * room)) * HOUR_MS;
       const symbol = t.symbols[lane];
       const openPrice = this.price(symbol, openAt);
       // with the last day's move, or against it

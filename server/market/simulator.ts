@@ -257,7 +257,14 @@ export class PricePath implements SegmentSource {
 
   /** Raw price during second `t` (seconds since the epoch): one step per second. */
   priceAt(t: number): number {
-    return this.bar(3, t).c;
+    // the last second of a minute (hour, day) is its close, held by the coarser bar already
+    let level: Level = 3;
+    let i = t;
+    while (level > 0 && (i + 1) % FANOUT[level - 1] === 0) {
+      i = (i + 1) / FANOUT[level - 1] - 1;
+      level = (level - 1) as Level;
+    }
+    return this.bar(level, i).c;
   }
 
   /** Turnover from the start of the day of second `t` through `t`. */
