@@ -43,11 +43,14 @@ const DATA_SHOWN: Record<string, string> = {
   kyc: "!!document.querySelector('#pay-list .pay-empty, #pay-list .pay-item') && document.readyState === 'complete'",
   password: TOTP_ZONE_SHOWN('document'),
   security: TOTP_ZONE_SHOWN("(document.getElementById('frame-pwd') || {}).contentDocument"),
+  // the holdings past their loading line (the bench user holds none: the empty text)
+  earn: "!!document.querySelector('#earn-list .er-item, #earn-list .er-note:not(.er-loading)')",
+  copy: "!!document.querySelector('#trader-list .cp-card') && !document.querySelector('#my-copies .cp-loading')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill.
-const SIGNED_IN = new Set(['my', 'history']);
+const SIGNED_IN = new Set(['my', 'history', 'earn', 'copy']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);
