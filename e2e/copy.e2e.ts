@@ -51,7 +51,7 @@ test.describe('copy-trading hall', () => {
     await card.locator('.cp-cancel').click();
     await expect(page.locator('#my-copies')).toHaveText('暂无跟单记录');
     expect(seen[2]).toBe('确定要撤销跟随吗？本金将退回现货账户。');
-    const m = /^✅ 已撤销跟随：([\d.]+) USDT 已退回现货账户（盈亏 ([+-][\d.]+) USDT）$/.exec(seen[3]);
+    const m = /^✅ 已撤销跟随：([\d.]+) USDT 已退回现货账户，盈亏 ([+-][\d.]+) USDT$/.exec(seen[3]);
     expect(m, seen[3]).not.toBeNull();
     const payout = Number(m![1]);
     expect(payout).toBeCloseTo(500 + Number(m![2]), 2);

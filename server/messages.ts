@@ -58,7 +58,7 @@ export const MESSAGES = {
   EARN_DONE_REDEEMED: '已赎回',
   EARN_DONE_MATURED: '已到期',
   COPY_FOLLOWED: '跟随成功：{amount} USDT 已从现货账户转入跟单，带单员 {name}',
-  COPY_CANCELLED: '已撤销跟随：{payout} USDT 已退回现货账户（盈亏 {pnl} USDT）',
+  COPY_CANCELLED: '已撤销跟随：{payout} USDT 已退回现货账户，盈亏 {pnl} USDT',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;
