@@ -2,17 +2,12 @@
 // returns principal and result to spot, the followed marks, the prompt's checks, guests, the
 // `uid` address parameter, failures and hostile mode.
 import type { Page } from '@playwright/test';
-import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
+import { expect, registerUser, test } from './fixtures/test';
 import { hostileSuite } from './fixtures/hostile';
+import { spotBalance } from './fixtures/wallet';
 import { dialogs, requestsTo } from './fixtures/watch';
 
 const DAY = 86_400_000;
-
-async function spotUsdt(server: RunningServer, user: TestUser): Promise<number> {
-  const res = await fetch(`${server.url}/api/wallet?uid=${encodeURIComponent(user.uid)}`, { headers: { 'x-auth-token': user.token } });
-  const body = (await res.json()) as { assets: { account: string; coin: string; amount: number }[] };
-  return body.assets.find((a) => a.account === 'spot' && a.coin === 'USDT')?.amount ?? 0;
-}
 
 const traderCards = (page: Page) => page.locator('#trader-list .cp-card');
 const copies = (page: Page) => page.locator('#my-copies .cp-card');
@@ -37,7 +32,7 @@ test.describe('copy-trading hall', () => {
     await expect(first.locator('.cp-follow')).toHaveText('已跟随');
     await expect(copies(page).first().locator('.cp-amount')).toHaveText('跟单资金: 500.00 USDT');
     await expect(copies(page).first()).toContainText('带单员: Aurora Quant');
-    expect(await spotUsdt(server, user)).toBe(500 * 19);
+    expect(await spotBalance(server, user)).toBe(500 * 19);
 
     // three days of the trader's trades on this copy: the subscription began that long ago
     server.app.velmora.db.prepare('UPDATE copy_subscriptions SET started_at = started_at - ? WHERE uid = ?').run(3 * DAY, user.uid);
@@ -55,7 +50,7 @@ test.describe('copy-trading hall', () => {
     expect(m, seen[3]).not.toBeNull();
     const payout = Number(m![1]);
     expect(payout).toBeCloseTo(500 + Number(m![2]), 2);
-    expect(await spotUsdt(server, user)).toBeCloseTo(9500 + payout, 2);
+    expect(await spotBalance(server, user)).toBeCloseTo(9500 + payout, 2);
     await expect(first.locator('.cp-follow')).toHaveText('一键跟随');
     await expect(first.locator('.cp-badge')).toHaveCount(0);
   });

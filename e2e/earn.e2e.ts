@@ -2,17 +2,12 @@
 // the list and redeems, a locked fixed holding, the prompt's checks, guests, failures and
 // hostile mode.
 import type { Page } from '@playwright/test';
-import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
+import { expect, registerUser, test } from './fixtures/test';
 import { hostileSuite } from './fixtures/hostile';
+import { spotBalance } from './fixtures/wallet';
 import { dialogs, requestsTo } from './fixtures/watch';
 
 const EMPTY = '暂无理财记录，快去申购吧！';
-
-async function spotUsdt(server: RunningServer, user: TestUser): Promise<number> {
-  const res = await fetch(`${server.url}/api/wallet?uid=${encodeURIComponent(user.uid)}`, { headers: { 'x-auth-token': user.token } });
-  const body = (await res.json()) as { assets: { account: string; coin: string; amount: number }[] };
-  return body.assets.find((a) => a.account === 'spot' && a.coin === 'USDT')?.amount ?? 0;
-}
 
 const items = (page: Page) => page.locator('#earn-list .er-item');
 const cardOf = (page: Page, name: string) => page.locator('.er-card', { has: page.locator('.er-name', { hasText: name }) });
@@ -47,14 +42,14 @@ test.describe('earn centre', () => {
     await expect(line.locator('.er-principal')).toHaveText('本金: 250.0000 USDT (2.8% 年化)');
     await expect(line.locator('.er-daily')).toHaveText('每日收益: +0.01917808 USDT');
     await expect(line.locator('.er-meta')).toHaveText(/^收益中 \| \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(await spotUsdt(server, user)).toBe(9750);
+    expect(await spotBalance(server, user)).toBe(9750);
 
     await line.locator('.er-redeem').click();
     await expect(line.locator('.er-redeem')).toBeDisabled();
     await expect(line.locator('.er-redeem')).toHaveText('已赎回');
     expect(alerts[1]).toMatch(/^✅ 赎回成功：本金 250 USDT，收益 [\d.]+ USDT，已退回现货账户$/);
     const interest = Number(/收益 ([\d.]+) USDT/.exec(alerts[1])![1]);
-    expect(await spotUsdt(server, user)).toBeCloseTo(10000 + interest, 8);
+    expect(await spotBalance(server, user)).toBeCloseTo(10000 + interest, 8);
     await page.screenshot({ path: 'test-results/earn-redeemed.png' });
 
     await page.locator('.er-back').click();
@@ -81,7 +76,7 @@ test.describe('earn centre', () => {
     await expect(newest.locator('.er-redeem')).toBeDisabled();
     await expect(newest.locator('.er-redeem')).toHaveText('锁定中');
     await expect(items(page).nth(1).locator('.er-redeem')).toHaveText('赎回');
-    expect(await spotUsdt(server, user)).toBe(8900);
+    expect(await spotBalance(server, user)).toBe(8900);
   });
 
   test('the prompt refuses what is no amount above 0 and sends nothing for an empty answer', async ({ page, server, signIn }) => {

@@ -1,6 +1,6 @@
 // The alert text of an action's answer: "✅ msg" on success, "❌ msg" on a refusal, the
 // screen's network text when no envelope came back.
-import { reached, type Answer } from './api';
+import { apiPost, reached, type Answer } from './api';
 
 /** Whether the back-end answered with an envelope: a body that is no JSON is as good as none. */
 export function answered(ans: Answer): boolean {
@@ -23,4 +23,29 @@ export function promptedAmount(answer: string | null | undefined): { amount: num
   if (!text) return 'none';
   const n = Number(text);
   return Number.isFinite(n) && n > 0 ? { amount: n } : 'bad';
+}
+
+export interface ActionRunner {
+  /** whether an action is on its way: a tap meanwhile should send nothing */
+  running(): boolean;
+  /** posts `body`, alerts the outcome, and on success awaits `after` */
+  run(path: string, body: unknown): Promise<void>;
+}
+
+/** The one action a screen lets run at a time, alerted as "✅ msg" / "❌ msg" / `network`. */
+export function actionRunner(network: string, after: () => Promise<void>): ActionRunner {
+  let busy = false;
+  return {
+    running: () => busy,
+    async run(path, body) {
+      busy = true;
+      try {
+        const ans = await apiPost(path, body);
+        window.alert(outcomeText(ans, network));
+        if (ans.ok) await after();
+      } finally {
+        busy = false;
+      }
+    },
+  };
 }

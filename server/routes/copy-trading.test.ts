@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LEAD_TRADERS, TRADE_SHARE, tradeReturn } from '../copy-trading';
 import { testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { expectConserved, trader, type Trader } from '../trading/test-helpers';
 
 const H = 3_600_000;
 
@@ -16,13 +16,6 @@ afterEach(async () => app.dispose());
 const traders = async (a: TestApp = app) => (await a.inject({ url: '/api/copy_trading/list' })).json().data as Record<string, any>[];
 const mine = async (t: Trader = ann) => (await t.get('/api/copy_trading/my')).body.data as Record<string, any>[];
 const follow = (o: Record<string, unknown>, t: Trader = ann) => t.post('/api/copy_trading/follow', { trader_id: 1, amount: 1000, ...o });
-
-function conserved(): void {
-  const s = ledgerState(app);
-  for (const sum of Object.values(s.sums)) expect(sum).toBe(0n);
-  for (const sum of Object.values(s.legSums)) expect(sum).toBe(0n);
-  expect(s.negative).toBe(0);
-}
 
 describe('lead traders', () => {
   it('are the same for the same seed and moment, and differ with the seed', async () => {
@@ -100,7 +93,7 @@ describe('following', () => {
     expect((await ann.post('/api/copy_trading/cancel', { copy_id: c.copy_id })).body.msg).toBe('跟单记录不存在或已撤销');
     const history = ((await ann.get('/api/history')).body.data as { type: string }[]).map((h) => h.type);
     expect(history).toEqual(['跟单退回', '跟单投入']);
-    conserved();
+    expectConserved(app);
   });
 
   it('keeps every coin conserved and every follower at or above zero across many copies', async () => {
@@ -114,7 +107,7 @@ describe('following', () => {
       const [c] = await mine(p);
       if (c) expect((await p.post('/api/copy_trading/cancel', { copy_id: c.copy_id })).body.status).toBe('success');
       for (const q of people) for (const r of await mine(q)) expect(r.amount + r.pnl_total).toBeGreaterThanOrEqual(0);
-      conserved();
+      expectConserved(app);
     }
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { interestUnits } from '../earn';
 import { testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { expectConserved, trader, type Trader } from '../trading/test-helpers';
 
 const DAY = 86_400_000;
 
@@ -16,13 +16,6 @@ afterEach(async () => app.dispose());
 const buy = (o: Record<string, unknown>) => ann.post('/api/earn/buy', { amount: 1000, days: 0, coin: 'USDT', ...o });
 const holdings = async () => (await ann.get('/api/earn/list')).body.data as Record<string, any>[];
 const history = async () => ((await ann.get('/api/history')).body.data as { type: string; qty: number }[]).map((h) => [h.type, h.qty]);
-
-function conserved(): void {
-  const s = ledgerState(app);
-  for (const sum of Object.values(s.sums)) expect(sum).toBe(0n);
-  for (const sum of Object.values(s.legSums)) expect(sum).toBe(0n);
-  expect(s.negative).toBe(0);
-}
 
 describe('earn interest', () => {
   it.each([
@@ -58,7 +51,7 @@ describe('earn holdings', () => {
     expect((await holdings())[0].earned).toBe(0.76712328);
     expect((await ann.post('/api/earn/redeem', { order_id: h.id })).body).toMatchObject({ status: 'error', msg: '该理财已结束，本息已返还现货账户' });
     expect(await history()).toEqual([['理财收益', 0.76712328], ['理财赎回', 1000], ['理财申购', 1000]]);
-    conserved();
+    expectConserved(app);
   });
 
   it('a fixed holding is locked for 30 days and pays principal and interest at maturity on its own', async () => {
@@ -80,7 +73,7 @@ describe('earn holdings', () => {
     expect(app.earn.list(ann.uid)[0]).toMatchObject({ state: 'matured', can_redeem: false, earned: 3.69863013 });
     expect(app.earn.settle()).toBe(0);
     expect(ann.bal('spot')).toBe(10003.69863013);
-    conserved();
+    expectConserved(app);
   });
 
   it('books other coins in that coin, and lists oldest first', async () => {
@@ -92,7 +85,7 @@ describe('earn holdings', () => {
     expect(ann.bal('spot', 'BTC')).toBe(0.3);
     const more = await buy({ amount: 0.4, coin: 'BTC' });
     expect(more.body.msg).toBe('BTC 持有不足：需要 0.4，可用只有 0.3');
-    conserved();
+    expectConserved(app);
   });
 
   it.each([

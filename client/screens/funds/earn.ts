@@ -1,10 +1,10 @@
 // Earn centre: the catalogue's flexible and 30-day fixed products, buying through an amount
 // prompt, and the user's holdings with their interest, redeemable where the back-end says so.
 import { PRODUCTS, FIXED_DAYS } from '../../lib/earn-products';
-import { apiGet, apiPost, reached } from '../../lib/api';
+import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { outcomeText, promptedAmount } from '../../lib/outcome';
+import { actionRunner, promptedAmount } from '../../lib/outcome';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { holdingLine, type HoldingLine } from './earn-rules';
@@ -15,8 +15,6 @@ const NET = '网络请求失败';
 const SIGN_IN = '登录后即可使用该功能';
 
 const uid = local.get('login_uid') || '';
-// one buy or redemption at a time: a second tap while one runs sends nothing
-let busy = false;
 
 function productCard(coin: string, rate: number, days: number): string {
   const r = rate.toFixed(1);
@@ -44,7 +42,7 @@ function note(text: string): void {
 
 function holdingMarkup(h: HoldingLine): string {
   const coin = escapeHtml(h.coin);
-  const action = h.redeemable
+  const button = h.redeemable
     ? '<button type="button" class="er-redeem" data-id="' + escapeHtml(h.id) + '" onclick="redeemEarn(this.dataset.id)">赎回</button>'
     : '<button type="button" class="er-redeem" disabled>' + escapeHtml(h.lockedText) + '</button>';
   return (
@@ -53,7 +51,7 @@ function holdingMarkup(h: HoldingLine): string {
     '<div>累计收益: +<span class="num">' + h.earned + '</span> ' + coin + '</div>' +
     '<div class="er-daily up">每日收益: +<span class="num">' + h.daily + '</span> ' + coin + '</div>' +
     '<small class="er-meta">' + escapeHtml(h.status) + ' | ' + escapeHtml(h.time) + '</small>' +
-    '</div>' + action + '</div>'
+    '</div>' + button + '</div>'
   );
 }
 
@@ -68,19 +66,10 @@ async function fetchMyEarn(): Promise<void> {
   if (list) list.innerHTML = rows.slice().reverse().map((r) => holdingMarkup(holdingLine(r))).join('');
 }
 
-async function act(path: string, body: Record<string, unknown>): Promise<void> {
-  busy = true;
-  try {
-    const ans = await apiPost(path, body);
-    window.alert(outcomeText(ans, NET));
-    if (ans.ok) await fetchMyEarn();
-  } finally {
-    busy = false;
-  }
-}
+const action = actionRunner(NET, () => fetchMyEarn());
 
 async function buyEarn(coin: string, days: number): Promise<void> {
-  if (busy) return;
+  if (action.running()) return;
   if (!uid) {
     window.__needLogin?.(SIGN_IN);
     return;
@@ -92,12 +81,12 @@ async function buyEarn(coin: string, days: number): Promise<void> {
     window.alert('请输入大于 0 的金额');
     return;
   }
-  await act('/api/earn/buy', { uid, amount: read.amount, days, coin });
+  await action.run('/api/earn/buy', { uid, amount: read.amount, days, coin });
 }
 
 async function redeemEarn(id: string): Promise<void> {
-  if (busy || !id) return;
-  await act('/api/earn/redeem', { uid, order_id: id });
+  if (action.running() || !id) return;
+  await action.run('/api/earn/redeem', { uid, order_id: id });
 }
 
 Object.assign(window, { fetchMyEarn, buyEarn, redeemEarn });

@@ -1,9 +1,9 @@
 // Copy-trading hall: the lead traders with their figures, following one with an amount of
 // USDT, and the user's subscriptions with their results, each cancellable at any time.
-import { apiGet, apiPost, reached } from '../../lib/api';
+import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { outcomeText, promptedAmount } from '../../lib/outcome';
+import { actionRunner, promptedAmount } from '../../lib/outcome';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { copyCard, traderCard, type CopyCard } from './copy-rules';
@@ -17,8 +17,6 @@ const uid = fromAddress || local.get('login_uid') || '';
 
 let TRADERS: unknown[] = [];
 let FOLLOWING_IDS: number[] = [];
-// one follow or cancel at a time: a second tap while one runs sends nothing
-let busy = false;
 
 function fill(id: string, text: string): void {
   const box = byId(id);
@@ -94,33 +92,24 @@ async function fetchMyCopies(): Promise<void> {
   if (box) box.innerHTML = rows.slice().reverse().map((r) => copyMarkup(copyCard(r, TRADERS))).join('');
 }
 
-async function act(path: string, body: Record<string, unknown>): Promise<void> {
-  busy = true;
-  try {
-    const ans = await apiPost(path, body);
-    window.alert(outcomeText(ans, NET));
-    if (ans.ok) await fetchMyCopies();
-  } finally {
-    busy = false;
-  }
-}
+const action = actionRunner(NET, () => fetchMyCopies());
 
 async function followTrader(traderId: number): Promise<void> {
-  if (busy) return;
+  if (action.running()) return;
   const read = promptedAmount(window.prompt('请输入跟单金额 (USDT)：', '100'));
   if (read === 'none') return;
   if (read === 'bad') {
     window.alert('请输入大于 0 的金额');
     return;
   }
-  await act('/api/copy_trading/follow', { uid, trader_id: Number(traderId), amount: read.amount });
+  await action.run('/api/copy_trading/follow', { uid, trader_id: Number(traderId), amount: read.amount });
 }
 
 async function cancelCopy(copyId: string | number): Promise<void> {
-  if (busy) return;
+  if (action.running()) return;
   if (!window.confirm('确定要撤销跟随吗？本金将退回现货账户。')) return;
   const n = Number(copyId);
-  await act('/api/copy_trading/cancel', { uid, copy_id: Number.isFinite(n) ? n : copyId });
+  await action.run('/api/copy_trading/cancel', { uid, copy_id: Number.isFinite(n) ? n : copyId });
 }
 
 Object.assign(window, { fetchTraders, renderTraders, fetchMyCopies, followTrader, cancelCopy });
