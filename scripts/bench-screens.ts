@@ -264,7 +264,7 @@ export function printScreensBench(r: ScreensBenchResult): void {
   }
   console.log(
     `  data shown: market rows with prices (index, home), the header price (trade), the form wired (login), ` +
-      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the authenticator card (password, and its frame on security), the load event (static screens)`,
+      `the balance (my) and the first card (history) of a signed-in user, the payment list (kyc), the holdings past their loading line (earn), the traders and the user’s copies (copy), the authenticator card (password, and its frame on security), the load event (static screens)`,
   );
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }
