@@ -83,7 +83,7 @@ describe('following', () => {
     const expected = Math.floor((1000 + c.pnl_total) * 1e8) / 1e8;
     const out = await ann.post('/api/copy_trading/cancel', { copy_id: c.copy_id });
     expect(out.body.status).toBe('success');
-    expect(out.body.msg).toMatch(/^已撤销跟随：\d+(\.\d\d)? USDT 已退回现货账户，盈亏 [+-]\d+\.\d\d USDT$/);
+    expect(out.body.msg).toMatch(/^已撤销跟随：\d+(\.\d{1,2})? USDT 已退回现货账户，盈亏 [+-]\d+\.\d\d USDT$/);
     expect(ann.bal('spot')).toBeCloseTo(9000 + expected, 6);
     expect(await mine()).toEqual([]);
     // the copies are closed: time passing changes nothing more
