@@ -82,6 +82,12 @@ test.describe('copy-trading hall', () => {
     expect(seen).toEqual(['请先登录！']);
     await expect(page.locator('.vm-login-toast')).toBeVisible();
     expect(mine).toHaveLength(0);
+    // following asks to sign in instead of sending a request without an account
+    const follows = requestsTo(page, '/api/copy_trading/follow');
+    await traderCards(page).first().locator('.cp-follow').click();
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen[1]).toBe('请先登录！');
+    expect(follows).toHaveLength(0);
   });
 
   test('the uid of the address becomes the stored one', async ({ page, server }) => {

@@ -100,14 +100,20 @@ test.describe('earn centre', () => {
 
   test('a refusal shows the back-end reason; a guest sees the sign-in toast and the empty text', async ({ page, server, signIn }) => {
     const guestLists = requestsTo(page, '/api/earn/list');
+    const seen = dialogs(page, ['20000']);
     await page.goto(`${server.url}/earn.html`);
     await expect(page.locator('#earn-list')).toHaveText(EMPTY);
     await expect(page.locator('.vm-login-toast')).toContainText('登录后即可使用该功能');
     expect(guestLists).toHaveLength(0);
+    // buying asks to sign in instead of sending a request without an account
+    const guestBuys = requestsTo(page, '/api/earn/buy');
+    await cardOf(page, 'USDT 活期理财').locator('.er-buy').click();
+    await expect(page.locator('.vm-login-toast')).toContainText('登录后即可使用该功能');
+    expect(guestBuys).toHaveLength(0);
+    expect(seen).toEqual([]);
 
     const user = await registerUser(server);
     await signIn(page, user);
-    const seen = dialogs(page, ['20000']);
     await page.goto(`${server.url}/earn.html`);
     await cardOf(page, 'USDT 活期理财').locator('.er-buy').click();
     await expect.poll(() => seen[1]).toBe('❌ USDT 持有不足：需要 20000，可用只有 10000');

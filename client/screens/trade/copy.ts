@@ -94,8 +94,14 @@ async function fetchMyCopies(): Promise<void> {
 
 const action = actionRunner(NET, () => fetchMyCopies());
 
+function askSignIn(): void {
+  window.alert('请先登录！');
+  window.__needLogin?.();
+}
+
 async function followTrader(traderId: number): Promise<void> {
   if (action.running()) return;
+  if (!uid) return askSignIn();
   const read = promptedAmount(window.prompt('请输入跟单金额 (USDT)：', '100'));
   if (read === 'none') return;
   if (read === 'bad') {
@@ -119,9 +125,6 @@ function start(): void {
   void fetchMyCopies();
 }
 
-if (!uid) {
-  window.alert('请先登录！');
-  window.__needLogin?.();
-}
+if (!uid) askSignIn();
 if (document.readyState === 'complete') start();
 else screen.listen(window, 'load', start, { once: true });
