@@ -56,12 +56,14 @@ const DATA_SHOWN: Record<string, string> = {
   rebind: "/@/.test((document.getElementById('cur-email') || {}).textContent || '')",
   leverage: "document.querySelectorAll('#lev-choices .lv-choice').length === 4",
   ai_chat: "!!document.querySelector('#ac-chat .ac-ai .ac-bubble')",
+  earn: "!!document.querySelector('#earn-list .er-item, #earn-list .er-note:not(.er-loading)')",
+  copy: "!!document.querySelector('#trader-list .cp-card') && !document.querySelector('#my-copies .cp-loading')",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill,
 // an ad of their own and another user's ad on offer.
-const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my', 'rebind']);
+const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my', 'rebind', 'earn', 'copy']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);

@@ -48,6 +48,12 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   max_cny: ['50000'],
   remain: ['25.5'],
   cny: ['725'],
+  term: ['活期', '30天定期'],
+  rate: ['4.5'],
+  interest: ['0.12328767'],
+  date: ['2026-02-01 08:00'],
+  name: ['Aurora Quant'],
+  payout: ['1012.5'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

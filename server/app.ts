@@ -14,6 +14,8 @@ import { ApiError } from './errors';
 import { poison } from './hostile';
 import { said } from './messages';
 import { guardOperatorCalls } from './operator-guard';
+import { CopyTrading } from './copy-trading';
+import { Earn } from './earn';
 import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
@@ -24,6 +26,8 @@ import { Sessions } from './sessions';
 import { PictureStore } from './uploads';
 import { registerStatic } from './static';
 import { accountRoutes } from './routes/account';
+import { copyTradingRoutes } from './routes/copy-trading';
+import { earnRoutes } from './routes/earn';
 import { appInfoRoutes } from './routes/app-info';
 import { authRoutes } from './routes/auth';
 import { depositRoutes } from './routes/deposit';
@@ -160,6 +164,8 @@ export async function build(opts: AppOptions) {
   const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee) });
   app.decorate('referrals', referrals);
   app.decorate('trading', trading);
+  app.decorate('earn', new Earn(db, ledger, trading, now));
+  app.decorate('copyTrading', new CopyTrading(db, ledger, market, trading, now, config.seed));
   const sweepMs = opts.matcherIntervalMs ?? 1000;
   if (sweepMs > 0) {
     const timer = setInterval(() => {
@@ -197,6 +203,8 @@ export async function build(opts: AppOptions) {
   await app.register(depositRoutes, { sweepMs });
   await app.register(withdrawRoutes);
   await app.register(c2cRoutes);
+  await app.register(earnRoutes);
+  await app.register(copyTradingRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

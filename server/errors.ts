@@ -207,6 +207,16 @@ export const ERRORS = {
   REPLY_TOO_LONG: { status: 400, msg: '回复最多 2000 字' },
   TICKET_NOT_FOUND: { status: 404, msg: '工单不存在' },
   TICKET_CLOSED: { status: 409, msg: '该工单已关闭' },
+  // earn products and copy trading
+  AMOUNT_ABOVE_ZERO: { status: 400, msg: '请输入大于 0 的金额' },
+  EARN_COIN: { status: 400, msg: '该币种暂无理财产品，可选：USDT、BTC、ETH、BNB、SOL、DOGE' },
+  EARN_DAYS: { status: 400, msg: '理财期限只能是 0 天（活期）或 30 天（定期）' },
+  EARN_NOT_FOUND: { status: 404, msg: '理财记录不存在' },
+  EARN_LOCKED: { status: 409, msg: '定期理财锁定中，{date} 到期后本息自动返还' },
+  EARN_ENDED: { status: 409, msg: '该理财已结束，本息已返还现货账户' },
+  COPY_TRADER_NOT_FOUND: { status: 404, msg: '带单员不存在' },
+  COPY_ALREADY: { status: 409, msg: '您已在跟随该带单员，如需调整请先撤销' },
+  COPY_NOT_FOUND: { status: 404, msg: '跟单记录不存在或已撤销' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

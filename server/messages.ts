@@ -88,6 +88,17 @@ export const MESSAGES = {
   PICTURE_NOT_READ: '图片已收到，但当前客服还不能看图，请用文字描述一下（例如：这个页面报错怎么处理）。',
   TICKET_OPENED: '已提交，客服会尽快回复',
   TICKET_REPLIED: '已回复',
+  // earn products and copy trading
+  EARN_BOUGHT: '申购成功：{amount} {coin} {term}，年化 {rate}%',
+  EARN_FLEXIBLE: '活期',
+  EARN_FIXED: '30天定期',
+  EARN_REDEEMED: '赎回成功：本金 {amount} {coin}，收益 {interest} {coin}，已退回现货账户',
+  EARN_EARNING: '收益中',
+  EARN_LOCKED: '锁定中',
+  EARN_DONE_REDEEMED: '已赎回',
+  EARN_DONE_MATURED: '已到期',
+  COPY_FOLLOWED: '跟随成功：{amount} USDT 已从现货账户转入跟单，带单员 {name}',
+  COPY_CANCELLED: '已撤销跟随：{payout} USDT 已退回现货账户，盈亏 {pnl} USDT',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -257,7 +257,14 @@ export class PricePath implements SegmentSource {
 
   /** Raw price during second `t` (seconds since the epoch): one step per second. */
   priceAt(t: number): number {
-    return this.bar(3, t).c;
+    // the last second of a minute (hour, day) is its close, held by the coarser bar already
+    let level: Level = 3;
+    let i = t;
+    while (level > 0 && (i + 1) % FANOUT[level - 1] === 0) {
+      i = (i + 1) / FANOUT[level - 1] - 1;
+      level = (level - 1) as Level;
+    }
+    return this.bar(level, i).c;
   }
 
   /** Turnover from the start of the day of second `t` through `t`. */
@@ -451,6 +458,17 @@ export class Market {
     const n = Math.min(MAX_BOOK_LEVELS, Math.max(1, Math.floor(limit)));
     const rand = rngAt(this.seedKey, hashText(inst.symbol), STREAM_BOOK, Math.floor(q.time / 1000));
     return buildOrderBook(inst, q.bid, q.ask, n, rand);
+  }
+
+  /**
+   * The walk's mid price of an instrument during the second of `ms`, past or present, on the
+   * tick grid; an outside price source is not applied (it only knows the present).
+   */
+  midAt(symbol: string, ms: number): number | undefined {
+    const inst = this.instrument(symbol);
+    if (!inst) return undefined;
+    const raw = this.path(inst).priceAt(Math.floor(ms / 1000));
+    return fromTicks(inst, Math.max(1, Math.round(raw / inst.tick)));
   }
 
   /** USDT price of a coin (the mid of its USDT pair); USDT itself is 1. */

@@ -11,7 +11,7 @@ import { requireUser } from '../sessions';
 import { checkTradePassword } from '../trade-password';
 import { requireFunds } from '../trading/context';
 import { FUND_TYPES } from '../trading/history';
-import { MAX_FIGURE, bodySchema, figure, numberOf, refusals, requireBody, text, uidField, uidOf, word, type Fields } from '../trading/input';
+import { bodySchema, figure, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, word, type Fields } from '../trading/input';
 import { findUser } from '../users';
 
 const ACCOUNT_NAME: Record<TransferKind, MessageKey> = {
@@ -38,17 +38,6 @@ function kindOf(f: Fields, field: string): TransferKind {
   return v as TransferKind;
 }
 
-/** The amount to move in units: numeric text is taken exactly (more than 8 decimals is refused), a number is rounded once. */
-function unitsOf(f: Fields): bigint {
-  const raw = f.amount;
-  const amount = numberOf(f, 'amount');
-  if (!(amount > 0)) fail('TRANSFER_AMOUNT_REQUIRED');
-  if (amount >= MAX_FIGURE) fail('BAD_AMOUNT');
-  const units = toUnits(typeof raw === 'string' ? raw.trim().replace(/^\+/, '').replace(/^\./, '0.').replace(/\.$/, '') : amount);
-  if (units <= 0n) fail('TRANSFER_AMOUNT_REQUIRED');
-  return units;
-}
-
 /** The recipient as typed: digits, blanks at both ends removed, not the sender. */
 function recipientOf(f: Fields, sender: string): string {
   const to = String(f.to_uid ?? '').trim();
@@ -69,7 +58,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const from = kindOf(f, 'from_acc');
     const to = kindOf(f, 'to_acc');
     if (from === to) fail('SAME_ACCOUNT');
-    const units = unitsOf(f);
+    const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED');
     // a liquidation due now may still put funds back into the source
     trading.match(uid);
     requireFunds(trading.ctx, uid, from, 'USDT', units, 'INSUFFICIENT_FUNDS');
@@ -89,7 +78,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const uid = requireUser(req, uidOf(f));
     const to = recipientOf(f, uid);
     const account = kindOf(f, 'account');
-    const units = unitsOf(f);
+    const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED');
     const note = typeof f.note === 'string' ? f.note : '';
     // characters as the user counts them, an emoji being one
     if (Array.from(note).length > NOTE_MAX) fail('NOTE_TOO_LONG');

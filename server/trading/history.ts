@@ -29,6 +29,12 @@ export const FUND_TYPES = {
   withdrawalReturned: '提现退回',
   c2cBought: 'C2C 买入',
   c2cSold: 'C2C 卖出',
+  earnBought: '理财申购',
+  earnRedeemed: '理财赎回',
+  earnMatured: '定期理财到期',
+  earnInterest: '理财收益',
+  copyFollowed: '跟单投入',
+  copyReturned: '跟单退回',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];

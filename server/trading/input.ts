@@ -5,8 +5,8 @@
 // catalogue error.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import { validationError } from '../envelope';
-import { ApiError, fail, type ErrorCode } from '../errors';
 import { toUnits } from '../amount';
+import { ApiError, fail, type ErrorCode } from '../errors';
 
 export type Fields = Record<string, unknown>;
 
@@ -120,13 +120,13 @@ export function choiceOf<T extends string>(f: Fields, field: string, choices: re
 
 /**
  * A positive figure as exact ledger units: numeric text is taken digit for digit (more than
- * 8 decimals is refused), a number is rounded once. `bad` when it is absent, zero or below.
+ * 8 decimals is refused), a number is rounded once; absent is a missing field, zero or below `bad`.
  */
 export function positiveUnitsOf(f: Fields, field: string, bad: ErrorCode): bigint {
   const raw = f[field];
-  if (absent(raw)) fail(bad);
-  const n = amountOf(f, field);
+  const n = numberOf(f, field);
   if (!(n > 0)) fail(bad);
+  if (n >= MAX_FIGURE) fail('BAD_AMOUNT');
   const units = toUnits(typeof raw === 'string' ? raw.trim().replace(/^\+/, '').replace(/^\./, '0.').replace(/\.$/, '') : n);
   if (units <= 0n) fail(bad);
   return units;

@@ -1,5 +1,6 @@
 // Shared by the trading tests: a signed-up user with helpers for calls, funding, ledger sums
 // and looking ahead on the simulated clock.
+import { expect } from 'vitest';
 import type { Quote } from '../market/simulator';
 import { postJson, signUp, type TestApp } from '../testing';
 import type { TransferKind } from '../ledger';
@@ -66,4 +67,12 @@ export function ledgerState(app: TestApp): { sums: Record<string, bigint>; negat
   }
   const negative = Number(db.prepare("SELECT COUNT(*) FROM balances WHERE amount < 0 AND owner NOT LIKE 'system:%'").pluck().get());
   return { sums, negative, legSums };
+}
+
+/** Every coin sums to zero over balances and journal legs, and no user is below zero. */
+export function expectConserved(app: TestApp): void {
+  const s = ledgerState(app);
+  for (const sum of Object.values(s.sums)) expect(sum).toBe(0n);
+  for (const sum of Object.values(s.legSums)) expect(sum).toBe(0n);
+  expect(s.negative).toBe(0);
 }

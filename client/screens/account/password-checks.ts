@@ -1,6 +1,5 @@
 // The checks of the password screen's fields and the text of an answer, apart from the screen
 // so that they can be tested as tables. Callers trim first.
-import { reached, type Answer } from '../../lib/api';
 import { isTradePassword } from '../../lib/validate';
 
 const MIN_PASSWORD = 6;
@@ -20,14 +19,4 @@ export function tradePasswordProblem(next: string): string {
   return '';
 }
 
-/** Whether the back-end answered with an envelope: a body that is no JSON is as good as none. */
-export function answered(ans: Answer): boolean {
-  return reached(ans) && Object.keys(ans.body).length > 0;
-}
-
-/** "✅ msg" or "❌ msg", or the network text when nothing came back. */
-export function outcomeText(ans: Answer, network: string): string {
-  if (!answered(ans)) return network;
-  if (ans.ok) return '✅ ' + ans.msg;
-  return '❌ ' + (ans.msg || '操作失败');
-}
+export { answered, outcomeText } from '../../lib/outcome';

@@ -14,6 +14,7 @@ import { sql as c2c } from './0011_c2c';
 import { sql as tokenListings } from './0013_token_listings';
 import { sql as supportTickets } from './0014_support_tickets';
 import { sql as referralRebates } from './0015_referral_rebates';
+import { sql as earnCopy } from './0016_earn_copy';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -30,4 +31,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 13, name: 'token listings', sql: tokenListings },
   { version: 14, name: 'support tickets', sql: supportTickets },
   { version: 15, name: 'referral rebates', sql: referralRebates },
+  { version: 16, name: 'earn and copy trading', sql: earnCopy },
 ];
