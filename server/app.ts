@@ -18,6 +18,7 @@ import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
+import { PlatPool, PLAT_SYMBOL } from './plat';
 import { Referrals } from './referrals';
 import { Secrets } from './secrets';
 import { Sessions } from './sessions';
@@ -31,6 +32,7 @@ import { listingRoutes } from './routes/listing';
 import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
 import { payMethodRoutes } from './routes/pay-methods';
+import { platRoutes } from './routes/plat';
 import { securityRoutes } from './routes/security';
 import { tradeRoutes } from './routes/trade';
 import { transferRoutes } from './routes/transfer';
@@ -151,7 +153,12 @@ export async function build(opts: AppOptions) {
 
   // rebates are paid inside the fee's transaction; the referral book records through trading
   const referrals = new Referrals(db, ledger, () => trading, now, config.referralRebateShare);
-  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee) });
+  // the pool prices VLMO everywhere and takes the fees of users who pay them in VLMO
+  const plat = new PlatPool(db, ledger, () => trading, now);
+  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee), feeDiscount: plat });
+  plat.seed(config.platPoolUsdt, config.platPoolVlmo);
+  market.setPriceSource(PLAT_SYMBOL, () => (db.open ? plat.price() : undefined));
+  app.decorate('plat', plat);
   app.decorate('referrals', referrals);
   app.decorate('trading', trading);
   const sweepMs = opts.matcherIntervalMs ?? 1000;
@@ -185,6 +192,7 @@ export async function build(opts: AppOptions) {
   await app.register(tradeRoutes);
   await app.register(transferRoutes);
   await app.register(payMethodRoutes);
+  await app.register(platRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

@@ -28,6 +28,9 @@ export interface Config {
   adminPassword?: string;
   limits: AbuseLimits;
   trustProxy: TrustProxy;
+  /** coins the VLMO liquidity pool is seeded with at its first start, as decimal text */
+  platPoolUsdt: string;
+  platPoolVlmo: string;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -62,6 +65,12 @@ function publicUrl(v: string | undefined): string | undefined {
   return m[1];
 }
 
+function poolSeed(env: Env, name: string, fallback: string): string {
+  const v = nonEmpty(env[name]) ?? fallback;
+  if (!/^\d+(\.\d{1,8})?$/.test(v) || !(Number(v) >= 1) || Number(v) >= 1e12) throw new Error(`${name} must be a decimal number from 1 to 1e12`);
+  return v;
+}
+
 export function loadConfig(env: Env): Config {
   const bonus = nonEmpty(env.SIGNUP_BONUS_USDT) ?? '10000';
   if (!/^\d+(\.\d{1,8})?$/.test(bonus)) throw new Error('SIGNUP_BONUS_USDT must be a non-negative decimal number');
@@ -81,5 +90,7 @@ export function loadConfig(env: Env): Config {
       signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
+    platPoolUsdt: poolSeed(env, 'PLAT_POOL_USDT', '200000'),
+    platPoolVlmo: poolSeed(env, 'PLAT_POOL_VLMO', '10000000'),
   };
 }

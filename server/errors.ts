@@ -126,6 +126,20 @@ export const ERRORS = {
   TOTP_NOT_STARTED: { status: 400, msg: '请先生成绑定二维码' },
   TOTP_STALE: { status: 400, msg: '密钥已失效，请重新生成二维码' },
   TOTP_UNREADABLE: { status: 409, msg: '验证器数据无法读取，请联系客服' },
+  // platform coin VLMO: swaps, fee discount, transfers, the liquidity pool
+  PLAT_SIDE_INVALID: { status: 400, msg: '兑换方向错误，只能是 buy（USDT 兑换 VLMO）或 sell（VLMO 兑换 USDT）' },
+  PLAT_AMOUNT_REQUIRED: { status: 400, msg: '请输入数量' },
+  PLAT_AMOUNT_TOO_SMALL: { status: 400, msg: '数量太小，按池子当前比例换不到币' },
+  PLAT_PRICE_MOVED: { status: 409, msg: '池子价格已变动，现在只能获得 {got} {coin}，少于你看到的 {min} {coin}，请确认后重试' },
+  PLAT_POOL_EMPTY: { status: 503, msg: '流动池暂不可用，请稍后再试' },
+  PLAT_DISCOUNT_FLAG: { status: 400, msg: '参数 on 只能是 true 或 false' },
+  PLAT_TO_UID_REQUIRED: { status: 400, msg: '请输入对方 UID' },
+  PLAT_SELF_TRANSFER: { status: 400, msg: '不能转给自己' },
+  PLAT_RECIPIENT_UNKNOWN: { status: 404, msg: '对方 UID 不存在，请核对后再试' },
+  PLAT_LP_ACTION_INVALID: { status: 400, msg: '操作错误，只能是 add（存入）或 remove（赎回）' },
+  PLAT_LP_MIN: { status: 400, msg: '最少存入 {min} USDT' },
+  PLAT_LP_PERCENT: { status: 400, msg: '赎回比例须大于 0 且不超过 100' },
+  PLAT_LP_NO_SHARE: { status: 400, msg: '你在池子里还没有份额' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

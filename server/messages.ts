@@ -47,6 +47,16 @@ export const MESSAGES = {
   TOTP_READY: '请用验证器扫描二维码',
   TOTP_ENABLED: '谷歌验证器绑定成功',
   TOTP_DISABLED: '谷歌验证器已解绑',
+
+  // platform coin VLMO: swaps, fee discount, transfers, the liquidity pool
+  SPOT_BOUGHT_VLMO_FEE: '买入成功：{qty} {coin}，成交价 {price}，花费 {usdt} USDT（手续费已用 {fee} VLMO 抵扣）',
+  SPOT_SOLD_VLMO_FEE: '卖出成功：{qty} {coin}，成交价 {price}，到账 {usdt} USDT（手续费已用 {fee} VLMO 抵扣）',
+  PLAT_SWAPPED: '兑换成功',
+  PLAT_DISCOUNT_ON: '已开启 VLMO 抵扣手续费',
+  PLAT_DISCOUNT_OFF: '已关闭 VLMO 抵扣手续费',
+  PLAT_SENT: '转账成功：{amount} VLMO 已转给 UID {to}',
+  PLAT_LP_ADDED: '存入成功：{usdt} USDT + {vlmo} VLMO，获得 {shares} 份',
+  PLAT_LP_REMOVED: '赎回成功：{usdt} USDT + {vlmo} VLMO 已回到余额',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

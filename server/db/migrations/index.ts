@@ -9,6 +9,7 @@ import { sql as authenticator } from './0006_authenticator';
 import { sql as idPhotos } from './0010_id_photos';
 import { sql as tokenListings } from './0013_token_listings';
 import { sql as referralRebates } from './0015_referral_rebates';
+import { sql as platPool } from './0017_plat_pool';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -20,4 +21,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 10, name: 'id photos', sql: idPhotos },
   { version: 13, name: 'token listings', sql: tokenListings },
   { version: 15, name: 'referral rebates', sql: referralRebates },
+  { version: 17, name: 'plat pool', sql: platPool },
 ];
