@@ -43,11 +43,15 @@ const DATA_SHOWN: Record<string, string> = {
   kyc: "!!document.querySelector('#pay-list .pay-empty, #pay-list .pay-item') && document.readyState === 'complete'",
   password: TOTP_ZONE_SHOWN('document'),
   security: TOTP_ZONE_SHOWN("(document.getElementById('frame-pwd') || {}).contentDocument"),
+  // the pool's price and the pool card's first row
+  plat: "/[0-9]/.test((document.getElementById('pl-price') || {}).textContent || '') && / USDT \\/ /.test((document.getElementById('lp-total') || {}).textContent || '')",
+  // the fixed price replaced by the pool's
+  vlmo_intro: "(document.getElementById('vi-price') || {}).textContent !== '0.020050'",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill.
-const SIGNED_IN = new Set(['my', 'history']);
+const SIGNED_IN = new Set(['my', 'history', 'plat', 'vlmo_intro']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);
