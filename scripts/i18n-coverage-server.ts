@@ -39,6 +39,11 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   amount: ['100'],
   balance: ['1100'],
   chars: ['200'],
+  got: ['49602.73038901'],
+  min: ['10'],
+  recipient: ['100023'],
+  vlmo: ['4960.27'],
+  shares: ['70710.67'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

@@ -130,7 +130,7 @@ export const ERRORS = {
   PLAT_SIDE_INVALID: { status: 400, msg: '兑换方向错误，只能是 buy（USDT 兑换 VLMO）或 sell（VLMO 兑换 USDT）' },
   PLAT_AMOUNT_REQUIRED: { status: 400, msg: '请输入数量' },
   PLAT_AMOUNT_TOO_SMALL: { status: 400, msg: '数量太小，按池子当前比例换不到币' },
-  PLAT_PRICE_MOVED: { status: 409, msg: '池子价格已变动，现在只能获得 {got} {coin}，少于你看到的 {min} {coin}，请确认后重试' },
+  PLAT_PRICE_MOVED: { status: 409, msg: '池子价格已变动，请刷新后重试。现在可得：{got} {coin}，你看到的：{min} {coin}' },
   PLAT_POOL_EMPTY: { status: 503, msg: '流动池暂不可用，请稍后再试' },
   PLAT_DISCOUNT_FLAG: { status: 400, msg: '参数 on 只能是 true 或 false' },
   PLAT_TO_UID_REQUIRED: { status: 400, msg: '请输入对方 UID' },

@@ -54,8 +54,8 @@ export const MESSAGES = {
   PLAT_SWAPPED: '兑换成功',
   PLAT_DISCOUNT_ON: '已开启 VLMO 抵扣手续费',
   PLAT_DISCOUNT_OFF: '已关闭 VLMO 抵扣手续费',
-  PLAT_SENT: '转账成功：{amount} VLMO 已转给 UID {to}',
-  PLAT_LP_ADDED: '存入成功：{usdt} USDT + {vlmo} VLMO，获得 {shares} 份',
+  PLAT_SENT: '转账成功：{amount} VLMO 已转给 UID {recipient}',
+  PLAT_LP_ADDED: '存入成功：{usdt} USDT + {vlmo} VLMO，获得池子份额 {shares}',
   PLAT_LP_REMOVED: '赎回成功：{usdt} USDT + {vlmo} VLMO 已回到余额',
 } as const satisfies Record<string, string>;
 

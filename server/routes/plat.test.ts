@@ -114,7 +114,7 @@ describe('/api/plat/swap', () => {
     const between = reserves();
     const res = await u.post('/api/plat/swap', { side: 'buy', amount: 1000, min_received: Number(seen) / 1e8 });
     expect(res.status).toBe(409);
-    expect(res.body.msg).toMatch(/^池子价格已变动/);
+    expect(res.body.msg).toMatch(/^池子价格已变动，请刷新后重试。现在可得：[\d.]+ VLMO，你看到的：[\d.]+ VLMO$/);
     expect(reserves()).toEqual(between);
     expect(u.bal('spot')).toBe(10000);
     const ok = await u.post('/api/plat/swap', { side: 'buy', amount: 1000, min_received: Number(swapOut(between.usdt, between.vlmo, toUnits(1000))) / 1e8 });

@@ -128,7 +128,7 @@ export async function platRoutes(app: FastifyInstance): Promise<void> {
     // the password before anything about the recipient is told
     await checkTradePassword(req, uid, f.trade_pwd);
     const orderNo = plat.send(uid, to, amount);
-    return { status: 'success', msg: said('PLAT_SENT', { amount: fromUnits(amount), to }), order_no: orderNo };
+    return { status: 'success', msg: said('PLAT_SENT', { amount: fromUnits(amount), recipient: to }), order_no: orderNo };
   });
 
   app.get('/api/plat/lp/info', read, async (req, reply) => {
