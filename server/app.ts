@@ -155,7 +155,7 @@ export async function build(opts: AppOptions) {
   const referrals = new Referrals(db, ledger, () => trading, now, config.referralRebateShare);
   // the pool prices VLMO everywhere and takes the fees of users who pay them in VLMO
   const plat = new PlatPool(db, ledger, () => trading, now);
-  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee), feeDiscount: plat });
+  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee), feeDiscount: plat, venueOf: (coin) => plat.venueOf(coin) });
   plat.seed(config.platPoolUsdt, config.platPoolVlmo);
   market.setPriceSource(PLAT_SYMBOL, () => (db.open ? plat.price() : undefined));
   app.decorate('plat', plat);

@@ -6,7 +6,7 @@ import { fromUnits, toUnits } from './amount';
 import { tx, type Db } from './db';
 import { fail } from './errors';
 import type { Ledger, Leg, SystemAccount } from './ledger';
-import { requireFunds, post, type FeeDiscount, type TradingCtx } from './trading/context';
+import { requireFunds, post, type FeeDiscount, type TradingCtx, type Venue } from './trading/context';
 import { FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
 import { findUser } from './users';
@@ -154,6 +154,12 @@ export class PlatPool implements FeeDiscount {
   quote(side: SwapSide, amount: bigint): bigint {
     const r = this.live();
     return side === 'buy' ? swapOut(r.usdt, r.vlmo, amount) : swapOut(r.vlmo, r.usdt, amount);
+  }
+
+  /** The trading engine's counterparty for VLMO: the pool, so a spot fill moves the price it trades at. */
+  venueOf(coin: string): Venue | undefined {
+    if (coin !== PLAT_COIN) return undefined;
+    return { account: POOL, buy: (usdt) => this.quote('buy', usdt), sell: (qty) => this.quote('sell', qty) };
   }
 
   /**

@@ -161,6 +161,29 @@ describe('/api/plat/swap', () => {
   });
 });
 
+describe('VLMOUSDT orders of the trade engine', () => {
+  it.each(['buy', 'sell'] as const)('a spot %s fills against the pool at its constant-product price', async (action) => {
+    const u = await holder(3000);
+    const market = () => app.velmora.ledger.balanceUnits('system:market', 'VLMO');
+    const m0 = market();
+    const r0 = reserves();
+    const fee = toUnits('0.2');
+    const body = action === 'buy' ? { lot: 1000 } : { qty: 40000 };
+    const res = await u.post('/api/trade', { symbol: 'VLMOUSDT', action, trade_mode: 'spot', order_type: 'market', ...body });
+    expect(res.body.status).toBe('success');
+    const r1 = reserves();
+    if (action === 'buy') {
+      expect(r1.usdt - r0.usdt).toBe(toUnits(1000) - fee);
+      expect(r0.vlmo - r1.vlmo).toBe(swapOut(r0.usdt, r0.vlmo, toUnits(1000) - fee));
+    } else {
+      expect(r1.vlmo - r0.vlmo).toBe(toUnits(40000));
+      expect(r0.usdt - r1.usdt).toBe(swapOut(r0.vlmo, r0.usdt, toUnits(40000)));
+    }
+    expect(market()).toBe(m0);
+    booksBalance();
+  });
+});
+
 describe('sessions on the plat calls', () => {
   it.each(['/api/plat/balance', '/api/plat/pref', '/api/plat/lp/info'])('%s answers 401 to a guest and 403 for another uid', async (path) => {
     const u = await trader(app);

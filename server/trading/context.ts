@@ -27,6 +27,17 @@ export interface TradingCtx {
   onFee?: (uid: string, fee: bigint) => void;
   /** fees paid in the platform coin at a discount, for users who switched it on */
   feeDiscount?: FeeDiscount;
+  /** a coin traded against its own pool rather than the market account */
+  venueOf?: (coin: string) => Venue | undefined;
+}
+
+/** The other side of spot fills in one coin, pricing each fill itself. */
+export interface Venue {
+  account: LedgerAccount;
+  /** coin units that `usdt` USDT units buy now */
+  buy(usdt: bigint): bigint;
+  /** USDT units that `qty` coin units bring now */
+  sell(qty: bigint): bigint;
 }
 
 export interface FeeDiscount {

@@ -41,15 +41,19 @@ export function sellProceeds(qty: bigint, price: number): bigint {
 export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill {
   const charge = chargeFee(ctx, a.uid, feeUnits(a.usdt));
   const fee = charge.usdt;
-  const qty = divPrice(a.usdt - fee, a.price);
+  // a coin with its own pool fills there, at the pool's price: a quote without depth would be free money
+  const venue = ctx.venueOf?.(a.coin);
+  const other = venue?.account ?? SYS.market;
+  const qty = venue ? venue.buy(a.usdt - fee) : divPrice(a.usdt - fee, a.price);
   if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
+  const price = venue ? Number(a.usdt - fee) / Number(qty) : a.price;
   post(
     ctx,
     [
       { account: a.from, coin: 'USDT', amount: -a.usdt },
       { account: SYS.fees, coin: 'USDT', amount: fee },
-      { account: SYS.market, coin: 'USDT', amount: a.usdt - fee },
-      { account: SYS.market, coin: a.coin, amount: -qty },
+      { account: other, coin: 'USDT', amount: a.usdt - fee },
+      { account: other, coin: a.coin, amount: -qty },
       { account: { uid: a.uid, kind: 'spot' }, coin: a.coin, amount: qty },
       ...charge.legs,
     ],
@@ -58,13 +62,16 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
   feeSettled(ctx, a.uid, charge);
   record(ctx, {
     uid: a.uid, symbol: a.symbol, type: 'buy', side: 'buy', trade_mode: 'spot', ticket: null, order_id: a.orderId ?? null,
-    price_open: a.price, price_close: null, leverage: 1, volume: a.usdt, qty, lots: 0n, profit: 0n, fee,
+    price_open: price, price_close: null, leverage: 1, volume: a.usdt, qty, lots: 0n, profit: 0n, fee,
   });
-  return { qty, usdt: a.usdt, fee, feeVlmo: charge.vlmo, price: a.price };
+  return { qty, usdt: a.usdt, fee, feeVlmo: charge.vlmo, price };
 }
 
 export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill {
-  const gross = mulPrice(a.qty, a.price);
+  const venue = ctx.venueOf?.(a.coin);
+  const other = venue?.account ?? SYS.market;
+  const gross = venue ? venue.sell(a.qty) : mulPrice(a.qty, a.price);
+  const price = venue && a.qty > 0n ? Number(gross) / Number(a.qty) : a.price;
   // selling VLMO from spot while VLMO pays the fee: both come out of the same balance
   const spending = a.coin === 'VLMO' && typeof a.from !== 'string' ? a.qty : 0n;
   const charge = chargeFee(ctx, a.uid, feeUnits(gross), spending);
@@ -75,8 +82,8 @@ export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill
     ctx,
     [
       { account: a.from, coin: a.coin, amount: -a.qty },
-      { account: SYS.market, coin: a.coin, amount: a.qty },
-      { account: SYS.market, coin: 'USDT', amount: -gross },
+      { account: other, coin: a.coin, amount: a.qty },
+      { account: other, coin: 'USDT', amount: -gross },
       { account: SYS.fees, coin: 'USDT', amount: fee },
       { account: { uid: a.uid, kind: 'spot' }, coin: 'USDT', amount: got },
       ...charge.legs,
@@ -86,7 +93,7 @@ export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill
   feeSettled(ctx, a.uid, charge);
   record(ctx, {
     uid: a.uid, symbol: a.symbol, type: 'sell', side: 'sell', trade_mode: 'spot', ticket: null, order_id: a.orderId ?? null,
-    price_open: a.price, price_close: null, leverage: 1, volume: got, qty: a.qty, lots: 0n, profit: 0n, fee,
+    price_open: price, price_close: null, leverage: 1, volume: got, qty: a.qty, lots: 0n, profit: 0n, fee,
   });
-  return { qty: a.qty, usdt: got, fee, feeVlmo: charge.vlmo, price: a.price };
+  return { qty: a.qty, usdt: got, fee, feeVlmo: charge.vlmo, price };
 }

@@ -8,6 +8,7 @@ import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { apiOrigin, settings } from '../../settings';
+import { fillAllocation } from './vlmo-allocation';
 import { estimate, estimateHint, feeOf, lpNeedLine, minReceived, platFixed, platNum, type PoolFigures, type SwapSide } from './plat-calc';
 
 interface PoolConfig extends PoolFigures {
@@ -359,6 +360,7 @@ Object.assign(window, { setSide, calc, useMax, doSwap, toggleDiscount, tfMax, do
 
 if (!uid) openScreen('login');
 else {
+  fillAllocation('alloc');
   void loadCfg();
   void loadBal();
   void loadPref();

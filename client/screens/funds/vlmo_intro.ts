@@ -5,6 +5,7 @@ import { setText } from '../../lib/dom';
 import { toNum } from '../../lib/format';
 import { local } from '../../lib/store';
 import { platFixed, platNum } from './plat-calc';
+import { fillAllocation } from './vlmo-allocation';
 
 interface Figures {
   price?: unknown;
@@ -34,4 +35,5 @@ async function refresh(): Promise<void> {
   if (d.burned !== undefined && d.burned !== null) setText('vi-burned', `${platNum(d.burned, 2)} VLMO`);
 }
 
+fillAllocation('alloc');
 void refresh();
