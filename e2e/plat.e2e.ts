@@ -152,6 +152,8 @@ test.describe('vlmo_intro screen', () => {
     await page.goto(`${server.url}/vlmo_intro.html`);
     await expect(page.locator('#vi-price')).toHaveText('0.020050');
     await expect(page.locator('#vi-pool')).toHaveText('200,249.39 USDT / 9,987,545.91 VLMO');
+    await expect(page.locator('#alloc tr')).toHaveCount(5);
+    await expect(page.locator('#alloc tr').nth(3)).toHaveText('15%（1.5 亿，锁 12 个月）团队与运营');
     await page.waitForLoadState('networkidle');
     expect(calls).toHaveLength(0);
   });

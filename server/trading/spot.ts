@@ -27,6 +27,9 @@ interface Common {
   orderId?: number;
 }
 
+/** A pool's average price, to the ledger's eight decimals. */
+const roundPrice = (x: number) => Math.round(x * 1e8) / 1e8;
+
 /** What `usdt` buys at `price` after the fee; zero when it buys nothing. */
 export function buyQty(usdt: bigint, price: number): bigint {
   return divPrice(usdt - feeUnits(usdt), price);
@@ -46,7 +49,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
   const other = venue?.account ?? SYS.market;
   const qty = venue ? venue.buy(a.usdt - fee) : divPrice(a.usdt - fee, a.price);
   if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
-  const price = venue ? Number(a.usdt - fee) / Number(qty) : a.price;
+  const price = venue ? roundPrice(Number(a.usdt - fee) / Number(qty)) : a.price;
   post(
     ctx,
     [
@@ -71,7 +74,7 @@ export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill
   const venue = ctx.venueOf?.(a.coin);
   const other = venue?.account ?? SYS.market;
   const gross = venue ? venue.sell(a.qty) : mulPrice(a.qty, a.price);
-  const price = venue && a.qty > 0n ? Number(gross) / Number(a.qty) : a.price;
+  const price = venue && a.qty > 0n ? roundPrice(Number(gross) / Number(a.qty)) : a.price;
   // selling VLMO from spot while VLMO pays the fee: both come out of the same balance
   const spending = a.coin === 'VLMO' && typeof a.from !== 'string' ? a.qty : 0n;
   const charge = chargeFee(ctx, a.uid, feeUnits(gross), spending);
