@@ -13,9 +13,9 @@ export const ALLOCATION: ReadonlyArray<readonly [share: string, use: string]> = 
 export function fillAllocation(id: string): void {
   const table = byId(id);
   if (!table || table.childElementCount) return;
-  for (const [share, use] of ALLOCATION) {
+  for (const entry of ALLOCATION) {
     const row = document.createElement('tr');
-    for (const text of [share, use]) {
+    for (const text of entry) {
       const cell = document.createElement('td');
       cell.textContent = text;
       row.appendChild(cell);
