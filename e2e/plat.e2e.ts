@@ -170,6 +170,21 @@ test.describe('vlmo_intro screen', () => {
   });
 });
 
+test('vlmo_intro keeps the fixed figures a 0 stands for, and shows any burned figure', async ({ page, server, signIn }) => {
+  const user = await registerUser(server);
+  await signIn(page, user);
+  await page.route('**/api/plat/config*', (route) =>
+    route.fulfill({ json: { status: 'success', data: { price: 0, reserve_usdt: 0, reserve_plat: 5, market_cap: 0, fdv: 9, burned: 12345.678 } } }),
+  );
+  const answered = page.waitForResponse((r) => r.url().includes('/api/plat/config'));
+  await page.goto(`${server.url}/vlmo_intro.html`);
+  await answered;
+  await expect(page.locator('#vi-burned')).toHaveText('12,345.68 VLMO');
+  await expect(page.locator('#vi-price')).toHaveText('0.020050');
+  await expect(page.locator('#vi-pool')).toHaveText('200,249.39 USDT / 9,987,545.91 VLMO');
+  await expect(page.locator('#vi-cap')).toHaveText('601,497 / 20,049,910 USDT');
+});
+
 hostileSuite('plat in hostile mode', async (page, { server, signedIn }) => {
   await page.goto(`${server.url}/plat.html`);
   if (signedIn) await expect(page.locator('#pl-price')).not.toHaveText('--');

@@ -206,6 +206,25 @@ describe('sessions on the plat calls', () => {
   });
 });
 
+describe('the log of the pool calls', () => {
+  it('never holds the _token of their query', async () => {
+    const lines: string[] = [];
+    const stream = { write: (line: string) => void lines.push(line) } as unknown as NodeJS.WritableStream;
+    const logged = await testApp({ logger: true, logStream: stream, matcherIntervalMs: 0 });
+    try {
+      const u = await trader(logged);
+      await logged.inject({ url: `/api/plat/lp/info?uid=${u.uid}&_token=${u.token}` });
+      await logged.inject({ method: 'POST', url: `/api/plat/lp?_token=${u.token}`, headers: { 'content-type': 'application/json' }, payload: '{"uid": ' });
+      await logged.inject({ method: 'POST', url: `/api/plat/lp?_token=${u.token}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ uid: u.uid, action: 'add', usdt: 50 }) });
+      const text = lines.join('\n');
+      expect(text).toContain('/api/plat/lp?_token=***');
+      expect(text).not.toContain(u.token);
+    } finally {
+      await logged.dispose();
+    }
+  });
+});
+
 describe('pool shares', () => {
   it('add, then redeem 100 %: shares in proportion, never more back than put in plus the fees earned', async () => {
     const lp = await holder(5000);
