@@ -12,7 +12,6 @@ import type { Trading } from './trading';
 import { findUser } from './users';
 
 export const PLAT_COIN = 'VLMO';
-export const PLAT_SYMBOL = 'VLMOUSDT';
 /** swap fee; it stays in the pool */
 export const FEE_BPS = 30n;
 /** the discount on trading fees paid in VLMO */
