@@ -58,12 +58,15 @@ const DATA_SHOWN: Record<string, string> = {
   ai_chat: "!!document.querySelector('#ac-chat .ac-ai .ac-bubble')",
   earn: "!!document.querySelector('#earn-list .er-item, #earn-list .er-note:not(.er-loading)')",
   copy: "!!document.querySelector('#trader-list .cp-card') && !document.querySelector('#my-copies .cp-loading')",
+  plat: "/[0-9]/.test((document.getElementById('pl-price') || {}).textContent || '') && / USDT \\/ /.test((document.getElementById('lp-total') || {}).textContent || '')",
+  // the fixed price replaced by the pool's
+  vlmo_intro: "(document.getElementById('vi-price') || {}).textContent !== '0.020050'",
 };
 const STATIC_SCREEN = "document.readyState === 'complete'";
 
 // Screens whose data is the user's own: measured signed in, as a user with one spot fill,
 // an ad of their own and another user's ad on offer.
-const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my', 'rebind', 'earn', 'copy']);
+const SIGNED_IN = new Set(['my', 'history', 'invite', 'wallet', 'transfer', 'c2c', 'c2c_my', 'rebind', 'earn', 'copy', 'plat', 'vlmo_intro']);
 
 async function benchUser(server: RunningServer): Promise<TestUser> {
   const user = await registerUser(server);

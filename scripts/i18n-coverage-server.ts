@@ -54,6 +54,11 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   date: ['2026-02-01 08:00'],
   name: ['Aurora Quant'],
   payout: ['1012.5'],
+  got: ['49602.73038901'],
+  min: ['10'],
+  recipient: ['100023'],
+  vlmo: ['4960.27'],
+  shares: ['70710.67'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

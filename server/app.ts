@@ -20,6 +20,8 @@ import { Ledger } from './ledger';
 import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
+import { PlatPool } from './plat';
+import { PLAT_SYMBOL } from '../client/lib/instruments';
 import { Referrals } from './referrals';
 import { Secrets } from './secrets';
 import { Sessions } from './sessions';
@@ -39,6 +41,7 @@ import { referralRoutes } from './routes/referral';
 import { marketRoutes } from './routes/market';
 import { rebindRoutes } from './routes/rebind';
 import { payMethodRoutes } from './routes/pay-methods';
+import { platRoutes } from './routes/plat';
 import { securityRoutes } from './routes/security';
 import { supportRoutes } from './routes/support';
 import { tradeRoutes } from './routes/trade';
@@ -161,7 +164,12 @@ export async function build(opts: AppOptions) {
 
   // rebates are paid inside the fee's transaction; the referral book records through trading
   const referrals = new Referrals(db, ledger, () => trading, now, config.referralRebateShare);
-  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee) });
+  // the pool prices VLMO everywhere and takes the fees of users who pay them in VLMO
+  const plat = new PlatPool(db, ledger, () => trading, now);
+  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee), feeDiscount: plat, venueOf: (coin) => plat.venueOf(coin) });
+  plat.seed(config.platPoolUsdt, config.platPoolVlmo);
+  market.setPriceSource(PLAT_SYMBOL, () => (db.open ? plat.price() : undefined));
+  app.decorate('plat', plat);
   app.decorate('referrals', referrals);
   app.decorate('trading', trading);
   app.decorate('earn', new Earn(db, ledger, trading, now));
@@ -205,6 +213,7 @@ export async function build(opts: AppOptions) {
   await app.register(c2cRoutes);
   await app.register(earnRoutes);
   await app.register(copyTradingRoutes);
+  await app.register(platRoutes);
   await registerStatic(app, resolve(opts.distDir ?? 'dist'));
 
   return app;

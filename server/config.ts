@@ -33,6 +33,9 @@ export interface Config {
   /** local speech-to-text program: gets a WAV file's path, prints the text; unset: no voice */
   speechToTextCommand?: string;
   speechToTextTimeoutMs: number;
+  /** coins the VLMO liquidity pool is seeded with at its first start, as decimal text */
+  platPoolUsdt: string;
+  platPoolVlmo: string;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -67,6 +70,12 @@ function publicUrl(v: string | undefined): string | undefined {
   return m[1];
 }
 
+function poolSeed(env: Env, name: string, fallback: string): string {
+  const v = nonEmpty(env[name]) ?? fallback;
+  if (!/^\d+(\.\d{1,8})?$/.test(v) || !(Number(v) >= 1) || Number(v) >= 1e12) throw new Error(`${name} must be a decimal number from 1 to 1e12`);
+  return v;
+}
+
 export function loadConfig(env: Env): Config {
   const bonus = nonEmpty(env.SIGNUP_BONUS_USDT) ?? '10000';
   if (!/^\d+(\.\d{1,8})?$/.test(bonus)) throw new Error('SIGNUP_BONUS_USDT must be a non-negative decimal number');
@@ -89,5 +98,7 @@ export function loadConfig(env: Env): Config {
     chainBlockMs: nonEmpty(env.CHAIN_BLOCK_MS) === undefined ? undefined : positiveInt(env, 'CHAIN_BLOCK_MS', 1),
     speechToTextCommand: nonEmpty(env.SPEECH_TO_TEXT_COMMAND),
     speechToTextTimeoutMs: positiveInt(env, 'SPEECH_TO_TEXT_SECONDS', 20) * 1000,
+    platPoolUsdt: poolSeed(env, 'PLAT_POOL_USDT', '200000'),
+    platPoolVlmo: poolSeed(env, 'PLAT_POOL_VLMO', '10000000'),
   };
 }

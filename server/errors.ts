@@ -217,6 +217,20 @@ export const ERRORS = {
   COPY_TRADER_NOT_FOUND: { status: 404, msg: '带单员不存在' },
   COPY_ALREADY: { status: 409, msg: '您已在跟随该带单员，如需调整请先撤销' },
   COPY_NOT_FOUND: { status: 404, msg: '跟单记录不存在或已撤销' },
+  // platform coin VLMO: swaps, fee discount, transfers, the liquidity pool
+  PLAT_SIDE_INVALID: { status: 400, msg: '兑换方向错误，只能是 buy（USDT 兑换 VLMO）或 sell（VLMO 兑换 USDT）' },
+  PLAT_AMOUNT_REQUIRED: { status: 400, msg: '请输入数量' },
+  PLAT_AMOUNT_TOO_SMALL: { status: 400, msg: '数量太小，按池子当前比例换不到币' },
+  PLAT_PRICE_MOVED: { status: 409, msg: '池子价格已变动，请刷新后重试。现在可得：{got} {coin}，你看到的：{min} {coin}' },
+  PLAT_POOL_EMPTY: { status: 503, msg: '流动池暂不可用，请稍后再试' },
+  PLAT_DISCOUNT_FLAG: { status: 400, msg: '参数 on 只能是 true 或 false' },
+  PLAT_TO_UID_REQUIRED: { status: 400, msg: '请输入对方 UID' },
+  PLAT_SELF_TRANSFER: { status: 400, msg: '不能转给自己' },
+  PLAT_RECIPIENT_UNKNOWN: { status: 404, msg: '对方 UID 不存在，请核对后再试' },
+  PLAT_LP_ACTION_INVALID: { status: 400, msg: '操作错误，只能是 add（存入）或 remove（赎回）' },
+  PLAT_LP_MIN: { status: 400, msg: '最少存入 {min} USDT' },
+  PLAT_LP_PERCENT: { status: 400, msg: '赎回比例须大于 0 且不超过 100' },
+  PLAT_LP_NO_SHARE: { status: 400, msg: '你在池子里还没有份额' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

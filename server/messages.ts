@@ -99,6 +99,15 @@ export const MESSAGES = {
   EARN_DONE_MATURED: '已到期',
   COPY_FOLLOWED: '跟随成功：{amount} USDT 已从现货账户转入跟单，带单员 {name}',
   COPY_CANCELLED: '已撤销跟随：{payout} USDT 已退回现货账户，盈亏 {pnl} USDT',
+  // platform coin VLMO: swaps, fee discount, transfers, the liquidity pool
+  SPOT_BOUGHT_VLMO_FEE: '买入成功：{qty} {coin}，成交价 {price}，花费 {usdt} USDT（手续费已用 {fee} VLMO 抵扣）',
+  SPOT_SOLD_VLMO_FEE: '卖出成功：{qty} {coin}，成交价 {price}，到账 {usdt} USDT（手续费已用 {fee} VLMO 抵扣）',
+  PLAT_SWAPPED: '兑换成功',
+  PLAT_DISCOUNT_ON: '已开启 VLMO 抵扣手续费',
+  PLAT_DISCOUNT_OFF: '已关闭 VLMO 抵扣手续费',
+  PLAT_SENT: '转账成功：{amount} VLMO 已转给 UID {recipient}',
+  PLAT_LP_ADDED: '存入成功：{usdt} USDT + {vlmo} VLMO，获得池子份额 {shares}',
+  PLAT_LP_REMOVED: '赎回成功：{usdt} USDT + {vlmo} VLMO 已回到余额',
 } as const satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -60,10 +60,10 @@ export function tokensOf(req: FastifyRequest): string[] {
 /**
  * Answers 401 without a live session and 403 when the session belongs to another uid.
  * The two headers may carry different tokens (a screen can set its own X-Auth-Token): any
- * live one of that uid will do.
+ * live one of that uid will do. `alsoTokens` are tokens a call carries elsewhere (a query parameter).
  */
-export function requireUser(req: FastifyRequest, uid: string): string {
-  const tokens = tokensOf(req);
+export function requireUser(req: FastifyRequest, uid: string, alsoTokens: string[] = []): string {
+  const tokens = [...tokensOf(req), ...alsoTokens.map((t) => t.trim()).filter(Boolean)];
   if (tokens.length === 0) fail('UNAUTHORIZED');
   const owners = tokens.map((t) => req.server.velmora.sessions.lookup(t));
   if (owners.includes(uid)) return uid;

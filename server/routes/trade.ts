@@ -55,7 +55,9 @@ const held = (coin: string, units: bigint) => (coin === 'USDT' ? `${usdt(units)}
 function fillText(f: Fill): string {
   switch (f.kind) {
     case 'spot': {
-      const facts = { qty: shown(toNumber(f.qty)), coin: f.coin, price: f.price, usdt: usdt(f.usdt), fee: shown(toNumber(f.fee)) };
+      const inVlmo = f.feeVlmo > 0n;
+      const facts = { qty: shown(toNumber(f.qty)), coin: f.coin, price: f.price, usdt: usdt(f.usdt), fee: shown(toNumber(inVlmo ? f.feeVlmo : f.fee)) };
+      if (inVlmo) return said(f.side === 'buy' ? 'SPOT_BOUGHT_VLMO_FEE' : 'SPOT_SOLD_VLMO_FEE', facts);
       return said(f.side === 'buy' ? 'SPOT_BOUGHT' : 'SPOT_SOLD', facts);
     }
     case 'cfd':

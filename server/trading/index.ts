@@ -8,7 +8,7 @@ import type { Ledger, TransferKind } from '../ledger';
 import { isCfd, type CfdSymbol } from '../../client/lib/instruments';
 import type { Market, Quote } from '../market/simulator';
 import { SPOT_ONLY, accountFor, type TradeMode } from './accounts';
-import { quoteOf, requireFunds, type TradingCtx } from './context';
+import { quoteOf, requireFunds, type FeeDiscount, type TradingCtx, type Venue } from './context';
 import { historyView, record, type FundType, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from './margin';
 import { match, type MatchReport } from './matcher';
@@ -34,7 +34,7 @@ export interface OrderInput {
 
 /** What a fill did, in ledger units; the route words it. */
 export type Fill =
-  | { kind: 'spot'; side: Side; symbol: string; coin: string; qty: bigint; usdt: bigint; fee: bigint; price: number }
+  | { kind: 'spot'; side: Side; symbol: string; coin: string; qty: bigint; usdt: bigint; fee: bigint; feeVlmo: bigint; price: number }
   | { kind: 'cfd'; side: Side; symbol: CfdSymbol; lots: bigint; margin: bigint; price: number }
   | { kind: 'contract'; side: Side; symbol: string; margin: bigint; leverage: number; price: number };
 
@@ -78,7 +78,7 @@ interface Resolved {
 export class Trading {
   readonly ctx: TradingCtx;
 
-  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number; onFee?: (uid: string, fee: bigint) => void }) {
+  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number; onFee?: (uid: string, fee: bigint) => void; feeDiscount?: FeeDiscount; venueOf?: (coin: string) => Venue | undefined }) {
     this.ctx = { ...deps, store: new TradingStore(deps.db) };
   }
 

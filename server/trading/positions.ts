@@ -5,7 +5,7 @@ import { fail } from '../errors';
 import type { LedgerAccount, TransferKind } from '../ledger';
 import type { Quote } from '../market/simulator';
 import type { TradeMode } from './accounts';
-import { SYS, feePaid, post, type TradingCtx } from './context';
+import { SYS, chargeFee, feeSettled, post, type TradingCtx } from './context';
 import { displayTime, record } from './history';
 import { markPrice, positionPnl, type PositionFigures, type Side } from './margin';
 import type { PositionRow } from './store';
@@ -93,7 +93,8 @@ export function closePosition(ctx: TradingCtx, p: PositionRow, part: ClosePart, 
   const price = markPrice(p.side, quote);
   const gross = part.margin + resultUnits(positionPnl(figures({ ...p, margin: part.margin, lots: part.lots }), price));
   const fee = feeUnits(part.margin * BigInt(p.leverage));
-  const feeTaken = gross <= 0n ? 0n : gross < fee ? gross : fee;
+  const charge = chargeFee(ctx, p.uid, gross <= 0n ? 0n : gross < fee ? gross : fee);
+  const feeTaken = charge.usdt;
   // a loss beyond the margin is the platform's: the user never owes more than the margin
   const payout = gross - feeTaken > 0n ? gross - feeTaken : 0n;
   post(
@@ -103,10 +104,11 @@ export function closePosition(ctx: TradingCtx, p: PositionRow, part: ClosePart, 
       { account: { uid: p.uid, kind: p.account }, coin: 'USDT', amount: payout },
       { account: SYS.fees, coin: 'USDT', amount: feeTaken },
       { account: SYS.pnl, coin: 'USDT', amount: part.margin - payout - feeTaken },
+      ...charge.legs,
     ],
     `${reason} ${p.ticket}`,
   );
-  feePaid(ctx, p.uid, feeTaken);
+  feeSettled(ctx, p.uid, charge);
   if (whole) ctx.store.endPosition(p.ticket, reason === 'close' ? 'closed' : 'liquidated', ctx.now(), price);
   else ctx.store.shrinkPosition(p.ticket, p.margin - part.margin, p.lots - part.lots);
   const pnl = payout - part.margin;

@@ -15,6 +15,7 @@ import { sql as tokenListings } from './0013_token_listings';
 import { sql as supportTickets } from './0014_support_tickets';
 import { sql as referralRebates } from './0015_referral_rebates';
 import { sql as earnCopy } from './0016_earn_copy';
+import { sql as platPool } from './0017_plat_pool';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -32,4 +33,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 14, name: 'support tickets', sql: supportTickets },
   { version: 15, name: 'referral rebates', sql: referralRebates },
   { version: 16, name: 'earn and copy trading', sql: earnCopy },
+  { version: 17, name: 'plat pool', sql: platPool },
 ];
