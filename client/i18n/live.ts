@@ -6,10 +6,10 @@ import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
 import { DEFAULT_LANG, LANG_KEY, storedLang, storeLang } from './langs';
 import { dictionaryLoaded, translator, type Translator } from './lookup';
-import { step, Writes } from './shared-records';
+import { anyWritten, step, Writes } from './shared-records';
 import { toTarget } from './target';
 import { ensureData } from './data-files';
-import { passBeforeFirstPaint } from './first-paint';
+import { firstPassDone } from './first-paint';
 import { gather } from './gather';
 import { LIVE_SKIP, skipper } from './skip';
 
@@ -143,10 +143,11 @@ function visit(n: Node, lang: string, t: Translate, w: Writes): void {
 
 /**
  * Translates a node and everything inside it, passing over skipped content. Without the
- * dictionary only the way back to Chinese can run; its arrival brings a full pass.
+ * dictionary only the way back to Chinese can run; its arrival brings a full pass. In
+ * Chinese without the dictionary, a page no layer has written into has nothing to change.
  */
 export function walk(start: Node, lang: string): void {
-  if (lang !== DEFAULT_LANG && !dictionaryLoaded()) return;
+  if (!dictionaryLoaded() && (lang !== DEFAULT_LANG || !anyWritten())) return;
   const w = new Writes();
   try {
     walkInto(start, lang, w);
@@ -369,7 +370,7 @@ export function start(): void {
       // a failed start leaves the screen in Chinese
       report(WHERE + '.start', e);
     }
-    passBeforeFirstPaint(fullPass, (show) => scope.listen(window, 'load', show, { once: true }));
+    firstPassDone('live');
   };
   if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', go, { once: true });
   else go();
