@@ -329,9 +329,28 @@ function onMutations(records: MutationRecord[]): void {
   }
 }
 
+// The first paint shows once the document has been read, before the screen's load-time
+// writes: until a moment after the load event, what the screen writes is translated in the
+// observer's own callback, before the frame that would show it, not in a batch.
+const QUICK_AFTER_LOAD_MS = 250;
+let quick = true;
+
+function endQuickAfterLoad(): void {
+  const later = () => scope.after(QUICK_AFTER_LOAD_MS, () => (quick = false));
+  if (document.readyState === 'complete') later();
+  else scope.listen(window, 'load', later, { once: true });
+}
+
+function observed(records: MutationRecord[]): void {
+  onMutations(records);
+  if (!quick || cancelBatch === null || currentLang() === DEFAULT_LANG) return;
+  cancelBatch();
+  runBatch();
+}
+
 function observe(): void {
   if (observer || !document.body) return;
-  const o = scope.observe(new MutationObserver(onMutations));
+  const o = scope.observe(new MutationObserver(observed));
   scope.add(() => {
     if (observer === o) observer = observedRoot = null;
   });
@@ -366,6 +385,7 @@ export function start(): void {
       ensureTable();
       fullPass();
       observe();
+      endQuickAfterLoad();
     } catch (e) {
       // a failed start leaves the screen in Chinese
       report(WHERE + '.start', e);
