@@ -184,6 +184,8 @@ export function initChart(choice = state.currentInd): void {
     made = chart = null;
   }
   area.textContent = '';
+  // a build this one replaces may have left the box out of layout
+  area.style.display = '';
   liveKline = [];
   const candles = fetchKlineData();
   void buildChart(mine, area, choice, candles).catch((e) => report('chart widget', e));
