@@ -332,7 +332,7 @@ function onMutations(records: MutationRecord[]): void {
 // The first paint shows once the document has been read, before the screen's load-time
 // writes: until a moment after the load event, what the screen writes is translated in the
 // observer's own callback, before the frame that would show it, not in a batch.
-const QUICK_AFTER_LOAD_MS = 250;
+export const QUICK_AFTER_LOAD_MS = 250;
 let quick = true;
 
 function endQuickAfterLoad(): void {
