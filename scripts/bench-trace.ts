@@ -2,7 +2,8 @@
 // trace, and for every long task after the first paint its blocking share and the work
 // inside it (script compile and run by file, style, layout, paint, garbage collection).
 // `tsx scripts/bench-trace.ts [screen] [lang]` after `npm run build:local`; trade and zh
-// by default. TRACE_RUNS loads it more than once (each a fresh context).
+// by default. TRACE_RUNS loads it more than once (each a fresh context); TRACE_DEBUG also
+// lists the trace events inside each long task by name.
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -10,6 +11,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { startServer } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
 import { PHONE } from './bench-trade';
+import { ADDRESS_QUERY } from './bench-screens';
 
 const CPU_SLOWDOWN = 4;
 const LONG_MS = 50;
@@ -64,10 +66,6 @@ function kindOf(e: TraceEvent): string | null {
       return 'script ' + short(d.url);
     case 'FunctionCall':
       return 'call ' + short(d.url) + (d.functionName ? ' ' + String(d.functionName) : '');
-    case 'TimerFire':
-    case 'FireAnimationFrame':
-    case 'EventDispatch':
-      return null;
     case 'UpdateLayoutTree':
     case 'RecalculateStyles':
       return 'style';
@@ -89,11 +87,8 @@ function kindOf(e: TraceEvent): string | null {
     case 'V8.GCFinalizeMC':
     case 'BlinkGC.AtomicPhase':
       return 'garbage collection';
-    case 'ResourceReceivedData':
-    case 'ResourceFinish':
-    case 'ResourceSendRequest':
-      return null;
     default:
+      // timers, frames and events only frame the calls inside them
       return null;
   }
 }
@@ -203,8 +198,8 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const query = screen === 'trade' ? '?symbol=BTCUSDT' : '';
-    for (let i = 0; i < runs; i++) printTrace(screen, lang, await tracedLoad(browser, `${server.url}/${screen}.html${query}`, lang));
+    const url = `${server.url}/${screen}.html${ADDRESS_QUERY[screen] ?? ''}`;
+    for (let i = 0; i < runs; i++) printTrace(screen, lang, await tracedLoad(browser, url, lang));
   } finally {
     await browser.close();
     await server.stop();
