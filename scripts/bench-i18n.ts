@@ -22,6 +22,8 @@ const RUNS = 15;
 const COLD_LOADS = 11;
 // busy time before a timed cold pass (see translatingPass)
 const STEADY_MS = 60;
+// the budget of one full pass
+const PASS_BUDGET_MS = 8;
 
 export interface I18nBenchResult {
   name: string;
@@ -191,9 +193,9 @@ export async function benchI18n(): Promise<I18nBenchResult[]> {
       });
     }
   }
-  results.push(summary(`full pass, ${NODES} nodes zh → en (${written} written)`, zhToEn, 20));
+  results.push(summary(`full pass, ${NODES} nodes zh → en (${written} written)`, zhToEn, PASS_BUDGET_MS));
   results.push(summary(`  the same, timed straight after the idle wait (no steady processor)`, zhToEnIdle));
-  results.push(summary(`full pass, ${NODES} nodes already in en (nothing to write)`, settled, 20));
+  results.push(summary(`full pass, ${NODES} nodes already in en (nothing to write)`, settled, PASS_BUDGET_MS));
 
   for (const [name, scripts] of layers) {
     const ms: number[] = [];

@@ -19,7 +19,7 @@ const NODES = 2000;
 const RUNS = 15;
 // the overlay's own scan after load; a user cannot switch before it
 const AFTER_LOAD_MS = 300;
-export const TARGET_MS = 20;
+export const TARGET_MS = 8;
 // Busy time before the timed cold scan, in a loop that touches none of the overlay's code:
 // after the idle wait this machine's virtual processor otherwise runs the first
 // milliseconds of a burst at a fraction of its speed, which measures the host, not the scan.

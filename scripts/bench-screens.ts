@@ -25,7 +25,7 @@ const SETTLE_LIMIT_MS = 10000;
 const HEAP_TICKS = 600;
 
 /** Query of each screen's address, where it needs one. */
-const ADDRESS_QUERY: Record<string, string> = { trade: '?symbol=BTCUSDT' };
+export const ADDRESS_QUERY: Record<string, string> = { trade: '?symbol=BTCUSDT' };
 
 // When each screen shows what it asked the back-end for; a screen without an entry is
 // static, and counts from its load event.

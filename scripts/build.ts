@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DATA_SOURCES, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
+import { DATA_SOURCES, EAGER_COMPILE, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { resolveSettings, settingsScript } from './build-settings';
 import type { Settings } from '../client/settings';
 import type { DataFiles } from '../client/i18n/data-files';
@@ -101,6 +101,7 @@ async function buildData(outDir: string, s: Settings): Promise<{ files: DataFile
   const emit = async (name: string, entry: Entry) => {
     const out = join(outDir, 'js', name + '.js');
     await compile(entry, out, s);
+    if (EAGER_COMPILE.includes(name)) writeFileSync(out, '//# allFunctionsCalledOnLoad\n' + readFileSync(out, 'utf8'));
     return `js/${name}.js?v=${hashOf(out)}`;
   };
   const pack: Record<string, string> = {};

@@ -81,6 +81,13 @@ export const ON_DEMAND_SOURCES: Record<string, string> = {
 };
 
 /**
+ * On-demand scripts whose functions nearly all run as soon as they arrive: marked so that
+ * the browser compiles them all while it streams the file, off the main thread, instead
+ * of one by one on first call.
+ */
+export const EAGER_COMPILE: ReadonlyArray<string> = ['chart_widget'];
+
+/**
  * Translation data: the pack's per-language tables (the build writes one file per
  * language, and the dictionary file, stored against the English pack), and the head
  * script that loads what the stored language needs.

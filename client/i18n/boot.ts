@@ -1,7 +1,8 @@
 // First script of a translated screen (inlined into its head by the build): for a stored
 // language other than the screens' own, writes that language's data files into the
 // document, so they run in document order before the layers, and holds the first paint
-// until the layers have translated. The script's data-needs names the screen's layers.
+// until the layers have made their first pass. The script's data-needs names the screen's
+// layers.
 import { quietly } from '../lib/quietly';
 import { DEFAULT_LANG, storedLang } from './langs';
 import { publishFiles, writeData } from './data-files';
@@ -13,6 +14,6 @@ quietly('i18n-boot', () => {
   if (lang === DEFAULT_LANG) return;
   const me = document.currentScript;
   const needs = ((me && me.getAttribute('data-needs')) || '').split(' ');
-  holdFirstPaint();
+  holdFirstPaint(needs);
   writeData(lang, { live: needs.indexOf('live') >= 0, overlay: needs.indexOf('overlay') >= 0 });
 });

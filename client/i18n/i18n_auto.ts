@@ -4,10 +4,11 @@
 // language's file is loaded when the screen switches to it.
 import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
-import { LANG_KEY, storedLang, storeLang } from './langs';
+import { DEFAULT_LANG, LANG_KEY, storedLang, storeLang } from './langs';
+import { anyWritten } from './shared-records';
 import { wrapDialogs } from './dialogs';
 import { ensureData } from './data-files';
-import { passBeforeFirstPaint } from './first-paint';
+import { firstPassDone } from './first-paint';
 import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
 import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
 
@@ -78,6 +79,8 @@ function scan(): void {
     if (!body) return;
     const cur = current();
     if (!packReady(cur.stamp)) return;
+    // in Chinese, a page no layer has written into is as it should be
+    if (cur.lang === DEFAULT_LANG && !anyWritten()) return;
     const ctx = { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo };
     // the title lies outside what the observer watches: a scan covers it each time
     const title = document.querySelector('title');
@@ -153,7 +156,7 @@ function whenIdle(fn: () => void): void {
 
 function boot(): void {
   scan();
-  passBeforeFirstPaint(scan, (show) => scope.listen(window, 'load', show, { once: true }));
+  firstPassDone('overlay');
   try {
     // changes inside skipped content (a ticking figure, say) ask for no scan
     const o = scope.observe(

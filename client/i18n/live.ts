@@ -6,10 +6,10 @@ import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
 import { DEFAULT_LANG, LANG_KEY, storedLang, storeLang } from './langs';
 import { dictionaryLoaded, translator, type Translator } from './lookup';
-import { step, Writes } from './shared-records';
+import { anyWritten, step, Writes } from './shared-records';
 import { toTarget } from './target';
 import { ensureData } from './data-files';
-import { passBeforeFirstPaint } from './first-paint';
+import { firstPassDone } from './first-paint';
 import { gather } from './gather';
 import { LIVE_SKIP, skipper } from './skip';
 
@@ -143,10 +143,11 @@ function visit(n: Node, lang: string, t: Translate, w: Writes): void {
 
 /**
  * Translates a node and everything inside it, passing over skipped content. Without the
- * dictionary only the way back to Chinese can run; its arrival brings a full pass.
+ * dictionary only the way back to Chinese can run; its arrival brings a full pass. In
+ * Chinese without the dictionary, a page no layer has written into has nothing to change.
  */
 export function walk(start: Node, lang: string): void {
-  if (lang !== DEFAULT_LANG && !dictionaryLoaded()) return;
+  if (!dictionaryLoaded() && (lang !== DEFAULT_LANG || !anyWritten())) return;
   const w = new Writes();
   try {
     walkInto(start, lang, w);
@@ -328,9 +329,28 @@ function onMutations(records: MutationRecord[]): void {
   }
 }
 
+// The first paint shows once the document has been read, before the screen's load-time
+// writes: until a moment after the load event, what the screen writes is translated in the
+// observer's own callback, before the frame that would show it, not in a batch.
+export const QUICK_AFTER_LOAD_MS = 250;
+let quick = true;
+
+function endQuickAfterLoad(): void {
+  const later = () => scope.after(QUICK_AFTER_LOAD_MS, () => (quick = false));
+  if (document.readyState === 'complete') later();
+  else scope.listen(window, 'load', later, { once: true });
+}
+
+function observed(records: MutationRecord[]): void {
+  onMutations(records);
+  if (!quick || cancelBatch === null || currentLang() === DEFAULT_LANG) return;
+  cancelBatch();
+  runBatch();
+}
+
 function observe(): void {
   if (observer || !document.body) return;
-  const o = scope.observe(new MutationObserver(onMutations));
+  const o = scope.observe(new MutationObserver(observed));
   scope.add(() => {
     if (observer === o) observer = observedRoot = null;
   });
@@ -365,11 +385,12 @@ export function start(): void {
       ensureTable();
       fullPass();
       observe();
+      endQuickAfterLoad();
     } catch (e) {
       // a failed start leaves the screen in Chinese
       report(WHERE + '.start', e);
     }
-    passBeforeFirstPaint(fullPass, (show) => scope.listen(window, 'load', show, { once: true }));
+    firstPassDone('live');
   };
   if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', go, { once: true });
   else go();

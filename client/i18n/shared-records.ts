@@ -42,6 +42,8 @@ export interface SharedRecords {
   readonly version: 2;
   readonly text: WeakMap<Node, Slot>;
   readonly attrs: WeakMap<Element, Record<string, Slot>>;
+  /** set once any layer has written a slot on this page */
+  written?: boolean;
 }
 
 declare global {
@@ -96,6 +98,7 @@ function findSlot(r: SharedRecords, target: Node, name: string | null): Slot | u
 
 // slots are made with their first values, so every slot has one shape from the start
 function addSlot(r: SharedRecords, target: Node, name: string | null, slot: Slot): void {
+  r.written = true;
   if (name === null) {
     r.text.set(target, slot);
     return;
@@ -103,6 +106,14 @@ function addSlot(r: SharedRecords, target: Node, name: string | null, slot: Slot
   let m = r.attrs.get(target as Element);
   if (!m) r.attrs.set(target as Element, (m = Object.create(null) as Record<string, Slot>));
   m[name] = slot;
+}
+
+/**
+ * Whether any layer has written into this page. Until one has, a pass in Chinese has
+ * nothing to put back: a Chinese visitor's screen is never walked for nothing.
+ */
+export function anyWritten(): boolean {
+  return sharedRecords().written === true;
 }
 
 /** The last layer write into a slot, if any. */

@@ -3,6 +3,7 @@
 // stopping a layer leaves nothing of it running.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureAddedScripts } from './script-capture.testkit';
+import { QUICK_AFTER_LOAD_MS } from './live';
 
 type Entry = { target: EventTarget; type: string; handler: unknown; capture: boolean };
 
@@ -90,12 +91,14 @@ const startOverlay: Starter = async () => {
 
 describe('stopping a translation layer', () => {
   it.each([
-    // the batch of a screen change and the three switch passes wait in timers
-    { layer: 'live layer', start: startLive, shown: 'Back', listeners: ['langchange', 'storage'], timers: 4 },
+    // past the moment after load when screen changes are translated at once: the batch of a
+    // screen change and the two switch passes still due wait in timers
+    { layer: 'live layer', start: startLive, shown: 'Back', listeners: ['langchange', 'storage'], timers: 3, settleMs: QUICK_AFTER_LOAD_MS },
     // the scan of a screen change and the late scan wait in timers
-    { layer: 'overlay', start: startOverlay, shown: 'Go back', listeners: ['change', 'storage'], timers: 1 },
-  ])('$layer: stop() ends its listeners, observer and pending work', async ({ start, shown, listeners, timers }) => {
+    { layer: 'overlay', start: startOverlay, shown: 'Go back', listeners: ['change', 'storage'], timers: 1, settleMs: 0 },
+  ])('$layer: stop() ends its listeners, observer and pending work', async ({ start, shown, listeners, timers, settleMs }) => {
     const stop = await start();
+    vi.advanceTimersByTime(settleMs);
     expect(label()).toBe(shown);
     document.getElementById('label')!.textContent = '返回';
     await Promise.resolve();

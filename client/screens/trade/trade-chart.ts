@@ -21,6 +21,8 @@ export const IND_CHOICES = ['MA', 'BOLL', 'VOL', 'MACD', 'NONE'] as const;
 type Widget = typeof import('klinecharts');
 
 let chart: Chart | null = null;
+// the chart on the area, from its set-up on: `chart` only once it has its candles
+let made: Chart | null = null;
 export let liveKline: Candle[] = [];
 
 let widget: Widget | null = null;
@@ -174,21 +176,27 @@ export function initChart(choice = state.currentInd): void {
   if (!area) return;
   const mine = ++building;
   if (releaseOverlays) releaseOverlays();
-  if (chart) {
+  if (made) {
     const w = widget;
-    // the old chart is gone either way
-    if (w) quietly('chart dispose', () => w.dispose(area));
-    chart = null;
+    const old = made;
+    // the old chart is gone either way, finished or still being set up
+    if (w) quietly('chart dispose', () => w.dispose(old));
+    made = chart = null;
   }
   area.textContent = '';
+  // a build this one replaces may have left the box out of layout
+  area.style.display = '';
   liveKline = [];
   const candles = fetchKlineData();
   void buildChart(mine, area, choice, candles).catch((e) => report('chart widget', e));
 }
 
-// Each change to the widget costs a whole redraw, over 100 ms on a slow phone: it is built
-// in one task once its candles are here, so that it draws once; its module code and the date
-// data are readied before that, each apart.
+// The widget's set-up and its first draw each take over 100 ms on a slow phone, and each
+// call that changes it measures and lays the panes out again. So the chart is set up while
+// its box is out of layout, with its styles and date format given at once: with no size
+// there is next to nothing to measure or draw. The next task gives it its size and its
+// candles, and it draws once. Its module code and the date data are readied before that,
+// each apart.
 async function buildChart(mine: number, area: HTMLElement, choice: string, candles: Promise<void>): Promise<void> {
   await Promise.all([afterPaint(), candles]);
   const w = await loadWidget();
@@ -196,20 +204,30 @@ async function buildChart(mine: number, area: HTMLElement, choice: string, candl
   await nextTask();
   if (mine !== building) return;
   area.textContent = '';
-  const c = w.init(area);
-  chart = c;
-  if (!c) return;
   if (!formatDate) formatDate = memoDateFormat(w.utils.formatDate);
-  c.setStyles(styles(w));
-  c.setStyles(withFont(appFont()));
-  c.setCustomApi({ formatDate });
-  c.subscribeAction(w.ActionType.OnDataReady, runAfterUpdate);
-  // about 60 of the 100 candles fit a phone's width, newest close to the price axis
-  c.setBarSpace(6);
-  c.setOffsetRightDistance(24);
-  addIndicators(c, choice);
-  parkOverlays(area);
-  if (liveKline.length) showCandles(c, liveKline);
+  const look = styles(w);
+  w.utils.merge(look, withFont(appFont()));
+  area.style.display = 'none';
+  try {
+    const c = w.init(area, { styles: look, customApi: { formatDate } });
+    made = c;
+    if (!c) return;
+    c.subscribeAction(w.ActionType.OnDataReady, runAfterUpdate);
+    // about 60 of the 100 candles fit a phone's width, newest close to the price axis
+    c.setBarSpace(6);
+    c.setOffsetRightDistance(24);
+    addIndicators(c, choice);
+    parkOverlays(area);
+    await nextTask();
+    // a newer initChart that came meanwhile has disposed of this one
+    if (mine !== building) return;
+    area.style.display = '';
+    chart = c;
+    c.resize();
+    if (liveKline.length) showCandles(c, liveKline);
+  } finally {
+    if (mine === building) area.style.display = '';
+  }
 }
 
 function showCandles(c: Chart, list: Candle[]): void {
@@ -276,5 +294,5 @@ export function pushLivePrice(p: number, then?: () => void): boolean {
 }
 
 export function resizeChart(): void {
-  if (chart) chart.resize();
+  if (made) made.resize();
 }

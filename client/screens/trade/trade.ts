@@ -101,7 +101,8 @@ function applyLanguage(): void {
   applyPhrases(document, t);
   setText('tpslLink', '止盈/止损');
   frame.updateModeUI(lang());
-  search.renderSearchList(t('perp'));
+  // a closed search panel is drawn when it opens
+  if (!byId('searchPanel')?.hidden) search.renderSearchList(t('perp'));
 }
 
 let steps = Promise.resolve();
