@@ -11,6 +11,8 @@ const CJK = /[\u3400-\u9fff\uf900-\ufaff]/;
 const DICT = translator({ blocks: DICT_BLOCKS, rules: RX });
 /** A text's English from the shipped dictionary: a Chinese page has not loaded it. */
 const english = (zh: string): string => DICT.lookup(zh)!;
+// a text of the sign-in screen's own: its translation data carries what it can show
+const PHRASE = '网络连接失败，请检查后端是否启动';
 const SWITCH_SETTLED_MS = 1800 + 400;
 
 /** Every text node and translated attribute of the body, in document order. */
@@ -141,13 +143,13 @@ test.describe('live translation on login', () => {
   test('a text created in en is translated by the next batch, not before', async ({ page, server }) => {
     await open(page, `${server.url}/login.html`);
     await switchTo(page, 'en');
-    const english = await page.evaluate(() => window.__i18nLookup!('网络错误'));
+    const english = await page.evaluate((p) => window.__i18nLookup!(p), PHRASE);
     expect(english).toBeTruthy();
-    expect(english).not.toBe('网络错误');
+    expect(english).not.toBe(PHRASE);
     // inside <code>, which only the live layer translates, so its batch alone is timed;
     // inserted after 300 ms without any change, so no earlier batch timer is running
     const timing = await page.evaluate(
-      () =>
+      (phrase) =>
         new Promise<{ at: number; text: string; early: string }>((done) => {
           let quietSince = performance.now();
           const watch = new MutationObserver(() => (quietSince = performance.now()));
@@ -159,7 +161,7 @@ test.describe('live translation on login', () => {
             }
             watch.disconnect();
             const code = document.createElement('code');
-            const text = document.createTextNode('网络错误');
+            const text = document.createTextNode(phrase);
             let early = '';
             const mo = new MutationObserver(() => {
               mo.disconnect();
@@ -173,9 +175,10 @@ test.describe('live translation on login', () => {
           };
           insert();
         }),
+      PHRASE,
     );
     expect(timing.text).toBe(english);
-    expect(timing.early).toBe('网络错误');
+    expect(timing.early).toBe(PHRASE);
     expect(timing.at).toBeGreaterThanOrEqual(100);
     expect(timing.at).toBeLessThan(120 + 200);
   });
@@ -186,12 +189,12 @@ test.describe('live translation on login', () => {
     await switchTo(page, 'en');
     const probe = page.locator('#probe');
     await expect(probe).toHaveText(english('返回'));
-    await page.evaluate(() => {
-      (document.getElementById('probe')!.firstChild as Text).data = '网络错误';
-    });
-    await expect(probe).toHaveText(english('网络错误'), { timeout: 1000 });
+    await page.evaluate((p) => {
+      (document.getElementById('probe')!.firstChild as Text).data = p;
+    }, PHRASE);
+    await expect(probe).toHaveText(english(PHRASE), { timeout: 1000 });
     await switchTo(page, 'zh');
-    await expect(probe).toHaveText('网络错误');
+    await expect(probe).toHaveText(PHRASE);
   });
 
   test('an English text without a record turns Chinese in zh only when it is long enough', async ({ page, server }) => {
@@ -202,7 +205,7 @@ test.describe('live translation on login', () => {
       const long = Object.keys(d).find((k) => d[k].length >= 12 && /[A-Za-z]{3}/.test(d[k]) && Object.keys(d).find((j) => d[j] === d[k]) === k);
       const short = Object.keys(d).find((k) => d[k].length > 0 && d[k].length < 8 && /^[A-Za-z]+$/.test(d[k]));
       return { long, longEn: long && d[long], short, shortEn: short && d[short] };
-    }, Object.fromEntries(DICT.dict));
+    }, await page.evaluate(() => Object.fromEntries((window.__VLM_DICT as { blocks: [string, string][][] }).blocks[0])));
     expect(pairs.long && pairs.short).toBeTruthy();
     await page.evaluate(({ a, b }) => {
       for (const [id, t] of [['rev-long', a], ['rev-short', b]]) {
@@ -219,18 +222,18 @@ test.describe('live translation on login', () => {
 
   test('placeholders and button values follow the language and come back', async ({ page, server }) => {
     await open(page, `${server.url}/login.html`);
-    await page.evaluate(() => {
+    await page.evaluate((p) => {
       const box = document.createElement('div');
-      box.innerHTML = '<input id="p-in" placeholder="网络错误"><input id="p-btn" type="button" value="返回">';
+      box.innerHTML = `<input id="p-in" placeholder="${p}"><input id="p-btn" type="button" value="返回">`;
       document.body.appendChild(box);
-    });
+    }, PHRASE);
     await page.waitForTimeout(300);
-    const en = [english('网络错误'), english('返回')];
+    const en = [english(PHRASE), english('返回')];
     await switchTo(page, 'en');
     await expect(page.locator('#p-in')).toHaveAttribute('placeholder', en[0]!);
     await expect(page.locator('#p-btn')).toHaveValue(en[1]!);
     await switchTo(page, 'zh');
-    await expect(page.locator('#p-in')).toHaveAttribute('placeholder', '网络错误');
+    await expect(page.locator('#p-in')).toHaveAttribute('placeholder', PHRASE);
     await expect(page.locator('#p-btn')).toHaveValue('返回');
   });
 
