@@ -1,6 +1,7 @@
 // The information screens: fixed text that follows the chosen language (about, compliance,
 // fee guide) or stays Chinese (introduction), and the links between them.
 import type { Page } from '@playwright/test';
+import { hostileSuite } from './fixtures/hostile';
 import { expect, test } from './fixtures/test';
 
 const HAN = /\p{Script=Han}/u;
@@ -68,3 +69,10 @@ test.describe('information screens', () => {
     await expect(page).toHaveURL(/about\.html$/);
   });
 });
+
+for (const screen of ['about', 'compliance', 'fee_guide', 'introduction']) {
+  hostileSuite(`${screen} in hostile mode`, async (page, { server }) => {
+    await page.goto(`${server.url}/${screen}.html`);
+    await expect(page.locator('.info-page')).toBeVisible();
+  });
+}

@@ -156,3 +156,31 @@ test.describe('listing screens in hostile mode', () => {
     }
   }
 });
+
+test.describe('admin screen in hostile mode', () => {
+  let hostile: RunningServer;
+  let user: TestUser;
+  test.beforeAll(async () => {
+    ({ server: hostile, user } = await startHostile(ADMIN));
+    // one application waiting, so both lists carry poisoned rows
+    await fetch(`${hostile.url}/api/apply_token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-auth-token': user.token },
+      body: JSON.stringify({ uid: user.uid, token_name: 'Evil', token_symbol: 'EVIL', chain: 'ETH', contract_address: ETH_ADDR }),
+    });
+  });
+  test.afterAll(async () => hostile?.stop());
+
+  test('shows every poisoned text as text and its buttons pass it on intact', async ({ page }) => {
+    const check = await watchForPayloads(page);
+    await page.goto(`${hostile.url}/admin.html`);
+    await page.fill('#ad-user', 'ops');
+    await page.fill('#ad-pass', 'op-secret');
+    await page.getByText('进入', { exact: true }).click();
+    await expect(page.locator('#ad-pending .ad-row')).toHaveCount(1);
+    await expect(page.locator('#ad-listed')).toContainText('data-xss');
+    await page.locator('#ad-pending').getByText('通过').click();
+    await expect(page.locator('#toast')).toBeVisible();
+    await check();
+  });
+});

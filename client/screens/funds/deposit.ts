@@ -1,6 +1,7 @@
 // Deposit: the user's own address on a chosen network, with the back-end's QR picture, a
 // copy button and the past deposits. No timer: it loads once, and the address again on a
 // network switch.
+import { copyText } from '../../lib/device';
 import { apiGet, gotEnvelope, textOf } from '../../lib/api';
 import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
@@ -164,41 +165,13 @@ function pickNet(index: number): void {
   void quietlyAsync('deposit address', loadAddress);
 }
 
-function copiedByCommand(text: string): boolean {
-  const field = document.createElement('textarea');
-  field.value = text;
-  field.setAttribute('readonly', '');
-  field.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0';
-  document.body.appendChild(field);
-  field.select();
-  let ok = false;
-  try {
-    ok = document.execCommand('copy');
-  } catch {
-    // a platform without the copy command: the user copies by hand
-    ok = false;
-  }
-  field.remove();
-  return ok;
-}
-
 async function copyAddress(): Promise<void> {
   const text = address;
   if (!text) {
     window.alert('地址还没加载出来');
     return;
   }
-  const clip = navigator.clipboard;
-  if (clip && typeof clip.writeText === 'function') {
-    try {
-      await clip.writeText(text);
-      window.alert('✅ 地址已复制');
-      return;
-    } catch {
-      // refused (no permission, not focused): the fallback below
-    }
-  }
-  window.alert(copiedByCommand(text) ? '✅ 地址已复制' : '复制失败，请长按地址手动复制');
+  window.alert((await copyText(text)) ? '✅ 地址已复制' : '复制失败，请长按地址手动复制');
 }
 
 Object.assign(window, { openNetSheet, closeNetSheet, pickNet, copyAddress });

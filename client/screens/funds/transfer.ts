@@ -1,10 +1,10 @@
 // Transfers: tab 1 moves USDT between two own accounts, tab 2 sends it to another user by
 // UID (trade password, optional note). The UID is read again at every submission, so a
 // sign-in or sign-out on another screen counts without a reload.
+import { copyText } from '../../lib/device';
 import { textOf } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
-import { quietly } from '../../lib/quietly';
 import { sendWithButton } from '../../lib/send';
 import { local } from '../../lib/store';
 import { fillAccountFields, transferAmount, type AccountKind } from './wallet-rules';
@@ -85,36 +85,10 @@ async function submitInternal(): Promise<void> {
   }
 }
 
-/** Copies through a hidden text field where the platform has no clipboard call. */
-function copyBySelection(text: string): void {
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.cssText = 'position:fixed;left:-9999px;top:0;opacity:0';
-  document.body.appendChild(area);
-  try {
-    area.select();
-    document.execCommand('copy');
-  } finally {
-    area.remove();
-  }
-}
-
-function copyUid(): void {
+async function copyUid(): Promise<void> {
   const uid = byId('myUid')?.textContent?.trim() ?? '';
   if (!uid || uid === NO_UID) return;
-  try {
-    const clip = quietly('clipboard', () => navigator.clipboard, undefined);
-    if (clip && typeof clip.writeText === 'function') {
-      // not awaited: the alert comes at once, whatever the platform does with the text
-      clip.writeText(uid).catch(() => undefined);
-    } else {
-      copyBySelection(uid);
-    }
-    window.alert('✅ UID 已复制：' + uid);
-  } catch {
-    window.alert('请手动长按复制：' + uid);
-  }
+  window.alert((await copyText(uid)) ? '✅ UID 已复制：' + uid : '请手动长按复制：' + uid);
 }
 
 // ---- start
