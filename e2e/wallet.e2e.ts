@@ -256,8 +256,11 @@ test.describe('wallet', () => {
     const calls = walletCalls(page);
     await openWallet(page, server);
     await expect.poll(() => calls.length).toBe(1);
+    // a poll skips its tick while the last request is out: let each answer land first
+    await page.waitForLoadState('networkidle');
     await page.clock.runFor(15_000);
     await expect.poll(() => calls.length).toBe(2);
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -273,6 +276,7 @@ test.describe('wallet', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect.poll(() => calls.length).toBe(3);
+    await page.waitForLoadState('networkidle');
     await page.clock.runFor(15_000);
     await expect.poll(() => calls.length).toBe(4);
   });

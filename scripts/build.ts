@@ -14,6 +14,7 @@ import { assemble } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { encodeOver, toColumns } from '../client/i18n/data/pack-codec';
 import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
+import { withBottomBar } from '../client/lib/bottom-bar';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -213,7 +214,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       await esbuild({ entryPoints: [join(ROOT, cssSrc)], outfile: cssOut, bundle: true, minify: true, logLevel: 'warning' });
       cssTag = `<link rel="stylesheet" href="css/${row.name}.css?v=${hashOf(cssOut)}">`;
     }
-    const markupText = readFileSync(htmlSrc, 'utf8');
+    const markupText = withBottomBar(readFileSync(htmlSrc, 'utf8'));
     const { title, body } = splitMarkup(markupText);
     const head: string[] = [];
     const needs = [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);

@@ -1,6 +1,5 @@
 // The Me screen: who is signed in, the available balance, the menu and sign-out.
 import { apiGet } from '../../lib/api';
-import { mountBottomBar } from '../../lib/bottom-bar';
 import { setText, show } from '../../lib/dom';
 import { toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
@@ -28,7 +27,6 @@ function doLogout(): void {
 }
 
 Object.assign(window, { doLogout });
-mountBottomBar('my');
 const stamp = buildStamp();
 if (stamp) {
   setText('my-build', '构建 ' + stamp);

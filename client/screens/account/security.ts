@@ -56,9 +56,16 @@ function fitFrame(frame: HTMLIFrameElement | null): void {
   screen.after(REFIT_MS, () => fitOnce(frame));
 }
 
+/** A hidden tab's screen is loaded when the tab is first shown, so opening the centre loads one. */
+function loadFrame(frame: HTMLIFrameElement | null): void {
+  const src = frame?.dataset.src;
+  if (frame && src && !frame.getAttribute('src')) frame.setAttribute('src', src);
+}
+
 function switchTab(key: string): void {
   const tab = (TABS as readonly string[]).includes(key) ? (key as Tab) : 'pwd';
   active = tab;
+  loadFrame(frameOf(tab));
   document.querySelectorAll<HTMLElement>('.sec-tab').forEach((el) => {
     const on = el.dataset.tab === tab;
     el.classList.toggle('active', on);

@@ -1,6 +1,7 @@
 // The invite poster: a 750 × 1334 picture with the invite code and a QR code of the link,
 // drawn on a canvas. Its texts are always Chinese; the only request is the logo.
 import qrcode from 'qrcode-generator';
+import { nextTask } from '../../lib/tasks';
 import type { PosterInput } from './poster-global';
 
 export type { PosterInput };
@@ -149,10 +150,13 @@ export async function drawInvitePoster(canvas: HTMLCanvasElement, p: PosterInput
   g.strokeStyle = GOLD(0.9);
   g.stroke();
 
+  // in several tasks: a phone stays responsive while the large glyphs are drawn
+  await nextTask();
   text(g, BRAND, 375, 250, sans(600, 26), GOLD(0.92));
   text(g, '邀请你一起交易', 375, 316, sans(700, 50), '#F6F1E3');
   fadeBar(g, 255, 356, 240, 2, LIGHT_GOLD(0.9));
 
+  await nextTask();
   roundRect(g, 75, 410, 600, 186, 26);
   g.fillStyle = 'rgba(255,255,255,0.045)';
   g.fill();
@@ -165,6 +169,7 @@ export async function drawInvitePoster(canvas: HTMLCanvasElement, p: PosterInput
   text(g, p.uid || '------', 375, 516, `700 62px ${MONO}`, '#E8C86A');
   text(g, '注册时填写，自动绑定邀请关系', 375, 566, sans(400, 20), '#787e86');
 
+  await nextTask();
   g.save();
   g.shadowColor = 'rgba(0,0,0,0.45)';
   g.shadowBlur = 26;
@@ -176,11 +181,13 @@ export async function drawInvitePoster(canvas: HTMLCanvasElement, p: PosterInput
   drawQrTo(g, p.link || p.fallbackLink, 463, 666, 192);
   text(g, '扫码注册', 559, 912, sans(600, 24), '#9aa0a8');
 
+  await nextTask();
   text(g, '新人注册即享', 75, 692, sans(500, 28), '#E9E4D6', 'left');
   text(g, '手续费返佣', 75, 738, sans(700, 38), '#E8C86A', 'left');
   text(g, '现货 · 合约 · 跟单', 75, 792, sans(400, 22), '#8b9098', 'left');
   text(g, '7×24 小时交易', 75, 830, sans(400, 22), '#8b9098', 'left');
 
+  await nextTask();
   g.fillStyle = '#6b717a';
   g.textAlign = 'center';
   wrapCenter(g, p.link, 1010, 600, 30, sans(400, 18));

@@ -3,7 +3,6 @@
 // between two own accounts. Paints the kept snapshot at once, then refreshes every 15 s
 // while visible.
 import { apiGet, reached, textOf, type Envelope } from '../../lib/api';
-import { mountBottomBar } from '../../lib/bottom-bar';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
@@ -241,7 +240,6 @@ function doSignOut(): void {
 // ---- start
 
 Object.assign(window, { loadWallet, applyWallet, openDetail, closeDetail, closeOne, openTransfer, closeTransfer, doTransfer, goFunds, doSignOut, showGuestNotice });
-mountBottomBar('wallet');
 fillAccountFields(ACC_NAME);
 
 if (uid) {

@@ -1,7 +1,6 @@
 // The market home, shared by its two variants: `index` (landing screen) and `home`
 // (cached first paint, slower polling only while visible, live translation).
 import { apiGet, reached, type Answer } from '../../lib/api';
-import { mountBottomBar } from '../../lib/bottom-bar';
 import { byId, setText } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed, fmtPx } from '../../lib/format';
@@ -47,7 +46,6 @@ const LABELS = ['deposit', 'withdraw', 'copy', 'earn', 'mainBtn', 'marketTitle',
 
 export function startMarketHome(variant: Variant): void {
   const cfg = VARIANTS[variant];
-  mountBottomBar('index', { index: 'ph-navHome', trade: 'ph-navTrade', wallet: 'ph-navAssets', my: 'ph-navMy' });
   const uid = local.get('login_uid');
   let marketData: MarketItem[] | null = null;
   let lastTicker: string | null = null;

@@ -2,15 +2,8 @@
 import { quietly } from '../../lib/quietly';
 import { screen } from '../../lib/timers';
 
-/** Resolves in a task of its own, after whatever is queued now. */
-export function nextTask(): Promise<void> {
-  return new Promise((ok) => setTimeout(ok, 0));
-}
-
-/** Resolves in a task after the next frame has been painted. */
-export function afterPaint(): Promise<void> {
-  return new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
-}
+// the kit's yielding helpers, under the names the screen's modules import
+export { afterPaint, nextTask } from '../../lib/tasks';
 
 // The first date format a page makes loads the date and time-zone data: over 100 ms of main
 // thread on a slow phone, and the chart widget makes one as it starts. A worker makes one
