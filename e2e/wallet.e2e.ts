@@ -254,13 +254,16 @@ test.describe('wallet', () => {
     await signIn(page, user);
     await page.clock.install();
     const calls = walletCalls(page);
+    const answered: unknown[] = [];
+    page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/api/wallet' && answered.push(r)));
+    // a poll skips its tick while the last request is out: let each answer land first
+    const settled = () => expect.poll(() => answered.length).toBe(calls.length);
     await openWallet(page, server);
     await expect.poll(() => calls.length).toBe(1);
-    // a poll skips its tick while the last request is out: let each answer land first
-    await page.waitForLoadState('networkidle');
+    await settled();
     await page.clock.runFor(15_000);
     await expect.poll(() => calls.length).toBe(2);
-    await page.waitForLoadState('networkidle');
+    await settled();
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -276,7 +279,7 @@ test.describe('wallet', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect.poll(() => calls.length).toBe(3);
-    await page.waitForLoadState('networkidle');
+    await settled();
     await page.clock.runFor(15_000);
     await expect.poll(() => calls.length).toBe(4);
   });
