@@ -1,15 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { createChat, type ChatAnswer } from './c2c-chat';
+import type { Answer } from '../../lib/api';
+import { createChat } from './c2c-chat';
+
+interface Reply {
+  ok?: boolean;
+  data?: unknown;
+  next?: unknown;
+}
+
+/** The kit's answer for a chat reply. */
+const answerOf = (a: Reply): Answer =>
+  a.ok === false
+    ? { ok: false, kind: 'network', body: {}, msg: '', data: undefined, http: 0, detail: '', text: '' }
+    : { ok: true, body: { status: 'success', next: a.next }, msg: '', data: a.data ?? [], http: 200, text: '' };
 
 /** A chat whose requests wait until the test answers them. */
 function harness() {
-  const asked: { no: string; since: number; answer(a: Partial<ChatAnswer>): Promise<void> }[] = [];
+  const asked: { no: string; since: number; answer(a: Reply): Promise<void> }[] = [];
   const shown: { texts: unknown[]; fresh: boolean }[] = [];
   const marks: [string, number][] = [];
   const chat = createChat({
-    fetch: (no, since) =>
+    load: (no, since) =>
       new Promise((resolve) => {
-        asked.push({ no, since, answer: async (a) => { resolve({ ok: true, data: [], next: undefined, ...a }); await new Promise((r) => setTimeout(r, 0)); } });
+        asked.push({ no, since, answer: async (a) => { resolve(answerOf(a)); await new Promise((r) => setTimeout(r, 0)); } });
       }),
     show: (messages, fresh) => shown.push({ texts: messages.map((m) => m.text), fresh }),
     markRead: (no, cursor) => marks.push([no, cursor]),

@@ -1,15 +1,12 @@
 // The chat of one open order: a cursor over its numbered messages, polls that never
 // overlap, and answers dropped once the chat they were asked for is no longer open.
+import type { Answer } from '../../lib/api';
+import { quietly } from '../../lib/quietly';
 import { nextCursor } from './c2c-rules';
 
-export interface ChatAnswer {
-  ok: boolean;
-  data: unknown;
-  next: unknown;
-}
-
 export interface ChatDeps {
-  fetch(no: string, since: number): Promise<ChatAnswer>;
+  /** the order's messages from `since` on, asked through the kit's request helper */
+  load(no: string, since: number): Promise<Answer>;
   /** appends messages; `fresh` empties the area first (the first answer of a chat) */
   show(messages: Record<string, unknown>[], fresh: boolean): void;
   markRead(no: string, cursor: number): void;
@@ -36,11 +33,12 @@ export function createChat(deps: ChatDeps): Chat {
     const no = current;
     if (no === null) return;
     const since = cursor;
-    const ans = await deps.fetch(no, since);
+    const ans = await deps.load(no, since);
     if (mine !== session || !ans.ok) return;
     const list = Array.isArray(ans.data) ? ans.data.filter((m): m is Record<string, unknown> => !!m && typeof m === 'object') : [];
-    deps.show(list, since === 0);
-    cursor = nextCursor(since, ans.next);
+    // a message the screen cannot draw is reported, and the cursor still moves past it
+    quietly('c2c chat show', () => deps.show(list, since === 0));
+    cursor = nextCursor(since, ans.body.next);
     deps.markRead(no, cursor);
   }
 

@@ -113,10 +113,7 @@ export function createOrders(uid: string) {
   // ---- chat ----
 
   const chat = createChat({
-    fetch: async (no, since) => {
-      const ans = await get('/api/c2c/msg', { order_no: no, uid, since });
-      return { ok: ans.ok, data: ans.data, next: ans.body.next };
-    },
+    load: (no, since) => get('/api/c2c/msg', { order_no: no, uid, since }),
     show(messages, fresh) {
       const area = byId('chat-area');
       if (!area) return;
