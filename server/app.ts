@@ -1,7 +1,7 @@
 // Builds the reference server: database, ledger, sessions, /api routes, static screens and
 // the envelope rules. Listening is the caller's business.
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import './context';
@@ -12,6 +12,8 @@ import { EmailCodes } from './email-codes';
 import { frameworkErrors, installEnvelope } from './envelope';
 import { ApiError } from './errors';
 import { poison } from './hostile';
+import { noInput } from './trading/input';
+import { openApiRoute, registerOpenApi } from './openapi';
 import { said } from './messages';
 import { guardOperatorCalls } from './operator-guard';
 import { CopyTrading } from './copy-trading';
@@ -63,6 +65,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** period of the sweep that fills limit orders and liquidates; 0 turns it off */
   matcherIntervalMs?: number;
+  /** sees every route as it is added (tests that list them) */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 const SECRET_PARAM = /token|auth|code|password|secret|^key$/i;
@@ -137,6 +141,9 @@ export async function build(opts: AppOptions) {
     frameworkErrors,
   });
 
+  const onRoute = opts.onRoute;
+  if (onRoute) app.addHook('onRoute', (route) => onRoute(route));
+
   const db = openDb(join(dataDir, 'velmora.db'));
   app.addHook('onClose', async () => {
     db.close();
@@ -193,7 +200,10 @@ export async function build(opts: AppOptions) {
   installCors(app);
   guardOperatorCalls(app);
 
-  app.get('/api/health', async () => ({ status: 'success', msg: said('HEALTHY') }));
+  // before every route: the document is generated from the routes as they are added
+  await registerOpenApi(app);
+  app.get('/api/health', { schema: noInput }, async () => ({ status: 'success', msg: said('HEALTHY') }));
+  await app.register(openApiRoute);
   await app.register(authRoutes);
   await app.register(accountRoutes);
   await app.register(identityRoutes);

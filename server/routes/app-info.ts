@@ -5,6 +5,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail } from '../errors';
 import { said } from '../messages';
+import { noInput } from '../trading/input';
 
 export const APK_NAME = 'app.apk';
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.apk$/;
@@ -38,7 +39,7 @@ function isFile(path: string): boolean {
 export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
   const dir = join(app.velmora.dataDir, 'apk');
 
-  app.get('/api/app_info', async () => {
+  app.get('/api/app_info', { schema: noInput }, async () => {
     const m = readManifest(dir, (msg) => app.log.warn(msg));
     const version = typeof m.version === 'string' || typeof m.version === 'number' ? String(m.version) : '';
     return {

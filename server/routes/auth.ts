@@ -148,7 +148,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // Ends the session it is sent with; one already gone is ended too, so always success.
-  app.post('/api/logout', async (req) => {
+  app.post('/api/logout', { schema: { body: {} } }, async (req) => {
     for (const token of tokensOf(req)) sessions.revoke(token);
     return { status: 'success', msg: said('LOGGED_OUT') };
   });

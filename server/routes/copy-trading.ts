@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { said } from '../messages';
 import { requireUser } from '../sessions';
-import { bodySchema, figure, idField, idOf, refusals, requireBody, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from '../trading/input';
+import { bodySchema, figure, idField, idOf, noInput, refusals, requireBody, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from '../trading/input';
 import { shown, toNumber } from '../trading/units';
 
 const followSchema = bodySchema(['uid'], { uid: uidField, trader_id: idField, amount: figure });
@@ -11,7 +11,7 @@ const cancelSchema = bodySchema(['uid'], { uid: uidField, copy_id: idField });
 export async function copyTradingRoutes(app: FastifyInstance): Promise<void> {
   const copy = app.copyTrading;
 
-  app.get('/api/copy_trading/list', async () => ({ status: 'success', msg: said('QUERIED'), data: copy.list() }));
+  app.get('/api/copy_trading/list', { schema: noInput }, async () => ({ status: 'success', msg: said('QUERIED'), data: copy.list() }));
 
   app.get<{ Querystring: { uid: string } }>('/api/copy_trading/my', { schema: uidQuery }, async (req) => {
     const uid = requireUser(req, req.query.uid.trim());

@@ -10,7 +10,7 @@ import { Deposits } from '../funds/deposits';
 import { sweep } from '../funds/sweep';
 import { said } from '../messages';
 import { requireAdmin, requireUser } from '../sessions';
-import { bodySchema, figure, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
+import { bodySchema, figure, noInput, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
 import { findUser } from '../users';
 
 /** Operator calls refuse a caller without the credential before reading its body. */
@@ -54,7 +54,7 @@ export async function depositRoutes(app: FastifyInstance, opts: DepositRouteOpti
     return said('DEPOSIT_ETA', { minutes, blocks: rule.confirmations });
   };
 
-  app.get('/api/deposit_networks', async () => ({
+  app.get('/api/deposit_networks', { schema: noInput }, async () => ({
     status: 'success',
     msg: said('FETCHED'),
     data: FALLBACK_NETS.map((n) => ({ ...n, confirm: eta(n.network) })),

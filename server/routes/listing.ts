@@ -5,7 +5,7 @@ import { CHAINS, contractFault, LISTING_FEE_USDT, Listings, type Chain } from '.
 import { normaliseSymbol } from '../market/catalogue';
 import { said } from '../messages';
 import { requireAdmin, requireUser } from '../sessions';
-import { bodySchema, idField, refusals, text, uidField } from '../trading/input';
+import { bodySchema, idField, noInput, refusals, text, uidField } from '../trading/input';
 
 interface ApplyBody {
   uid: string | number | null;
@@ -44,7 +44,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'success', msg: said('LISTING_APPLIED', { fee: LISTING_FEE_USDT }), id };
   });
 
-  app.get('/api/admin/tokens', async (req) => {
+  app.get('/api/admin/tokens', { schema: noInput }, async (req) => {
     requireAdmin(req);
     return {
       status: 'success',

@@ -18,7 +18,7 @@ import {
 } from '../plat';
 import { requireUser } from '../sessions';
 import { checkTradePassword } from '../trade-password';
-import { amountOf, bodySchema, choiceOf, figure, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
+import { amountOf, bodySchema, choiceOf, figure, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
 import { toNumber } from '../trading/units';
 
 const swapSchema = bodySchema(['uid'], { uid: uidField, side: word, amount: figure, min_received: figure });
@@ -74,7 +74,7 @@ export async function platRoutes(app: FastifyInstance): Promise<void> {
   const { ledger } = app.velmora;
 
   // the pool's figures are public, like a market quote
-  app.get('/api/plat/config', async (_req, reply) => {
+  app.get('/api/plat/config', { schema: noInput }, async (_req, reply) => {
     fresh(reply);
     return { status: 'success', msg: said('FETCHED'), data: configData(plat) };
   });

@@ -21,7 +21,7 @@ import { said } from '../messages';
 import { requireUser } from '../sessions';
 import { checkTradePassword, hasTradePassword } from '../trade-password';
 import { displayTime } from '../trading/history';
-import { bodySchema, choiceOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
+import { bodySchema, choiceOf, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
 import { readPicture } from '../uploads';
 import { findUser, findUserByEmail, normalizeEmail } from '../users';
 import { EMAIL_RE, PHONE_RE } from './auth';
@@ -92,7 +92,7 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
   const perClient = { rateLimit: { max: config.limits.sendCodePerClient, timeWindow: config.limits.signupWindowMs } };
 
   // the outbox always delivers; a relay that can be down would report here
-  app.get('/api/rebind/config', async () => ({ status: 'success', msg: said('QUERIED'), mail_ready: true }));
+  app.get('/api/rebind/config', { schema: noInput }, async () => ({ status: 'success', msg: said('QUERIED'), mail_ready: true }));
 
   app.get<{ Querystring: { uid: string } }>('/api/rebind/current', { schema: uidQuery }, async (req) => {
     const user = accountOf(app, requireUser(req, req.query.uid));

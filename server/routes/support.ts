@@ -8,7 +8,7 @@ import { HelpAssistant } from '../support/assistant';
 import { commandTranscriber } from '../support/speech';
 import { Tickets, type Ticket } from '../support/tickets';
 import { checkVoiceWav, fromBase64, MAX_VOICE_SECONDS, WAV_HEADER_BYTES } from '../support/wav';
-import { bodySchema, idField, refusals, text, uidField, uidQuery } from '../trading/input';
+import { bodySchema, idField, noInput, refusals, text, uidField, uidQuery } from '../trading/input';
 import { readPicture } from '../uploads';
 
 const GUEST = 'guest';
@@ -106,7 +106,7 @@ export async function supportRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'success', msg: said('QUERIED'), data: tickets.of(uid).map(shownTicket) };
   });
 
-  app.get('/api/admin/tickets', async (req) => {
+  app.get('/api/admin/tickets', { schema: noInput }, async (req) => {
     requireAdmin(req);
     return { status: 'success', msg: said('QUERIED'), data: tickets.openOnes().map((t) => ({ ...shownTicket(t), uid: t.uid ?? GUEST, contact: t.contact })) };
   });

@@ -131,3 +131,6 @@ export function positiveUnitsOf(f: Fields, field: string, bad: ErrorCode): bigin
   if (units <= 0n) fail(bad);
   return units;
 }
+
+/** A read that takes no input: whatever the address carries is ignored, as the handler does. */
+export const noInput = { querystring: { type: 'object', properties: {} } } as const;
