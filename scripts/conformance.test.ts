@@ -1,0 +1,138 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CALLS, report, runSuite, shapeProblems, type Call, type Context, type Outcome, type Sender, type Shape } from './conformance-suite';
+import { againstReference, parseArgs } from './conformance';
+
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourcesUnder(path);
+    return /\.(ts|html)$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+/** Every /api address written in the screens' code; one ending in '/' has its last part added at run time. */
+function clientPaths(): string[] {
+  const found = new Set<string>();
+  for (const file of sourcesUnder('client')) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/['"`](\/api\/[A-Za-z0-9_/]+)/g)) found.add(m[1]);
+  }
+  return [...found].sort();
+}
+
+describe('the calls the suite knows', () => {
+  it('cover every address the screens call', () => {
+    const known = new Set(CALLS.map((c) => c.path));
+    const paths = clientPaths();
+    expect(paths.length).toBeGreaterThan(50);
+    const unknown = paths.filter((p) => (p.endsWith('/') ? !CALLS.some((c) => c.path.startsWith(p)) : !known.has(p)));
+    expect(unknown).toEqual([]);
+  });
+
+  it('mark every call of a money-moving area as a money move', () => {
+    const moving = /^\/api\/((trade|close)$|order\/|transfer|internal_transfer|withdraw$|earn\/(buy|redeem)|copy_trading\/(follow|cancel)|plat\/(swap|transfer|lp)$|apply_token|c2c\/(ad|order|paid|release|cancel|ad_cancel|msg)$)/;
+    const unmarked = CALLS.filter((c) => c.method === 'POST' && moving.test(c.path) && !c.moves).map((c) => c.path);
+    expect(unmarked).toEqual([]);
+  });
+});
+
+describe('shapeProblems', () => {
+  it.each<[string, unknown, Shape, string[]]>([
+    ['numeric text is a number', { a: '1.5' }, { a: 'num' }, []],
+    ['empty text is no number', { a: '' }, { a: 'num' }, ['a: text "", not num']],
+    ['a number is text', { a: 3 }, { a: 'text' }, []],
+    ['null is no text', { a: null }, { a: 'text' }, ['a: null, not text']],
+    ['a missing field is named', {}, { data: { price: 'num' } }, ['data: missing, not an object']],
+    ['an optional field may be absent', { b: 1 }, { 'a?': 'num', b: 'num' }, []],
+    ['an optional field present is checked', { a: 'x' }, { 'a?': 'num' }, ['a: text "x", not num']],
+    ['every item of a list', { data: [{ id: 1 }, { id: 'x' }] }, { data: [{ id: 'num' }] }, ['data[1].id: text "x", not num']],
+    ['a list that is none', { data: {} }, { data: [{ id: 'num' }] }, ['data: object, not a list']],
+    ['bool is strict', { on: 'true' }, { on: 'bool' }, ['on: text "true", not bool']],
+  ])('%s', (_name, value, shape, problems) => {
+    expect(shapeProblems(value, shape)).toEqual(problems);
+  });
+});
+
+describe('parseArgs', () => {
+  it('reads the flags in both forms', () => {
+    expect(parseArgs(['--base', 'https://api.example', '--uid=7', '--token', 't', '--allow-money-moves'])).toEqual({
+      base: 'https://api.example', uid: '7', token: 't', allowMoneyMoves: true,
+    });
+  });
+
+  it.each([
+    [['--bsae', 'https://x.example'], 'unknown option --bsae'],
+    [['--base'], '--base needs a value'],
+    [['--base', 'ftp://x.example'], '--base must be an http(s) address'],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseArgs(argv)).toThrow(message);
+  });
+});
+
+const context = (): Context => ({ user: { uid: '7', token: 'tok' }, kept: {} });
+
+/** A back-end that records what it was sent and answers through `answer`. */
+function fakeBackEnd(answer: (method: string, path: string, headers: Record<string, string>) => { http: number; body?: Record<string, unknown> }) {
+  const sent: string[] = [];
+  const send: Sender = async (method, path, input) => {
+    sent.push(`${method} ${path}`);
+    const r = answer(method, path, input.headers ?? {});
+    return { http: r.http, body: r.body };
+  };
+  return { sent, send };
+}
+
+const byCheck = (outcomes: Outcome[], call: string) => Object.fromEntries(outcomes.filter((o) => o.call === call).map((o) => [o.check, o.result]));
+
+describe('runSuite', () => {
+  const wallet: Call = { method: 'GET', path: '/api/wallet', access: 'user', input: () => ({ query: { uid: '7' } }), expect: 'success', shape: { total: 'num' }, bad: () => ({ query: {} }) };
+  const trade: Call = { method: 'POST', path: '/api/trade', access: 'user', moves: true, input: () => ({ body: { uid: '7' } }), expect: 'success' };
+
+  it('sends no money move unless allowed, and says so', async () => {
+    const { sent, send } = fakeBackEnd(() => ({ http: 200, body: { status: 'success', msg: 'ok', total: 1 } }));
+    const outcomes = await runSuite({ send, context: context(), moneyMoves: false }, [wallet, trade]);
+    expect(sent.filter((s) => s === 'POST /api/trade')).toEqual([]);
+    expect(outcomes.find((o) => o.call === 'POST /api/trade')).toMatchObject({ result: 'skip', detail: expect.stringContaining('--allow-money-moves') });
+  });
+
+  it.each<[string, (path: string, headers: Record<string, string>) => { http: number; body?: Record<string, unknown> }, Record<string, string>]>([
+    ['a back-end that follows the contract', (_p, h) => (h['X-Auth-Token'] === 'tok' ? { http: 200, body: { status: 'success', msg: 'ok', total: '12.5' } } : h['X-Auth-Token'] ? { http: 401, body: { status: 'error', msg: '登录已失效' } } : { http: 400, body: { status: 'error', msg: '缺少 uid' } }),
+      { answer: 'pass', 'signed out': 'pass', 'bad input': 'pass' }],
+    ['a field the screens read is missing', (_p, h) => (h['X-Auth-Token'] === 'tok' ? { http: 200, body: { status: 'success', msg: 'ok' } } : h['X-Auth-Token'] ? { http: 401, body: { status: 'error', msg: 'x' } } : { http: 400, body: { status: 'error', msg: 'x' } }),
+      { answer: 'fail', 'signed out': 'pass', 'bad input': 'pass' }],
+    ['a forged token is served', () => ({ http: 200, body: { status: 'success', msg: 'ok', total: 1 } }),
+      { answer: 'pass', 'signed out': 'fail', 'bad input': 'fail' }],
+    ['signed out as 403 and bad input as a 500 page', (_p, h) => (h['X-Auth-Token'] === 'tok' ? { http: 200, body: { status: 'success', msg: 'ok', total: 1 } } : h['X-Auth-Token'] ? { http: 403, body: { status: 'error', msg: 'x' } } : { http: 500 }),
+      { answer: 'pass', 'signed out': 'fail', 'bad input': 'fail' }],
+    ['no envelope at all', () => ({ http: 200, body: { total: 1 } }),
+      { answer: 'fail', 'signed out': 'fail', 'bad input': 'fail' }],
+  ])('%s', async (_name, answer, expected) => {
+    // the bad input of this call has no uid: the fake tells it apart by the missing query
+    const { send } = fakeBackEnd((_m, path, headers) => answer(path, headers));
+    const badAware: Sender = (method, path, input) => send(method, path, input.query && !('uid' in input.query) ? { ...input, headers: {} } : input);
+    const outcomes = await runSuite({ send: badAware, context: context(), moneyMoves: false }, [wallet]);
+    expect(byCheck(outcomes, 'GET /api/wallet')).toEqual(expected);
+  });
+
+  it('prints a table with each call once and the failures in full', () => {
+    const text = report([
+      { call: 'GET /api/wallet', check: 'answer', result: 'pass', detail: '' },
+      { call: 'GET /api/wallet', check: 'signed out', result: 'fail', detail: 'HTTP 200, not 401' },
+      { call: 'POST /api/trade', check: 'answer', result: 'skip', detail: 'moves money (--allow-money-moves)' },
+    ]);
+    expect(text).toMatch(/GET \/api\/wallet\s+pass\s+FAIL\s+-/);
+    expect(text).toContain('1 passed, 1 failed, 1 skipped');
+    expect(text).toContain('GET /api/wallet [signed out] HTTP 200, not 401');
+  });
+});
+
+describe('the reference server', () => {
+  it('passes every check, money moves included', async () => {
+    const outcomes = await againstReference();
+    const failed = outcomes.filter((o) => o.result !== 'pass');
+    expect(failed, report(outcomes)).toEqual([]);
+    const checked = new Set(outcomes.map((o) => o.call));
+    for (const c of CALLS) expect(checked.has(`${c.method} ${c.path}`)).toBe(true);
+  }, 60_000);
+});
