@@ -47,7 +47,8 @@ export interface Call {
   moves?: boolean;
   /** the request a screen makes; `refused` when, without history, the answer is a refusal */
   input: (c: Context) => Input;
-  expect: 'success' | 'refused';
+  /** a function where the outcome depends on what earlier calls made */
+  expect: Expectation | ((c: Context) => Expectation);
   /** the answer's fields the screens read (success only) */
   shape?: Shape;
   /** a request no screen makes, which must get a 4xx envelope */
@@ -58,7 +59,11 @@ export interface Call {
   note?: string;
   /** sends to the second account; not tried without one */
   toPeer?: boolean;
+  /** made by the second account (the other side of a C2C order); not tried without its session */
+  byPeer?: boolean;
 }
+
+type Expectation = 'success' | 'refused';
 
 // a 1 × 1 JPEG, as the screens send their compressed pictures
 const JPEG_1PX =
@@ -67,7 +72,10 @@ const JPEG_1PX =
 const u = (c: Context) => c.user.uid;
 const uidQ = (c: Context): Input => ({ query: { uid: u(c) } });
 const body = (f: (c: Context) => Fields) => (c: Context): Input => ({ body: { uid: u(c), ...f(c) } });
-const noBody = (c: Context): Input => ({ body: { uid: u(c) } });
+const peerBody = (f: (c: Context) => Fields) => (c: Context): Input => ({ body: { uid: c.peer?.uid ?? '', ...f(c) } });
+/** success once an earlier call made the thing `key` names, a refusal of the placeholder before */
+const once = (key: string) => (c: Context): Expectation => (c.kept[key] !== undefined ? 'success' : 'refused');
+const NO_ORDER = 'C2C000000000';
 const wrongUid = (): Input => ({ body: { uid: { nested: true } } });
 const asList = (v: unknown): Fields[] => (Array.isArray(v) ? (v as Fields[]) : []);
 const tradePassword = (c: Context) => (typeof c.kept.tradePassword === 'string' && c.kept.tradePassword ? c.kept.tradePassword : undefined);
@@ -233,33 +241,47 @@ export const CALLS: Call[] = [
   },
   { method: 'POST', path: '/api/plat/lp', access: 'user', moves: true, input: body(() => ({ action: 'add', usdt: 10 })), expect: 'success', bad: body(() => ({ action: 'add', usdt: 'ten' })) },
   {
-    method: 'POST', path: '/api/apply_token', access: 'user', moves: true, input: body(() => ({ token_name: '', token_symbol: '', chain: '', contract_address: '' })), expect: 'refused',
-    note: 'an empty form: a listing costs a fee', bad: body(() => ({ token_name: 5 })),
+    method: 'POST', path: '/api/apply_token', access: 'user', moves: true, input: body(() => ({ token_name: 'Conformance Coin', token_symbol: 'CNFM', chain: 'BSC', contract_address: '0x' + '5'.repeat(40) })),
+    expect: 'success', bad: body(() => ({ token_name: 5 })),
   },
 
-  // C2C: an ad of the user, an order of the peer on it
+  // C2C: an ad of the user, an order of the peer on it, paid by the peer and released by the user
   {
     method: 'POST', path: '/api/c2c/ad', access: 'user', moves: true, input: body(() => ({ price: 7.2, amount: 20, min_cny: 10, max_cny: 144, pay: '支付宝 conformance@example.com' })), expect: 'success',
     bad: body(() => ({ price: 'cheap', amount: 20 })),
   },
-  { method: 'GET', path: '/api/c2c/ads', access: 'user', input: uidQ, expect: 'success', shape: { data: [AD] }, keep: (b, c) => void (c.kept.adId = asList(b.data).find((a) => a.uid === undefined || a.uid === u(c))?.id) },
   {
-    method: 'GET', path: '/api/c2c/my_ads', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ id: 'text', price: 'num', remain: 'num', status: 'text' }] },
+    method: 'GET', path: '/api/c2c/my_ads', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ id: 'text', price: 'num', remain: 'num', min_cny: 'num', max_cny: 'num', status: 'text', time: 'text' }] },
     keep: (b, c) => void (c.kept.myAdId = asList(b.data)[0]?.id),
   },
-  { method: 'POST', path: '/api/c2c/order', access: 'user', moves: true, input: body((c) => ({ ad_id: String(c.kept.myAdId ?? '999999999'), cny: 14.4 })), expect: 'refused', note: 'an order on one’s own ad', bad: body(() => ({ ad_id: 'x', cny: 'all' })) },
-  { method: 'GET', path: '/api/c2c/orders', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ no: 'text', amount: 'num', price: 'num', cny: 'num', status: 'text', role: 'text' }] } },
-  { method: 'POST', path: '/api/c2c/paid', access: 'user', moves: true, input: body(() => ({ order_no: 'C2C000000000' })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: { no: 1 } })) },
-  { method: 'POST', path: '/api/c2c/release', access: 'user', moves: true, input: body(() => ({ order_no: 'C2C000000000' })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: { no: 1 } })) },
-  { method: 'POST', path: '/api/c2c/cancel', access: 'user', moves: true, input: body(() => ({ order_no: 'C2C000000000' })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: { no: 1 } })) },
-  { method: 'GET', path: '/api/c2c/msg', access: 'user', input: (c) => ({ query: { uid: u(c), order_no: 'C2C000000000', since: 0 } }), expect: 'refused', note: 'an order that does not exist' },
-  { method: 'POST', path: '/api/c2c/msg', access: 'user', moves: true, input: body(() => ({ order_no: 'C2C000000000', text: 'hi' })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: 'C2C000000000', text: 5 })) },
-  { method: 'POST', path: '/api/c2c/ad_cancel', access: 'user', moves: true, input: body((c) => ({ order_no: String(c.kept.myAdId ?? '999999999') })), expect: 'success', bad: body(() => ({ order_no: { id: 1 } })) },
+  {
+    method: 'GET', path: '/api/c2c/ads', access: 'user', byPeer: true, input: (c) => ({ query: { uid: c.peer?.uid } }), expect: 'success', shape: { data: [AD] },
+    keep: (b, c) => void (c.kept.adId = asList(b.data).find((a) => String(a.id) === String(c.kept.myAdId))?.id),
+  },
+  {
+    method: 'POST', path: '/api/c2c/order', access: 'user', moves: true, byPeer: true, input: peerBody((c) => ({ ad_id: String(c.kept.adId ?? '999999999'), cny: 14.4 })), expect: once('adId'),
+    shape: { order_no: 'text', amount: 'num', pay: 'text' }, keep: (b, c) => void (c.kept.orderNo = b.order_no), bad: peerBody(() => ({ ad_id: 'x', cny: 'all' })),
+  },
+  { method: 'GET', path: '/api/c2c/orders', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ no: 'text', amount: 'num', price: 'num', cny: 'num', status: 'text', role: 'text', pay: 'text' }] } },
+  { method: 'POST', path: '/api/c2c/msg', access: 'user', moves: true, byPeer: true, input: peerBody((c) => ({ order_no: c.kept.orderNo ?? NO_ORDER, text: 'conformance' })), expect: once('orderNo'), bad: peerBody(() => ({ order_no: NO_ORDER, text: 5 })) },
+  {
+    method: 'GET', path: '/api/c2c/msg', access: 'user', input: (c) => ({ query: { uid: u(c), order_no: String(c.kept.orderNo ?? NO_ORDER), since: 0 } }), expect: once('orderNo'),
+    shape: { next: 'num', data: [{ at: 'text', text: 'text' }] },
+  },
+  { method: 'POST', path: '/api/c2c/paid', access: 'user', moves: true, byPeer: true, input: peerBody((c) => ({ order_no: c.kept.orderNo ?? NO_ORDER })), expect: once('orderNo'), bad: peerBody(() => ({ order_no: { no: 1 } })) },
+  { method: 'POST', path: '/api/c2c/release', access: 'user', moves: true, input: body((c) => ({ order_no: c.kept.orderNo ?? NO_ORDER })), expect: once('orderNo'), bad: body(() => ({ order_no: { no: 1 } })) },
+  { method: 'POST', path: '/api/c2c/cancel', access: 'user', moves: true, input: body(() => ({ order_no: NO_ORDER })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: { no: 1 } })) },
+  { method: 'POST', path: '/api/c2c/ad_cancel', access: 'user', moves: true, input: body((c) => ({ order_no: String(c.kept.myAdId ?? '999999999') })), expect: once('myAdId'), bad: body(() => ({ order_no: { id: 1 } })) },
 
   // operator screen
-  { method: 'GET', path: '/api/admin/tokens', access: 'operator', input: () => ({}), expect: 'success', shape: { listed: [{ id: 'text', symbol: 'text' }], pending: [{ id: 'text', symbol: 'text' }] } },
+  {
+    method: 'GET', path: '/api/admin/tokens', access: 'operator', input: () => ({}), expect: 'success',
+    shape: { listed: [{ id: 'text', symbol: 'text', contract: 'text' }], pending: [{ id: 'text', symbol: 'text', uid: 'text', name: 'text', chain: 'text', contract: 'text' }] },
+    keep: (b, c) => void (c.kept.applicationId = asList(b.pending).find((a) => a.uid === u(c))?.id),
+  },
   { method: 'POST', path: '/api/admin/approve_token', access: 'operator', input: () => ({ query: { id: 999999999 } }), expect: 'refused', note: 'no such application', bad: () => ({ query: {} }) },
-  { method: 'POST', path: '/api/admin/reject_token', access: 'operator', input: () => ({ query: { id: 999999999 } }), expect: 'refused', note: 'no such application', bad: () => ({ query: {} }) },
+  // the suite's own application is turned down, which gives its fee back
+  { method: 'POST', path: '/api/admin/reject_token', access: 'operator', input: (c) => ({ query: { id: c.kept.applicationId ?? 999999999 } }), expect: once('applicationId'), bad: () => ({ query: {} }) },
   { method: 'POST', path: '/api/admin/delist_token', access: 'operator', input: () => ({ query: { symbol: 'NOSUCHUSDT' } }), expect: 'refused', note: 'no such token', bad: () => ({ query: {} }) },
 
   // sign-in calls (the suite's own sign-in already used login and register with good input)
@@ -292,6 +314,16 @@ export function shapeProblems(value: unknown, shape: Shape, at = ''): string[] {
     const name = optional ? key.slice(0, -1) : key;
     if (optional && (fields[name] === undefined || fields[name] === null)) return [];
     return shapeProblems(fields[name], inner, at ? `${at}.${name}` : name);
+  });
+}
+
+/** The lists of `value` whose items `shape` describes but which came empty: their items went unchecked. */
+export function emptyLists(value: unknown, shape: Shape, at = ''): string[] {
+  if (Array.isArray(shape)) return Array.isArray(value) && value.length === 0 ? [at || 'answer'] : [];
+  if (typeof shape === 'string' || !value || typeof value !== 'object') return [];
+  return Object.entries(shape).flatMap(([key, inner]) => {
+    const name = key.replace(/\?$/, '');
+    return emptyLists((value as Fields)[name], inner, at ? `${at}.${name}` : name);
   });
 }
 
@@ -362,7 +394,8 @@ function envelopeProblem(reply: Reply): string | undefined {
 function credentialsOf(call: Call, c: Context): Record<string, string> {
   if (call.access === 'operator') return c.operator ? { Authorization: c.operator } : {};
   if (call.access === 'public') return {};
-  return { 'X-Auth-Token': c.user.token, Authorization: `Bearer ${c.user.token}` };
+  const token = call.byPeer ? (c.peer?.token ?? '') : c.user.token;
+  return { 'X-Auth-Token': token, Authorization: `Bearer ${token}` };
 }
 
 function withCredentials(call: Call, c: Context, input: Input): Input {
@@ -393,20 +426,25 @@ export async function runSuite(opts: RunOptions, calls: Call[] = CALLS): Promise
       skip('answer', 'moves money (--allow-money-moves)');
       continue;
     }
+    if (call.byPeer && !c.peer?.token) {
+      skip('answer', 'made by the other side of a C2C order: a second signed-in account');
+      continue;
+    }
     if (call.access === 'operator' && !c.operator) {
       skip('answer', 'no operator credentials (--admin-user/--admin-password)');
     } else if (call.toPeer && !c.peer) {
       skip('answer', 'no second account to send to (--peer-uid)');
     } else {
       const reply = await opts.send(call.method, call.path, withCredentials(call, c, call.input(c)));
-      if (call.expect === 'refused') {
+      if ((typeof call.expect === 'function' ? call.expect(c) : call.expect) === 'refused') {
         record('answer', refusalProblem(reply), call.note ?? 'refused');
       } else {
         const problem =
           envelopeProblem(reply) ??
           (reply.http < 200 || reply.http >= 300 || reply.body!.status !== 'success' ? `HTTP ${reply.http} ${String(reply.body!.status)}: ${String(reply.body!.msg)}` : undefined) ??
           (call.shape ? shapeProblems(reply.body, call.shape).join('; ') || undefined : undefined);
-        record('answer', problem);
+        const empty = !problem && call.shape ? emptyLists(reply.body, call.shape) : [];
+        record('answer', problem, empty.length ? `empty, items unchecked: ${empty.join(', ')}` : '');
         if (!problem && call.keep) call.keep(reply.body!, c);
       }
     }
