@@ -89,10 +89,10 @@ export const CALLS: Call[] = [
   // service and market: no session
   { method: 'GET', path: '/api/app_info', access: 'public', input: () => ({}), expect: 'success', shape: { data: { version: 'text', has_apk: 'bool', apk_url: 'text', changelog: 'text', force: 'bool' } } },
   { method: 'GET', path: '/api/market_list', access: 'public', input: () => ({}), expect: 'success', shape: { data: [{ symbol: 'text', price: 'num', change: 'num', volume: 'num' }] } },
-  { method: 'GET', path: '/api/token_list', access: 'public', input: () => ({}), expect: 'success', shape: { data: [{ symbol: 'text' }] } },
+  { method: 'GET', path: '/api/token_list', access: 'public', input: () => ({}), expect: 'success', shape: { data: [{ symbol: 'text', 'coin?': 'text', 'chain?': 'text', 'time?': 'text', 'in_newcoin?': 'bool', 'is_plat?': 'bool' }] } },
   {
     method: 'GET', path: '/api/tick', access: 'public', input: () => ({ query: { symbol: 'BTCUSDT' } }), expect: 'success',
-    shape: { symbol: 'text', bid: 'num', ask: 'num', price: 'num', change: 'num' }, bad: () => ({ query: {} }),
+    shape: { bid: 'num', 'mid?': 'num', change: 'num' }, bad: () => ({ query: {} }),
   },
   {
     method: 'GET', path: '/api/kline', access: 'public', input: () => ({ query: { symbol: 'BTCUSDT', timeframe: '1m', count: 100 } }), expect: 'success',
@@ -113,8 +113,8 @@ export const CALLS: Call[] = [
 
   // account
   { method: 'GET', path: '/api/account', access: 'user', input: uidQ, expect: 'success', shape: { balance: 'num' }, bad: () => ({ query: {} }) },
-  { method: 'GET', path: '/api/wallet', access: 'user', input: uidQ, expect: 'success', shape: { total: 'num', assets: [{ account: 'text', coin: 'text', amount: 'num' }] }, bad: () => ({ query: {} }) },
-  { method: 'GET', path: '/api/kyc/status', access: 'user', input: uidQ, expect: 'success', shape: { level: 'num' }, bad: () => ({ query: {} }) },
+  { method: 'GET', path: '/api/wallet', access: 'user', input: uidQ, expect: 'success', shape: { total: 'num', assets: [{ account: 'text', coin: 'text', amount: 'num', 'value?': 'num', 'price?': 'num' }] }, bad: () => ({ query: {} }) },
+  { method: 'GET', path: '/api/kyc/status', access: 'user', input: uidQ, expect: 'success', shape: { level: 'num', 'phone?': 'text' }, bad: () => ({ query: {} }) },
   { method: 'GET', path: '/api/kyc/idcard', access: 'user', input: uidQ, expect: 'success', shape: { front: 'bool', back: 'bool' } },
   {
     method: 'POST', path: '/api/kyc/idcard', access: 'user', input: body(() => ({ side: 'front', image: JPEG_1PX })), expect: 'success',
