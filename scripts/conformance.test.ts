@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CALLS, report, runSuite, shapeProblems, type Call, type Context, type Outcome, type Sender, type Shape } from './conformance-suite';
+import { CALLS, report, runSuite, shapeProblems, type Call, type Context, type Input, type Outcome, type Sender, type Shape } from './conformance-suite';
 import { againstReference, parseArgs } from './conformance';
 
 function sourcesUnder(dir: string): string[] {
@@ -72,13 +72,20 @@ describe('parseArgs', () => {
 
 const context = (): Context => ({ user: { uid: '7', token: 'tok' }, kept: {} });
 
-/** A back-end that records what it was sent and answers through `answer`. */
-function fakeBackEnd(answer: (method: string, path: string, headers: Record<string, string>) => { http: number; body?: Record<string, unknown> }) {
+type Answer = { http: number; body?: Record<string, unknown> };
+const ok = (extra: Record<string, unknown> = {}): Answer => ({ http: 200, body: { status: 'success', msg: 'ok', ...extra } });
+const refusal = (http: number): Answer => ({ http, body: { status: 'error', msg: '不行' } });
+
+/** Which of the suite's requests this is: the screens' own, the one with a forged token, or the bad input (no uid). */
+const requestKind = (input: Input) => (!input.query?.uid ? 'bad' : input.headers?.['X-Auth-Token'] === 'tok' ? 'good' : 'forged');
+
+/** A back-end that answers each kind of request as told and records what it was sent. */
+function fakeBackEnd(answers: Record<'good' | 'forged' | 'bad', Answer>) {
   const sent: string[] = [];
   const send: Sender = async (method, path, input) => {
     sent.push(`${method} ${path}`);
-    const r = answer(method, path, input.headers ?? {});
-    return { http: r.http, body: r.body };
+    const a = answers[requestKind(input)];
+    return { http: a.http, body: a.body };
   };
   return { sent, send };
 }
@@ -87,31 +94,32 @@ const byCheck = (outcomes: Outcome[], call: string) => Object.fromEntries(outcom
 
 describe('runSuite', () => {
   const wallet: Call = { method: 'GET', path: '/api/wallet', access: 'user', input: () => ({ query: { uid: '7' } }), expect: 'success', shape: { total: 'num' }, bad: () => ({ query: {} }) };
-  const trade: Call = { method: 'POST', path: '/api/trade', access: 'user', moves: true, input: () => ({ body: { uid: '7' } }), expect: 'success' };
+  const trade: Call = { method: 'POST', path: '/api/trade', access: 'user', moves: true, input: () => ({ query: { uid: '7' }, body: { uid: '7' } }), expect: 'success' };
 
   it('sends no money move unless allowed, and says so', async () => {
-    const { sent, send } = fakeBackEnd(() => ({ http: 200, body: { status: 'success', msg: 'ok', total: 1 } }));
+    const { sent, send } = fakeBackEnd({ good: ok({ total: 1 }), forged: refusal(401), bad: refusal(400) });
     const outcomes = await runSuite({ send, context: context(), moneyMoves: false }, [wallet, trade]);
-    expect(sent.filter((s) => s === 'POST /api/trade')).toEqual([]);
+    expect(sent).not.toContain('POST /api/trade');
     expect(outcomes.find((o) => o.call === 'POST /api/trade')).toMatchObject({ result: 'skip', detail: expect.stringContaining('--allow-money-moves') });
   });
 
-  it.each<[string, (path: string, headers: Record<string, string>) => { http: number; body?: Record<string, unknown> }, Record<string, string>]>([
-    ['a back-end that follows the contract', (_p, h) => (h['X-Auth-Token'] === 'tok' ? { http: 200, body: { status: 'success', msg: 'ok', total: '12.5' } } : h['X-Auth-Token'] ? { http: 401, body: { status: 'error', msg: '登录已失效' } } : { http: 400, body: { status: 'error', msg: '缺少 uid' } }),
-      { answer: 'pass', 'signed out': 'pass', 'bad input': 'pass' }],
-    ['a field the screens read is missing', (_p, h) => (h['X-Auth-Token'] === 'tok' ? { http: 200, body: { status: 'success', msg: 'ok' } } : h['X-Auth-Token'] ? { http: 401, body: { status: 'error', msg: 'x' } } : { http: 400, body: { status: 'error', msg: 'x' } }),
-      { answer: 'fail', 'signed out': 'pass', 'bad input': 'pass' }],
-    ['a forged token is served', () => ({ http: 200, body: { status: 'success', msg: 'ok', total: 1 } }),
-      { answer: 'pass', 'signed out': 'fail', 'bad input': 'fail' }],
-    ['signed out as 403 and bad input as a 500 page', (_p, h) => (h['X-Auth-Token'] === 'tok' ? { http: 200, body: { status: 'success', msg: 'ok', total: 1 } } : h['X-Auth-Token'] ? { http: 403, body: { status: 'error', msg: 'x' } } : { http: 500 }),
-      { answer: 'pass', 'signed out': 'fail', 'bad input': 'fail' }],
-    ['no envelope at all', () => ({ http: 200, body: { total: 1 } }),
-      { answer: 'fail', 'signed out': 'fail', 'bad input': 'fail' }],
-  ])('%s', async (_name, answer, expected) => {
-    // the bad input of this call has no uid: the fake tells it apart by the missing query
-    const { send } = fakeBackEnd((_m, path, headers) => answer(path, headers));
-    const badAware: Sender = (method, path, input) => send(method, path, input.query && !('uid' in input.query) ? { ...input, headers: {} } : input);
-    const outcomes = await runSuite({ send: badAware, context: context(), moneyMoves: false }, [wallet]);
+  it('sends money moves when allowed', async () => {
+    const { sent, send } = fakeBackEnd({ good: ok(), forged: refusal(401), bad: refusal(400) });
+    await runSuite({ send, context: context(), moneyMoves: true }, [trade]);
+    expect(sent).toContain('POST /api/trade');
+  });
+
+  it.each<[string, Record<'good' | 'forged' | 'bad', Answer>, Record<string, string>]>([
+    ['a back-end that follows the contract', { good: ok({ total: '12.5' }), forged: refusal(401), bad: refusal(400) }, { answer: 'pass', 'signed out': 'pass', 'bad input': 'pass' }],
+    ['a field the screens read is missing', { good: ok(), forged: refusal(401), bad: refusal(400) }, { answer: 'fail', 'signed out': 'pass', 'bad input': 'pass' }],
+    ['a forged token is served', { good: ok({ total: 1 }), forged: ok({ total: 1 }), bad: refusal(400) }, { answer: 'pass', 'signed out': 'fail', 'bad input': 'pass' }],
+    ['signed out as 403, bad input as a 500 page', { good: ok({ total: 1 }), forged: refusal(403), bad: { http: 500 } }, { answer: 'pass', 'signed out': 'fail', 'bad input': 'fail' }],
+    ['bad input taken as good', { good: ok({ total: 1 }), forged: refusal(401), bad: ok({ total: 1 }) }, { answer: 'pass', 'signed out': 'pass', 'bad input': 'fail' }],
+    ['a refusal with a 200', { good: ok({ total: 1 }), forged: refusal(401), bad: { http: 200, body: { status: 'error', msg: '不行' } } }, { answer: 'pass', 'signed out': 'pass', 'bad input': 'fail' }],
+    ['no envelope at all', { good: { http: 200, body: { total: 1 } }, forged: { http: 401 }, bad: { http: 400 } }, { answer: 'fail', 'signed out': 'fail', 'bad input': 'fail' }],
+  ])('%s', async (_name, answers, expected) => {
+    const { send } = fakeBackEnd(answers);
+    const outcomes = await runSuite({ send, context: context(), moneyMoves: false }, [wallet]);
     expect(byCheck(outcomes, 'GET /api/wallet')).toEqual(expected);
   });
 

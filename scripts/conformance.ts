@@ -6,11 +6,12 @@
 // test account (--uid/--token, or --email/--password) and sends no money move unless
 // --allow-money-moves is given. Exits 1 when any check fails.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from '../server/app';
+import { lastCode } from '../server/testing';
 import { fetchSender, report, runSuite, type Account, type Context, type Outcome, type Sender } from './conformance-suite';
 
 export interface Options {
@@ -65,8 +66,7 @@ async function signUp(send: Sender, dataDir: string): Promise<Account> {
   const password = 'Conf' + randomBytes(6).toString('hex');
   const sent = await send('POST', '/api/reg/send_code', { body: { email } });
   if (sent.body?.status !== 'success') throw new Error(`send_code failed: ${String(sent.body?.msg ?? sent.http)}`);
-  const mails = readFileSync(join(dataDir, 'outbox.jsonl'), 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l) as { to: string; code?: string });
-  const code = mails.reverse().find((m) => m.to === email)?.code ?? '';
+  const code = lastCode(dataDir, email) ?? '';
   const reg = await send('POST', '/api/register', { body: { uid: email, password, phone: '13800138000', name: 'Conformance', email_code: code, invite_code: '' } });
   if (reg.body?.status !== 'success') throw new Error(`register failed: ${String(reg.body?.msg ?? reg.http)}`);
   return signIn(send, email, password);
