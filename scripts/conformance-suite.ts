@@ -35,6 +35,8 @@ export interface Context {
   peer?: Account;
   /** Basic credentials of the operator calls, when given */
   operator?: string;
+  /** a made-up identity to verify the account with; only where the suite made its own users */
+  identity?: { real_name: string; id_no: string; phone: string };
   /** ids that earlier calls answered, for later ones */
   kept: Fields;
 }
@@ -114,7 +116,10 @@ export const CALLS: Call[] = [
   // account
   { method: 'GET', path: '/api/account', access: 'user', input: uidQ, expect: 'success', shape: { balance: 'num' }, bad: () => ({ query: {} }) },
   { method: 'GET', path: '/api/wallet', access: 'user', input: uidQ, expect: 'success', shape: { total: 'num', assets: [{ account: 'text', coin: 'text', amount: 'num', 'value?': 'num', 'price?': 'num' }] }, bad: () => ({ query: {} }) },
-  { method: 'GET', path: '/api/kyc/status', access: 'user', input: uidQ, expect: 'success', shape: { level: 'num', 'phone?': 'text' }, bad: () => ({ query: {} }) },
+  {
+    method: 'GET', path: '/api/kyc/status', access: 'user', input: uidQ, expect: 'success', shape: { level: 'num', 'phone?': 'text' }, bad: () => ({ query: {} }),
+    keep: (b, c) => void (Number(b.level) >= 1 && (c.kept.verified = true)),
+  },
   { method: 'GET', path: '/api/kyc/idcard', access: 'user', input: uidQ, expect: 'success', shape: { front: 'bool', back: 'bool' } },
   {
     method: 'POST', path: '/api/kyc/idcard', access: 'user', input: body(() => ({ side: 'front', image: JPEG_1PX })), expect: 'success',
@@ -122,8 +127,10 @@ export const CALLS: Call[] = [
   },
   { method: 'POST', path: '/api/kyc/idcard', access: 'user', input: body(() => ({ side: 'back', image: JPEG_1PX })), expect: 'success', bad: body(() => ({ side: 'back', image: 12 })) },
   {
-    method: 'POST', path: '/api/kyc/submit', access: 'user', input: body(() => ({ real_name: '', id_no: '', phone: '' })), expect: 'refused',
-    note: 'an empty form: a real identity is not sent to a back-end under test', bad: wrongUid,
+    // a back-end under test gets an empty form: nobody's identity is sent to it
+    method: 'POST', path: '/api/kyc/submit', access: 'user', input: body((c) => c.identity ?? { real_name: '', id_no: '', phone: '' }),
+    expect: (c) => (c.identity ? 'success' : 'refused'), shape: { profile: { real_name: 'text', id_no: 'text', phone: 'text' } },
+    keep: (_b, c) => void (c.kept.verified = true), bad: wrongUid,
   },
   { method: 'GET', path: '/api/totp/status', access: 'user', input: uidQ, expect: 'success', shape: { enabled: 'bool' } },
   { method: 'GET', path: '/api/totp/setup', access: 'user', input: uidQ, expect: 'success', shape: { secret: 'text', qr: 'text' } },
@@ -170,7 +177,6 @@ export const CALLS: Call[] = [
   // funds
   { method: 'GET', path: '/api/deposit_info', access: 'user', input: (c) => ({ query: { uid: u(c), network: 'TRC20' } }), expect: 'success', shape: { data: { address: 'text', coin: 'text', label: 'text', confirm: 'text', qr: 'text' } }, bad: (c) => ({ query: { uid: u(c), network: 'NO-SUCH-NET' } }) },
   { method: 'GET', path: '/api/deposit_records', access: 'user', input: uidQ, expect: 'success', shape: { data: 'list' } },
-  { method: 'GET', path: '/api/withdraw_records', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ amount: 'num', coin: 'text', network: 'text', address: 'text', status: 'text', time: 'text' }] } },
   { method: 'GET', path: '/api/earn/list', access: 'user', input: uidQ, expect: 'success', shape: { data: 'list' } },
   { method: 'GET', path: '/api/plat/balance', access: 'user', input: uidQ, expect: 'success', shape: { data: { amount: 'num', value: 'num', usdt: 'num' } } },
   { method: 'GET', path: '/api/plat/pref', access: 'user', input: uidQ, expect: 'success', shape: { data: { discount: 'bool', fee_paid_vlmo: 'num', discount_bps: 'num' } } },
@@ -214,8 +220,9 @@ export const CALLS: Call[] = [
   {
     method: 'POST', path: '/api/withdraw', access: 'user', moves: true,
     input: body((c) => ({ amount: 20, network: 'USDT-TRC20', address: 'TUZ2D44fYg2r5ybQSDh5aPbK46UqJ9NEon', trade_pwd: tradePassword(c) ?? '', request_id: `conformance-${Date.now()}` })),
-    expect: 'refused', note: 'the test account has no verified identity', bad: body(() => ({ amount: 'twenty', network: 'USDT-TRC20' })),
+    expect: once('verified'), bad: body(() => ({ amount: 'twenty', network: 'USDT-TRC20' })),
   },
+  { method: 'GET', path: '/api/withdraw_records', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ amount: 'num', coin: 'text', network: 'text', address: 'text', status: 'text', time: 'text' }] } },
   { method: 'POST', path: '/api/earn/buy', access: 'user', moves: true, input: body(() => ({ amount: 10, days: 0, coin: 'USDT' })), expect: 'success', bad: body(() => ({ amount: 'ten', days: 0, coin: 'USDT' })) },
   {
     method: 'GET', path: '/api/earn/list', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ id: 'num', coin: 'text', amount: 'num', status: 'text' }] },

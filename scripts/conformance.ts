@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from '../server/app';
+import { idCheckDigit } from '../server/identity';
 import { lastCode } from '../server/testing';
 import { fetchSender, report, runSuite, type Account, type Context, type Outcome, type Sender } from './conformance-suite';
 
@@ -81,7 +82,14 @@ export async function againstReference(): Promise<Outcome[]> {
   try {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const send = fetchSender(address);
-    const context: Context = { user: await signUp(send, dataDir), peer: await signUp(send, dataDir), operator: basic(adminUser, adminPassword), kept: {} };
+    const first17 = '11010119900307' + String(100 + Math.floor(Math.random() * 900));
+    const context: Context = {
+      user: await signUp(send, dataDir),
+      peer: await signUp(send, dataDir),
+      operator: basic(adminUser, adminPassword),
+      identity: { real_name: '测试用户', id_no: first17 + idCheckDigit(first17), phone: '13800138000' },
+      kept: {},
+    };
     return await runSuite({ send, context, moneyMoves: true });
   } finally {
     await app.close();
