@@ -9,15 +9,15 @@ type Fields = Record<string, unknown>;
 
 /**
  * What a screen reads of an answer: `text` a string or number (shown as text), `num` a number or
- * numeric text, `bool`, `list` any array, `any` present at all; an object of fields (a `?` after a
+ * numeric text, `bool`, `list` any array; an object of fields (a `?` after a
  * name: may be absent); `[shape]` a list whose every item has that shape.
  */
-export type Shape = 'text' | 'num' | 'bool' | 'list' | 'any' | { [field: string]: Shape } | [Shape];
+export type Shape = 'text' | 'num' | 'bool' | 'list' | { [field: string]: Shape } | [Shape];
 
 export interface Input {
   query?: Fields;
   body?: unknown;
-  /** the address with its query already on it (operator calls put the id there) */
+  /** headers of this request; the suite adds the credentials of the call */
   headers?: Record<string, string>;
 }
 
@@ -47,9 +47,9 @@ export interface Call {
   access: Access;
   /** the call moves money or creates what holds it */
   moves?: boolean;
-  /** the request a screen makes; `refused` when, without history, the answer is a refusal */
+  /** the request a screen makes */
   input: (c: Context) => Input;
-  /** a function where the outcome depends on what earlier calls made */
+  /** success, or a refusal where the suite cannot make the call succeed safely; a function where it depends on earlier calls */
   expect: Expectation | ((c: Context) => Expectation);
   /** the answer's fields the screens read (success only) */
   shape?: Shape;
@@ -297,7 +297,12 @@ export const CALLS: Call[] = [
   { method: 'POST', path: '/api/reg/send_code', access: 'public', input: () => ({ body: { email: 'not an address' } }), expect: 'refused', note: 'no mail is sent to an address that is none', bad: () => ({ body: { email: 5 } }) },
   { method: 'POST', path: '/api/register', access: 'public', input: () => ({ body: { uid: 'nobody@example.com', password: 'abc12345', phone: '13800138000', name: 'T', email_code: '000000', invite_code: '' } }), expect: 'refused', note: 'a code no mail carried', bad: () => ({ body: { uid: 'nobody@example.com' } }) },
   { method: 'POST', path: '/api/login', access: 'public', input: (c) => ({ body: { uid: c.user.email ?? c.user.uid, password: 'not-the-password-1', totp_code: '' } }), expect: 'refused', note: 'a wrong password', bad: () => ({ body: { uid: ['a'], password: 'x' } }) },
-  { method: 'POST', path: '/api/logout', access: 'optional', input: (c) => ({ body: { uid: u(c) }, headers: { 'X-Auth-Token': 'conformance-not-a-session' } }), expect: 'success' },
+  // with a token that is no session: the test account's own stays signed in
+  {
+    method: 'POST', path: '/api/logout', access: 'optional', expect: 'success',
+    input: (c) => ({ body: { uid: u(c) }, headers: { 'X-Auth-Token': 'conformance-not-a-session', Authorization: 'Bearer conformance-not-a-session' } }),
+  },
+  { method: 'GET', path: '/api/account', access: 'user', input: uidQ, expect: 'success', note: 'still signed in after that logout' },
 ];
 
 /** The problems of `value` against `shape`, each naming its field. */
@@ -305,7 +310,6 @@ export function shapeProblems(value: unknown, shape: Shape, at = ''): string[] {
   const here = at || 'answer';
   if (typeof shape === 'string') {
     const ok =
-      shape === 'any' ? value !== undefined :
       shape === 'text' ? typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) :
       shape === 'num' ? (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) :
       shape === 'bool' ? typeof value === 'boolean' :
@@ -426,8 +430,12 @@ export const callName = (call: Call) => `${call.method} ${call.path}`;
 export async function runSuite(opts: RunOptions, calls: Call[] = CALLS): Promise<Outcome[]> {
   const out: Outcome[] = [];
   const c = opts.context;
+  const seen = new Map<string, number>();
   for (const call of calls) {
-    const name = callName(call);
+    // a call made twice (before and after what changes its answer) gets a row of its own
+    const times = (seen.get(callName(call)) ?? 0) + 1;
+    seen.set(callName(call), times);
+    const name = times > 1 ? `${callName(call)} (${times})` : callName(call);
     const record = (check: CheckName, problem: string | undefined, detail = '') =>
       out.push({ call: name, check, result: problem ? 'fail' : 'pass', detail: problem ?? detail });
     const skip = (check: CheckName, why: string) => out.push({ call: name, check, result: 'skip', detail: why });

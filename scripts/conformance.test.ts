@@ -103,6 +103,15 @@ describe('runSuite', () => {
     expect(outcomes.find((o) => o.call === 'POST /api/trade')).toMatchObject({ result: 'skip', detail: expect.stringContaining('--allow-money-moves') });
   });
 
+  it('gives a call made twice a row of its own, so a failure of the first is not covered by the second', async () => {
+    let calls = 0;
+    const send: Sender = async () => (++calls === 1 ? { http: 500, body: undefined } : { http: 200, body: { status: 'success', msg: 'ok', total: 1 } });
+    const once = { ...wallet, access: 'public' as const, bad: undefined };
+    const outcomes = await runSuite({ send, context: context(), moneyMoves: false }, [once, once]);
+    expect(outcomes.map((o) => [o.call, o.result])).toEqual([['GET /api/wallet', 'fail'], ['GET /api/wallet (2)', 'pass']]);
+    expect(report(outcomes)).toContain('1 passed, 1 failed');
+  });
+
   it('sends money moves when allowed', async () => {
     const { sent, send } = fakeBackEnd({ good: ok(), forged: refusal(401), bad: refusal(400) });
     await runSuite({ send, context: context(), moneyMoves: true }, [trade]);
