@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteOptions } from 'fastify';
 import { accessOf, AREAS, OPENAPI_PATH } from './openapi';
-import { testApp, type TestApp } from './testing';
+import { signUp, testApp, type TestApp } from './testing';
 
 type Operation = { tags?: string[]; security?: Record<string, string[]>[]; responses?: Record<string, unknown>; requestBody?: unknown; parameters?: unknown[] };
 type Doc = {
@@ -66,6 +66,17 @@ describe('the OpenAPI document', () => {
     expect(body.required).toEqual(['uid']);
     expect(Object.keys(body.properties)).toEqual(expect.arrayContaining(['symbol', 'action', 'trade_mode', 'lot']));
     expect(doc.paths['/api/wallet'].get.parameters).toEqual([expect.objectContaining({ in: 'query', name: 'uid', required: true })]);
+  });
+
+  it('names the query token exactly where the reads take it', async () => {
+    const user = await signUp(app);
+    const reads = Object.entries(doc.paths).filter(([path, ops]) => ops.get && accessOf(path) === 'user');
+    expect(reads.some(([, ops]) => ops.get.security?.some((s) => 'queryToken' in s))).toBe(true);
+    for (const [path, ops] of reads) {
+      const res = await app.inject({ url: `${path}?uid=${user.uid}&network=TRC20&_token=${user.token}` });
+      const named = ops.get.security!.some((s) => 'queryToken' in s);
+      expect(res.statusCode, path).toBe(named ? 200 : 401);
+    }
   });
 
   it('needs no credentials and is not kept by caches', async () => {

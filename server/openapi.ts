@@ -30,6 +30,9 @@ const PUBLIC = new Set([
 /** Calls a guest may make too; a session, when sent, is used. */
 const SESSION_OPTIONAL = new Set(['/api/logout', '/api/ai_chat', '/api/ai_chat_image', '/api/voice_chat', '/api/support/ticket']);
 
+/** Calls that also take the token as the query parameter `_token`. */
+const QUERY_TOKEN = new Set(['/api/plat/lp', '/api/plat/lp/info']);
+
 export type Access = 'public' | 'optional' | 'user' | 'operator';
 
 export function accessOf(url: string): Access {
@@ -58,6 +61,7 @@ const COMPONENTS = {
   securitySchemes: {
     authToken: { type: 'apiKey', in: 'header', name: 'X-Auth-Token', description: 'The token /api/login answers; the uid of the call (query or body) must be its account' },
     bearerToken: { type: 'http', scheme: 'bearer', description: 'The same token as Authorization: Bearer <token>' },
+    queryToken: { type: 'apiKey', in: 'query', name: '_token', description: 'The same token as a query parameter, on the pool calls only' },
     operatorBasic: { type: 'http', scheme: 'basic', description: 'ADMIN_USERNAME and ADMIN_PASSWORD of the server' },
   },
   schemas: {
@@ -103,7 +107,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
       if (!url.startsWith('/api/')) return { schema: { ...schema, hide: true } as never, url };
       const tag = areaOf(url);
       // documented only: attached to the routes, response schemas would drop the fields they do not list
-      const doc = { ...schema, ...(tag ? { tags: [tag] } : {}), security: SECURITY[accessOf(url)], response: ANSWERS };
+      const security = QUERY_TOKEN.has(url) ? [...SECURITY.user, { queryToken: [] }] : SECURITY[accessOf(url)];
+      const doc = { ...schema, ...(tag ? { tags: [tag] } : {}), security, response: ANSWERS };
       return { schema: doc as never, url };
     },
   });
