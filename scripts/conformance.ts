@@ -109,12 +109,26 @@ export async function againstForeign(opts: Options & { base: string }): Promise<
   return runSuite({ send, context: { user, peer: opts.peerUid ? { uid: opts.peerUid, token: '' } : undefined, operator, kept }, moneyMoves: opts.allowMoneyMoves });
 }
 
+const USAGE = `npm run conformance [-- options]
+  (no --base)               start a reference server and check it, money moves included
+  --base URL                the back-end to check
+  --email E --password P    a test account to sign in with
+  --uid U --token T         or a test account's uid and live token
+  --trade-password P        that account's trade password, if it has one
+  --admin-user U --admin-password P   operator credentials (operator calls are skipped without)
+  --allow-money-moves       also send orders, transfers, withdrawals, C2C, earn, swaps, listings
+  --peer-uid U              a second test account that receives the test transfers`;
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
   let opts: Options;
   try {
     opts = parseArgs(process.argv.slice(2));
   } catch (e) {
-    console.error((e as Error).message);
+    console.error(`${(e as Error).message}\n\n${USAGE}`);
     process.exit(2);
   }
   const outcomes = opts.base ? await againstForeign({ ...opts, base: opts.base }) : await againstReference();
