@@ -8,15 +8,29 @@ import { SCREENS } from '../scripts/screens';
 
 const LANGS = ['zh', 'en'] as const;
 
-/** Sheets a screen opens on its main actions, axed open too: [what is tapped, what then shows]. */
-const SHEETS: Record<string, [string, string][]> = {
-  index: [['.lang-box', '.lang-panel']],
-  home: [['.lang-box', '.lang-panel']],
-  trade: [['#productsBtn', '#productsPanel'], ['#timeBtn', '#timePanel'], ['#searchBtn', '#searchPanel']],
-  wallet: [['#btnTransfer', '#transferMask']],
-  deposit: [['#net-bar', '#net-mask']],
-  withdraw: [['#coin-bar', '#pick-mask']],
-  ai_chat: [['#ac-plus', '#ac-pic-sheet']],
+/**
+ * Sheets and dialogs a screen opens on its main actions, axed open too: what is tapped,
+ * what then shows, and whether a guest (rather than a signed-in user) sees it.
+ */
+interface Sheet {
+  tap: string;
+  shows: string;
+  guest?: boolean;
+}
+const SHEETS: Record<string, Sheet[]> = {
+  index: [{ tap: '.lang-box', shows: '.lang-panel' }],
+  home: [{ tap: '.lang-box', shows: '.lang-panel' }],
+  trade: [
+    { tap: '#productsBtn', shows: '#productsPanel' },
+    { tap: '#timeBtn', shows: '#timePanel' },
+    { tap: '#searchBtn', shows: '#searchPanel' },
+    // the kit's confirm card: a guest's order asks to sign in first
+    { tap: '#buyBtn', shows: '#cf-mask', guest: true },
+  ],
+  wallet: [{ tap: '#btnTransfer', shows: '#transferMask' }],
+  deposit: [{ tap: '#net-bar', shows: '#net-mask' }],
+  withdraw: [{ tap: '#coin-bar', shows: '#pick-mask' }],
+  ai_chat: [{ tap: '#ac-plus', shows: '#ac-pic-sheet' }],
 };
 
 /** Screens whose scripts translate them: the others are Chinese only. */
@@ -85,12 +99,11 @@ test.describe('accessibility of every screen', () => {
           const url = `${server.url}/${row.name}.html`;
           await open(page, url);
           expect(await serious(page)).toEqual([]);
-          if (!signedIn) return;
-          for (const [tap, sheet] of SHEETS[row.name] ?? []) {
+          for (const { tap, shows } of (SHEETS[row.name] ?? []).filter((s) => !s.guest === signedIn)) {
             await page.locator(tap).first().click();
-            await expect(page.locator(sheet)).toBeVisible();
+            await expect(page.locator(shows)).toBeVisible();
             await settled(page);
-            expect(await serious(page), `with ${sheet} open`).toEqual([]);
+            expect(await serious(page), `with ${shows} open`).toEqual([]);
             await open(page, url);
           }
         });
