@@ -1,5 +1,5 @@
 // Collects the Chinese texts a screen can show: from its markup (text, placeholders, titles,
-// button values) and from the string literals of its scripts, composed texts filled with
+// assistive labels, button values) and from the string literals of its scripts, composed texts filled with
 // sample values. Pure functions over source text; the gate decides what to run them through.
 import ts from 'typescript';
 import { LIVE_SKIP, OVERLAY_ONLY_TAGS } from '../client/i18n/skip';
@@ -11,8 +11,8 @@ export interface ShownText {
   text: string;
   /** file:line */
   origin: string;
-  /** 'text' | 'placeholder' | 'title' | 'value' | 'dialog' */
-  kind: 'text' | 'placeholder' | 'title' | 'value' | 'dialog';
+  /** 'text' | 'placeholder' | 'title' | 'aria-label' | 'alt' | 'value' | 'dialog' */
+  kind: 'text' | 'placeholder' | 'title' | 'aria-label' | 'alt' | 'value' | 'dialog';
   /** markup inside code, pre, textarea or svg is passed over by the overlay */
   reach: Reach;
   /** built from pieces with sample values filled in */
@@ -116,7 +116,7 @@ export function collectMarkup(html: string, file: string, baseLine = 1, composed
     const skip = (stack.length > 0 && stack[stack.length - 1].overlaySkip) || OVERLAY_SKIP.has(tag);
     if (!isExcluded) {
       const r: Reach = skip ? 'live' : 'both';
-      for (const name of ['placeholder', 'title'] as const) {
+      for (const name of ['placeholder', 'title', 'aria-label', 'alt'] as const) {
         const v = attrs.get(name);
         if (v) add(v, lt, name, r);
       }

@@ -17,9 +17,10 @@ describe('markup collector', () => {
     '<script>var x = "脚本";</script><style>.x:after{content:"样式"}</style>', // 6
     '<pre>代码块</pre><textarea placeholder="备注">文本框</textarea>', // 7
     '<!-- 注释 --><br><img alt="图片">English only &amp; 更多&nbsp;›', // 8
+    '<button aria-label="关闭">×</button><i data-no-i18n aria-label="不读"></i>', // 9
   ].join('\n');
 
-  it('finds texts, placeholders, titles and button values; passes over skipped content', () => {
+  it('finds texts, placeholders, titles, assistive labels and button values; passes over skipped content', () => {
     expect(pick(collectMarkup(html, 'f.html'))).toEqual([
       ['title', '提示', 'both', false],
       ['text', '总资产', 'both', false],
@@ -29,13 +30,15 @@ describe('markup collector', () => {
       ['text', '代码块', 'live', false],
       ['placeholder', '备注', 'live', false],
       ['text', '文本框', 'live', false],
+      ['alt', '图片', 'both', false],
       ['text', 'English only & 更多\u00a0›', 'both', false],
+      ['aria-label', '关闭', 'both', false],
     ]);
   });
 
   it('gives each text its line', () => {
     const origins = collectMarkup(html, 'f.html', 10).map((i) => i.origin);
-    expect(origins).toEqual(['f.html:10', 'f.html:10', 'f.html:11', 'f.html:12', 'f.html:13', 'f.html:16', 'f.html:16', 'f.html:16', 'f.html:17']);
+    expect(origins).toEqual(['f.html:10', 'f.html:10', 'f.html:11', 'f.html:12', 'f.html:13', 'f.html:16', 'f.html:16', 'f.html:16', 'f.html:17', 'f.html:17', 'f.html:18']);
   });
 });
 

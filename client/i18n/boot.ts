@@ -4,7 +4,7 @@
 // until the layers have made their first pass. The script's data-needs names the screen's
 // layers.
 import { quietly } from '../lib/quietly';
-import { DEFAULT_LANG, storedLang } from './langs';
+import { DEFAULT_LANG, markDocLang, storedLang } from './langs';
 import { publishFiles, writeData } from './data-files';
 import { holdFirstPaint } from './first-paint';
 
@@ -12,6 +12,7 @@ quietly('i18n-boot', () => {
   publishFiles();
   const lang = storedLang();
   if (lang === DEFAULT_LANG) return;
+  markDocLang(lang);
   const me = document.currentScript;
   const needs = ((me && me.getAttribute('data-needs')) || '').split(' ');
   holdFirstPaint(needs);

@@ -4,7 +4,7 @@
 // language's file is loaded when the screen switches to it.
 import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
-import { DEFAULT_LANG, LANG_KEY, storedLang, storeLang } from './langs';
+import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './langs';
 import { anyWritten } from './shared-records';
 import { wrapDialogs } from './dialogs';
 import { ensureData } from './data-files';
@@ -79,6 +79,7 @@ function scan(): void {
     if (!body) return;
     const cur = current();
     if (!packReady(cur.stamp)) return;
+    markDocLang(cur.lang);
     // in Chinese, a page no layer has written into is as it should be
     if (cur.lang === DEFAULT_LANG && !anyWritten()) return;
     const ctx = { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo };

@@ -1,6 +1,7 @@
 // The languages of the app, in the order the selector offers them, and where the choice
 // is stored. Every translation module and script reads them from here.
 import { local } from '../lib/store';
+import { report } from '../lib/quietly';
 
 /** The stored language choice; absent means the default. */
 export const LANG_KEY = 'app_lang';
@@ -33,6 +34,25 @@ export const TARGET_LANGS = PACK_LANGS.filter((c): c is Exclude<LangCode, 'zh' |
 /** The stored language, read afresh: the default when absent or unreadable. */
 export function storedLang(): string {
   return local.get(LANG_KEY) || DEFAULT_LANG;
+}
+
+/**
+ * The document's language tag for a stored code: the screens' own Chinese is zh-CN, a pack
+ * language its own code; a code the app does not carry leaves the screen Chinese.
+ */
+export function docLang(code: string): string {
+  return (PACK_LANGS as readonly string[]).indexOf(code) >= 0 ? code : 'zh-CN';
+}
+
+/** Gives the document the tag of the language it is shown in, so assistive tools read it right. */
+export function markDocLang(code: string): void {
+  try {
+    const root = document.documentElement;
+    const tag = docLang(code);
+    if (root.getAttribute('lang') !== tag) root.setAttribute('lang', tag);
+  } catch (e) {
+    report('i18n.doc-lang', e);
+  }
 }
 
 /** Stores a language choice; an empty one stores the default. */

@@ -4,7 +4,7 @@
 // so this layer also works alone on screens that do not load the overlay.
 import { report } from '../lib/quietly';
 import { createScope } from '../lib/timers';
-import { DEFAULT_LANG, LANG_KEY, storedLang, storeLang } from './langs';
+import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './langs';
 import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { anyWritten, step, Writes } from './shared-records';
 import { toTarget } from './target';
@@ -13,7 +13,7 @@ import { firstPassDone } from './first-paint';
 import { gather } from './gather';
 import { LIVE_SKIP, skipper } from './skip';
 
-export const ATTRS = ['placeholder', 'title', 'aria-label', 'data-ph'] as const;
+export const ATTRS = ['placeholder', 'title', 'aria-label', 'alt', 'data-ph'] as const;
 export const BATCH_MS = 120;
 export const SWITCH_PASSES_MS = [250, 900, 1800] as const;
 const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
@@ -228,6 +228,7 @@ export function setMark(lang: string = currentLang()): void {
   } catch (e) {
     report(WHERE + '.mark', e);
   }
+  markDocLang(lang);
 }
 
 /** One full pass: the language mark, the page title, then the whole body. */

@@ -33,6 +33,16 @@ function liveWrites(t: Text, out: string, lang: string): void {
 }
 
 describe('overlay scan', () => {
+  it.each(['aria-label', 'alt'])('translates the assistive %s and gives the Chinese back', (name) => {
+    const img = el('IMG', { [name]: '成交额' }, []);
+    const body = el('BODY', {}, [img, el('DIV', { 'data-no-i18n': '' }, [el('BUTTON', { [name]: '成交额' }, [])])]);
+    expect(scan(body, 'en')).toBe(1);
+    expect(img.getAttribute(name)).toBe('Volume');
+    expect(body.querySelector('button')!.getAttribute(name)).toBe('成交额');
+    expect(scan(body, 'zh')).toBe(1);
+    expect(img.getAttribute(name)).toBe('成交额');
+  });
+
   it('translates text, placeholder and title, skips marked and code content, restores Chinese', () => {
     const a = text('成交额: 5');
     const kept = text('成交额');

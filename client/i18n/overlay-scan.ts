@@ -10,7 +10,7 @@ import { OVERLAY_SKIP, skipper } from './skip';
 
 const ME: LayerId = 'auto';
 const WHERE = 'i18n-auto.node';
-export const OVERLAY_ATTRS = ['placeholder', 'title'] as const;
+export const OVERLAY_ATTRS = ['placeholder', 'title', 'aria-label', 'alt'] as const;
 const SKIP = skipper(OVERLAY_SKIP);
 
 export interface ScanContext {

@@ -212,6 +212,9 @@ async function buildChart(mine: number, area: HTMLElement, choice: string, candl
     const c = w.init(area, { styles: look, customApi: { formatDate } });
     made = c;
     if (!c) return;
+    // the widget puts its box ahead of everything in the tab order; keep the page's own order
+    const box = area.firstElementChild as HTMLElement | null;
+    if (box && box.tabIndex > 0) box.tabIndex = 0;
     c.subscribeAction(w.ActionType.OnDataReady, runAfterUpdate);
     // about 60 of the 100 candles fit a phone's width, newest close to the price axis
     c.setBarSpace(6);
