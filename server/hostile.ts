@@ -31,7 +31,7 @@ export function poison(value: unknown, key?: string): unknown {
 export type Mischief = 'plain' | 'retyped' | 'broken' | 'crash' | 'slow';
 
 /** How long a 'slow' answer is held back. */
-export const SLOW_MS = 1500;
+export const SLOW_MS = 800;
 
 // Calls the browser tests' own set-up makes (a fresh account, its mail code and its
 // sign-in): they keep the strings-only level, so that every test can still start.

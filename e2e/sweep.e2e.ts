@@ -1,0 +1,157 @@
+// Every screen against a back-end that answers with payloads in its texts, numbers as texts
+// or nulls, cut bodies, 500 pages and slow answers, as a guest and signed in: the screen's
+// buttons, sheets, rows and forms are worked through in turn. No payload may run, no error
+// may escape, no policy violation may be reported, and every button must come back.
+import type { Page } from '@playwright/test';
+import { PAYLOADS } from '../server/hostile';
+import { startHostile, watchForPayloads } from './fixtures/hostile';
+import { apiInFlight, SCREENS, screenAddress, seedUser, settle, type ScreenRow } from './fixtures/screens';
+import { expect, registerUser, test } from './fixtures/test';
+
+test.describe.configure({ mode: 'parallel' });
+
+// taps per screen: enough for its tabs, sheets and first rows, few enough to keep the run short
+const MAX_TAPS = 14;
+const TYPED = PAYLOADS[0] + PAYLOADS[1];
+
+type Win = Window & { __cspViolations?: string[] };
+
+/** Types the payloads into every visible field not filled yet (a number into number fields). */
+async function fillFields(page: Page): Promise<void> {
+  const fields = page.locator(
+    'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=file]):not([readonly]):not([disabled]):not([data-sweep-filled]):visible, textarea:not([readonly]):not([disabled]):not([data-sweep-filled]):visible',
+  );
+  for (let i = 0, n = await fields.count(); i < n; i++) {
+    const field = fields.nth(0);
+    const type = (await field.getAttribute('type').catch(() => null)) ?? 'text';
+    await field.evaluate((el) => el.setAttribute('data-sweep-filled', '')).catch(() => undefined);
+    await field.fill(type === 'number' ? '1' : TYPED, { timeout: 1000 }).catch(() => undefined);
+  }
+}
+
+interface Target {
+  key: string;
+  mark: string;
+  onclick: string;
+}
+
+// A tap that only opens another screen: that screen has its own sweep.
+const PLAIN_LINK = /^\s*(window\.)?location\.href\s*=\s*'[^']*'\s*;?\s*$|^\s*history\.back\(\)\s*;?\s*$/;
+const SIGN_OUT = /logout|signout|退出/i;
+
+/** The visible, enabled tap targets in document order, each marked for the locator. */
+function targetsOf(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const out: { key: string; mark: string; onclick: string }[] = [];
+    const all = document.querySelectorAll<HTMLElement>('button, [onclick], [role=button], input[type=submit], input[type=button], summary');
+    all.forEach((el, i) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width < 1 || box.height < 1 || style.visibility === 'hidden' || style.pointerEvents === 'none') return;
+      if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') return;
+      el.setAttribute('data-sweep', String(i));
+      // digits left out: a row or a price chip keeps its key while its figures move
+      const text = (el.textContent ?? '').replace(/[\d.,:%+-]+/g, '').replace(/\s+/g, ' ').trim().slice(0, 24);
+      const onclick = el.getAttribute('onclick') ?? '';
+      out.push({ key: [el.tagName, el.id, onclick, el.className, text].join('|'), mark: String(i), onclick });
+    });
+    return out;
+  });
+}
+
+/** The tapped element's state: `gone` once the screen has replaced or removed it. */
+function stateOf(page: Page, mark: string): Promise<{ gone: boolean; dead: boolean; label: string }> {
+  return page.evaluate((m) => {
+    const el = document.querySelector<HTMLElement>(`[data-sweep="${m}"]`);
+    if (!el || !el.isConnected) return { gone: true, dead: false, label: '' };
+    const dead = (el as HTMLButtonElement).disabled || el.getAttribute('aria-busy') === 'true';
+    return { gone: false, dead, label: (el.textContent ?? '').replace(/\s+/g, ' ').trim() };
+  }, mark);
+}
+
+function samePage(a: string, b: string): boolean {
+  const [x, y] = [new URL(a), new URL(b)];
+  return x.pathname === y.pathname && x.search === y.search;
+}
+
+/**
+ * Taps through a screen: targets that appeared with the last tap first (a sheet's first
+ * button, a list's rows), then the rest in document order, each at most once. A tap that
+ * leaves the screen is checked there and the screen opened again. Returns the buttons that
+ * stayed disabled or busy with the label they had when tapped.
+ */
+async function tapThrough(page: Page, address: string, check: () => Promise<void>): Promise<string[]> {
+  const api = apiInFlight(page);
+  const stuck: string[] = [];
+  const tapped = new Set<string>();
+  let before = new Set<string>();
+  await page.goto(address);
+  await settle(page, api);
+  for (let taps = 0; taps < MAX_TAPS; taps++) {
+    await fillFields(page);
+    const targets = await targetsOf(page);
+    const open = targets.filter((t) => !tapped.has(t.key) && !PLAIN_LINK.test(t.onclick));
+    // signing out would turn the rest of a signed-in sweep into a guest's: it comes last
+    const order = [...open.filter((t) => !SIGN_OUT.test(t.key)), ...open.filter((t) => SIGN_OUT.test(t.key))];
+    const next = order.find((t) => !before.has(t.key)) ?? order[0];
+    if (!next) break;
+    tapped.add(next.key);
+    before = new Set(targets.map((t) => t.key));
+    const label = (await stateOf(page, next.mark)).label;
+    const t0 = Date.now();
+    await page.locator(`[data-sweep="${next.mark}"]`).click({ timeout: 1500 }).catch(() => undefined);
+    await settle(page, api);
+    if (process.env.SWEEP_DEBUG) console.log(row_name(address), taps, next.key.slice(0, 60), page.url().slice(-30), Date.now() - t0);
+    if (!samePage(page.url(), address)) {
+      await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+      await settle(page, api);
+      await check();
+      await page.goto(address);
+      await settle(page, api);
+      before = new Set();
+      continue;
+    }
+    const after = await stateOf(page, next.mark).catch(() => ({ gone: true, dead: false, label: '' }));
+    if (!after.gone && after.dead && after.label === label) stuck.push(`${next.key}`);
+  }
+  return stuck;
+}
+
+async function watchPolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Win;
+    w.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) => {
+      w.__cspViolations!.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`);
+    });
+  });
+}
+
+async function sweep(page: Page, row: ScreenRow, signedIn: boolean, signIn: (p: Page, u: Awaited<ReturnType<typeof registerUser>>) => Promise<void>): Promise<void> {
+  const { server, user } = await startHostile(undefined, 'chaos');
+  try {
+    if (signedIn) {
+      await seedUser(server, user);
+      await signIn(page, user);
+    }
+    page.context().on('page', (p) => void p.close().catch(() => undefined));
+    await watchPolicy(page);
+    const check = await watchForPayloads(page, { agree: true });
+    const stuck = await tapThrough(page, screenAddress(server, row), check);
+    await check();
+    const violations = await page.evaluate(() => (window as Win).__cspViolations ?? []);
+    expect(violations, 'content policy violations').toEqual([]);
+    expect(stuck, 'buttons that stayed disabled or busy').toEqual([]);
+  } finally {
+    await server.stop();
+  }
+}
+
+for (const row of SCREENS) {
+  for (const signedIn of [false, true]) {
+    test(`${row.name} ${signedIn ? 'signed in' : 'as a guest'} survives a hostile back-end`, async ({ page, signIn }) => {
+      await sweep(page, row, signedIn, signIn);
+    });
+  }
+}
+const row_name = (a: string) => new URL(a).pathname;
