@@ -12,20 +12,34 @@ test.describe.configure({ mode: 'parallel' });
 
 // taps per screen: enough for its tabs, sheets and first rows, few enough to keep the run short
 const MAX_TAPS = 14;
+const MAX_RELOADS = 2;
 const TYPED = PAYLOADS[0] + PAYLOADS[1];
 
 type Win = Window & { __cspViolations?: string[] };
 
-/** Types the payloads into every visible field not filled yet (a number into number fields). */
+/**
+ * Types into every visible field not filled yet: the payloads into free text, and a value
+ * that passes the usual checks where the field wants a figure, a code or an address.
+ */
 async function fillFields(page: Page): Promise<void> {
   const fields = page.locator(
     'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=file]):not([readonly]):not([disabled]):not([data-sweep-filled]):visible, textarea:not([readonly]):not([disabled]):not([data-sweep-filled]):visible',
   );
-  for (let i = 0, n = await fields.count(); i < n; i++) {
-    const field = fields.nth(0);
-    const type = (await field.getAttribute('type').catch(() => null)) ?? 'text';
-    await field.evaluate((el) => el.setAttribute('data-sweep-filled', '')).catch(() => undefined);
-    await field.fill(type === 'number' ? '1' : TYPED, { timeout: 1000 }).catch(() => undefined);
+  for (let n = await fields.count(); n > 0; n--) {
+    const field = fields.first();
+    const kind = await field
+      .evaluate((el) => {
+        el.setAttribute('data-sweep-filled', '');
+        const input = el as HTMLInputElement;
+        const max = input.maxLength > 0 ? input.maxLength : 0;
+        if (input.type === 'number' || input.inputMode === 'decimal') return 'figure';
+        if (input.inputMode === 'numeric' || (max > 0 && max <= 6)) return 'code';
+        if (input.type === 'email') return 'email';
+        return 'text';
+      })
+      .catch(() => 'text');
+    const value = { figure: '100', code: '123456', email: 'sweep@test.example', text: TYPED }[kind] ?? TYPED;
+    await field.fill(value, { timeout: 1000 }).catch(() => undefined);
   }
 }
 
@@ -38,6 +52,7 @@ interface Target {
 // A tap that only opens another screen: that screen has its own sweep.
 const PLAIN_LINK = /^\s*(window\.)?location\.href\s*=\s*'[^']*'\s*;?\s*$|^\s*history\.back\(\)\s*;?\s*$/;
 const SIGN_OUT = /logout|signout|退出/i;
+const BUSY_LABEL = /\.\.\.|…/;
 
 /** The visible, enabled tap targets in document order, each marked for the locator. */
 function targetsOf(page: Page): Promise<Target[]> {
@@ -85,6 +100,7 @@ async function tapThrough(page: Page, address: string, check: () => Promise<void
   const stuck: string[] = [];
   const tapped = new Set<string>();
   let before = new Set<string>();
+  let reloads = 0;
   await page.goto(address);
   await settle(page, api);
   for (let taps = 0; taps < MAX_TAPS; taps++) {
@@ -94,6 +110,14 @@ async function tapThrough(page: Page, address: string, check: () => Promise<void
     // signing out would turn the rest of a signed-in sweep into a guest's: it comes last
     const order = [...open.filter((t) => !SIGN_OUT.test(t.key)), ...open.filter((t) => SIGN_OUT.test(t.key))];
     const next = order.find((t) => !before.has(t.key)) ?? order[0];
+    if (!next && reloads < MAX_RELOADS) {
+      // a load whose answers all failed may offer nothing: the next answers differ
+      reloads++;
+      await page.reload();
+      await settle(page, api);
+      before = new Set();
+      continue;
+    }
     if (!next) break;
     tapped.add(next.key);
     before = new Set(targets.map((t) => t.key));
@@ -112,7 +136,8 @@ async function tapThrough(page: Page, address: string, check: () => Promise<void
       continue;
     }
     const after = await stateOf(page, next.mark).catch(() => ({ gone: true, dead: false, label: '' }));
-    if (!after.gone && after.dead && after.label === label) stuck.push(`${next.key}`);
+    // still dead with the label it was tapped with, or with a busy label: nothing explains it
+    if (!after.gone && after.dead && (after.label === label || BUSY_LABEL.test(after.label))) stuck.push(`${next.key} -> ${after.label}`);
   }
   return stuck;
 }
