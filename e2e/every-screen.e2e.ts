@@ -3,6 +3,7 @@
 // Chinese and English is kept with the test results.
 import type { Page, TestInfo } from '@playwright/test';
 import { LANG_KEY, LANGS } from '../client/i18n/langs';
+import { blockStorage } from './fixtures/pipeline';
 import { apiInFlight, SCREENS, screenAddress, seedUser, settle, translated, type ScreenRow } from './fixtures/screens';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 
@@ -10,26 +11,19 @@ test.describe.configure({ mode: 'parallel' });
 
 type StorageFault = 'getter throws' | 'setItem throws' | 'reads return null';
 
-// Each fault as an init script, in force before any of the screen's own code.
-const FAULTS: Record<StorageFault, () => void> = {
-  'getter throws': () => {
-    for (const name of ['localStorage', 'sessionStorage']) {
-      Object.defineProperty(window, name, {
-        configurable: true,
-        get() {
-          throw new DOMException('storage is disabled', 'SecurityError');
-        },
-      });
-    }
-  },
-  'setItem throws': () => {
-    Storage.prototype.setItem = function () {
-      throw new DOMException('quota exceeded', 'QuotaExceededError');
-    };
-  },
-  'reads return null': () => {
-    Storage.prototype.getItem = () => null;
-  },
+// Each fault put in force before any of the screen's own code.
+const FAULTS: Record<StorageFault, (page: Page) => Promise<unknown>> = {
+  'getter throws': blockStorage,
+  'setItem throws': (page) =>
+    page.addInitScript(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      };
+    }),
+  'reads return null': (page) =>
+    page.addInitScript(() => {
+      Storage.prototype.getItem = () => null;
+    }),
 };
 
 interface Loaded {
@@ -79,7 +73,7 @@ test.describe('storage failures', () => {
         await plain.close();
 
         const page = await browser.newPage();
-        await page.addInitScript(FAULTS[fault]);
+        await FAULTS[fault](page);
         const seen = await load(page, screenAddress(server, row));
         expect(seen.errors, 'uncaught errors').toEqual([]);
         if (usual.main) {

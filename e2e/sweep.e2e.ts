@@ -122,10 +122,8 @@ async function tapThrough(page: Page, address: string, check: () => Promise<void
     tapped.add(next.key);
     before = new Set(targets.map((t) => t.key));
     const label = (await stateOf(page, next.mark)).label;
-    const t0 = Date.now();
     await page.locator(`[data-sweep="${next.mark}"]`).click({ timeout: 1500 }).catch(() => undefined);
     await settle(page, api);
-    if (process.env.SWEEP_DEBUG) console.log(row_name(address), taps, next.key.slice(0, 60), page.url().slice(-30), Date.now() - t0);
     if (!samePage(page.url(), address)) {
       await page.waitForLoadState('domcontentloaded').catch(() => undefined);
       await settle(page, api);
@@ -179,4 +177,3 @@ for (const row of SCREENS) {
     });
   }
 }
-const row_name = (a: string) => new URL(a).pathname;
