@@ -11,7 +11,7 @@ import { expect, registerUser, test } from './fixtures/test';
 test.describe.configure({ mode: 'parallel' });
 
 // taps per screen: enough for its tabs, sheets and first rows, few enough to keep the run short
-const MAX_TAPS = 14;
+const MAX_TAPS = 18;
 const MAX_RELOADS = 2;
 const TYPED = PAYLOADS[0] + PAYLOADS[1];
 
@@ -47,6 +47,8 @@ interface Target {
   key: string;
   mark: string;
   onclick: string;
+  /** a sheet's backdrop or box, or a tab already chosen: tapped after the rest */
+  later: boolean;
 }
 
 // A tap that only opens another screen: that screen has its own sweep.
@@ -57,7 +59,7 @@ const BUSY_LABEL = /\.\.\.|…/;
 /** The visible, enabled tap targets in document order, each marked for the locator. */
 function targetsOf(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
-    const out: { key: string; mark: string; onclick: string }[] = [];
+    const out: { key: string; mark: string; onclick: string; later: boolean }[] = [];
     const all = document.querySelectorAll<HTMLElement>('button, [onclick], [role=button], input[type=submit], input[type=button], summary');
     all.forEach((el, i) => {
       const box = el.getBoundingClientRect();
@@ -68,7 +70,10 @@ function targetsOf(page: Page): Promise<Target[]> {
       // digits left out: a row or a price chip keeps its key while its figures move
       const text = (el.textContent ?? '').replace(/[\d.,:%+-]+/g, '').replace(/\s+/g, ' ').trim().slice(0, 24);
       const onclick = el.getAttribute('onclick') ?? '';
-      out.push({ key: [el.tagName, el.id, onclick, el.className, text].join('|'), mark: String(i), onclick });
+      // an element with an id keeps its key while its label or its active mark changes
+      const key = el.id ? [el.tagName, el.id, onclick].join('|') : [el.tagName, onclick, el.className, text].join('|');
+      const later = /^\s*(if\s*\(event\.target|event\.stopPropagation)/.test(onclick) || el.classList.contains('active') || el.getAttribute('aria-selected') === 'true';
+      out.push({ key, mark: String(i), onclick, later });
     });
     return out;
   });
@@ -108,7 +113,8 @@ async function tapThrough(page: Page, address: string, check: () => Promise<void
     const targets = await targetsOf(page);
     const open = targets.filter((t) => !tapped.has(t.key) && !PLAIN_LINK.test(t.onclick));
     // signing out would turn the rest of a signed-in sweep into a guest's: it comes last
-    const order = [...open.filter((t) => !SIGN_OUT.test(t.key)), ...open.filter((t) => SIGN_OUT.test(t.key))];
+    const rank = (t: Target) => (SIGN_OUT.test(t.key) ? 2 : t.later ? 1 : 0);
+    const order = [0, 1, 2].flatMap((r) => open.filter((t) => rank(t) === r));
     const next = order.find((t) => !before.has(t.key)) ?? order[0];
     if (!next && reloads < MAX_RELOADS) {
       // a load whose answers all failed may offer nothing: the next answers differ
