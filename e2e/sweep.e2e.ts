@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { PAYLOADS } from '../server/hostile';
 import { startHostile, watchForPayloads } from './fixtures/hostile';
 import { apiInFlight, SCREENS, screenAddress, seedUser, settle, type ScreenRow } from './fixtures/screens';
-import { expect, registerUser, test } from './fixtures/test';
+import { expect, test, type TestUser } from './fixtures/test';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -15,7 +15,7 @@ const MAX_TAPS = 18;
 const MAX_RELOADS = 2;
 const TYPED = PAYLOADS[0] + PAYLOADS[1];
 
-type Win = Window & { __cspViolations?: string[] };
+type Win = Window & { __sweepViolation?: (text: string) => void };
 
 /**
  * Types into every visible field not filled yet: the payloads into free text, and a value
@@ -146,17 +146,19 @@ async function tapThrough(page: Page, address: string, check: () => Promise<void
   return stuck;
 }
 
-async function watchPolicy(page: Page): Promise<void> {
+/** Every content policy violation of every document the page shows, collected across loads. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('__sweepViolation', (text: string) => void seen.push(text));
   await page.addInitScript(() => {
-    const w = window as Win;
-    w.__cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) => {
-      w.__cspViolations!.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`);
+      (window as Win).__sweepViolation?.(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`);
     });
   });
+  return seen;
 }
 
-async function sweep(page: Page, row: ScreenRow, signedIn: boolean, signIn: (p: Page, u: Awaited<ReturnType<typeof registerUser>>) => Promise<void>): Promise<void> {
+async function sweep(page: Page, row: ScreenRow, signedIn: boolean, signIn: (p: Page, u: TestUser) => Promise<void>): Promise<void> {
   const { server, user } = await startHostile(undefined, 'chaos');
   try {
     if (signedIn) {
@@ -164,11 +166,10 @@ async function sweep(page: Page, row: ScreenRow, signedIn: boolean, signIn: (p: 
       await signIn(page, user);
     }
     page.context().on('page', (p) => void p.close().catch(() => undefined));
-    await watchPolicy(page);
+    const violations = await watchPolicy(page);
     const check = await watchForPayloads(page, { agree: true });
     const stuck = await tapThrough(page, screenAddress(server, row), check);
     await check();
-    const violations = await page.evaluate(() => (window as Win).__cspViolations ?? []);
     expect(violations, 'content policy violations').toEqual([]);
     expect(stuck, 'buttons that stayed disabled or busy').toEqual([]);
   } finally {
