@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loggableUrl } from './app';
+import { mischiefFor, retype, SETUP_PATHS, SLOW_MS, type Mischief } from './hostile';
 import { testApp, type TestApp } from './testing';
 
 let app: TestApp;
@@ -111,6 +112,75 @@ describe('hostile mode', () => {
       expect((await hostile.inject({ url: '/api/health' })).json().msg).toContain('data-xss');
     } finally {
       await hostile.dispose();
+    }
+  });
+
+  it('picks the same mischief for the same path and count, spread over every kind', () => {
+    const seen = new Set<Mischief>();
+    for (let n = 1; n <= 200; n++) {
+      expect(mischiefFor('/api/wallet', n)).toBe(mischiefFor('/api/wallet', n));
+      seen.add(mischiefFor('/api/wallet', n));
+    }
+    expect([...seen].sort()).toEqual(['broken', 'crash', 'plain', 'retyped', 'slow']);
+    for (const path of SETUP_PATHS) for (let n = 1; n <= 50; n++) expect(mischiefFor(path, n), path).toBe('plain');
+  });
+
+  it.each([
+    { given: 5, out: '5' },
+    { given: [1, 2, 3], out: ['1', null, '3'] },
+    { given: { a: 1.5, b: { c: -2, d: 'x' }, e: [0] }, out: { a: '1.5', b: { c: null, d: 'x' }, e: ['0'] } },
+    { given: { ok: true, none: null, s: '7' }, out: { ok: true, none: null, s: '7' } },
+  ])('retypes numbers in turn into texts and nulls: $given', ({ given, out }) => {
+    expect(retype(given)).toEqual(out);
+  });
+
+  it('chaos level answers each call as its mischief says, and the set-up calls stay JSON', async () => {
+    const chaos = await testApp({ env: { VELMORA_HOSTILE: 'chaos' } });
+    try {
+      for (let n = 1; n <= 16; n++) {
+        const res = await chaos.inject({ url: '/api/market_list' });
+        const kind = mischiefFor('/api/market_list', n);
+        if (kind === 'crash') {
+          expect(res.statusCode).toBe(500);
+          expect(res.headers['content-type']).toContain('text/html');
+          expect(res.body).toContain('data-xss');
+          continue;
+        }
+        expect(res.statusCode, kind).toBe(200);
+        if (kind === 'broken') {
+          expect(() => JSON.parse(res.body)).toThrow();
+          continue;
+        }
+        const body = res.json();
+        expect(body.status).toBe('success');
+        const numbers = JSON.stringify(body).match(/:-?[0-9][0-9.e+-]*[,}\]]/g) ?? [];
+        if (kind === 'retyped') expect(numbers, 'a number left as a number').toEqual([]);
+        else expect(numbers.length, kind).toBeGreaterThan(0);
+      }
+      for (let n = 0; n < 12; n++) {
+        const res = await chaos.inject({ method: 'POST', url: '/api/login', payload: { uid: 'nobody@test.example', password: 'x', totp_code: '' } });
+        expect(res.headers['content-type']).toContain('json');
+        expect(res.json().msg).toContain('data-xss');
+      }
+    } finally {
+      await chaos.dispose();
+    }
+  });
+
+  it('chaos level holds a slow answer back', async () => {
+    const chaos = await testApp({ hostile: 'chaos' });
+    try {
+      let n = 1;
+      while (mischiefFor('/api/health', n) !== 'slow') {
+        await chaos.inject({ url: '/api/health' });
+        n++;
+      }
+      const started = Date.now();
+      const res = await chaos.inject({ url: '/api/health' });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_MS - 50);
+      expect(res.json().status).toBe('success');
+    } finally {
+      await chaos.dispose();
     }
   });
 });

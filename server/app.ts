@@ -11,7 +11,7 @@ import { openDb } from './db';
 import { EmailCodes } from './email-codes';
 import { frameworkErrors, installEnvelope } from './envelope';
 import { ApiError } from './errors';
-import { poison } from './hostile';
+import { CRASH_PAGE, mischiefFor, poison, retype, SLOW_MS } from './hostile';
 import { noInput } from './trading/input';
 import { openApiRoute, registerOpenApi } from './openapi';
 import { said } from './messages';
@@ -55,7 +55,8 @@ export interface AppOptions {
   dataDir: string;
   /** built screens; default ./dist */
   distDir?: string;
-  hostile?: boolean;
+  /** true: every JSON text poisoned; 'chaos': also retyped numbers, broken bodies, 500s and delays */
+  hostile?: boolean | 'chaos';
   logger?: boolean;
   /** overrides process.env for SIGNUP_BONUS_USDT, VELMORA_SEED, ADMIN_USERNAME, ADMIN_PASSWORD… */
   env?: Env;
@@ -68,6 +69,8 @@ export interface AppOptions {
   /** sees every route as it is added (tests that list them) */
   onRoute?: (route: RouteOptions) => void;
 }
+
+type HostileLevel = 'strings' | 'chaos';
 
 const SECRET_PARAM = /token|auth|code|password|secret|^key$/i;
 
@@ -112,17 +115,47 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
   };
 }
 
-function installHostile(app: FastifyInstance): void {
-  app.addHook('onSend', async (_req, reply, payload) => {
+function installHostile(app: FastifyInstance, level: HostileLevel): void {
+  // answers so far per path, the seed of the chaos level's choices
+  const served = new Map<string, number>();
+  app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.includes('json') || typeof payload !== 'string') return payload;
+    let body: unknown;
     try {
-      return JSON.stringify(poison(JSON.parse(payload)));
+      body = poison(JSON.parse(payload));
     } catch {
       // a body that only claims to be JSON goes out as it is
       return payload;
     }
+    const path = req.url.split('?')[0];
+    if (level !== 'chaos' || !path.startsWith('/api/')) return JSON.stringify(body);
+    const n = (served.get(path) ?? 0) + 1;
+    served.set(path, n);
+    switch (mischiefFor(path, n)) {
+      case 'crash':
+        reply.code(500).type('text/html; charset=utf-8');
+        return CRASH_PAGE;
+      case 'broken': {
+        const text = JSON.stringify(body);
+        return text.slice(0, Math.floor(text.length / 2));
+      }
+      case 'retyped':
+        return JSON.stringify(retype(body));
+      case 'slow':
+        await new Promise((done) => setTimeout(done, SLOW_MS));
+        return JSON.stringify(body);
+      default:
+        return JSON.stringify(body);
+    }
   });
+}
+
+/** The hostile level from the options or VELMORA_HOSTILE ('1' strings only, 'chaos' the rest too). */
+function hostileLevel(opts: AppOptions, env: Env): HostileLevel | undefined {
+  const given = opts.hostile ?? (env.VELMORA_HOSTILE === 'chaos' ? 'chaos' : env.VELMORA_HOSTILE === '1');
+  if (given === 'chaos') return 'chaos';
+  return given ? 'strings' : undefined;
 }
 
 export async function build(opts: AppOptions) {
@@ -196,7 +229,8 @@ export async function build(opts: AppOptions) {
   }
 
   installEnvelope(app);
-  if (opts.hostile ?? env.VELMORA_HOSTILE === '1') installHostile(app);
+  const hostile = hostileLevel(opts, env);
+  if (hostile) installHostile(app, hostile);
   installCors(app);
   guardOperatorCalls(app);
 

@@ -22,3 +22,51 @@ export function poison(value: unknown, key?: string): unknown {
   }
   return value;
 }
+
+/**
+ * What the chaos level does to one answer: the usual poisoned texts ('plain'), numbers
+ * turned into texts or nulls ('retyped'), a body that claims JSON but is cut short
+ * ('broken'), a 500 with an HTML page ('crash'), or the poisoned answer after a delay ('slow').
+ */
+export type Mischief = 'plain' | 'retyped' | 'broken' | 'crash' | 'slow';
+
+/** How long a 'slow' answer is held back. */
+export const SLOW_MS = 800;
+
+// Calls the browser tests' own set-up makes (a fresh account, its mail code and its
+// sign-in): they keep the strings-only level, so that every test can still start.
+export const SETUP_PATHS: ReadonlySet<string> = new Set(['/api/reg/send_code', '/api/register', '/api/login']);
+
+// One in eight each of the crashes, broken bodies and delays, a quarter retyped.
+const MISCHIEF_WHEEL: Mischief[] = ['crash', 'broken', 'slow', 'retyped', 'retyped', 'plain', 'plain', 'plain'];
+
+/** FNV-1a of a text: a stable spread of the call counts over the wheel. */
+function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** The mischief for the n-th answer (from 1) to a path: the same for the same pair on every run. */
+export function mischiefFor(path: string, n: number): Mischief {
+  if (SETUP_PATHS.has(path)) return 'plain';
+  return MISCHIEF_WHEEL[hashOf(`${path}#${n}`) % MISCHIEF_WHEEL.length];
+}
+
+/** Returns a copy with every number replaced by its text or by null, in turn. */
+export function retype(value: unknown, turn = { n: 0 }): unknown {
+  if (typeof value === 'number') return turn.n++ % 2 === 0 ? String(value) : null;
+  if (Array.isArray(value)) return value.map((v) => retype(v, turn));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = retype(v, turn);
+    return out;
+  }
+  return value;
+}
+
+/** The page a crashed back-end's proxy would send, with the payloads in it. */
+export const CRASH_PAGE = `<html><body><h1>500 Internal Server Error</h1>${PAYLOADS.join('')}</body></html>`;
