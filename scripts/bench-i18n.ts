@@ -47,7 +47,7 @@ function benchScreen(scripts: string[]): string {
   const tags = scripts.map((s) => `<script src="js/${s}.js"></script>`).join('');
   const needs = [scripts.includes('i18n') ? 'live' : '', scripts.includes('i18n_auto') ? 'overlay' : ''].filter(Boolean).join(' ');
   const boot = `<script src="js/i18n_boot.js" data-needs="${needs}"></script>`;
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>bench</title>${boot}</head><body>${rows.join('')}${tags}</body></html>`;
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${esc(keys[0])}</title>${boot}</head><body>${rows.join('')}${tags}</body></html>`;
 }
 
 /** A plain local HTTP server for the bench screen and the built scripts (no request routing). */

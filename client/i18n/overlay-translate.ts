@@ -130,9 +130,14 @@ function collect(o: KeyOrder, text: string, after: number, into: number[]): void
   const queued = o.queued;
   const pass = o.pass;
   const end = text.length - 1;
+  // gram and pairHash written out: a language's first scan runs this loop mostly before
+  // the engine has optimized it, where every call counts
+  let next = text.charCodeAt(0) & 0x7fff;
   for (let i = 0; i < end; i++) {
-    const g = gram(text, i);
-    const h = pairHash(g);
+    const cur = next;
+    next = text.charCodeAt(i + 1) & 0x7fff;
+    const g = (cur << 15) | next;
+    const h = Math.imul(g, 0x9e3779b1) >>> 16;
     if ((pairs[h >>> 5] & (1 << (h & 31))) === 0) continue;
     const list = byStart.get(g);
     if (list === undefined) continue;
@@ -208,6 +213,8 @@ export function translateWith(table: PackTable | undefined, s: string): string {
   const t = s.trim();
   if (!t) return s;
   if (hasOwn(table, t)) {
+    // most texts have no outer white space to keep
+    if (t === s) return table[t];
     const at = s.indexOf(t);
     return s.slice(0, at) + table[t] + s.slice(at + t.length);
   }
