@@ -12,6 +12,9 @@ export interface AbuseLimits {
   /** registration attempts of one client address per sign-up window */
   registerPerClient: number;
   signupWindowMs: number;
+  /** password checks and hashes (sign-in, trade password, password changes) of one client address per check window, right or wrong */
+  passwordChecksPerClient: number;
+  passwordCheckWindowMs: number;
 }
 
 /** Fastify's `trustProxy`: off, every proxy, or the proxies' addresses and networks. */
@@ -93,6 +96,8 @@ export function loadConfig(env: Env): Config {
       sendCodePerClient: positiveInt(env, 'SEND_CODE_PER_CLIENT', 10),
       registerPerClient: positiveInt(env, 'REGISTER_PER_CLIENT', 20),
       signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
+      passwordChecksPerClient: positiveInt(env, 'PASSWORD_CHECKS_PER_CLIENT', 60),
+      passwordCheckWindowMs: positiveInt(env, 'PASSWORD_CHECK_WINDOW_MINUTES', 1) * 60_000,
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
     chainBlockMs: nonEmpty(env.CHAIN_BLOCK_MS) === undefined ? undefined : positiveInt(env, 'CHAIN_BLOCK_MS', 1),

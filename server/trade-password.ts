@@ -39,6 +39,7 @@ export async function checkTradePassword(req: FastifyRequest, uid: string, passw
     await attempt.forgive();
     fail('TRADE_PASSWORD_REQUIRED');
   }
+  await attempts.spend(req);
   if (!(await verifyPassword(given, hash))) fail('TRADE_PASSWORD_WRONG');
   await attempt.forgive();
 }

@@ -47,6 +47,7 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!PASSWORD_RE.test(next)) fail('WEAK_PASSWORD');
     const user = findUser(db, uid);
     if (!user) fail('SESSION_EXPIRED');
+    await attempts.spend(req);
     // the allowance of sign-in: guessing here is guessing there
     const attempt = await attempts.begin(req, `uid:${uid}`);
     if (!(await verifyPassword(old, user.password_hash))) fail('OLD_PASSWORD_WRONG');
@@ -65,7 +66,9 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!next) fail('TRADE_PASSWORD_NEW_REQUIRED');
     if (!TRADE_PASSWORD_RE.test(next)) fail('TRADE_PASSWORD_FORMAT');
     const changing = hasTradePassword(db, uid);
+    // a change spends its hash budget in the check of the old one
     if (changing) await checkTradePassword(req, uid, req.body.old_password);
+    else await attempts.spend(req);
     await setTradePassword(db, uid, next);
     return { status: 'success', msg: said(changing ? 'TRADE_PASSWORD_CHANGED' : 'TRADE_PASSWORD_SET') };
   });
