@@ -1,7 +1,7 @@
 // Builds the reference server: database, ledger, sessions, /api routes, static screens and
 // the envelope rules. Listening is the caller's business.
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import './context';
@@ -63,6 +63,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** period of the sweep that fills limit orders and liquidates; 0 turns it off */
   matcherIntervalMs?: number;
+  /** told of every route as it is registered (the fuzz test walks them all) */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 const SECRET_PARAM = /token|auth|code|password|secret|^key$/i;
@@ -136,6 +138,7 @@ export async function build(opts: AppOptions) {
     trustProxy: config.trustProxy,
     frameworkErrors,
   });
+  if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
 
   const db = openDb(join(dataDir, 'velmora.db'));
   app.addHook('onClose', async () => {
