@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { confirmBinding, hasAuthenticator, removeAuthenticator, spendCode, startBinding } from '../authenticator';
+import { tx } from '../db';
 import { fail, type ErrorCode } from '../errors';
 import { said } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -54,9 +55,12 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     await attempt.forgive();
     if (next === old) fail('PASSWORD_UNCHANGED');
     const hash = await hashPassword(next);
-    db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
-    // the asking session too: the screen signs in again with the new password
-    sessions.revokeAll(uid);
+    // one commit: a crash in between must not leave the old sessions alive on the new password
+    tx(db, () => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
+      // the asking session too: the screen signs in again with the new password
+      sessions.revokeAll(uid);
+    });
     return { status: 'success', msg: said('PASSWORD_CHANGED') };
   });
 
