@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { auditLedger, ledgerFaults } from '../server/ledger-audit';
+import { auditLedger, holdingFaults, ledgerFaults } from '../server/ledger-audit';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const KILLS = 3;
@@ -199,7 +199,7 @@ async function load(server: Server, me: User, all: User[], stop: { down: boolean
 function check(dataDir: string): string[] {
   const db = new Database(join(dataDir, 'velmora.db'), { readonly: true });
   try {
-    const faults = ledgerFaults(auditLedger(db));
+    const faults = [...ledgerFaults(auditLedger(db)), ...holdingFaults(db)];
     const one = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(...args);
     for (const [uid, n] of acked.spotMarket) {
       const have = Number(one("SELECT COUNT(*) FROM trade_history WHERE uid = ? AND trade_mode = 'spot' AND symbol = 'BTCUSDT'", uid));

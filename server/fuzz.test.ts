@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import type { RouteOptions } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { idCheckDigit } from './identity';
+import { holdingFaults } from './ledger-audit';
 import { testApp } from './testing';
 import { setTradePassword } from './trade-password';
 import { expectConserved, trader } from './trading/test-helpers';
@@ -415,8 +416,9 @@ describe('fuzzed requests', () => {
     }
   }, 120_000);
 
-  it('leave the books balanced, with no user below zero', () => {
+  it('leave the books balanced, no user below zero, every holding account matching its rows', () => {
     app.trading.match(undefined, () => undefined);
     expectConserved(app);
+    expect(holdingFaults(app.velmora.db)).toEqual([]);
   });
 });

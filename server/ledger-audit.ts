@@ -1,6 +1,8 @@
 // Reads the books whole and says what is off: used by the tests and the crash test, which
 // opens a data folder's database after the server was killed.
+import { ESCROW } from './c2c';
 import type { Db } from './db';
+import { SYS } from './trading/context';
 
 export interface LedgerAudit {
   /** per coin, over every balance row: zero when nothing was made or lost */
@@ -44,5 +46,35 @@ export function ledgerFaults(a: LedgerAudit): string[] {
   if (a.negative) out.push(`${a.negative} user balances below zero`);
   if (a.unbalanced) out.push(`${a.unbalanced} journal entries whose legs do not balance`);
   if (a.drift) out.push(`${a.drift} balances that differ from their journal legs`);
+  return out;
+}
+
+/**
+ * What the holding accounts hold against the rows that say why: each user's position margin
+ * against the open positions, the order escrow against pending orders, the C2C escrow against
+ * open ads and live orders. A money movement committed without its row, or the other way
+ * round, shows here. One line per mismatch; empty when they agree.
+ */
+export function holdingFaults(db: Db): string[] {
+  const out: string[] = [];
+  const margins = db
+    .prepare(
+      `SELECT u.uid, COALESCE(b.amount, 0) AS held, COALESCE(p.s, 0) AS owed FROM (SELECT uid FROM positions UNION SELECT owner FROM balances WHERE kind = 'positions') u
+       LEFT JOIN balances b ON b.owner = u.uid AND b.kind = 'positions' AND b.coin = 'USDT'
+       LEFT JOIN (SELECT uid, SUM(margin) AS s FROM positions WHERE status = 'open' GROUP BY uid) p ON p.uid = u.uid`,
+    )
+    .safeIntegers(true)
+    .all() as { uid: string; held: bigint; owed: bigint }[];
+  for (const m of margins) if (m.held !== m.owed) out.push(`user ${m.uid} holds ${m.held} as margin, open positions need ${m.owed}`);
+  const reserved = perCoin(db, "SELECT reserved_coin AS coin, SUM(reserved) AS s FROM pending_orders WHERE status = 'pending' GROUP BY reserved_coin");
+  const escrowed = perCoin(db, `SELECT coin, amount AS s FROM balances WHERE owner = '${SYS.orders}' AND amount != 0`);
+  for (const coin of new Set([...Object.keys(reserved), ...Object.keys(escrowed)])) {
+    if ((reserved[coin] ?? 0n) !== (escrowed[coin] ?? 0n)) out.push(`order escrow holds ${escrowed[coin] ?? 0n} ${coin}, pending orders reserve ${reserved[coin] ?? 0n}`);
+  }
+  const one = (sql: string) => db.prepare(sql).pluck().safeIntegers(true).get() as bigint;
+  const c2cHeld = one(`SELECT COALESCE(SUM(amount), 0) FROM balances WHERE owner = '${ESCROW}' AND coin = 'USDT'`);
+  const c2cOwed =
+    one("SELECT COALESCE(SUM(remain), 0) FROM c2c_ads WHERE status = 'open'") + one("SELECT COALESCE(SUM(amount), 0) FROM c2c_orders WHERE status IN ('pending', 'paid', 'dispute')");
+  if (c2cHeld !== c2cOwed) out.push(`C2C escrow holds ${c2cHeld}, open ads and live orders need ${c2cOwed}`);
   return out;
 }
