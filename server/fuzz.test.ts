@@ -183,11 +183,15 @@ GOOD.order_no = fc.oneof(live('SELECT no FROM c2c_orders'), live('SELECT id FROM
 const goodFor = (k: string) => GOOD[k] ?? plausible;
 
 /** Every field of the route right but at most one, which gets any value or goes missing. */
+/** Every field of the route right, acting as `actor`. */
+function rightFields(keys: string[], actor: 'owner' | 'other'): fc.Arbitrary<Record<string, unknown>> {
+  const [me, them] = actor === 'owner' ? [owner, other] : [other, owner];
+  return fc.record(Object.fromEntries(keys.map((k) => [k, k === 'uid' ? fc.constant(me.uid) : k === 'to_uid' ? fc.constant(them.uid) : goodFor(k)])));
+}
+
 function saneFields(own: string[], actor: 'owner' | 'other'): fc.Arbitrary<Record<string, unknown>> {
   const keys = [...new Set(['uid', ...own])];
-  const [me, them] = actor === 'owner' ? [owner, other] : [other, owner];
-  const right = fc.record(Object.fromEntries(keys.map((k) => [k, k === 'uid' ? fc.constant(me.uid) : k === 'to_uid' ? fc.constant(them.uid) : goodFor(k)])));
-  return fc.tuple(right, fc.option(fc.tuple(fc.constantFrom(...keys), fc.option(value, { freq: 5 })), { freq: 2 })).map(([r, bad]) => {
+  return fc.tuple(rightFields(keys, actor), fc.option(fc.tuple(fc.constantFrom(...keys), fc.option(value, { freq: 5 })), { freq: 2 })).map(([r, bad]) => {
     if (!bad) return r;
     const [k, v] = bad;
     const out = { ...r };
@@ -310,7 +314,7 @@ const queryText = (fields: Record<string, unknown>): string =>
     .map(([k, v]) => `${enc(k)}=${enc(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
     .join('&');
 
-const rawQueries = fc.constantFrom('%E0%A4%A', 'uid=%ED%A0%80', 'note=%C0%AF', 'uid[]=1', 'uid=%00', 'uid=1&uid=2', `uid=${'9'.repeat(3000)}`, 'symbol=%uFFFF', '&&&==', 'a=%F0%9F');
+const rawQueries = fc.constantFrom('__proto__=1', 'constructor=x', '__proto__[uid]=1', 'hasOwnProperty=1', '%E0%A4%A', 'uid=%ED%A0%80', 'note=%C0%AF', 'uid[]=1', 'uid=%00', 'uid=1&uid=2', `uid=${'9'.repeat(3000)}`, 'symbol=%uFFFF', '&&&==', 'a=%F0%9F');
 
 interface Req {
   method: Method;
@@ -398,17 +402,36 @@ describe('fuzzed requests', () => {
     null, true, 0, -0, -1, 1e308, -1e308, 1e-30, 2 ** 53 + 2, 0.1 + 0.2, 'NaN', 'Infinity', '-0', '1e308', '1e-30', '0x10', ' ', '',
     'a\u0000b', '\ud800', '\u202eabc', 'x'.repeat(100_000), [], [1, 2], {}, { $gt: '' }, nested(500, false), nested(500, true),
   ];
+  // JSON number texts that no JSON.stringify writes: they parse to Infinity, 0, -0 or a rounded figure
+  const NUMBER_LITERALS = ['1e400', '-1e400', '1e-400', '-0.0', '123456789012345678901234567890', '0.30000000000000004', '1E2'];
+  class Literal {
+    constructor(readonly text: string) {}
+  }
+  const RAW = '\u0000raw\u0000';
   it.each(FUZZED.filter((r) => r.url.startsWith('/api/')).map((r) => [`${String(r.method)} ${r.url}`, r] as const))('%s: each field wrong in turn', async (_name, route) => {
     const own = (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== 'HEAD')[0] as Method;
     const keys = [...new Set(['uid', ...schemaKeys(route, 'body'), ...schemaKeys(route, 'querystring')])];
-    const right = fc.sample(saneFields(keys, 'owner').filter((f) => keys.every((k) => k in f)), { seed: SEED, numRuns: 1 })[0];
+    const requestOf = (fields: Record<string, unknown>, json = JSON.stringify(fields)): Req =>
+      own === 'GET'
+        ? { method: own, url: `${route.url}?${queryText(fields)}`, headers: headersFor('own').headers }
+        : { method: own, url: route.url, headers: { ...headersFor('own').headers, 'content-type': 'application/json' }, payload: json };
+    // the first draw of right fields that the server takes, so each wrong field is met past the others
+    const drawn = fc.sample(rightFields(keys, 'owner'), { seed: SEED, numRuns: 20 });
+    let right = drawn[0];
+    for (const fields of drawn) {
+      const r = requestOf(fields);
+      const res = await app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload });
+      expect(res.statusCode, shown(r)).toBeLessThan(500);
+      if (res.statusCode === 200) {
+        right = fields;
+        break;
+      }
+    }
     for (const key of keys) {
-      for (const wrong of WRONG) {
-        const fields = { ...right, [key]: wrong };
-        const r: Req =
-          own === 'GET'
-            ? { method: own, url: `${route.url}?${queryText(fields)}`, headers: headersFor('own').headers }
-            : { method: own, url: route.url, headers: { ...headersFor('own').headers, 'content-type': 'application/json' }, payload: JSON.stringify(fields) };
+      for (const wrong of [...WRONG, ...NUMBER_LITERALS.map((text) => new Literal(text))]) {
+        const fields = { ...right, [key]: wrong instanceof Literal ? wrong.text : wrong };
+        const json = JSON.stringify({ ...right, [key]: wrong instanceof Literal ? RAW : wrong }).replace(JSON.stringify(RAW), wrong instanceof Literal ? wrong.text : '');
+        const r = requestOf(fields, json);
         const res = await app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload });
         expect(res.statusCode, shown(r)).toBeLessThan(500);
         if (/json/.test(String(res.headers['content-type']))) expect(res.json().msg, shown(r)).toMatch(HAN);
