@@ -75,7 +75,8 @@ function publicUrl(v: string | undefined): string | undefined {
 
 function poolSeed(env: Env, name: string, fallback: string): string {
   const v = nonEmpty(env[name]) ?? fallback;
-  if (!/^\d+(\.\d{1,8})?$/.test(v) || !(Number(v) >= 1) || Number(v) >= 1e12) throw new Error(`${name} must be a decimal number from 1 to 1e12`);
+  // the pool's balance must stay one amount the books can hold
+  if (!/^\d+(\.\d{1,8})?$/.test(v) || !(Number(v) >= 1) || Number(v) > 1e10) throw new Error(`${name} must be a decimal number from 1 to 1e10`);
   return v;
 }
 

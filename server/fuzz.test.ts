@@ -13,8 +13,8 @@ import { expectConserved, trader } from './trading/test-helpers';
 
 const HAN = /[\u4e00-\u9fff]/;
 const SEED = 20261224;
-// about 80 routes: over 5 000 requests in all
-const RUNS_PER_ROUTE = 70;
+// about 100 routes: 6 000 drawn requests, besides the field-by-field sweep
+const RUNS_PER_ROUTE = 60;
 const TRADE_PWD = '246810';
 const ADMIN_USER = 'ops';
 const ADMIN_PASS = 'fuzz-ops-pass';
@@ -168,6 +168,9 @@ const GOOD: Record<string, fc.Arbitrary<unknown>> = {
   text: fc.constantFrom('你好', 'paid'),
   message: fc.constantFrom('怎么充值', 'hello'),
   status: fc.constantFrom('pending', 'approved', 'rejected'),
+  // left out: the server makes one up
+  txid: fc.constant(undefined),
+  request_id: fc.constant(undefined),
 };
 /** One of the rows a query lists at the moment the request is made, or a small number. */
 const live = (sql: string) =>
@@ -400,6 +403,8 @@ describe('fuzzed requests', () => {
   // other fields right.
   const WRONG: unknown[] = [
     null, true, 0, -0, -1, 1e308, -1e308, 1e-30, 2 ** 53 + 2, 0.1 + 0.2, 'NaN', 'Infinity', '-0', '1e308', '1e-30', '0x10', ' ', '',
+    // past what a 64-bit column of 1e-8 units holds
+    '99999999999999999999', '92233720368.54775808', 99999999999999, '-99999999999999999999',
     'a\u0000b', '\ud800', '\u202eabc', 'x'.repeat(100_000), [], [1, 2], {}, { $gt: '' }, nested(500, false), nested(500, true),
   ];
   // JSON number texts that no JSON.stringify writes: they parse to Infinity, 0, -0 or a rounded figure
@@ -411,10 +416,11 @@ describe('fuzzed requests', () => {
   it.each(FUZZED.filter((r) => r.url.startsWith('/api/')).map((r) => [`${String(r.method)} ${r.url}`, r] as const))('%s: each field wrong in turn', async (_name, route) => {
     const own = (Array.isArray(route.method) ? route.method : [route.method]).filter((m) => m !== 'HEAD')[0] as Method;
     const keys = [...new Set(['uid', ...schemaKeys(route, 'body'), ...schemaKeys(route, 'querystring')])];
+    const who = () => headersFor(route.url.startsWith('/api/admin/') ? 'admin' : 'own').headers;
     const requestOf = (fields: Record<string, unknown>, json = JSON.stringify(fields)): Req =>
       own === 'GET'
-        ? { method: own, url: `${route.url}?${queryText(fields)}`, headers: headersFor('own').headers }
-        : { method: own, url: route.url, headers: { ...headersFor('own').headers, 'content-type': 'application/json' }, payload: json };
+        ? { method: own, url: `${route.url}?${queryText(fields)}`, headers: who() }
+        : { method: own, url: route.url, headers: { ...who(), 'content-type': 'application/json' }, payload: json };
     // the first draw of right fields that the server takes, so each wrong field is met past the others
     const drawn = fc.sample(rightFields(keys, 'owner'), { seed: SEED, numRuns: 20 });
     let right = drawn[0];
