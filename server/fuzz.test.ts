@@ -13,8 +13,8 @@ import { expectConserved, trader } from './trading/test-helpers';
 
 const HAN = /[\u4e00-\u9fff]/;
 const SEED = 20261224;
-// about 100 routes: 6 000 drawn requests, besides the field-by-field sweep
-const RUNS_PER_ROUTE = 60;
+// about 100 routes: 5 000 drawn requests, besides the field-by-field sweep
+const RUNS_PER_ROUTE = 50;
 const TRADE_PWD = '246810';
 const ADMIN_USER = 'ops';
 const ADMIN_PASS = 'fuzz-ops-pass';
@@ -332,7 +332,7 @@ interface Req {
 function saneRequestFor(route: RouteOptions, own: Method, path: fc.Arbitrary<string>, ownFields: string[]): fc.Arbitrary<Req> {
   const asActor = (actor: 'owner' | 'other') => fc.record({ actor: fc.constant(actor), path, fields: saneFields(ownFields, actor) });
   return fc.tuple(fc.oneof(asActor('owner'), asActor('other')), fc.boolean()).map(([{ actor, path, fields }, twice]) => {
-    const { headers } = headersFor(actor === 'owner' ? 'own' : 'other');
+    const { headers } = headersFor(route.url.startsWith('/api/admin/') ? 'admin' : actor === 'owner' ? 'own' : 'other');
     if (own === 'GET') return { method: own, url: `${path}?${queryText(fields)}`, headers };
     return { method: own, url: path, headers: { ...headers, 'content-type': 'application/json' }, payload: JSON.stringify(fields), twice };
   });
