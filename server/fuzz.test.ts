@@ -29,13 +29,18 @@ afterAll(async () => app.dispose());
 const owner = await trader(app);
 const other = await trader(app);
 for (const u of [owner, other]) for (const kind of ['spot', 'futures', 'metals', 'forex', 'indices'] as const) u.fund(kind, '100000');
+/** A set-up call that must succeed, or the fuzz would reach less than it claims. */
+async function must(answer: Promise<{ body: Record<string, unknown> }>): Promise<void> {
+  const { body } = await answer;
+  if (body.status !== 'success') throw new Error('fuzz set-up failed: ' + JSON.stringify(body));
+}
 const first17 = '11010519900101017';
-await owner.post('/api/kyc/submit', { real_name: '李四', id_no: first17 + idCheckDigit(first17), phone: '13900139000' });
+await must(owner.post('/api/kyc/submit', { real_name: '李四', id_no: first17 + idCheckDigit(first17), phone: '13900139000' }));
 await setTradePassword(app.velmora.db, owner.uid, TRADE_PWD);
 await setTradePassword(app.velmora.db, other.uid, TRADE_PWD);
 const sink = String((await other.get('/api/deposit_info?network=TRC20')).body.data.address);
 // an ad of each, so C2C orders, payments and releases have something to act on
-for (const u of [owner, other]) await u.post('/api/c2c/ad', { price: 7.25, amount: 500, min_cny: 10, max_cny: 5000, pay: '银行卡 招商银行 6222000011112222 张三' });
+for (const u of [owner, other]) await must(u.post('/api/c2c/ad', { price: 7.25, amount: 500, min_cny: 10, max_cny: 5000, pay: '银行卡 招商银行 6222000011112222 张三' }));
 
 /** Live tokens of both users: a fuzzed sign-out or password change ends them, so they are renewed. */
 const tokens = { owner: owner.token, other: other.token };
@@ -319,6 +324,8 @@ const queryText = (fields: Record<string, unknown>): string =>
 
 const rawQueries = fc.constantFrom('__proto__=1', 'constructor=x', '__proto__[uid]=1', 'hasOwnProperty=1', '%E0%A4%A', 'uid=%ED%A0%80', 'note=%C0%AF', 'uid[]=1', 'uid=%00', 'uid=1&uid=2', `uid=${'9'.repeat(3000)}`, 'symbol=%uFFFF', '&&&==', 'a=%F0%9F');
 
+type Answer = Awaited<ReturnType<typeof app.inject>>;
+
 interface Req {
   method: Method;
   url: string;
@@ -369,6 +376,21 @@ function requestFor(route: RouteOptions): fc.Arbitrary<Req> {
 
 const shown = (r: Req) => `${r.twice ? 'twice ' : ''}${r.method} ${r.url.slice(0, 300)} ${JSON.stringify(r.headers).slice(0, 200)} ${String(r.payload ?? '').slice(0, 300)}`;
 
+/** No 5xx; on /api the envelope with a Chinese msg. */
+function checkAnswer(r: Req, res: Answer): void {
+  expect(res.statusCode, shown(r)).toBeLessThan(500);
+  const path = r.url.split('?')[0];
+  if (!path.startsWith('/api/') || r.method === 'OPTIONS') return;
+  if (!/json/.test(String(res.headers['content-type']))) {
+    // a file a route serves (a poster, a package) is no envelope; a refusal always is
+    expect(res.statusCode, shown(r)).toBeLessThan(400);
+    return;
+  }
+  const body = res.json() as { status?: unknown; msg?: unknown };
+  expect(['success', 'error'], shown(r)).toContain(body.status);
+  expect(typeof body.msg === 'string' && HAN.test(body.msg), `${shown(r)} → ${res.body.slice(0, 200)}`).toBe(true);
+}
+
 const FUZZED = routes.filter((r) => r.method !== 'HEAD');
 
 describe('fuzzed requests', () => {
@@ -381,19 +403,7 @@ describe('fuzzed requests', () => {
     await fc.assert(
       fc.asyncProperty(requestFor(route), async (r) => {
         const send = () => app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload });
-        for (const res of await Promise.all(r.twice ? [send(), send()] : [send()])) {
-          expect(res.statusCode, shown(r)).toBeLessThan(500);
-          const path = r.url.split('?')[0];
-          if (!path.startsWith('/api/') || r.method === 'OPTIONS') continue;
-          if (!/json/.test(String(res.headers['content-type']))) {
-            // a file a route serves (a poster, a package) is no envelope; a refusal always is
-            expect(res.statusCode, shown(r)).toBeLessThan(400);
-            continue;
-          }
-          const body = res.json() as { status?: unknown; msg?: unknown };
-          expect(['success', 'error'], shown(r)).toContain(body.status);
-          expect(typeof body.msg === 'string' && HAN.test(body.msg), `${shown(r)} → ${res.body.slice(0, 200)}`).toBe(true);
-        }
+        for (const res of await Promise.all(r.twice ? [send(), send()] : [send()])) checkAnswer(r, res);
       }),
       { seed: SEED, numRuns: RUNS_PER_ROUTE },
     );
@@ -427,7 +437,7 @@ describe('fuzzed requests', () => {
     for (const fields of drawn) {
       const r = requestOf(fields);
       const res = await app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload });
-      expect(res.statusCode, shown(r)).toBeLessThan(500);
+      checkAnswer(r, res);
       if (res.statusCode === 200) {
         right = fields;
         break;
@@ -438,9 +448,7 @@ describe('fuzzed requests', () => {
         const fields = { ...right, [key]: wrong instanceof Literal ? wrong.text : wrong };
         const json = JSON.stringify({ ...right, [key]: wrong instanceof Literal ? RAW : wrong }).replace(JSON.stringify(RAW), wrong instanceof Literal ? wrong.text : '');
         const r = requestOf(fields, json);
-        const res = await app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload });
-        expect(res.statusCode, shown(r)).toBeLessThan(500);
-        if (/json/.test(String(res.headers['content-type']))) expect(res.json().msg, shown(r)).toMatch(HAN);
+        checkAnswer(r, await app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload }));
       }
     }
   }, 120_000);
