@@ -333,15 +333,19 @@ interface Req {
   payload?: string;
   /** sent twice at once, as a double tap does */
   twice?: boolean;
+  /** ms the clock moves first, so deadlines and maturities come due */
+  later?: number;
 }
 
 /** A request right in all but its fields, with at most one of them wrong. */
 function saneRequestFor(route: RouteOptions, own: Method, path: fc.Arbitrary<string>, ownFields: string[]): fc.Arbitrary<Req> {
   const asActor = (actor: 'owner' | 'other') => fc.record({ actor: fc.constant(actor), path, fields: saneFields(ownFields, actor) });
-  return fc.tuple(fc.oneof(asActor('owner'), asActor('other')), fc.boolean()).map(([{ actor, path, fields }, twice]) => {
+  const later = fc.option(fc.constantFrom(1_000, 60_000, 15 * 60_000, 3_600_000, 86_400_000), { freq: 6 });
+  return fc.tuple(fc.oneof(asActor('owner'), asActor('other')), fc.boolean(), later).map(([{ actor, path, fields }, twice, ms]) => {
     const { headers } = headersFor(route.url.startsWith('/api/admin/') ? 'admin' : actor === 'owner' ? 'own' : 'other');
-    if (own === 'GET') return { method: own, url: `${path}?${queryText(fields)}`, headers };
-    return { method: own, url: path, headers: { ...headers, 'content-type': 'application/json' }, payload: JSON.stringify(fields), twice };
+    const moved = ms === null ? {} : { later: ms };
+    if (own === 'GET') return { method: own, url: `${path}?${queryText(fields)}`, headers, ...moved };
+    return { method: own, url: path, headers: { ...headers, 'content-type': 'application/json' }, payload: JSON.stringify(fields), twice, ...moved };
   });
 }
 
@@ -374,7 +378,7 @@ function requestFor(route: RouteOptions): fc.Arbitrary<Req> {
   return fc.oneof(anything, saneRequestFor(route, own, path, ownFields));
 }
 
-const shown = (r: Req) => `${r.twice ? 'twice ' : ''}${r.method} ${r.url.slice(0, 300)} ${JSON.stringify(r.headers).slice(0, 200)} ${String(r.payload ?? '').slice(0, 300)}`;
+const shown = (r: Req) => `${r.later ? `${r.later} ms later ` : ''}${r.twice ? 'twice ' : ''}${r.method} ${r.url.slice(0, 300)} ${JSON.stringify(r.headers).slice(0, 200)} ${String(r.payload ?? '').slice(0, 300)}`;
 
 /** No 5xx; on /api the envelope with a Chinese msg. */
 function checkAnswer(r: Req, res: Answer): void {
@@ -402,6 +406,11 @@ describe('fuzzed requests', () => {
   it.each(FUZZED.map((r) => [`${String(r.method)} ${r.url}`, r] as const))('%s', async (_name, route) => {
     await fc.assert(
       fc.asyncProperty(requestFor(route), async (r) => {
+        if (r.later) {
+          app.clock.advance(r.later);
+          // what the sweep would do by then: fills, liquidations
+          app.trading.match(undefined, () => undefined);
+        }
         const send = () => app.inject({ method: r.method, url: r.url, headers: r.headers, payload: r.payload });
         for (const res of await Promise.all(r.twice ? [send(), send()] : [send()])) checkAnswer(r, res);
       }),
