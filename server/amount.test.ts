@@ -11,12 +11,13 @@ describe('toUnits / fromUnits', () => {
     { input: 0.1 + 0.2, units: 30_000_000n, text: '0.3' },
     { input: 123456789.12345678, units: 12_345_678_912_345_678n, text: '123456789.12345678' },
     { input: 7n, units: 7n, text: '0.00000007' },
+    { input: '10000000000', units: 10n ** 18n, text: '10000000000' },
   ])('$input', ({ input, units, text }) => {
     expect(toUnits(input)).toBe(units);
     expect(fromUnits(units)).toBe(text);
   });
 
-  it.each(['', 'abc', '1e5', '1.000000001', '1,5', '.5', '5.', NaN, Infinity, 1e16])('refuses %j', (input) => {
+  it.each(['', 'abc', '1e5', '1.000000001', '1,5', '.5', '5.', NaN, Infinity, 1e16, 99999999999999, '10000000000.00000001', '92233720368.54775808', '-99999999999999999999'])('refuses %j', (input) => {
     expect(() => toUnits(input as string | number)).toThrow();
   });
 });

@@ -3,8 +3,10 @@ import { fail } from './errors';
 
 export const SCALE = 8;
 const ONE = 10n ** BigInt(SCALE);
+/** Ten billion coins: the most one amount may be, far inside the 64-bit columns that keep units. */
+const MAX_AMOUNT_UNITS = 10n ** 18n;
 
-/** Coin units (decimal text, number or integer units as bigint) to 1e-8 units. */
+/** Coin units (decimal text, number or integer units as bigint) to 1e-8 units; more than MAX_AMOUNT_UNITS is refused. */
 export function toUnits(value: string | number | bigint): bigint {
   if (typeof value === 'bigint') return value;
   let text: string;
@@ -20,6 +22,7 @@ export function toUnits(value: string | number | bigint): bigint {
   const frac = m[3] ?? '';
   if (frac.length > SCALE) fail('BAD_AMOUNT');
   const units = BigInt(m[2]) * ONE + BigInt(frac.padEnd(SCALE, '0') || '0');
+  if (units > MAX_AMOUNT_UNITS) fail('AMOUNT_OUT_OF_RANGE');
   return m[1] ? -units : units;
 }
 

@@ -66,7 +66,7 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** period of the sweep that fills limit orders and liquidates; 0 turns it off */
   matcherIntervalMs?: number;
-  /** sees every route as it is added (tests that list them) */
+  /** told of every route as it is registered (tests that list or walk them all) */
   onRoute?: (route: RouteOptions) => void;
 }
 
@@ -173,9 +173,7 @@ export async function build(opts: AppOptions) {
     trustProxy: config.trustProxy,
     frameworkErrors,
   });
-
-  const onRoute = opts.onRoute;
-  if (onRoute) app.addHook('onRoute', (route) => onRoute(route));
+  if (opts.onRoute) app.addHook('onRoute', opts.onRoute);
 
   const db = openDb(join(dataDir, 'velmora.db'));
   app.addHook('onClose', async () => {

@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ESCROW, PAY_WINDOW_S } from './c2c';
+import { holdingFaults } from './ledger-audit';
 import { testApp, type TestApp } from './testing';
 import { ledgerState, trader, type Trader } from './trading/test-helpers';
 
@@ -108,9 +109,8 @@ function checkBooks(): void {
   const held = users.reduce((sum, u) => sum + u.units('spot'), 0n);
   const escrow = app.velmora.ledger.balanceUnits(ESCROW, 'USDT');
   expect(held + escrow).toBe(total);
-  const offered = db.prepare("SELECT COALESCE(SUM(remain), 0) FROM c2c_ads WHERE status = 'open'").pluck().safeIntegers(true).get() as bigint;
-  const reserved = db.prepare("SELECT COALESCE(SUM(amount), 0) FROM c2c_orders WHERE status IN ('pending', 'paid', 'dispute')").pluck().safeIntegers(true).get() as bigint;
-  expect(escrow).toBe(offered + reserved);
+  // escrow holds exactly what open ads offer and live orders reserve
+  expect(holdingFaults(db)).toEqual([]);
   // one payout per completed order, none for any other
   const payouts = db
     .prepare("SELECT o.status, COUNT(j.id) AS n FROM c2c_orders o LEFT JOIN journal j ON j.memo = 'c2c ' || o.no || ' release' GROUP BY o.id")

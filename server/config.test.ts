@@ -10,6 +10,8 @@ describe('abuse limits', () => {
       sendCodePerClient: 10,
       registerPerClient: 20,
       signupWindowMs: 60 * 60_000,
+      passwordChecksPerClient: 60,
+      passwordCheckWindowMs: 60_000,
     });
   });
 
@@ -20,6 +22,8 @@ describe('abuse limits', () => {
     { env: { SEND_CODE_PER_CLIENT: '2' }, key: 'sendCodePerClient', value: 2 },
     { env: { REGISTER_PER_CLIENT: '7' }, key: 'registerPerClient', value: 7 },
     { env: { SIGNUP_WINDOW_MINUTES: '30' }, key: 'signupWindowMs', value: 30 * 60_000 },
+    { env: { PASSWORD_CHECKS_PER_CLIENT: '500' }, key: 'passwordChecksPerClient', value: 500 },
+    { env: { PASSWORD_CHECK_WINDOW_MINUTES: '5' }, key: 'passwordCheckWindowMs', value: 5 * 60_000 },
     { env: { FAILURES_PER_CLIENT: '' }, key: 'failuresPerClient', value: 30 },
   ])('read $env', ({ env, key, value }) => {
     expect(loadConfig(env).limits).toHaveProperty(key, value);

@@ -12,6 +12,9 @@ export interface AbuseLimits {
   /** registration attempts of one client address per sign-up window */
   registerPerClient: number;
   signupWindowMs: number;
+  /** password checks and hashes (sign-in, trade password, password changes) of one client address per check window, right or wrong */
+  passwordChecksPerClient: number;
+  passwordCheckWindowMs: number;
 }
 
 /** Fastify's `trustProxy`: off, every proxy, or the proxies' addresses and networks. */
@@ -72,7 +75,8 @@ function publicUrl(v: string | undefined): string | undefined {
 
 function poolSeed(env: Env, name: string, fallback: string): string {
   const v = nonEmpty(env[name]) ?? fallback;
-  if (!/^\d+(\.\d{1,8})?$/.test(v) || !(Number(v) >= 1) || Number(v) >= 1e12) throw new Error(`${name} must be a decimal number from 1 to 1e12`);
+  // the pool's balance must stay one amount the books can hold
+  if (!/^\d+(\.\d{1,8})?$/.test(v) || !(Number(v) >= 1) || Number(v) > 1e10) throw new Error(`${name} must be a decimal number from 1 to 1e10`);
   return v;
 }
 
@@ -93,6 +97,8 @@ export function loadConfig(env: Env): Config {
       sendCodePerClient: positiveInt(env, 'SEND_CODE_PER_CLIENT', 10),
       registerPerClient: positiveInt(env, 'REGISTER_PER_CLIENT', 20),
       signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
+      passwordChecksPerClient: positiveInt(env, 'PASSWORD_CHECKS_PER_CLIENT', 60),
+      passwordCheckWindowMs: positiveInt(env, 'PASSWORD_CHECK_WINDOW_MINUTES', 1) * 60_000,
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
     chainBlockMs: nonEmpty(env.CHAIN_BLOCK_MS) === undefined ? undefined : positiveInt(env, 'CHAIN_BLOCK_MS', 1),

@@ -110,6 +110,17 @@ describe('ledger', () => {
     expect(ledger.balance('1', 'spot', 'USDT')).toBe('0');
   });
 
+  it('refuses a movement that would take a balance past 64 bits, and applies none of it', () => {
+    const most = '10000000000';
+    for (let i = 0; i < 9; i++) ledger.transfer({ from: 'system:deposit', to: spot(String(i)), coin: 'USDT', amount: most, memo: 'in' });
+    const before = snapshot();
+    // the tenth would put the system account below -2^63 units
+    expect(() => ledger.transfer({ from: 'system:deposit', to: spot('9'), coin: 'USDT', amount: most, memo: 'in' })).toThrow('AMOUNT_OUT_OF_RANGE');
+    expect(snapshot()).toEqual(before);
+    expect(ledger.balanceUnits('system:deposit', 'USDT')).toBe(-9n * 10n ** 18n);
+    checkBooks();
+  });
+
   it('rolls back with the transaction it was called in', () => {
     expect(() =>
       tx(db, () => {

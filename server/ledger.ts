@@ -28,6 +28,7 @@ export interface BalanceRow {
 }
 
 const SYSTEM_KIND = 'system';
+const INT64_MAX = 2n ** 63n - 1n;
 
 function ownerOf(a: LedgerAccount): { owner: string; kind: string; system: boolean } {
   if (typeof a === 'string') {
@@ -100,8 +101,10 @@ export class Ledger {
     }
     return tx(this.db, () => {
       for (const n of net.values()) {
-        if (n.system || n.units >= 0n) continue;
-        if (this.units(n.owner, n.kind, n.coin) + n.units < 0n) fail('INSUFFICIENT_BALANCE');
+        const after = this.units(n.owner, n.kind, n.coin) + n.units;
+        if (!n.system && n.units < 0n && after < 0n) fail('INSUFFICIENT_BALANCE');
+        // past 64 bits SQLite would turn the balance into an inexact float
+        if (after > INT64_MAX || after < -INT64_MAX) fail('AMOUNT_OUT_OF_RANGE');
       }
       const id = Number(this.insertJournal.run(this.now(), memo).lastInsertRowid);
       for (const p of parsed) this.insertLeg.run(id, p.owner, p.kind, p.coin, p.units);

@@ -2,6 +2,8 @@
 // client's allowance (and from the account's allowance on that client, for sign-in) before
 // the secret is compared, so guesses sent in parallel meet the limit at once; a right answer
 // gives its slots back. Counting per client keeps one attacker from locking the owner out.
+// Apart from failures, every password check or hash costs a slot of a per-client budget that
+// nothing gives back: each one is tens of milliseconds of CPU, right answer or not.
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AbuseLimits } from './config';
@@ -17,17 +19,24 @@ export interface Attempt {
 export class AttemptGuard {
   private readonly perClient: Limiter;
   private readonly perAccount: Limiter;
+  private readonly hashes: Limiter;
   private readonly accountOf = new WeakMap<FastifyRequest, string>();
 
   /** Needs the rate limiter registered on `app`. */
   constructor(app: FastifyInstance, limits: AbuseLimits) {
     const timeWindow = limits.failureWindowMs;
     this.perClient = app.createRateLimit({ max: limits.failuresPerClient, timeWindow });
+    this.hashes = app.createRateLimit({ max: limits.passwordChecksPerClient, timeWindow: limits.passwordCheckWindowMs });
     this.perAccount = app.createRateLimit({
       max: limits.loginFailuresPerAccount,
       timeWindow,
       keyGenerator: (req) => `${this.accountOf.get(req)}|${normalizeIP(req.ip)}`,
     });
+  }
+
+  /** Takes one password check or hash from the client's budget; 429 when it is used up. */
+  async spend(req: FastifyRequest): Promise<void> {
+    if (await exceeded(this.hashes(req))) fail('TOO_MANY_REQUESTS');
   }
 
   /**

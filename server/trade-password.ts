@@ -32,8 +32,10 @@ export async function checkTradePassword(req: FastifyRequest, uid: string, passw
   const { db, attempts } = req.server.velmora;
   const hash = storedHash(db, uid);
   if (hash === null) fail('TRADE_PASSWORD_NOT_SET');
-  const attempt = await attempts.begin(req, `trade:${uid}`);
   const given = typeof password === 'string' ? password.trim() : typeof password === 'number' ? String(password) : '';
+  // before the failure slot, so that a refusal here is not counted as a wrong guess
+  if (given) await attempts.spend(req);
+  const attempt = await attempts.begin(req, `trade:${uid}`);
   if (!given) {
     // asking without a password is no guess
     await attempt.forgive();

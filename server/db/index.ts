@@ -1,4 +1,7 @@
 // The one SQLite connection of the process: WAL journal, migrations applied at open.
+// Every writing transaction begins IMMEDIATE: it takes the write lock at its start, so a
+// second connection (an operator's shell, a script) makes it wait out busy_timeout instead of
+// failing it half-way when a read inside it would have to become a write.
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations';
 
@@ -29,7 +32,7 @@ export function migrate(db: Db, migrations: Migration[] = MIGRATIONS): number[] 
     db.transaction(() => {
       db.exec(m.sql);
       record.run(m.version, m.name, Date.now());
-    })();
+    }).immediate();
     applied.push(m.version);
   }
   return applied;
@@ -38,14 +41,16 @@ export function migrate(db: Db, migrations: Migration[] = MIGRATIONS): number[] 
 export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // FULL: a commit reaches the disk before the answer goes out, so no acknowledged money
+  // movement is lost to a power cut (NORMAL in WAL mode may drop the last commits).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
 }
 
-/** Runs fn in one transaction (a savepoint when already inside one); a throw rolls it back. */
+/** Runs fn in one IMMEDIATE transaction (a savepoint when already inside one); a throw rolls it back. */
 export function tx<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn)();
+  return db.transaction(fn).immediate();
 }

@@ -122,6 +122,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const account = req.body.uid.trim();
     const password = req.body.password;
     if (!account || !password) fail('FILL_ALL');
+    await attempts.spend(req);
     const user = findUserByAccount(db, account);
     const key = user ? `uid:${user.uid}` : `account:${account.toLowerCase()}`;
     const attempt = await attempts.begin(req, key);

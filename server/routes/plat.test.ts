@@ -8,7 +8,7 @@ import { lastCode, postJson, testApp, type TestApp } from '../testing';
 import { ledgerState, trader, type Trader } from '../trading/test-helpers';
 
 // many sign-ups from one test client
-const ROOMY = { SEND_CODE_PER_CLIENT: '100000', REGISTER_PER_CLIENT: '100000', FAILURES_PER_CLIENT: '100000' };
+const ROOMY = { SEND_CODE_PER_CLIENT: '100000', REGISTER_PER_CLIENT: '100000', FAILURES_PER_CLIENT: '100000', PASSWORD_CHECKS_PER_CLIENT: '100000' };
 
 let app: TestApp;
 beforeAll(async () => {

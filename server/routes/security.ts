@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { confirmBinding, hasAuthenticator, removeAuthenticator, spendCode, startBinding } from '../authenticator';
+import { tx } from '../db';
 import { fail, type ErrorCode } from '../errors';
 import { said } from '../messages';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -47,15 +48,19 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!PASSWORD_RE.test(next)) fail('WEAK_PASSWORD');
     const user = findUser(db, uid);
     if (!user) fail('SESSION_EXPIRED');
+    await attempts.spend(req);
     // the allowance of sign-in: guessing here is guessing there
     const attempt = await attempts.begin(req, `uid:${uid}`);
     if (!(await verifyPassword(old, user.password_hash))) fail('OLD_PASSWORD_WRONG');
     await attempt.forgive();
     if (next === old) fail('PASSWORD_UNCHANGED');
     const hash = await hashPassword(next);
-    db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
-    // the asking session too: the screen signs in again with the new password
-    sessions.revokeAll(uid);
+    // one commit: a crash in between must not leave the old sessions alive on the new password
+    tx(db, () => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
+      // the asking session too: the screen signs in again with the new password
+      sessions.revokeAll(uid);
+    });
     return { status: 'success', msg: said('PASSWORD_CHANGED') };
   });
 
@@ -65,7 +70,9 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!next) fail('TRADE_PASSWORD_NEW_REQUIRED');
     if (!TRADE_PASSWORD_RE.test(next)) fail('TRADE_PASSWORD_FORMAT');
     const changing = hasTradePassword(db, uid);
+    // a change spends its hash budget in the check of the old one
     if (changing) await checkTradePassword(req, uid, req.body.old_password);
+    else await attempts.spend(req);
     await setTradePassword(db, uid, next);
     return { status: 'success', msg: said(changing ? 'TRADE_PASSWORD_CHANGED' : 'TRADE_PASSWORD_SET') };
   });

@@ -3,6 +3,7 @@
 // stays zero, no user balance goes below zero, and the escrow and margin buckets match
 // the orders and positions that hold them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { holdingFaults } from '../ledger-audit';
 import { testApp, type TestApp } from '../testing';
 import { cfdMargin } from './margin';
 import { ledgerState, trader, type Trader } from './test-helpers';
@@ -42,17 +43,8 @@ function checkBooks(): void {
   for (const [coin, sum] of Object.entries(s.sums)) expect(sum, `balances of ${coin}`).toBe(0n);
   for (const [coin, sum] of Object.entries(s.legSums)) expect(sum, `journal of ${coin}`).toBe(0n);
   expect(s.negative).toBe(0);
-  const db = app.velmora.db;
-  for (const u of users) {
-    const margins = db.prepare("SELECT COALESCE(SUM(margin), 0) FROM positions WHERE uid = ? AND status = 'open'").pluck().safeIntegers(true).get(u.uid);
-    expect(u.units('positions')).toBe(margins);
-  }
-  const escrow = db
-    .prepare("SELECT reserved_coin AS coin, SUM(reserved) AS s FROM pending_orders WHERE status = 'pending' GROUP BY reserved_coin")
-    .safeIntegers(true)
-    .all() as { coin: string; s: bigint }[];
-  const held = db.prepare("SELECT coin, amount FROM balances WHERE owner = 'system:orders' AND amount != 0").safeIntegers(true).all() as { coin: string; amount: bigint }[];
-  expect(Object.fromEntries(held.map((h) => [h.coin, h.amount]))).toEqual(Object.fromEntries(escrow.map((e) => [e.coin, e.s])));
+  // margins against open positions, order escrow against pending orders
+  expect(holdingFaults(app.velmora.db)).toEqual([]);
 }
 
 describe('money is conserved', () => {

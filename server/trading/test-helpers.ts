@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import type { Quote } from '../market/simulator';
 import { postJson, signUp, type TestApp } from '../testing';
 import type { TransferKind } from '../ledger';
+import { auditLedger, ledgerFaults, type LedgerAudit } from '../ledger-audit';
 
 export interface Trader {
   uid: string;
@@ -54,25 +55,12 @@ export function findAhead(app: TestApp, symbol: string, want: (q: Quote) => bool
   throw new Error(`no such moment ahead for ${symbol}`);
 }
 
-/** Sum per coin over every balance row, and the rows of users below zero. */
-export function ledgerState(app: TestApp): { sums: Record<string, bigint>; negative: number; legSums: Record<string, bigint> } {
-  const db = app.velmora.db;
-  const sums: Record<string, bigint> = {};
-  for (const r of db.prepare('SELECT coin, SUM(amount) AS s FROM balances GROUP BY coin').safeIntegers(true).all() as { coin: string; s: bigint }[]) {
-    sums[r.coin] = r.s;
-  }
-  const legSums: Record<string, bigint> = {};
-  for (const r of db.prepare('SELECT coin, SUM(amount) AS s FROM journal_legs GROUP BY coin').safeIntegers(true).all() as { coin: string; s: bigint }[]) {
-    legSums[r.coin] = r.s;
-  }
-  const negative = Number(db.prepare("SELECT COUNT(*) FROM balances WHERE amount < 0 AND owner NOT LIKE 'system:%'").pluck().get());
-  return { sums, negative, legSums };
+/** Sum per coin over every balance row and journal leg, users below zero, half-applied entries and drift. */
+export function ledgerState(app: TestApp): LedgerAudit {
+  return auditLedger(app.velmora.db);
 }
 
-/** Every coin sums to zero over balances and journal legs, and no user is below zero. */
+/** Every coin sums to zero over balances and journal legs, every entry balances, and no user is below zero. */
 export function expectConserved(app: TestApp): void {
-  const s = ledgerState(app);
-  for (const sum of Object.values(s.sums)) expect(sum).toBe(0n);
-  for (const sum of Object.values(s.legSums)) expect(sum).toBe(0n);
-  expect(s.negative).toBe(0);
+  expect(ledgerFaults(ledgerState(app))).toEqual([]);
 }
