@@ -109,8 +109,9 @@ export function inlineScripts(html: string): string[] {
 export function apiSources(s: Settings): string[] {
   if (s.LOCAL) return [];
   const hosts = [s.DEFAULT_HOST, ...Object.values(s.KNOWN ?? {}), ...(s.API_OVERRIDE_HOSTS ?? [])];
-  // page hosts the settings name derive their API host from their main domain
-  for (const page of [...Object.keys(s.KNOWN ?? {}), s.APP_WEB_HOST]) if (page) hosts.push(deriveApiHost(page, s.SANDBOX_SUFFIXES ?? []));
+  // the app's web host, unless KNOWN maps it, derives its API host from its main domain
+  const web = (s.APP_WEB_HOST || '').toLowerCase();
+  if (web && !Object.keys(s.KNOWN ?? {}).some((k) => k.toLowerCase() === web)) hosts.push(deriveApiHost(web, s.SANDBOX_SUFFIXES ?? []));
   const origins = hosts.filter((h) => h !== '').map((h) => `${s.API_SCHEME}://${h.toLowerCase()}`);
   for (const suffix of s.SANDBOX_SUFFIXES ?? []) {
     const bare = suffix.replace(/^\.+/, '').toLowerCase();
