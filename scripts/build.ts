@@ -203,7 +203,6 @@ function clientSources(dir = join(ROOT, 'client')): string[] {
 const MANIFEST = {
   name: 'Velmora',
   short_name: 'Velmora',
-  description: '数字资产交易',
   lang: 'zh-CN',
   start_url: 'index.html',
   scope: './',
