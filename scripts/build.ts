@@ -15,6 +15,8 @@ import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { encodeOver, toColumns } from '../client/i18n/data/pack-codec';
 import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
 import { withBottomBar } from '../client/lib/bottom-bar';
+import { PRESS_CSS } from '../client/runtime/fastnav-rules';
+import { HOLD_CSS } from '../client/i18n/first-paint';
 import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -249,6 +251,8 @@ function writePolicy(outDir: string, pages: { page: string; sources: string[] }[
   for (const { page, sources } of pages) {
     const html = readFileSync(join(outDir, page), 'utf8');
     const found = collectMarkup(html, 'dist/' + page);
+    // the style sheets the layers add at run time
+    found.styles.push(PRESS_CSS, HOLD_CSS);
     refused.push(...found.refused);
     for (const file of new Set([...sources, ...sharedSources])) {
       const more = bySource.get(file);

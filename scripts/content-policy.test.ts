@@ -41,6 +41,8 @@ describe('collectSource', () => {
     { what: 'a quoted argument put in', src: `'<b onclick="buyEarn(\\'' + coin + '\\',' + days + ')">';` },
     { what: 'setAttribute with a template', src: 'b.setAttribute(\'onclick\', `chooseLeverage(\'${v}\')`);' },
     { what: 'setAttribute with a sum', src: "del.setAttribute('onclick', 'delPay(' + index + ')');" },
+    { what: 'an attribute object with a sum', src: "button({ onclick: 'ppQuick(' + q.share + ')' }, q.label)" },
+    { what: 'an attribute object with a template', src: 'button({ class: "x", onclick: `go(${i})` })' },
   ])('refuses $what', ({ src }) => {
     const found = collectSource(src, 'client/screens/x.ts');
     expect(found.refused).toHaveLength(1);
@@ -53,6 +55,8 @@ describe('collectSource', () => {
     { src: `'<button onclick="openScreen(\\'kyc\\')">+</button>'`, text: "openScreen('kyc')" },
     { src: `"<button onclick=\\"openDetail(this.dataset.acc)\\">"`, text: 'openDetail(this.dataset.acc)' },
     { src: "chip.setAttribute('onclick', 'openChip(this)');", text: 'openChip(this)' },
+    { src: "button({ id: 'cf-ok', onclick: 'cfOk()' }, '确定')", text: 'cfOk()' },
+    { src: "button({ 'data-share': String(q.share), onclick: 'ppQuick(+this.dataset.share)' }, q.label)", text: 'ppQuick(+this.dataset.share)' },
   ])('reads the constant handler of $src', ({ src, text }) => {
     const found = collectSource(src, 'x.ts');
     expect(found.refused).toEqual([]);
@@ -101,8 +105,8 @@ describe('policyOf', () => {
     expect(d['script-src']).toEqual(["'self'", "'unsafe-hashes'", ...[sha('go()'), sha('boot()')].sort()]);
     expect(d['style-src']).toEqual(["'self'", "'unsafe-hashes'", sha('margin-top:14px')]);
     const header = headerOf(d);
-    expect(header).toContain("default-src 'self'; script-src 'self' 'unsafe-hashes' ");
-    expect(header).toContain("base-uri 'none'; object-src 'none'");
+    expect(header).toContain("default-src 'self';script-src 'self' 'unsafe-hashes' ");
+    expect(header).toContain("base-uri 'none';object-src 'none'");
     expect(header).not.toMatch(/unsafe-inline|unsafe-eval/);
   });
 

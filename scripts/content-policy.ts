@@ -82,6 +82,17 @@ export function collectSource(source: string, where: string, found: Found = empt
     }
     add(found, m[1], unescapeJs(raw));
   }
+  // attributes handed over as an object ({ onclick: 'cfOk()' }) to a helper that sets them
+  const key = /(?<![\w$.-])['"]?(on[a-z]+|style)['"]?\s*:\s*(?=['"`])/g;
+  for (let m = key.exec(source); m; m = key.exec(source)) {
+    const rest = source.slice(m.index + m[0].length);
+    const lit = /^(['"`])((?:\\.|(?!\1)[^\\\n])*)\1\s*([,}\n+])/.exec(rest);
+    if (!lit || lit[3] === '+' || (lit[1] === '`' && lit[2].includes('${'))) {
+      found.refused.push(`${where}:${lineOf(source, m.index)}: the ${m[1]} attribute is given a text made at run time; give it a constant text that reads a data attribute`);
+      continue;
+    }
+    add(found, m[1], unescapeJs(lit[2]));
+  }
   const set = /setAttribute\(\s*(['"`])(on[a-z]+|style)\1\s*,\s*/g;
   for (let m = set.exec(source); m; m = set.exec(source)) {
     const rest = source.slice(m.index + m[0].length);
@@ -136,7 +147,8 @@ export function policyOf(found: Found, scripts: string[], s: Settings): Directiv
     // QR codes and posters are data: and blob: pictures
     'img-src': ["'self'", 'data:', 'blob:'],
     'connect-src': ["'self'", ...apiSources(s)],
-    'worker-src': ["'self'"],
+    // the trade screen warms its date formats in a worker made from a blob
+    'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
     'form-action': ["'self'"],
     'frame-ancestors': ["'self'"],
@@ -149,5 +161,6 @@ export function policyOf(found: Found, scripts: string[], s: Settings): Directiv
 export function headerOf(d: Directives): string {
   return Object.entries(d)
     .map(([name, values]) => [name, ...values].join(' '))
-    .join('; ');
+    // as the server's helmet writes it
+    .join(';');
 }
