@@ -3,6 +3,7 @@
 // leaves every API call to the network.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { hostileSuite } from './fixtures/hostile';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -103,4 +104,9 @@ test.describe('installable app', () => {
     // the screen itself and its versioned files do come through the worker
     expect(answered).toContain('/wallet.html');
   });
+});
+
+hostileSuite('offline notice in hostile mode', async (page, { server }) => {
+  await page.goto(`${server.url}/offline.html`);
+  await expect(page.locator('h1')).toHaveText('网络已断开');
 });
