@@ -278,6 +278,7 @@ function splitMarkup(text: string): { title: string; body: string } {
 export async function buildAll(opts: { local: boolean; outDir?: string }): Promise<BuildResult> {
   const outDir = opts.outDir ?? join(ROOT, 'dist');
   const s = resolveSettings({ local: opts.local, configPath: join(ROOT, 'velmora.config.json') });
+  sharedSources.clear();
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(outDir, 'js/screens'), { recursive: true });
   mkdirSync(join(outDir, 'css'), { recursive: true });
