@@ -3,6 +3,7 @@
 // fetched it answers the offline notice at that address instead of the browser's error
 // page. API calls and every other site's requests are never answered by it: they go to
 // the network as if it were not there, so a call made offline fails as a network failure.
+import { handling } from './sw-rules';
 
 interface WorkerPlan {
   /** changes with every build: the name of this build's cache */
@@ -23,7 +24,6 @@ interface ExtendableEventLike extends Event {
 }
 interface WorkerScope {
   registration: { scope: string };
-  location: Location;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', fn: (e: ExtendableEventLike) => void): void;
@@ -35,7 +35,6 @@ const plan = __VLM_SW__;
 const PREFIX = 'velmora-';
 const CACHE = PREFIX + plan.version;
 
-const scopeUrl = () => new URL(sw.registration.scope);
 const inScope = (path: string) => new URL(path, sw.registration.scope).href;
 
 sw.addEventListener('install', (e) => {
@@ -57,19 +56,6 @@ sw.addEventListener('activate', (e) => {
   );
 });
 
-/** Whether the worker answers a request at all; API calls and other sites never. */
-function handles(request: { method: string; url: string }, scope: string): 'page' | 'versioned' | 'shell' | null {
-  if (request.method !== 'GET') return null;
-  const url = new URL(request.url);
-  const base = new URL(scope);
-  if (url.origin !== base.origin || url.pathname.indexOf(base.pathname) !== 0) return null;
-  const rel = url.pathname.slice(base.pathname.length);
-  if (url.pathname === '/api' || url.pathname.indexOf('/api/') === 0 || rel === 'api' || rel.indexOf('api/') === 0) return null;
-  if (/(^|&)v=/.test(url.search.slice(1))) return 'versioned';
-  if (plan.shell.indexOf(rel + url.search) >= 0) return 'shell';
-  return 'page';
-}
-
 function offlineNotice(): Promise<Response> {
   return caches.match(inScope(plan.offline)).then((r) => r || Response.error());
 }
@@ -89,7 +75,7 @@ function versioned(request: Request): Promise<Response> {
 
 sw.addEventListener('fetch', (e) => {
   const request = e.request;
-  const kind = handles(request, scopeUrl().href);
+  const kind = handling(request, sw.registration.scope, plan.shell);
   if (kind === null) return;
   if (kind === 'versioned') e.respondWith(versioned(request));
   else if (kind === 'shell') e.respondWith(fetch(request).catch(() => caches.match(request).then((r) => r || Response.error())));
