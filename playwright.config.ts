@@ -18,6 +18,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the app's service worker answers screens and scripts itself, out of reach of page.route;
+    // the tests of the installable app allow it
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

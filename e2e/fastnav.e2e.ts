@@ -40,11 +40,12 @@ test.describe('navigation accelerator', () => {
         b.setAttribute('onclick', handler);
         document.body.appendChild(b);
       };
-      add('assign', "window.__tapped = 'assign'");
+      // a handler text of the screen's own (the content policy runs no other)
+      add('assign', "switchTab('reg')");
       add('missing', 'noSuchOperation(1)');
     });
     await page.click('#assign');
-    expect(await page.evaluate(() => (window as unknown as { __tapped?: string }).__tapped)).toBe('assign');
+    await expect(page.locator('#pane-reg')).toBeVisible();
     await expect(page).toHaveURL(/login\.html/);
     await page.click('#missing');
     await expect(page).toHaveURL(/\/index\.html$/);

@@ -406,23 +406,17 @@ test.describe('hosting frame', () => {
     await expect(frame.locator('#btn-login')).toBeEnabled();
   });
 
-  test('a shell of another origin is not reachable: the screen navigates itself', async ({ page, server }) => {
-    const user = await registerUser(server);
-    const alerts = dialogs(page);
-    // a real page of another origin on this machine: a routed page counts as public, and a
-    // public page may not frame a local one
+  test('a page of another origin cannot frame the screen', async ({ page, server }) => {
+    // a real page of another origin on this machine: the content policy (frame-ancestors
+    // 'self') refuses to show the screen inside it, so nothing can be typed into it there
     const body = SHELL + `<iframe src="${server.url}/login.html" style="width:390px;height:800px;border:0"></iframe>`;
     const shell = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(body));
     await new Promise<void>((r) => shell.listen(0, '127.0.0.1', r));
     try {
+      const refused = page.waitForEvent('console', (m) => /frame-ancestors/.test(m.text()));
       await page.goto(`http://localhost:${(shell.address() as AddressInfo).port}/`);
-      const frame = page.frameLocator('iframe');
-      await frame.locator('#login-uid').fill(user.email);
-      await frame.locator('#login-pwd').fill(user.password);
-      await frame.locator('#btn-login').click();
-      await expect.poll(() => page.frames().some((f) => f.url() === `${server.url}/index.html`)).toBe(true);
-      expect(alerts).toEqual(['登录成功，正在跳转...']);
-      expect(await page.evaluate(() => (window as unknown as { __navs: string[] }).__navs)).toEqual([]);
+      await refused;
+      await expect(page.frameLocator('iframe').locator('#login-uid')).toHaveCount(0);
     } finally {
       shell.close();
     }

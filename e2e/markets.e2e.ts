@@ -254,7 +254,11 @@ test.describe('market home', () => {
 
   test('the language panel opens above a box near the bottom and stays 8 px inside the edges', async ({ page, server }) => {
     await page.goto(`${server.url}/index.html`);
-    await page.addStyleTag({ content: '.lang-box{position:fixed!important;left:0!important;bottom:2px!important;z-index:100}' });
+    // set through the DOM: the content policy refuses an added style sheet
+    await page.evaluate(() => {
+      const s = document.querySelector<HTMLElement>('.lang-box')!.style;
+      for (const [name, value] of [['position', 'fixed'], ['left', '0'], ['bottom', '2px'], ['z-index', '100']]) s.setProperty(name, value, 'important');
+    });
     const box = await page.locator('.lang-box').boundingBox();
     await page.locator('.lang-box').click();
     const panel = page.locator('.lang-panel');

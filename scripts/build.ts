@@ -2,7 +2,7 @@
 // screen under dist/js/, and dist/<name>.html with the script tags in the screen's order.
 import { build as esbuild } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DATA_SOURCES, EAGER_COMPILE, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
@@ -15,6 +15,9 @@ import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { encodeOver, toColumns } from '../client/i18n/data/pack-codec';
 import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
 import { withBottomBar } from '../client/lib/bottom-bar';
+import { PRESS_CSS } from '../client/runtime/fastnav-rules';
+import { HOLD_CSS } from '../client/i18n/first-paint';
+import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +34,9 @@ function hashOf(file: string): string {
 const NO_FILES: DataFiles = { dict: '', tables: '', pack: {} };
 
 type Entry = string | { contents: string; resolveDir: string };
+
+// sources of the layers and on-demand scripts: any screen may run the markup they write
+const sharedSources = new Set<string>();
 
 const SETTINGS_MODULE = 'client/settings.ts';
 
@@ -101,7 +107,7 @@ const dataEntry = (contents: string): Entry => ({ contents, resolveDir: join(ROO
 async function buildData(outDir: string, s: Settings): Promise<{ files: DataFiles; onDemand: Record<string, string>; emit: Emit }> {
   const emit = async (name: string, entry: Entry) => {
     const out = join(outDir, 'js', name + '.js');
-    await compile(entry, out, s);
+    for (const f of await compile(entry, out, s)) sharedSources.add(f);
     if (EAGER_COMPILE.includes(name)) writeFileSync(out, '//# allFunctionsCalledOnLoad\n' + readFileSync(out, 'utf8'));
     return `js/${name}.js?v=${hashOf(out)}`;
   };
@@ -169,6 +175,100 @@ async function bootScript(outDir: string, s: Settings, files: DataFiles, name = 
   return code;
 }
 
+// answered by the server at any depth (/x/y): its addresses start at the site's root, as a
+// <base> element is refused by the content policy
+const ROOTED = new Set(['notfound']);
+// the service worker's answer for a screen that cannot be fetched
+const OFFLINE_SCREEN = 'offline';
+
+function rootFiles(files: DataFiles): DataFiles {
+  const pack: Record<string, string> = {};
+  for (const [lang, src] of Object.entries(files.pack)) pack[lang] = '/' + src;
+  return { dict: '/' + files.dict, tables: '/' + files.tables, pack };
+}
+
+/** Registers the service worker once the screen has loaded; a refusal changes nothing. */
+function workerScript(at: (u: string) => string): string {
+  return `if('serviceWorker'in navigator)addEventListener('load',function(){try{navigator.serviceWorker.register('${at('sw.js')}').catch(function(){})}catch(e){}});`;
+}
+
+/** Every script source of the client: the markup their handlers write is collected too. */
+function clientSources(dir = join(ROOT, 'client')): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) return clientSources(p);
+    return p.endsWith('.ts') && !/\.test\.ts$|testkit\.ts$/.test(n) ? [p] : [];
+  });
+}
+
+/** The installable app's description; its icons are made from the mark in client/assets. */
+const MANIFEST = {
+  name: 'Velmora',
+  short_name: 'Velmora',
+  lang: 'zh-CN',
+  start_url: 'index.html',
+  scope: './',
+  display: 'standalone',
+  theme_color: '#0b0e11',
+  background_color: '#0d1117',
+  icons: [
+    { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'img/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  ],
+};
+
+/** The service worker, with this build's version and the offline notice's files. */
+async function buildWorker(outDir: string, version: string, shell: string[]): Promise<void> {
+  await esbuild({
+    entryPoints: [join(ROOT, 'client/runtime/service-worker.ts')],
+    outfile: join(outDir, 'sw.js'),
+    bundle: true,
+    format: 'iife',
+    target: ['es2018', 'chrome70', 'safari13'],
+    minify: true,
+    legalComments: 'none',
+    define: { __VLM_SW__: JSON.stringify({ version, shell, offline: OFFLINE_SCREEN + '.html' }) },
+    logLevel: 'warning',
+  });
+}
+
+/**
+ * The content policy of each built page (its markup's handlers, those of the scripts it can
+ * run, its inline blocks), written for the server and for operators' hosts. Every handler
+ * of the client's sources must be a constant text, whichever page loads it.
+ */
+function writePolicy(outDir: string, pages: { page: string; sources: string[] }[], s: Settings): void {
+  const refused: string[] = [];
+  const rel = (file: string) => file.slice(ROOT.length + 1);
+  const bySource = new Map<string, Found>();
+  for (const file of clientSources()) {
+    const found = collectSource(readFileSync(file, 'utf8'), rel(file));
+    refused.push(...found.refused);
+    bySource.set(file, found);
+  }
+  const policies: Record<string, Directives> = {};
+  const lines: string[] = [];
+  for (const { page, sources } of pages) {
+    const html = readFileSync(join(outDir, page), 'utf8');
+    const found = collectMarkup(html, 'dist/' + page);
+    // the style sheets the layers add at run time
+    found.styles.push(PRESS_CSS, HOLD_CSS);
+    refused.push(...found.refused);
+    for (const file of new Set([...sources, ...sharedSources])) {
+      const more = bySource.get(file);
+      if (more) found.handlers.push(...more.handlers), found.styles.push(...more.styles);
+    }
+    policies[page] = policyOf(found, inlineScripts(html), s);
+    lines.push(`/${page}`, `Content-Security-Policy: ${headerOf(policies[page])}`, '');
+  }
+  if (refused.length) throw new Error('handlers the content policy cannot allow:\n' + refused.join('\n'));
+  // answers that are not pages (scripts, styles, the worker) allow no inline script
+  const directives = policyOf(emptyFound(), [], s);
+  lines.push('every other file', `Content-Security-Policy: ${headerOf(directives)}`, '');
+  writeFileSync(join(outDir, 'csp.json'), JSON.stringify({ directives, pages: policies }, null, 1) + '\n');
+  writeFileSync(join(outDir, 'content-security-policy.txt'), lines.join('\n'));
+}
+
 /** Splits a screen's markup file into its optional leading <title> and the body. */
 function splitMarkup(text: string): { title: string; body: string } {
   const m = /^\s*<title>([\s\S]*?)<\/title>\s*/i.exec(text);
@@ -178,6 +278,7 @@ function splitMarkup(text: string): { title: string; body: string } {
 export async function buildAll(opts: { local: boolean; outDir?: string }): Promise<BuildResult> {
   const outDir = opts.outDir ?? join(ROOT, 'dist');
   const s = resolveSettings({ local: opts.local, configPath: join(ROOT, 'velmora.config.json') });
+  sharedSources.clear();
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(outDir, 'js/screens'), { recursive: true });
   mkdirSync(join(outDir, 'css'), { recursive: true });
@@ -194,25 +295,32 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     if (!existsSync(join(ROOT, src))) continue;
     const out = join(outDir, 'js', name + '.js');
     // the session layer loads the update prompt on demand
-    await compile(src, out, s, NO_FILES, onDemand);
+    for (const f of await compile(src, out, s, NO_FILES, onDemand)) sharedSources.add(f);
     layerSrc[name] = `js/${name}.js?v=${hashOf(out)}`;
   }
   // the whole-pack head script, for tools that assemble a page of their own
   await bootScript(outDir, s, files);
 
   const result: BuildResult = { outDir, screens: [], skipped: [] };
+  let shell: string[] = [];
+  const pageSources: { page: string; sources: string[] }[] = [];
   for (const row of SCREENS) {
     const htmlSrc = join(ROOT, screenSource(row, '.html'));
     const tsSrc = screenSource(row, '.ts');
     if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) continue;
     const logicOut = join(outDir, 'js/screens', row.name + '.js');
     const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
+    const rooted = ROOTED.has(row.name);
+    const at = (u: string) => (rooted ? '/' + u : u);
+    const loads: string[] = [];
     const cssSrc = screenSource(row, '.css');
     let cssTag = '';
     if (existsSync(join(ROOT, cssSrc))) {
       const cssOut = join(outDir, 'css', row.name + '.css');
       await esbuild({ entryPoints: [join(ROOT, cssSrc)], outfile: cssOut, bundle: true, minify: true, logLevel: 'warning' });
-      cssTag = `<link rel="stylesheet" href="css/${row.name}.css?v=${hashOf(cssOut)}">`;
+      const href = `css/${row.name}.css?v=${hashOf(cssOut)}`;
+      loads.push(href);
+      cssTag = `<link rel="stylesheet" href="${at(href)}">`;
     }
     const markupText = withBottomBar(readFileSync(htmlSrc, 'utf8'));
     const { title, body } = splitMarkup(markupText);
@@ -226,13 +334,16 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       // the sources too: a text may be put together at run time from pieces of a module
       const sources = logicInputs.map((f) => readFileSync(f, 'utf8'));
       const corpus = [markupText, readFileSync(logicOut, 'utf8'), ...sources, ...layerCode, serverCorpus(ROOT)].join('\n');
-      const files = await dataFor(corpus);
+      const cut = await dataFor(corpus);
+      const files = rooted ? rootFiles(cut) : cut;
+      loads.push(...Object.values(cut.pack));
       const key = JSON.stringify(files);
       let boot = boots.get(key);
-      if (!boot) boots.set(key, (boot = bootScript(outDir, s, files, /js\/(i18n-\w+)\//.exec(files.dict)![1] + '/boot')));
+      if (!boot) boots.set(key, (boot = bootScript(outDir, s, files, /js\/(i18n-\w+)\//.exec(files.dict)![1] + (rooted ? '/boot-rooted' : '/boot'))));
       head.push(`<script data-needs="${needs.join(' ')}">${await boot}</script>`);
     }
-    head.push('<script src="js/settings.js"></script>');
+    head.push(`<script src="${at('js/settings.js')}"></script>`);
+    loads.push('js/settings.js');
     const tail: string[] = [];
     const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');
     row.scripts.forEach((name, i) => {
@@ -245,15 +356,21 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
         result.skipped.push({ screen: row.name, script: name });
         return;
       }
-      (i < markupAt ? head : tail).push(`<script src="${src}"></script>`);
+      loads.push(src);
+      (i < markupAt ? head : tail).push(`<script src="${at(src)}"></script>`);
     });
+    tail.push(`<script>${workerScript(at)}</script>`);
+    if (row.name === OFFLINE_SCREEN) shell = [row.name + '.html', ...loads];
     const html = [
       '<!DOCTYPE html>',
       '<html lang="zh-CN">',
       '<head>',
       '<meta charset="utf-8">',
       '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">',
-      '<meta name="theme-color" content="#0b0e11">',
+      `<meta name="theme-color" content="${MANIFEST.theme_color}">`,
+      `<link rel="manifest" href="${at('manifest.webmanifest')}">`,
+      `<link rel="icon" type="image/png" sizes="192x192" href="${at('img/icon-192.png')}">`,
+      `<link rel="apple-touch-icon" href="${at('img/icon-192.png')}">`,
       `<title>${title}</title>`,
       cssTag,
       ...head,
@@ -267,7 +384,16 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     ].filter((l) => l !== '').join('\n');
     writeFileSync(join(outDir, row.name + '.html'), html);
     result.screens.push(row.name);
+    pageSources.push({ page: row.name + '.html', sources: logicInputs });
   }
+  const pages = result.screens.map((n) => n + '.html');
+  writePolicy(outDir, pageSources, s);
+  writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2) + '\n');
+  const version = createHash('sha256')
+    .update(pages.map((p) => readFileSync(join(outDir, p), 'utf8')).join('\n'))
+    .digest('hex')
+    .slice(0, 12);
+  await buildWorker(outDir, version, shell);
   return result;
 }
 

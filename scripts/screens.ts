@@ -52,6 +52,8 @@ export const SCREENS: ScreenRow[] = [
   { name: 'fee_guide', folder: 'engage', scripts: PLAIN },
   { name: 'introduction', folder: 'engage', scripts: ['config', 'auth', 'logic'] },
   { name: 'install', folder: 'install', scripts: ['config', 'auth', 'logic', 'langpack', 'i18n_auto'] },
+  // the service worker's answer for a screen that cannot be fetched; static like notfound
+  { name: 'offline', folder: 'install', scripts: ['logic', 'langpack', 'i18n_auto'] },
 ];
 
 /**

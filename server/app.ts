@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import './context';
 import { loadConfig, type Env } from './config';
+import { installContentPolicy } from './content-policy';
 import { installCors } from './cors';
 import { openDb } from './db';
 import { EmailCodes } from './email-codes';
@@ -227,6 +228,7 @@ export async function build(opts: AppOptions) {
   }
 
   installEnvelope(app);
+  await installContentPolicy(app, resolve(opts.distDir ?? 'dist'));
   const hostile = hostileLevel(opts, env);
   if (hostile) installHostile(app, hostile);
   installCors(app);

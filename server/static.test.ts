@@ -23,7 +23,7 @@ async function appFor(dist: string): Promise<App> {
   return build({ dataDir: mkdtempSync(join(root, 'data-')), distDir: dist, logger: false });
 }
 
-const NOT_FOUND_SCREEN = '<!DOCTYPE html>\n<html>\n<head>\n<link rel="stylesheet" href="css/notfound.css">\n</head>\n<body><h1>页面不存在</h1></body>\n</html>\n';
+const NOT_FOUND_SCREEN = '<!DOCTYPE html>\n<html>\n<head>\n<link rel="stylesheet" href="/css/notfound.css">\n</head>\n<body><h1>页面不存在</h1></body>\n</html>\n';
 
 const LOCAL = { DEFAULT_HOST: '127.0.0.1:8080', KNOWN: {}, SANDBOX_SUFFIXES: [], API_SCHEME: 'http', APP_WEB_HOST: '', CONTACT_EMAIL: '', LOCAL: true };
 
@@ -46,6 +46,7 @@ describe('cacheControlFor', () => {
     { url: '/css/a.css?x=1&v=2', out: 'public, max-age=31536000, immutable' },
     { url: '/css/a.css?nov=2', out: 'public, max-age=300' },
     { url: '/img/logo.png', out: 'public, max-age=300' },
+    { url: '/sw.js', out: 'no-cache' },
   ])('$url → $out', ({ url, out }) => {
     expect(cacheControlFor(url)).toBe(out);
   });
@@ -101,8 +102,8 @@ describe('static screens', () => {
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.headers['cache-control']).toBe('no-cache');
-    // served at any depth, its relative links still resolve from the root
-    expect(res.body).toBe(NOT_FOUND_SCREEN.replace('<head>', '<head>\n<base href="/">'));
+    // as built: its addresses start at the root, and no <base> element (the policy refuses one)
+    expect(res.body).toBe(NOT_FOUND_SCREEN);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import type { Settings } from '../client/settings';
 import { settingsScript } from '../scripts/build-settings';
 
 const SETTINGS_PATH = '/js/settings.js';
+// checked on every visit so that a new build's worker takes over
+const WORKER_PATH = '/sw.js';
 const NOT_FOUND_SCREEN = 'notfound.html';
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
@@ -16,7 +18,7 @@ export function cacheControlFor(url: string): string {
   const q = url.indexOf('?');
   const path = q >= 0 ? url.slice(0, q) : url;
   const query = q >= 0 ? url.slice(q + 1) : '';
-  if (path.endsWith('.html') || path === SETTINGS_PATH) return 'no-cache';
+  if (path.endsWith('.html') || path === SETTINGS_PATH || path === WORKER_PATH) return 'no-cache';
   if (/(^|&)v=/.test(query)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
 }
@@ -49,15 +51,15 @@ export function localApiHost(req: FastifyRequest): string {
 }
 
 /**
- * The not-found screen as answered at any address: its relative links (scripts, styles)
- * resolve from the site's root, not from the folder of the address asked for.
+ * The not-found screen as answered at any address: the build writes its addresses from the
+ * site's root, so they resolve the same however deep the address asked for is.
  */
 export function notFoundPage(distDir: string): string | undefined {
   const file = join(distDir, NOT_FOUND_SCREEN);
   if (!existsSync(file)) return undefined;
   try {
     const html = readFileSync(file, 'utf8');
-    return /<head>/i.test(html) ? html.replace(/<head>/i, '$&\n<base href="/">') : undefined;
+    return /<head>/i.test(html) ? html : undefined;
   } catch {
     // unreadable: the plain not-found answer stays
     return undefined;

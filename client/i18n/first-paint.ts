@@ -8,6 +8,8 @@ import { quietly } from '../lib/quietly';
 
 export const HOLD_ATTR = 'data-i18n-wait';
 export const HOLD_LIMIT_MS = 1500;
+/** The hold's style sheet; the content policy allows it by its hash. */
+export const HOLD_CSS = 'html[' + HOLD_ATTR + '] body{visibility:hidden}';
 
 /** The layers a screen can wait for, as its head script names them. */
 export type Layer = 'live' | 'overlay';
@@ -20,7 +22,7 @@ export function holdFirstPaint(layers: readonly string[]): void {
     const waits = layers.filter((l) => l === 'live' || l === 'overlay');
     if (!waits.length) return;
     const style = document.createElement('style');
-    style.textContent = 'html[' + HOLD_ATTR + '] body{visibility:hidden}';
+    style.textContent = HOLD_CSS;
     (document.head || root()).appendChild(style);
     root().setAttribute(HOLD_ATTR, waits.join(' '));
     setTimeout(releaseFirstPaint, HOLD_LIMIT_MS);

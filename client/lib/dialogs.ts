@@ -41,7 +41,7 @@ function promptMarkup(): HTMLElement {
   const mask = element('div', { id: 'pp-mask', class: 'mask mask-center', hidden: '' });
   const card = element('div', { class: 'dialog' });
   const quick = element('div', { class: 'pp-quick' });
-  QUICK.forEach((q) => quick.appendChild(button({ onclick: 'ppQuick(' + q.share + ')' }, q.label)));
+  QUICK.forEach((q) => quick.appendChild(button({ 'data-share': String(q.share), onclick: 'ppQuick(+this.dataset.share)' }, q.label)));
   const btns = element('div', { class: 'dialog-btns' });
   btns.append(button({ class: 'dlg-cancel', onclick: 'ppCancel()' }, '取消'), button({ class: 'dlg-ok', onclick: 'ppOk()' }, '确定'));
   card.append(

@@ -28,3 +28,10 @@ export function leadingCall(source: string): string | null {
   if (!m || NOT_CALLS.has(m[1])) return null;
   return m[1];
 }
+
+/** The press feedback's style sheet; the content policy allows it by its hash. */
+export const PRESS_CSS =
+  '*{-webkit-tap-highlight-color:transparent}' +
+  '[onclick],a[href]{transition:opacity .06s linear,transform .06s linear}' +
+  '[onclick]:active,a[href]:active{opacity:.55}' +
+  '.pressed{opacity:.55}';

@@ -1,18 +1,12 @@
 // Navigation accelerator: instant press feedback, an early connection to the API host,
 // idle prefetch of the main screens, prefetch of a button's target as the finger lands,
 // and a tap on a missing operation leading home instead of doing nothing.
-import { idlePrefetchList, leadingCall, screenInHandler } from './fastnav-rules';
+import { PRESS_CSS, idlePrefetchList, leadingCall, screenInHandler } from './fastnav-rules';
 import { quietly, quietlyAsync } from '../lib/quietly';
 import { createScope } from '../lib/timers';
 
 // everything this layer starts, so that one teardown() ends it
 const scope = createScope('fastnav');
-
-const PRESS_CSS =
-  '*{-webkit-tap-highlight-color:transparent}' +
-  '[onclick],a[href]{transition:opacity .06s linear,transform .06s linear}' +
-  '[onclick]:active,a[href]:active{opacity:.55}' +
-  '.pressed{opacity:.55}';
 
 function addLink(rel: string, href: string, crossOrigin?: string): void {
   const link = document.createElement('link');

@@ -50,11 +50,11 @@ export function createOrders(uid: string) {
     const acts: string[] = [];
     if (buyer && o.status === 'pending') {
       acts.push(`<span class="left">剩余 ${minutesLeft(o.expire, lastTs.mine)} 分钟</span>`);
-      acts.push(`<button type="button" class="act act-go" onclick="orderAction('paid','mine',${i})">我已付款</button>`);
-      acts.push(`<button type="button" class="act" onclick="orderAction('cancel','mine',${i})">取消订单</button>`);
+      acts.push(`<button type="button" class="act act-go" data-i="${i}" onclick="orderAction('paid','mine',+this.dataset.i)">我已付款</button>`);
+      acts.push(`<button type="button" class="act" data-i="${i}" onclick="orderAction('cancel','mine',+this.dataset.i)">取消订单</button>`);
     }
-    if (!buyer && o.status === 'paid') acts.push(`<button type="button" class="act act-go" onclick="orderAction('release','mine',${i})">确认收款，放币</button>`);
-    acts.push(`<button type="button" class="act act-chat" onclick="openChat('mine',${i})">聊天${badge(o)}</button>`);
+    if (!buyer && o.status === 'paid') acts.push(`<button type="button" class="act act-go" data-i="${i}" onclick="orderAction('release','mine',+this.dataset.i)">确认收款，放币</button>`);
+    acts.push(`<button type="button" class="act act-chat" data-i="${i}" onclick="openChat('mine',+this.dataset.i)">聊天${badge(o)}</button>`);
     return `<div class="order-card">
 <div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'mine')}</div>
 <div class="oc-body">${buyer ? '买入 ' : '卖出 '}<b class="num">${fixed(o.amount, 4)}</b> USDT</div>
@@ -65,11 +65,11 @@ export function createOrders(uid: string) {
   }
 
   function sellCard(o: Order, i: number): string {
-    const release = o.status === 'paid' ? `<button type="button" class="act act-go" onclick="orderAction('release','sell',${i})">确认收款，放币</button>` : '';
+    const release = o.status === 'paid' ? `<button type="button" class="act act-go" data-i="${i}" onclick="orderAction('release','sell',+this.dataset.i)">确认收款，放币</button>` : '';
     return `<div class="order-card">
 <div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'sell')}</div>
 <div class="oc-body num">${fixed(o.amount, 4)} USDT · ${fixed(o.cny, 2)} CNY @ ${fixed(o.price, 4)}</div>
-<div class="oc-acts"><button type="button" class="act act-chat" onclick="openChat('sell',${i})">聊天${badge(o)}</button>${release}</div>
+<div class="oc-acts"><button type="button" class="act act-chat" data-i="${i}" onclick="openChat('sell',+this.dataset.i)">聊天${badge(o)}</button>${release}</div>
 </div>`;
   }
 

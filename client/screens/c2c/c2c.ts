@@ -63,7 +63,7 @@ function adRow(a: Ad, i: number): string {
 <div class="ad-line">剩余 ${fixed(a.remain, 2)} USDT · 限额 ${fixed(a.min_cny, 0)}–${fixed(a.max_cny, 0)} CNY</div>
 <div class="ad-pay">${escapeHtml(payText(a.pay))}${qr}</div>
 </div>
-<button type="button" class="btn-buy" onclick="openBuy(${i})">购买</button>
+<button type="button" class="btn-buy" data-i="${i}" onclick="openBuy(+this.dataset.i)">购买</button>
 </div>`;
 }
 
@@ -151,7 +151,7 @@ function renderChips(): void {
   }
   box.innerHTML =
     pays
-      .map((p, i) => `<button type="button" class="chip${p === selectedPay ? ' on' : ''}" onclick="pickPay(${i})">${escapeHtml(payText(p))}${hasQr(p) ? ' 📷' : ''}</button>`)
+      .map((p, i) => `<button type="button" class="chip${p === selectedPay ? ' on' : ''}" data-i="${i}" onclick="pickPay(+this.dataset.i)">${escapeHtml(payText(p))}${hasQr(p) ? ' 📷' : ''}</button>`)
       .join('') + '<button type="button" class="chip chip-add" onclick="openScreen(\'kyc\')">+ 新增</button>';
 }
 

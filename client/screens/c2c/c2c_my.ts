@@ -43,7 +43,7 @@ function adCard(a: Row, i: number): string {
   const open = a.status === 'open';
   const label = AD_LABEL[asText(a.status)] ?? asText(a.status);
   const btn = open
-    ? `<button type="button" class="act act-red" onclick="cancelAd(${i})">下架</button>`
+    ? `<button type="button" class="act act-red" data-i="${i}" onclick="cancelAd(+this.dataset.i)">下架</button>`
     : '<button type="button" class="act" disabled>已下架</button>';
   return `<div class="order-card">
 <div class="oc-head"><span class="ad-price num">${escapeHtml(asText(a.price))} CNY</span><span class="tag tag-${tone(a.status)}">${escapeHtml(label)}</span></div>
@@ -54,7 +54,7 @@ function adCard(a: Row, i: number): string {
 }
 
 function orderCard(o: Row, i: number): string {
-  const cancel = o.status === 'pending' ? `<button type="button" class="act act-red" onclick="cancelOrder(${i})">取消订单</button>` : '';
+  const cancel = o.status === 'pending' ? `<button type="button" class="act act-red" data-i="${i}" onclick="cancelOrder(+this.dataset.i)">取消订单</button>` : '';
   return `<div class="order-card">
 <div class="oc-head"><span class="oc-no num">${escapeHtml(asText(o.no))}</span><span class="tag tag-${tone(o.status)}">${escapeHtml(statusLabel(o.status, 'my'))}</span></div>
 <div class="oc-body">${o.role === 'buyer' ? '买家' : '卖家'} <span class="num">${escapeHtml(asText(o.amount))}</span> USDT · <span class="num">${escapeHtml(asText(o.price))}</span> CNY</div>

@@ -76,7 +76,8 @@ export function createPayCard(uid: string, say: (message: string) => void, ask: 
     const del = document.createElement('button');
     del.type = 'button';
     del.className = 'pay-del';
-    del.setAttribute('onclick', 'delPay(' + index + ')');
+    del.dataset.i = String(index);
+    del.setAttribute('onclick', 'delPay(+this.dataset.i)');
     del.textContent = '删除';
     line.appendChild(del);
     return line;

@@ -46,7 +46,7 @@ function renderNets(): void {
     .map((n, i) => {
       const on = n.network === current;
       return (
-        `<button type="button" class="fx-row${on ? ' on' : ''}" onclick="pickNet(${i})">` +
+        `<button type="button" class="fx-row${on ? ' on' : ''}" data-i="${i}" onclick="pickNet(+this.dataset.i)">` +
         `<span class="fx-badge">${escapeHtml(n.coin)}</span>` +
         `<span class="fx-row-main">${escapeHtml(chainName(n.label))}</span>` +
         (on ? '<span class="fx-check">✓</span>' : '') +

@@ -25,7 +25,7 @@ function productCard(coin: string, rate: number, days: number): string {
     '<span class="er-tag">' + (fixed ? '30天定期' : '活期') + '</span></div>' +
     '<div class="er-rate"><b class="num">' + r + '</b><span>% 年化</span></div>' +
     '<p class="er-text">' + (fixed ? '锁定 30 天，按年化 ' + r + '% 计息，到期自动返还本息。' : '随存随取，按年化 ' + r + '% 计息，收益实时累积。') + '</p>' +
-    '<button type="button" class="er-buy" onclick="buyEarn(\'' + escapeHtml(coin) + '\',' + days + ')">立即申购</button>' +
+    '<button type="button" class="er-buy" data-coin="' + escapeHtml(coin) + '" data-days="' + days + '" onclick="buyEarn(this.dataset.coin,+this.dataset.days)">立即申购</button>' +
     '</div>'
   );
 }

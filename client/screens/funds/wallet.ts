@@ -42,7 +42,7 @@ function renderRows(): void {
   if (!list) return;
   list.innerHTML = BUCKETS.map(
     (k) =>
-      '<button type="button" class="w-row" data-acc="' + k + '" onclick="openDetail(\'' + k + '\')">' +
+      '<button type="button" class="w-row" data-acc="' + k + '" onclick="openDetail(this.dataset.acc)">' +
       '<div class="w-row-main"><div class="w-row-name">' + escapeHtml(ACC_NAME[k]) + '</div>' +
       '<div class="w-row-desc">' + escapeHtml(ACC_DESC[k]) + '</div></div>' +
       '<div class="w-row-val num">' + fixed(accountValues[k], 2) + '<div class="w-row-unit">USDT</div></div>' +

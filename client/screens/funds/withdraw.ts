@@ -56,7 +56,7 @@ function renderBars(): void {
 function coinRow(c: CoinEntry, i: number): string {
   const on = coin?.coin === c.coin;
   return (
-    `<button type="button" class="fx-row${on ? ' on' : ''}${c.balance > 0 ? '' : ' zero'}" onclick="pickEntry(${i})">` +
+    `<button type="button" class="fx-row${on ? ' on' : ''}${c.balance > 0 ? '' : ' zero'}" data-i="${i}" onclick="pickEntry(+this.dataset.i)">` +
     `<span class="fx-badge" translate="no">${escapeHtml(c.coin.slice(0, 4))}</span>` +
     `<span class="fx-row-main"><span class="wd-coin-name">${escapeHtml(c.coin)}</span>` +
     (c.balance > 0 ? '<span class="wd-mark">可提现</span>' : '') +
@@ -68,7 +68,7 @@ function coinRow(c: CoinEntry, i: number): string {
 
 function netRow(n: WithdrawNet, i: number): string {
   const on = net?.id === n.id;
-  return `<button type="button" class="fx-row${on ? ' on' : ''}" onclick="pickEntry(${i})"><span class="fx-row-main">${escapeHtml(n.name)}</span>${on ? '<span class="fx-check">✓</span>' : ''}</button>`;
+  return `<button type="button" class="fx-row${on ? ' on' : ''}" data-i="${i}" onclick="pickEntry(+this.dataset.i)"><span class="fx-row-main">${escapeHtml(n.name)}</span>${on ? '<span class="fx-check">✓</span>' : ''}</button>`;
 }
 
 function renderPicker(): void {

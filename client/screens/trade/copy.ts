@@ -29,7 +29,7 @@ function traderMarkup(raw: unknown): string {
   const button = following
     ? '<button type="button" class="cp-follow" disabled>已跟随</button>'
     : Number.isFinite(t.id)
-      ? '<button type="button" class="cp-follow" onclick="followTrader(' + t.id + ')">一键跟随</button>'
+      ? '<button type="button" class="cp-follow" data-id="' + t.id + '" onclick="followTrader(+this.dataset.id)">一键跟随</button>'
       : '<button type="button" class="cp-follow" disabled>一键跟随</button>';
   return (
     '<div class="cp-card"><div class="cp-main">' +

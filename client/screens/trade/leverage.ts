@@ -41,7 +41,7 @@ function renderChoices(): void {
       b.setAttribute('role', 'radio');
       b.dataset.value = l.value;
       b.textContent = l.shown;
-      b.setAttribute('onclick', `chooseLeverage('${l.value}')`);
+      b.setAttribute('onclick', 'chooseLeverage(this.dataset.value)');
       return b;
     }),
   );

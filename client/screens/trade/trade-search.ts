@@ -32,9 +32,9 @@ export function renderSearchList(perp: string): void {
     .map((s) => {
       const sym = escapeHtml(s);
       // the platform coin opens the screen anew rather than switching in place
-      const act = s === PLAT_SYMBOL ? "openScreen('trade?symbol=VLMOUSDT')" : 'changeSymbol(this.dataset.symbol)';
+      const act = s === PLAT_SYMBOL ? ' onclick="openScreen(\'trade?symbol=VLMOUSDT\')">' : ' onclick="changeSymbol(this.dataset.symbol)">';
       return (
-        '<div class="search-row" data-symbol="' + sym + '" onclick="' + act + '">' +
+        '<div class="search-row" data-symbol="' + sym + '"' + act +
         '<span class="sr-name">' + escapeHtml(titleOf(s)) + '</span><span class="sr-tag">' + tag + '</span>' +
         '<span class="sr-px num">--</span></div>'
       );

@@ -1447,6 +1447,10 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '已回到余额': 'back in your balance',
   '手续费已用': 'fee paid with',
   '，获得池子份额': ', pool shares received: ',
+  '网络已断开 - Velmora': 'Offline - Velmora',
+  '网络已断开': 'Offline',
+  '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
+  '重试': 'Retry',
   '中文': '中文',
 };
 // complete

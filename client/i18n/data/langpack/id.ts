@@ -1447,5 +1447,9 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '已回到余额': 'kembali ke saldo',
   '手续费已用': 'biaya dibayar dengan',
   '，获得池子份额': ', porsi pool diterima: ',
+  '网络已断开 - Velmora': 'Offline - Velmora',
+  '网络已断开': 'Koneksi terputus',
+  '当前无法连接网络，请检查网络设置后重试。': 'Tidak ada koneksi jaringan. Periksa pengaturan jaringan Anda lalu coba lagi.',
+  '重试': 'Coba lagi',
   '中文': '中文',
 };

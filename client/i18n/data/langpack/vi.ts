@@ -1447,5 +1447,9 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '已回到余额': 'đã về số dư',
   '手续费已用': 'phí đã trả bằng',
   '，获得池子份额': ', nhận phần pool: ',
+  '网络已断开 - Velmora': 'Mất kết nối - Velmora',
+  '网络已断开': 'Mất kết nối mạng',
+  '当前无法连接网络，请检查网络设置后重试。': 'Không thể kết nối mạng. Vui lòng kiểm tra cài đặt mạng và thử lại.',
+  '重试': 'Thử lại',
   '中文': '中文',
 };
