@@ -7,6 +7,7 @@ import type { RouteOptions } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
 import { idCheckDigit } from './identity';
 import { holdingFaults } from './ledger-audit';
+import { OPENAPI_PATH } from './openapi';
 import { testApp } from './testing';
 import { setTradePassword } from './trade-password';
 import { expectConserved, trader } from './trading/test-helpers';
@@ -390,7 +391,12 @@ function checkAnswer(r: Req, res: Answer): void {
     expect(res.statusCode, shown(r)).toBeLessThan(400);
     return;
   }
-  const body = res.json() as { status?: unknown; msg?: unknown };
+  const body = res.json() as { status?: unknown; msg?: unknown; openapi?: unknown };
+  if (path === OPENAPI_PATH && res.statusCode === 200) {
+    // the API's own description is a document, not an envelope
+    expect(typeof body.openapi, shown(r)).toBe('string');
+    return;
+  }
   expect(['success', 'error'], shown(r)).toContain(body.status);
   expect(typeof body.msg === 'string' && HAN.test(body.msg), `${shown(r)} → ${res.body.slice(0, 200)}`).toBe(true);
 }
