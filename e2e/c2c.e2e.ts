@@ -123,7 +123,8 @@ test.describe('c2c between two users', () => {
     await expect(card).toContainText('买入 100.0000 USDT');
     await expect(card).toContainText('725.00 CNY @ 7.2500');
     await expect(card).toContainText(`卖家收款：${ALIPAY}`);
-    await expect(card).toContainText('剩余 15 分钟');
+    // minutes left are rounded down: a second after the order is made it reads 14
+    await expect(card).toContainText(/剩余 1[45] 分钟/);
     await card.locator('button', { hasText: '我已付款' }).click();
     await expect.poll(() => b.dialogs.slice(-2)).toEqual(['确认已经转账给卖家？', '已标记付款，等待卖家确认收款后放币']);
     await expect(card).toContainText('已付款待放币');
@@ -374,7 +375,7 @@ test.describe('c2c with the server clock moved', () => {
     const b = await openAs(browser, server, buyer);
     await expect(b.page.locator('#ad-list')).toHaveText('暂时没有在售广告，稍后再来看看');
     await b.page.click('#tab-mine');
-    await expect(orderCard(b.page, no)).toContainText('剩余 15 分钟');
+    await expect(orderCard(b.page, no)).toContainText(/剩余 1[45] 分钟/);
     offset += 14 * 60_000 + 30_000;
     await b.page.click('#tab-mine');
     await expect(orderCard(b.page, no)).toContainText('剩余 0 分钟');

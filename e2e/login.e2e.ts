@@ -6,7 +6,7 @@ import { expect, outboxCode, registerUser, startServer, test } from './fixtures/
 import { watchForPayloads } from './fixtures/hostile';
 import { dialogs, requestsTo } from './fixtures/watch';
 
-const RED = 'rgb(234, 57, 67)';
+const RED = 'rgb(240, 78, 87)';
 const GREEN = 'rgb(22, 199, 132)';
 
 let seq = 0;

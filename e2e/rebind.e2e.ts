@@ -200,7 +200,7 @@ test.describe('manual application', () => {
     await page.click('#tab-email');
     await page.click('#tab-manual');
     await expect(entry.locator('.rb-outcome')).toHaveText('已拒绝');
-    await expect(entry.locator('.rb-outcome')).toHaveCSS('color', 'rgb(234, 57, 67)');
+    await expect(entry.locator('.rb-outcome')).toHaveCSS('color', 'rgb(240, 78, 87)');
     await expect(entry.locator('.rb-item-detail')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\u3000照片不清晰$/);
   });
 });

@@ -5,6 +5,7 @@ import { onApiBase } from '../../lib/api-base';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
+import { payTextHtml } from '../../lib/pay-entry';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { createChat } from './c2c-chat';
@@ -59,7 +60,7 @@ export function createOrders(uid: string) {
 <div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'mine')}</div>
 <div class="oc-body">${buyer ? '买入 ' : '卖出 '}<b class="num">${fixed(o.amount, 4)}</b> USDT</div>
 <div class="oc-sub num">${fixed(o.cny, 2)} CNY @ ${fixed(o.price, 4)}</div>
-<div class="oc-small">${buyer ? '卖家收款：' + escapeHtml(payText(o.pay)) : '买家 UID：' + escapeHtml(o.buyer)}</div>
+<div class="oc-small">${buyer ? '卖家收款：' + payTextHtml(payText(o.pay)) : '买家 UID：' + escapeHtml(o.buyer)}</div>
 <div class="oc-acts">${acts.join('')}</div>
 </div>`;
   }

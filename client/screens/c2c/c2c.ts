@@ -9,6 +9,7 @@ import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { createOrders } from './c2c-orders';
+import { payTextHtml } from '../../lib/pay-entry';
 import { estimate, hasQr, payQr, payText, withinLimits } from './c2c-rules';
 
 type Ad = Record<string, unknown>;
@@ -61,7 +62,7 @@ function adRow(a: Ad, i: number): string {
 <div class="ad-main">
 <div class="ad-price"><b class="num">${fixed(a.price, 4)}</b> <small>CNY/USDT</small></div>
 <div class="ad-line">剩余 ${fixed(a.remain, 2)} USDT · 限额 ${fixed(a.min_cny, 0)}–${fixed(a.max_cny, 0)} CNY</div>
-<div class="ad-pay">${escapeHtml(payText(a.pay))}${qr}</div>
+<div class="ad-pay">${payTextHtml(payText(a.pay))}${qr}</div>
 </div>
 <button type="button" class="btn-buy" data-i="${i}" onclick="openBuy(+this.dataset.i)">购买</button>
 </div>`;
@@ -86,7 +87,8 @@ function openBuy(i: number): void {
   const a = ads[i];
   if (!a) return;
   currentAd = a;
-  setText('buy-pay', payText(a.pay));
+  const payBox = byId('buy-pay');
+  if (payBox) payBox.innerHTML = payTextHtml(payText(a.pay));
   const img = byId<HTMLImageElement>('buy-qr');
   const qr = payQr(a.pay);
   if (img) {
@@ -151,7 +153,7 @@ function renderChips(): void {
   }
   box.innerHTML =
     pays
-      .map((p, i) => `<button type="button" class="chip${p === selectedPay ? ' on' : ''}" data-i="${i}" onclick="pickPay(+this.dataset.i)">${escapeHtml(payText(p))}${hasQr(p) ? ' 📷' : ''}</button>`)
+      .map((p, i) => `<button type="button" class="chip${p === selectedPay ? ' on' : ''}" data-i="${i}" onclick="pickPay(+this.dataset.i)">${payTextHtml(payText(p))}${hasQr(p) ? ' 📷' : ''}</button>`)
       .join('') + '<button type="button" class="chip chip-add" onclick="openScreen(\'kyc\')">+ 新增</button>';
 }
 
