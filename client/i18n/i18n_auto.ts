@@ -79,9 +79,11 @@ function scan(): void {
     if (!body) return;
     const cur = current();
     if (!packReady(cur.stamp)) return;
-    markDocLang(cur.lang);
     // in Chinese, a page no layer has written into is as it should be
-    if (cur.lang === DEFAULT_LANG && !anyWritten()) return;
+    if (cur.lang === DEFAULT_LANG && !anyWritten()) {
+      markDocLang(cur.lang);
+      return;
+    }
     const ctx = { lang: cur.lang, stamp: cur.stamp, table: tableFor(pack(), cur.lang), tr: trMemo };
     // the title lies outside what the observer watches: a scan covers it each time
     const title = document.querySelector('title');
@@ -97,6 +99,9 @@ function scan(): void {
     } finally {
       if (observer) observer.observe(body, OBSERVE);
     }
+    // after the texts, as the live layer does: a new document language re-resolves the fonts
+    // of every character shown
+    markDocLang(cur.lang);
   } catch (e) {
     // the screen keeps whatever text it has
     report(WHERE + '.scan', e);

@@ -228,7 +228,6 @@ export function setMark(lang: string = currentLang()): void {
   } catch (e) {
     report(WHERE + '.mark', e);
   }
-  markDocLang(lang);
 }
 
 /** One full pass: the language mark, the page title, then the whole body. */
@@ -239,6 +238,9 @@ export function fullPass(): void {
     const title = document.querySelector('title');
     if (title) walk(title, lang);
     if (document.body) walk(document.body, lang);
+    // Only once the texts are in the language: a new document language makes the browser
+    // look up fonts again for every character on the page, hundreds of ms over Chinese text.
+    if (!awaiting) markDocLang(lang);
   } catch (e) {
     // the screen keeps whatever text it has
     report(WHERE + '.pass', e);
