@@ -4,7 +4,6 @@ import { apiGet, apiPost, reached, textOf } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { wrapDialogLookup } from '../../lib/dialog-lookup';
 import { byId, hide, setText, show } from '../../lib/dom';
-import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
