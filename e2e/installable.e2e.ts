@@ -49,9 +49,21 @@ test.describe('installable app', () => {
     }
   });
 
-  for (const lang of ['zh', 'en'] as const) {
-    test(`offline, a screen shows the notice in the stored language (${lang}) and comes back online`, async ({ page, context, server }) => {
+  // `silent`: the browser never tells the page it is online again, so the notice must find
+  // out by itself (some browsers report no change for an emulated or a captive network)
+  for (const { lang, silent } of [
+    { lang: 'zh', silent: false },
+    { lang: 'en', silent: false },
+    { lang: 'zh', silent: true },
+  ] as const) {
+    test(`offline, a screen shows the notice in the stored language (${lang}) and comes back online${silent ? ', with no online event' : ''}`, async ({ page, context, server }) => {
       if (lang !== 'zh') await page.addInitScript((l) => localStorage.setItem('app_lang', l), lang);
+      if (silent) {
+        await page.addInitScript(() => {
+          // runs before the page's own listeners on the window and keeps the event from them
+          addEventListener('online', (e) => e.stopImmediatePropagation(), true);
+        });
+      }
       await visitControlled(page, `${server.url}/login.html`);
       await context.setOffline(true);
       await page.goto(`${server.url}/wallet.html`);
@@ -69,6 +81,19 @@ test.describe('installable app', () => {
       await expect(page.locator('#totalVal')).toBeVisible();
     });
   }
+
+  test('the notice at its own address, online, stays as it is: there is no screen to wait for', async ({ page, server }) => {
+    const probes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'HEAD') probes.push(r.url());
+    });
+    await page.goto(`${server.url}/offline.html`);
+    await page.evaluate(() => ((window as unknown as { __stay: number }).__stay = 1));
+    // longer than the notice's probe period
+    await page.waitForTimeout(4500);
+    expect(await page.evaluate(() => (window as unknown as { __stay?: number }).__stay)).toBe(1);
+    expect(probes).toEqual([]);
+  });
 
   test('an API call made offline fails as a network failure; versioned files come from the worker', async ({ page, context, server }) => {
     await visitControlled(page, `${server.url}/login.html`);
