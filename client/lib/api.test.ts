@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiGet, apiPost, failureText, withQuery, type Answer, type Failure } from './api';
+import { answersOk, apiGet, apiPost, failureText, withQuery, type Answer, type Failure } from './api';
 
 type Call = { address: string; init: RequestInit | undefined; args: number };
 let calls: Call[];
@@ -101,5 +101,20 @@ describe('failureText', () => {
     { answer: fail('refused'), given: texts, want: '操作失败' },
   ])('$answer.kind "$answer.msg" → $want', ({ answer: a, given, want }) => {
     expect(failureText(a, given)).toBe(want);
+  });
+});
+
+describe('answersOk', () => {
+  it.each([
+    { name: 'a 200', answer: reply(200, ''), want: true },
+    { name: 'a 204', answer: () => Promise.resolve(new Response(null, { status: 204 })), want: true },
+    { name: "a proxy's 502", answer: reply(502, ''), want: false },
+    { name: 'a 404', answer: reply(404, ''), want: false },
+    { name: 'no connection', answer: () => Promise.reject(new TypeError('Failed to fetch')), want: false },
+  ])('$name: $want', async ({ answer: a, want }) => {
+    answer = a;
+    expect(await answersOk('/wallet.html')).toBe(want);
+    // past the worker (it answers GET only) and past the HTTP cache
+    expect(calls).toEqual([{ address: '/wallet.html', init: { method: 'HEAD', cache: 'no-store' }, args: 2 }]);
   });
 });

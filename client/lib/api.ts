@@ -135,6 +135,20 @@ export function failureText(answer: Failure, texts: FailureTexts): string {
   return texts.network;
 }
 
+/**
+ * Whether `address` answers a HEAD with a 2xx, past every cache: the network reaches it. For
+ * a page's own address, which answers no envelope. Never rejects: no connection is false.
+ */
+export async function answersOk(address: string): Promise<boolean> {
+  try {
+    const res = await window.fetch(address, { method: 'HEAD', cache: 'no-store' });
+    return res.ok;
+  } catch {
+    // the request did not complete: not reachable, which the caller expects to see often
+    return false;
+  }
+}
+
 /** Sends a POST whose answer changes nothing: never waits, never fails, survives leaving the page. */
 export function fireAndForget(path: string, body: unknown, opts?: RequestOptions): void {
   void apiPost(path, body, { ...opts, keepalive: true });

@@ -1,5 +1,6 @@
 // Offline notice: the service worker answers it in place of a screen that cannot be
 // fetched, at that screen's address, so trying again loads the screen itself.
+import { answersOk } from '../../lib/api';
 import { screen } from '../../lib/timers';
 
 declare global {
@@ -18,14 +19,11 @@ window.retryPage = () => {
 };
 
 // The worker answers only GET navigations, so a HEAD of the address goes to the network:
-// an answer means the screen can load again. A failure is the notice's normal state.
+// an answer means the screen can load again.
 function probe(): Promise<void> {
-  return fetch(location.href, { method: 'HEAD', cache: 'no-store' }).then(
-    (answer) => {
-      if (answer.ok) window.retryPage();
-    },
-    () => undefined,
-  );
+  return answersOk(location.href).then((ok) => {
+    if (ok) window.retryPage();
+  });
 }
 
 // back online: the screen asked for loads by itself. The browser's online event alone is
