@@ -1,19 +1,9 @@
 // Deployment settings. The build writes them into js/settings.js (loaded first on every
 // screen); the compiled-in copy below is the fallback when that script is missing.
 import { quietly } from './lib/quietly';
+import type { Settings } from '../common/settings';
 
-export interface Settings {
-  DEFAULT_HOST: string;
-  KNOWN: Record<string, string>;
-  SANDBOX_SUFFIXES: string[];
-  API_SCHEME: 'http' | 'https';
-  APP_WEB_HOST: string;
-  CONTACT_EMAIL: string;
-  /** API hosts an `api` query parameter may choose besides the screen's own candidates */
-  API_OVERRIDE_HOSTS?: string[];
-  /** true in a local build: the reference server fills DEFAULT_HOST with its own address */
-  LOCAL?: boolean;
-}
+export type { Settings };
 
 declare const __VELMORA_BUILD_SETTINGS__: Settings | undefined;
 

@@ -1,7 +1,7 @@
 // Voice questions end to end against a server with a stand-in speech-to-text program: held on
 // Chromium's fake microphone, and picked as a file where the microphone is refused.
 import { resolve } from 'node:path';
-import { encodeWav } from '../client/screens/engage/ai_chat-wav';
+import { encodeWav } from '../common/voice-wav';
 import { CHROMIUM_ARGS, findChromium } from './fixtures/chromium';
 import { expect, startServer, test, type RunningServer } from './fixtures/test';
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Settings } from '../client/settings';
+import type { Settings } from '../common/settings';
+
 
 /** Deployment settings from velmora.config.json, each overridable by an environment variable. */
 export function resolveSettings(opts: { local: boolean; configPath?: string; env?: NodeJS.ProcessEnv }): Settings {
@@ -20,9 +21,4 @@ export function resolveSettings(opts: { local: boolean; configPath?: string; env
     s.LOCAL = true;
   }
   return s;
-}
-
-/** The text of js/settings.js for the given settings. */
-export function settingsScript(s: Settings): string {
-  return `window.__VELMORA_SETTINGS__=Object.freeze(${JSON.stringify(s)});\n`;
 }

@@ -6,7 +6,8 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DATA_SOURCES, EAGER_COMPILE, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
-import { resolveSettings, settingsScript } from './build-settings';
+import { resolveSettings } from './build-settings';
+import { settingsScript } from '../common/settings';
 import type { Settings } from '../client/settings';
 import type { DataFiles } from '../client/i18n/data-files';
 import { PACK_LANGS, PIVOT_LANG } from '../client/i18n/langs';

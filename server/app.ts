@@ -24,7 +24,7 @@ import { AttemptGuard } from './login-guard';
 import { createMarket } from './market/simulator';
 import { FileOutbox } from './mail/outbox';
 import { PlatPool } from './plat';
-import { PLAT_SYMBOL } from '../client/lib/instruments';
+import { PLAT_SYMBOL } from '../common/instruments';
 import { Referrals } from './referrals';
 import { Secrets } from './secrets';
 import { Sessions } from './sessions';

@@ -2,7 +2,7 @@
 // at the holding's rate, and redemption (flexible) or maturity (fixed) pays principal plus
 // interest back to spot, the interest out of the interest account. Nothing a client sends
 // takes part in the sums but the principal.
-import { FIXED_DAYS, productOf } from '../client/lib/earn-products';
+import { FIXED_DAYS, productOf } from '../common/earn-products';
 import type { Db } from './db';
 import { tx } from './db';
 import { fail } from './errors';

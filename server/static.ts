@@ -5,8 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Settings } from '../client/settings';
-import { settingsScript } from '../scripts/build-settings';
+import type { Settings } from '../common/settings';
+import { settingsScript } from '../common/settings';
 
 const SETTINGS_PATH = '/js/settings.js';
 // checked on every visit so that a new build's worker takes over

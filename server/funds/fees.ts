@@ -1,5 +1,5 @@
 // The network fee of a withdrawal, in units of the coin sent, per coin and network.
-import { NET_MAP } from '../../client/lib/networks';
+import { NET_MAP } from '../../common/networks';
 
 const FEES: Record<string, string> = {
   'SOL-SOL': '0.01',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TF_SECONDS, isTimeframe, type Timeframe } from '../../client/lib/timeframes';
+import { TF_SECONDS, isTimeframe, type Timeframe } from '../../common/timeframes';
 import { type Candle } from './candles';
 import { Market } from './simulator';
 

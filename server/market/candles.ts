@@ -1,6 +1,6 @@
 // Candles are aggregates of the simulator's segments (days, hours, minutes, seconds), so every
 // timeframe shows the same path and the newest candle ends at the current price.
-import { TF_SECONDS, type Timeframe } from '../../client/lib/timeframes';
+import { TF_SECONDS, type Timeframe } from '../../common/timeframes';
 
 /** Open, high, low, close of a stretch of the path in raw (unrounded) prices; v is turnover. */
 export interface Bar {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CFD_SPECS, TICKS, classOf, decimalsOf, isCfd } from '../../client/lib/instruments';
+import { CFD_SPECS, TICKS, classOf, decimalsOf, isCfd } from '../../common/instruments';
 import { CATALOGUE, DEMO_TOKEN_PAIRS, SPOT_LIST_ORDER, fromTicks, normaliseSymbol } from './catalogue';
 
 describe('normaliseSymbol', () => {

@@ -1,7 +1,7 @@
 // The instruments the reference server quotes: realistic starting levels, spreads,
 // volatilities and daily turnover. Classes, contract sizes and price steps come from the
 // instruments module the screens share.
-import { CFD_SPECS, HKD_PER_USD, TICKS, decimalsOf, isCfd, type CfdSymbol } from '../../client/lib/instruments';
+import { CFD_SPECS, HKD_PER_USD, TICKS, decimalsOf, isCfd, type CfdSymbol } from '../../common/instruments';
 
 export { isCfd };
 

@@ -1,6 +1,6 @@
 // A plausible order book around the current quote: levels a few basis points apart, sizes
 // from the instrument's turnover, redrawn every second from the seed.
-import { SIZE_DECIMALS } from '../../client/lib/instruments';
+import { SIZE_DECIMALS } from '../../common/instruments';
 import { fromTicks, type Instrument } from './catalogue';
 import { normal } from './rng';
 

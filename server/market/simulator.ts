@@ -3,7 +3,7 @@
 // minute) a path of its children that starts at the segment's open, touches its high and low
 // and ends at its close. Nothing runs on a timer; a request computes the segments it needs,
 // and small caches keep the recent ones, so a quote costs the same an hour or a year on.
-import { TF_SECONDS, type Timeframe } from '../../client/lib/timeframes';
+import { TF_SECONDS, type Timeframe } from '../../common/timeframes';
 import { CATALOGUE, SPOT_LIST_ORDER, fromTicks, normaliseSymbol, type Instrument } from './catalogue';
 import {
   LEVEL_SECONDS,

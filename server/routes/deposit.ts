@@ -2,7 +2,7 @@
 // records, and the operator call through which the chain simulator books a transaction.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import { FALLBACK_NETS } from '../../client/lib/networks';
+import { FALLBACK_NETS } from '../../common/networks';
 import { fromUnits } from '../amount';
 import { fail } from '../errors';
 import { depositAddress } from '../funds/addresses';

@@ -11,7 +11,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { ApiError } from '../errors';
 import { normaliseSymbol } from '../market/catalogue';
-import { TF_SECONDS, isTimeframe, type Timeframe } from '../../client/lib/timeframes';
+import { TF_SECONDS, isTimeframe, type Timeframe } from '../../common/timeframes';
 import { MAX_CANDLES } from '../market/candles';
 import { MAX_BOOK_LEVELS } from '../market/orderbook';
 import { said } from '../messages';

@@ -1,7 +1,7 @@
 // The C2C payment methods of a user: the whole list read and replaced as one. Every entry is
 // checked (its payment text, and its QR picture when it has one) before anything is stored.
 import type { FastifyInstance } from 'fastify';
-import { MAX_PAY_METHODS, splitPayEntry } from '../../client/lib/pay-entry';
+import { MAX_PAY_METHODS, splitPayEntry } from '../../common/pay-entry';
 import { fail } from '../errors';
 import { hasBothIdPhotos } from '../id-photos';
 import { said } from '../messages';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { base64Of, encodeWav } from '../../client/screens/engage/ai_chat-wav';
+import { base64Of, encodeWav } from '../../common/voice-wav';
 import { HELP_TOPICS } from '../support/help-topics';
 import { postJson, signUp, testApp, type TestApp } from '../testing';
 

@@ -3,7 +3,7 @@ import { toUnits } from '../amount';
 import { tx } from '../db';
 import { testApp, type TestApp } from '../testing';
 import { FUND_TYPES } from '../trading/history';
-import { cfdMargin } from '../trading/margin';
+import { cfdMargin } from '../../common/margin';
 import { findAhead, ledgerState, peek, trader, type Trader } from '../trading/test-helpers';
 
 let app: TestApp;

@@ -14,10 +14,10 @@ import { fail } from '../errors';
 import { normaliseSymbol } from '../market/catalogue';
 import { said } from '../messages';
 import { requireUser } from '../sessions';
-import { CFD_SPECS } from '../../client/lib/instruments';
+import { CFD_SPECS } from '../../common/instruments';
 import { TRADE_MODES } from '../trading/accounts';
 import type { Fill, TradeOutcome } from '../trading';
-import type { Side } from '../trading/margin';
+import type { Side } from '../../common/margin';
 import { shown, toNumber } from '../trading/units';
 import {
   MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word,

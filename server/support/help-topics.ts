@@ -1,7 +1,7 @@
 // The assistant's knowledge: one entry per help topic, asked in Chinese or English and answered
 // in each of the app's languages. The answers say what the app's own screens and calls do, with
 // the names its screens show in each language; keep them in step when a screen changes.
-import { FEE_RATE } from '../trading/margin';
+import { FEE_RATE } from '../../common/margin';
 import { LISTING_FEE_USDT } from '../listings';
 
 /** The languages questions are matched in. */

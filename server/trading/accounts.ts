@@ -1,6 +1,6 @@
 // Which account an instrument trades in: CFDs by their group, crypto pairs by the mode.
 import type { TransferKind } from '../ledger';
-import { CFD_SPECS, PLAT_SYMBOL, isCfd } from '../../client/lib/instruments';
+import { CFD_SPECS, PLAT_SYMBOL, isCfd } from '../../common/instruments';
 
 export type TradeMode = 'spot' | 'futures';
 export const TRADE_MODES: readonly TradeMode[] = ['spot', 'futures'];

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { holdingFaults } from '../ledger-audit';
 import { testApp, type TestApp } from '../testing';
-import { cfdMargin } from './margin';
+import { cfdMargin } from '../../common/margin';
 import { ledgerState, trader, type Trader } from './test-helpers';
 
 function rng(seed: number): () => number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountFor } from './accounts';
-import { cfdMargin, limitCrossed, limitFillPrice, positionPnl, shouldLiquidate, type PositionFigures } from './margin';
+import { cfdMargin, limitCrossed, limitFillPrice, positionPnl, shouldLiquidate, type PositionFigures } from '../../common/margin';
 import { ceilUnits, feeUnits, floorUnits } from './units';
 
 describe('CFD margin', () => {

@@ -6,7 +6,7 @@ import { tx } from '../db';
 import { ApiError } from '../errors';
 import type { Quote } from '../market/simulator';
 import type { TradingCtx } from './context';
-import { limitCrossed, markPrice, shouldLiquidate } from './margin';
+import { limitCrossed, markPrice, shouldLiquidate } from '../../common/margin';
 import { fillOrder, release } from './orders';
 import { closePosition, figures } from './positions';
 

@@ -9,7 +9,7 @@ import type { TransferKind } from '../ledger';
 import type { Quote } from '../market/simulator';
 import type { TradeMode } from './accounts';
 import { SYS, post, requireFunds, type TradingCtx } from './context';
-import { cfdMargin, limitFillPrice, type Side } from './margin';
+import { cfdMargin, limitFillPrice, type Side } from '../../common/margin';
 import { openPosition } from './positions';
 import { buyQty, sellProceeds, spotBuy, spotSell } from './spot';
 import type { OrderKind, OrderRow } from './store';

@@ -7,7 +7,7 @@ import type { Quote } from '../market/simulator';
 import type { TradeMode } from './accounts';
 import { SYS, chargeFee, feeSettled, post, type TradingCtx } from './context';
 import { displayTime, record } from './history';
-import { markPrice, positionPnl, type PositionFigures, type Side } from './margin';
+import { markPrice, positionPnl, type PositionFigures, type Side } from '../../common/margin';
 import type { PositionRow } from './store';
 import { ceilUnits, feeUnits, floorUnits, toNumber } from './units';
 

@@ -2,7 +2,7 @@
 import type { Db } from '../db';
 import type { TransferKind } from '../ledger';
 import type { TradeMode } from './accounts';
-import type { Side } from './margin';
+import type { Side } from '../../common/margin';
 
 export interface PositionRow {
   ticket: number;

@@ -1,7 +1,7 @@
 // Conversions between plain numbers (prices, maths) and ledger units (1e-8, bigint).
 import { fromUnits } from '../amount';
 import { fail } from '../errors';
-import { FEE_RATE } from './margin';
+import { FEE_RATE } from '../../common/margin';
 
 export const UNIT = 100_000_000;
 

@@ -5,7 +5,7 @@ import { onApiBase } from '../../lib/api-base';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
-import { payTextHtml } from '../../lib/pay-entry';
+import { payTextHtml } from '../../lib/pay-text';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { createChat } from './c2c-chat';

@@ -8,7 +8,7 @@ import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { createOrders } from './c2c-orders';
-import { payTextHtml } from '../../lib/pay-entry';
+import { payTextHtml } from '../../lib/pay-text';
 import { estimate, hasQr, payQr, payText, withinLimits } from './c2c-rules';
 
 type Ad = Record<string, unknown>;

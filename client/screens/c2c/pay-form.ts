@@ -1,5 +1,5 @@
 // Checks of the payment-method form in their fixed order; the first that fails is the alert.
-import { cardDigits, isCardNumber, isHolderName, PAY_KIND_WORD, trimPayForm, type PayForm } from '../../lib/pay-entry';
+import { cardDigits, isCardNumber, isHolderName, PAY_KIND_WORD, trimPayForm, type PayForm } from '../../../common/pay-entry';
 
 /** The first failing check of a payment-method form (trimmed inside), or null. */
 export function payFormProblem(raw: PayForm, hasQr: boolean): string | null {

@@ -13,7 +13,7 @@ import {
   trimPayForm,
   type PayForm,
   type PayKind,
-} from '../../lib/pay-entry';
+} from '../../../common/pay-entry';
 import { compressPicture, type PictureRule } from '../../lib/pictures';
 import { payFormProblem } from './pay-form';
 

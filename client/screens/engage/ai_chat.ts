@@ -12,7 +12,7 @@ import {
   GUEST_UID, MAX_AUDIO_FILE_BYTES, MAX_PICTURE_BYTES, MIN_RECORD_SECONDS, PICTURE_RULE,
   pictureReply, textReply, unseenReplies, voiceReply,
 } from './ai_chat-rules';
-import { base64Of, encodeWav } from './ai_chat-wav';
+import { base64Of, encodeWav } from '../../../common/voice-wav';
 import { createRecorder, decodeAudioFile, type Capture } from './ai_chat-voice';
 
 declare global {

@@ -1,5 +1,5 @@
 // Pure rules of the deposit screen: network configuration, chain names, record lines.
-import { FALLBACK_NETS, type DepositNet } from '../../lib/networks';
+import { FALLBACK_NETS, type DepositNet } from '../../../common/networks';
 import { textOf } from '../../lib/api';
 import { toNum } from '../../lib/format';
 

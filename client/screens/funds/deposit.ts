@@ -5,7 +5,7 @@ import { copyText } from '../../lib/device';
 import { apiGet, gotEnvelope, textOf } from '../../lib/api';
 import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { FALLBACK_NETS, type DepositNet } from '../../lib/networks';
+import { FALLBACK_NETS, type DepositNet } from '../../../common/networks';
 import { qrPictureSrc } from '../../lib/qr-picture';
 import { quietlyAsync } from '../../lib/quietly';
 import { local } from '../../lib/store';

@@ -1,6 +1,6 @@
 // Earn centre: the catalogue's flexible and 30-day fixed products, buying through an amount
 // prompt, and the user's holdings with their interest, redeemable where the back-end says so.
-import { PRODUCTS, FIXED_DAYS } from '../../lib/earn-products';
+import { PRODUCTS, FIXED_DAYS } from '../../../common/earn-products';
 import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_NETS } from '../../lib/networks';
+import { FALLBACK_NETS } from '../../../common/networks';
 import { chainName, depositLine, netConfig, networksFrom } from './deposit-rules';
 import { checkAddress, confirmNet, orderCoins, spotBalances, tipNet } from './withdraw-rules';
 

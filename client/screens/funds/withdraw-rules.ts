@@ -1,7 +1,7 @@
 // Pure rules of the withdrawal screen: balances from the wallet snapshot, the coin order,
 // the address check and the amounts after the fee.
 import { toNum } from '../../lib/format';
-import { NET_MAP } from '../../lib/networks';
+import { NET_MAP } from '../../../common/networks';
 
 const TRON = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
 const EVM_HEX = /^0x[0-9a-fA-F]{40}$/;

@@ -6,7 +6,7 @@ import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
-import { networksOf, type WithdrawNet } from '../../lib/networks';
+import { networksOf, type WithdrawNet } from '../../../common/networks';
 import { quietlyAsync } from '../../lib/quietly';
 import { local } from '../../lib/store';
 import { amountValue, checkAddress, confirmNet, orderCoins, spotBalances, tipNet, type CoinEntry } from './withdraw-rules';

@@ -1,5 +1,5 @@
 // Price texts and the order-book rows of the trade screen.
-import { SIZE_DECIMALS } from '../../lib/instruments';
+import { SIZE_DECIMALS } from '../../../common/instruments';
 
 /**
  * Header and market-field price: 2 decimals from 1, 4 from 0.01, about 4 digits below;

@@ -2,7 +2,7 @@
 import { apiGet } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { priceDecimals } from '../../lib/instruments';
+import { priceDecimals } from '../../../common/instruments';
 import { bookSides, type BookLevel } from './trade-book-rules';
 import { state } from './trade-state';
 

@@ -1,7 +1,7 @@
 // Order-form maths of the trade screen: contract sizes, CFD margins, the estimate line and
 // the leverage field. Pure functions, so that the figures can be checked without a screen;
 // contracts, margins and the fee rate are the instruments module's, as the server's are.
-import { FEE_RATE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../lib/instruments';
+import { FEE_RATE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../../common/instruments';
 import { amount } from '../../lib/format';
 
 export type PosSpec = CfdSpec;

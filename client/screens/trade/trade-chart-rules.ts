@@ -1,5 +1,5 @@
 // Candle maths of the trade chart, kept apart from the widget so it can be tested.
-import { TF_SECONDS } from '../../lib/timeframes';
+import { TF_SECONDS } from '../../../common/timeframes';
 
 export interface Candle {
   timestamp: number;

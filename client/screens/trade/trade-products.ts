@@ -2,7 +2,7 @@
 import { apiGet } from '../../lib/api';
 import { byId, hide, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { CFD_SYMBOLS, cfdsOf, PLAT_SYMBOL } from '../../lib/instruments';
+import { CFD_SYMBOLS, cfdsOf, PLAT_SYMBOL } from '../../../common/instruments';
 
 const NAMES: Record<string, string> = {
   XAUUSD: '黄金 / 美元',

@@ -3,7 +3,7 @@
 import { quietly } from '../../lib/quietly';
 import { local } from '../../lib/store';
 import { DEFAULT_SYMBOL, PLAT_SYMBOL, type TradeMode } from './trade-symbol-rules';
-import { cfdsOf } from '../../lib/instruments';
+import { cfdsOf } from '../../../common/instruments';
 
 export const ASSETS: { crypto: string[]; metals: string[]; forex: string[] } = {
   crypto: [PLAT_SYMBOL, 'BTCUSDT', 'ETHUSDT', 'BNBUSDT', 'SOLUSDT', 'DOGEUSDT', 'XRPUSDT', 'ADAUSDT'],

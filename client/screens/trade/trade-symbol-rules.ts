@@ -1,6 +1,6 @@
 // Instrument rules of the trade screen: classes, account kinds, titles and the search list,
 // on the instruments module the server shares.
-import { CFD_SPECS, CFD_SYMBOLS, PLAT_SYMBOL, isCfd as isCfdCode, isCurrencyPair, priceDecimals } from '../../lib/instruments';
+import { CFD_SPECS, CFD_SYMBOLS, PLAT_SYMBOL, isCfd as isCfdCode, isCurrencyPair, priceDecimals } from '../../../common/instruments';
 
 export { CFD_SYMBOLS, PLAT_SYMBOL };
 export const DEFAULT_SYMBOL = 'BTCUSDT';

@@ -17,7 +17,7 @@ import { fetchOrderBook, fmtPx2 } from './trade-book';
 import * as frame from './trade-frame';
 import * as search from './trade-search';
 import { closeProducts as closeProductsPanel, openProducts as openProductsPanel } from './trade-products';
-import { isTimeframe } from '../../lib/timeframes';
+import { isTimeframe } from '../../../common/timeframes';
 import * as order from './trade-order';
 import * as positions from './trade-positions';
 import * as holdings from './trade-holdings';

@@ -1,7 +1,6 @@
 // A C2C payment method is one text: the payment text buyers see, then, when the method has a
 // payment QR code, the separator U+0001 and the picture as a data URL. Pure: the screens and
 // the server read entries the same way.
-import { escapeHtml } from './escape';
 
 export const PAY_SEPARATOR = '\u0001';
 /** Most payment methods one user keeps. */
@@ -43,17 +42,6 @@ export type PayKind = 'bank' | 'alipay' | 'wechat';
 
 /** The type word each kind's payment text starts with. */
 export const PAY_KIND_WORD: Record<PayKind, string> = { bank: '银行卡', alipay: '支付宝', wechat: '微信' };
-
-/**
- * A payment text as markup: a leading type word of ours stays translatable, and what the
- * user typed (account, bank, holder name) is shown exactly as typed in every language.
- */
-export function payTextHtml(text: string): string {
-  const word = payTypeWord(text);
-  const known = (Object.values(PAY_KIND_WORD) as string[]).includes(word.tag);
-  const typed = known ? word.rest : text;
-  return (known ? escapeHtml(word.tag) + ' ' : '') + '<span data-no-i18n translate="no">' + escapeHtml(typed) + '</span>';
-}
 
 export interface PayForm {
   kind: PayKind;

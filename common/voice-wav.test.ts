@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64Of, encodeWav, resample, toInt16 } from './ai_chat-wav';
+import { base64Of, encodeWav, resample, toInt16 } from './voice-wav';
 
 describe('WAV encoding', () => {
   it('writes 3 s captured at 48 kHz as 48 000 samples in a 96 044-byte file with every header field', () => {

@@ -1,8 +1,8 @@
 // Position maths in plain numbers: margins, marks, profit and loss, liquidation. Callers turn
 // the results into ledger units once, at the edge.
-import { cfdMargin, cfdNotional, isCfd } from '../../client/lib/instruments';
+import { cfdMargin, cfdNotional, isCfd } from './instruments';
 
-export { FEE_RATE, MIN_LOTS as MIN_CFD_LOTS } from '../../client/lib/instruments';
+export { FEE_RATE, MIN_LOTS as MIN_CFD_LOTS } from './instruments';
 export { cfdMargin, cfdNotional };
 /** A position is closed by force once its floating loss reaches this share of its margin. */
 export const LIQUIDATION_LOSS = 0.8;
