@@ -29,10 +29,22 @@ describe('outcomeAlert', () => {
     { name: 'a refusal without one', res: reply('{"status":"error"}', 400), said: '❌ 划转失败' },
     { name: 'a refusal with its own prefix', res: reply('{"status":"error","msg":"余额不足"}', 400), opts: { refusedPrefix: '❌ 失败: ' }, said: '❌ 失败: 余额不足' },
     { name: 'a proxy page', res: reply('<h1>502</h1>', 502), said: '服务器繁忙' },
+    { name: 'a proxy page on a screen without an http text', res: reply('<h1>502</h1>', 502), opts: { texts: { network: '网络错误', refused: '划转失败' } }, said: '网络错误' },
     { name: 'a 200 that is no JSON', res: reply('<html>'), said: '网络错误' },
     { name: 'no connection', res: () => Promise.reject(new TypeError('offline')), said: '网络错误' },
   ])('$name', async ({ res, opts, said }) => {
-    expect(outcomeAlert(await answerOf(res), { texts: TEXTS, ...opts })).toBe(said);
+    expect(outcomeAlert(await answerOf(res), { texts: TEXTS, ...opts } as ActionOptions)).toBe(said);
+  });
+
+  it.each([
+    { name: 'a refusal', res: reply('{"status":"error","msg":"余额不足"}', 401), said: 'refused 401 余额不足' },
+    { name: 'no connection', res: () => Promise.reject(new TypeError('offline')), said: 'network 0 ' },
+  ])('a screen of its own words says $name its way', async ({ res, said }) => {
+    expect(outcomeAlert(await answerOf(res), { failure: (a) => [a.kind, a.http, a.msg].join(' ') })).toBe(said);
+  });
+
+  it('keeps the success rule beside a screen of its own words', async () => {
+    expect(outcomeAlert(await answerOf(reply('{"status":"success","msg":"好"}')), { failure: () => 'no', success: 'msg' })).toBe('✅ 好');
   });
 });
 
@@ -72,12 +84,41 @@ describe('runAction', () => {
     expect(alerts).toEqual(['✅ 好']);
   });
 
-  it('gives the button back after a failure, and answers null', async () => {
+  it.each([
+    { name: 'a refusal with its reason', res: () => new Response('{"status":"error","msg":"余额不足"}', { status: 400 }), said: '❌ 余额不足' },
+    { name: 'a refusal without one', res: () => new Response('{"status":"error"}'), said: '❌ 划转失败' },
+    { name: 'a page that is no JSON', res: () => new Response('<h1>502</h1>', { status: 502 }), said: '服务器繁忙' },
+  ])('tells $name, gives the button back, and answers null', async ({ res, said }) => {
     const out = runAction(send, opts);
-    release(new Response('{"status":"error","msg":"余额不足"}', { status: 400 }));
+    release(res());
     expect(await out).toBeNull();
     expect([button.disabled, button.textContent]).toEqual([false, '确认']);
-    expect(alerts).toEqual(['❌ 余额不足']);
+    expect(alerts).toEqual([said]);
+  });
+
+  it('tells a network failure without a button', async () => {
+    window.fetch = (() => Promise.reject(new TypeError('offline'))) as typeof fetch;
+    expect(await runAction(send, { texts: TEXTS })).toBeNull();
+    expect(alerts).toEqual(['网络错误']);
+  });
+
+  it('tells through the screen\'s own teller instead of an alert', async () => {
+    const told: string[] = [];
+    const out = runAction(send, { ...opts, tell: (t) => void told.push(t) });
+    release(new Response('{"status":"success","msg":"好"}'));
+    await out;
+    expect([told, alerts]).toEqual([['✅ 好'], []]);
+  });
+
+  it('reads the labels at each change, so a language switch meanwhile counts', async () => {
+    let lang = 'zh';
+    const labels = { get busy() { return lang + ' busy'; }, get idle() { return lang + ' idle'; } };
+    const out = runAction(send, { ...opts, labels });
+    expect(button.textContent).toBe('zh busy');
+    lang = 'en';
+    release(new Response('{"status":"success"}'));
+    await out;
+    expect(button.textContent).toBe('en idle');
   });
 
   it('gives the button back when the sender throws', async () => {
@@ -93,11 +134,19 @@ describe('runAction', () => {
     expect(sent).toBe(2);
   });
 
-  it('runs without a button on the screen lane', async () => {
+  it('runs without a button on the screen lane, and says nothing of a success unasked', async () => {
     const out = runAction(send, { texts: TEXTS });
     expect(actionRunning()).toBe(true);
-    release(new Response('{"status":"success"}'));
+    release(new Response('{"status":"success","msg":"好"}'));
     expect(await out).not.toBeNull();
-    expect(actionRunning()).toBe(false);
+    expect([actionRunning(), alerts]).toEqual([false, []]);
+  });
+
+  it('puts buttons without an id on the screen lane', async () => {
+    const loose = document.createElement('button');
+    const out = runAction(send, { texts: TEXTS, button: loose });
+    expect([loose.disabled, actionRunning(), actionRunning('')]).toEqual([true, true, false]);
+    release(new Response('{"status":"success"}'));
+    await out;
   });
 });

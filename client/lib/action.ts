@@ -1,27 +1,44 @@
 // One way to run a money action: its button busy (disabled, with its busy label) while the
 // request is out, one request per lane in flight (a second tap meanwhile sends nothing), the
-// outcome alerted by one rule, and the button given back whatever happens.
+// outcome told by one rule, and the button given back whatever happens.
 //
-// The alert rule: a refusal is "❌ " and the back-end's reason (the screen's `refused` text when
-// it gave none); no envelope at all is the screen's network text; a success is "✅ " and its
+// The rule: a refusal is "❌ " and the back-end's reason (the screen's `refused` text when it
+// gave none); no envelope at all is the screen's network text; a success is "✅ " and its
 // `msg` when the screen asks for it (`success: 'msg'`), a text of the screen's own, or nothing.
-import { gotEnvelope, type Answer, type FailureTexts, type Success } from './api';
+// A screen whose failures read otherwise (a network detail, an HTTP status) gives `failure`.
+import { gotEnvelope, type Answer, type Failure, type FailureTexts, type Success } from './api';
 import { byId } from './dom';
 
-export interface ActionOptions {
+/** How an answer is put into words. */
+export type OutcomeRule = {
+  /** what a success says: 'msg' for "✅ " and its msg, a text of the screen's, or a function of the answer */
+  success?: 'msg' | string | ((ans: Success) => string);
+} & (
+  | {
+      /** the screen's texts for a failure */
+      texts: FailureTexts;
+      /** put before a refusal's reason instead of "❌ " */
+      refusedPrefix?: string;
+      failure?: undefined;
+    }
+  | {
+      /** the screen's own text for every failure, instead of the rule */
+      failure: (ans: Failure) => string;
+      texts?: undefined;
+      refusedPrefix?: undefined;
+    }
+);
+
+export type ActionOptions = OutcomeRule & {
   /** the button the action belongs to, or its id; it is disabled while the request is out */
   button?: HTMLButtonElement | string | null;
-  /** the button's text while the request is out, and the text it gets back after */
+  /** the button's text while the request is out, and the text it gets back after (read at each change) */
   labels?: { busy: string; idle: string };
-  /** the screen's texts for a failure */
-  texts: FailureTexts;
-  /** put before a refusal's reason instead of "❌ " */
-  refusedPrefix?: string;
-  /** what a success alerts: 'msg' for "✅ " and its msg, a text of the screen's, or a function of the answer */
-  success?: 'msg' | string | ((ans: Success) => string);
   /** actions sharing a lane run one at a time; by default the button's id, else the screen's one lane */
   lane?: string;
-}
+  /** where the outcome is said, for a screen that shows it in a toast or inline; window.alert otherwise */
+  tell?: (text: string) => void;
+};
 
 const running = new Set<string>();
 
@@ -30,13 +47,16 @@ function buttonOf(target: ActionOptions['button']): HTMLButtonElement | null {
 }
 
 function laneOf(opts: ActionOptions, btn: HTMLButtonElement | null): string {
-  return opts.lane ?? (typeof opts.button === 'string' ? opts.button : btn?.id) ?? 'screen';
+  // a button without an id has no lane of its own
+  return opts.lane ?? ((typeof opts.button === 'string' ? opts.button : btn?.id) || 'screen');
 }
 
-/** The alert an answer gets under the rule above; '' when nothing is to be alerted. */
-export function outcomeAlert(ans: Answer, opts: Pick<ActionOptions, 'texts' | 'refusedPrefix' | 'success'>): string {
-  if (!gotEnvelope(ans)) return ans.ok ? '' : ans.kind === 'http' ? (opts.texts.http ?? opts.texts.network) : opts.texts.network;
-  if (!ans.ok) return (opts.refusedPrefix ?? '❌ ') + (ans.msg || opts.texts.refused);
+/** What an answer says under the rule above; '' when nothing is to be said. */
+export function outcomeAlert(ans: Answer, opts: OutcomeRule): string {
+  if (!ans.ok && opts.failure) return opts.failure(ans);
+  const texts = opts.texts as FailureTexts;
+  if (!gotEnvelope(ans)) return ans.ok ? '' : ans.kind === 'http' ? (texts.http ?? texts.network) : texts.network;
+  if (!ans.ok) return (opts.refusedPrefix ?? '❌ ') + (ans.msg || texts.refused);
   const s = opts.success;
   if (!s) return '';
   if (s === 'msg') return '✅ ' + ans.msg;
@@ -56,7 +76,7 @@ function mark(btn: HTMLButtonElement | null, busy: boolean, labels: ActionOption
 }
 
 /**
- * Sends one money action through `send` and alerts its outcome. Resolves to the success
+ * Sends one money action through `send` and tells its outcome. Resolves to the success
  * answer, or null after a failure (already told) or when its lane was busy (nothing sent).
  */
 export async function runAction(send: () => Promise<Answer>, opts: ActionOptions): Promise<Success | null> {
@@ -73,6 +93,7 @@ export async function runAction(send: () => Promise<Answer>, opts: ActionOptions
     mark(btn, false, opts.labels);
   }
   const said = outcomeAlert(ans, opts);
-  if (said) window.alert(said);
+  if (said && opts.tell) opts.tell(said);
+  else if (said) window.alert(said);
   return ans.ok ? ans : null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amount, coinAmount, fixed, fmtPx, usdt } from './format';
+import { amount, coinAmount, finiteOr, finiteOr0, fixed, fmtPx, money, signed, signedPct, usdt } from './format';
 
 describe('fmtPx', () => {
   it.each([
@@ -21,6 +21,38 @@ describe('fmtPx', () => {
   ])('%s gives %s', (v, want) => {
     expect(fmtPx(v)).toBe(want);
   });
+
+  it.each([
+    { v: 1.5, opts: { minDecimals: 5 }, want: '1.50000' },
+    { v: 1.5, opts: { minDecimals: 1 }, want: '1.50' },
+    { v: 0.5, opts: { minDecimals: 5 }, want: '0.5000' },
+    { v: 0, opts: { empty: '0' }, want: '0' },
+    { v: 'x', opts: { empty: '' }, want: '' },
+  ])('$v with $opts gives $want', ({ v, opts, want }) => {
+    expect(fmtPx(v, opts)).toBe(want);
+  });
+});
+
+describe('finiteOr', () => {
+  it.each([
+    [12.5, 12.5],
+    ['-3', -3],
+    ['', 7],
+    ['  ', 7],
+    [null, 7],
+    [undefined, 7],
+    ['1,5', 7],
+    [NaN, 7],
+    [Infinity, 7],
+    [{}, 7],
+    [true, 7],
+  ])('%s gives %s', (v, want) => {
+    expect(finiteOr(v, 7)).toBe(want);
+  });
+
+  it('finiteOr0 falls back to 0', () => {
+    expect([finiteOr0('2'), finiteOr0('abc'), finiteOr0(-Infinity)]).toEqual([2, 0, 0]);
+  });
 });
 
 describe('fixed', () => {
@@ -31,6 +63,42 @@ describe('fixed', () => {
     ['x', '0.00'],
   ])('%s gives %s', (v, want) => {
     expect(fixed(v, 2)).toBe(want);
+  });
+
+  it.each([
+    [1.23456, '1.234560'],
+    ['', '--'],
+    [null, '--'],
+    [NaN, '--'],
+    [0, '0.000000'],
+  ])('%s with an empty text gives %s', (v, want) => {
+    expect(fixed(v, 6, '--')).toBe(want);
+  });
+});
+
+describe('signed figures', () => {
+  it.each([
+    { v: 1.234, want: '+1.23', pct: '+1.23%', strict: '+1.23%' },
+    { v: '-0.5', want: '-0.50', pct: '-0.50%', strict: '-0.50%' },
+    { v: 0, want: '+0.00', pct: '+0.00%', strict: '0.00%' },
+    { v: -0.001, want: '-0.00', pct: '-0.00%', strict: '-0.00%' },
+    { v: 'abc', want: '+0.00', pct: '+0.00%', strict: '0.00%' },
+  ])('$v gives $want', ({ v, want, pct, strict }) => {
+    expect([signed(v), signedPct(v), signedPct(v, 2, false)]).toEqual([want, pct, strict]);
+  });
+
+  it('takes its decimals', () => {
+    expect([signed(3, 0), signedPct(-1.25, 1)]).toEqual(['+3', '-1.3%']);
+  });
+});
+
+describe('money', () => {
+  it.each([
+    { v: 12.3, coin: 'USDT', d: undefined, want: '12.30 USDT' },
+    { v: '0.123456', coin: 'USDT', d: 4, want: '0.1235 USDT' },
+    { v: undefined, coin: 'U', d: undefined, want: '0.00 U' },
+  ])('$v $coin gives $want', ({ v, coin, d, want }) => {
+    expect(money(v, coin, d)).toBe(want);
   });
 });
 
