@@ -1,6 +1,6 @@
 // The platform coin centre's maths, apart from the screen: the number format, the swap
 // estimate from the pool's reserves, and the VLMO a pool deposit needs.
-import { toNum } from '../../lib/format';
+import { amount as amountText, finiteOr0, fixed } from '../../lib/format';
 
 export type SwapSide = 'buy' | 'sell';
 
@@ -13,11 +13,6 @@ export interface PoolFigures {
 
 const DEFAULT_FEE_BPS = 30;
 
-function finite(v: unknown): number {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function grouped(text: string): string {
   const neg = text.startsWith('-');
   const body = neg ? text.slice(1) : text;
@@ -29,18 +24,17 @@ function grouped(text: string): string {
 
 /** Grouped by thousands, at most `decimals` decimals, no trailing zeros; no number counts as 0. */
 export function platNum(v: unknown, decimals = 4): string {
-  const text = finite(v).toFixed(decimals);
-  return grouped(decimals > 0 ? text.replace(/\.?0+$/, '') : text);
+  return grouped(amountText(v, decimals));
 }
 
 /** Grouped by thousands with exactly `decimals` decimals (prices). */
 export function platFixed(v: unknown, decimals: number): string {
-  return grouped(finite(v).toFixed(decimals));
+  return grouped(fixed(v, decimals));
 }
 
 /** The swap fee as a fraction; absent or 0 counts as 30 basis points. */
 export function feeOf(cfg: PoolFigures | null): number {
-  const bps = cfg ? finite(cfg.fee_bps) : 0;
+  const bps = cfg ? finiteOr0(cfg.fee_bps) : 0;
   return (bps > 0 ? bps : DEFAULT_FEE_BPS) / 10000;
 }
 
@@ -51,10 +45,10 @@ export function feeOf(cfg: PoolFigures | null): number {
 export type Estimate = { kind: 'empty' } | { kind: 'keep' } | { kind: 'quote'; received: number; average: number };
 
 export function estimate(cfg: PoolFigures | null, side: SwapSide, amount: unknown, fee: number): Estimate {
-  const a = finite(amount);
+  const a = finiteOr0(amount);
   if (!cfg || a <= 0) return { kind: 'empty' };
-  const u = finite(cfg.reserve_usdt);
-  const p = finite(cfg.reserve_plat);
+  const u = finiteOr0(cfg.reserve_usdt);
+  const p = finiteOr0(cfg.reserve_plat);
   if (u <= 0 || p <= 0) return { kind: 'keep' };
   const k = u * p;
   const n = a * (1 - fee);
@@ -65,7 +59,7 @@ export function estimate(cfg: PoolFigures | null, side: SwapSide, amount: unknow
 
 /** The hint under the estimate. */
 export function estimateHint(average: number, fee: number): string {
-  return `成交均价 ${platFixed(average, 6)} USDT · 手续费 ${(fee * 100).toFixed(2)}% · 价格随池子比例浮动`;
+  return `成交均价 ${platFixed(average, 6)} USDT · 手续费 ${fixed(fee * 100, 2)}% · 价格随池子比例浮动`;
 }
 
 /** The least a swap may pay out: the estimate the user saw, less a hair for rounding to ledger units. */
@@ -77,8 +71,8 @@ export const LP_NEED_IDLE = '按池子比例搭配 VLMO';
 
 /** The need line under the pool deposit. */
 export function lpNeedLine(perUsdt: unknown, amount: unknown, hasShare: boolean): string {
-  const a = finite(amount);
+  const a = finiteOr0(amount);
   if (!hasShare || a <= 0) return LP_NEED_IDLE;
-  const ratio = finite(perUsdt);
+  const ratio = finiteOr0(perUsdt);
   return `需同时投入 ${platNum(a * ratio, 2)} VLMO（1 USDT : ${platFixed(ratio, 2)} VLMO）`;
 }

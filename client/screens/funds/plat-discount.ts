@@ -1,9 +1,10 @@
 // Paying trading fees in VLMO: the switch and the line of what it has saved so far.
 import { runAction } from '../../lib/action';
 import { byId, setText } from '../../lib/dom';
+import { finiteOr0 } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { platNum } from './plat-calc';
-import { get, num, objectOf, post, uid } from './plat-shared';
+import { get, objectOf, post, uid } from './plat-shared';
 
 let discount = false;
 
@@ -15,7 +16,7 @@ export async function loadPref(): Promise<void> {
   const sw = byId('disc-switch');
   sw?.classList.toggle('on', discount);
   sw?.setAttribute('aria-checked', String(discount));
-  setText('disc-line', `已累计用 VLMO 抵扣：${platNum(d.fee_paid_vlmo, 4)} VLMO（约省 ${num(d.discount_bps) / 100}% 手续费）`);
+  setText('disc-line', `已累计用 VLMO 抵扣：${platNum(d.fee_paid_vlmo, 4)} VLMO（约省 ${finiteOr0(d.discount_bps) / 100}% 手续费）`);
 }
 
 export async function toggleDiscount(): Promise<void> {

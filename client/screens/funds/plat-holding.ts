@@ -1,7 +1,8 @@
 // The user's holding on the top card: VLMO, its value and the USDT free to swap. The swap's and
 // the transfer's "all" buttons read it.
 import { setText } from '../../lib/dom';
-import { get, num, objectOf, uid } from './plat-shared';
+import { finiteOr0 } from '../../lib/format';
+import { get, objectOf, uid } from './plat-shared';
 import { platNum } from './plat-calc';
 
 export const holding = { vlmo: 0, usdt: 0 };
@@ -13,6 +14,6 @@ export async function loadBal(): Promise<void> {
   setText('pl-vlmo', platNum(d.amount, 4));
   setText('pl-value', platNum(d.value, 2));
   setText('pl-usdt', platNum(d.usdt, 2));
-  holding.vlmo = num(d.amount);
-  holding.usdt = num(d.usdt);
+  holding.vlmo = finiteOr0(d.amount);
+  holding.usdt = finiteOr0(d.usdt);
 }

@@ -1,14 +1,16 @@
 // The liquidity pool: the pool's and the user's share, adding USDT with the VLMO the pool's
 // ratio asks for, and redeeming the whole share through the screen's own dialog.
-// Its alerts carry the failure's own detail (a network failure's reason, a refusal's detail
-// or HTTP status), which the kit's action runner does not word: the button is handled here.
+// Its failures are worded with their own detail (a network failure's reason, a refusal's
+// detail or HTTP status) rather than by the kit's rule.
+import { actionRunning, runAction } from '../../lib/action';
 import { textOf, withQuery, type Failure } from '../../lib/api';
 import { byId, setText, show } from '../../lib/dom';
+import { finiteOr0 } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { lpNeedLine, platFixed, platNum } from './plat-calc';
 import { loadBal } from './plat-holding';
 import { loadCfg } from './plat-swap';
-import { get, num, objectOf, post, reason, setValue, token, uid, valueOf } from './plat-shared';
+import { get, objectOf, post, reason, setValue, token, uid, valueOf } from './plat-shared';
 
 interface PoolShare {
   reserve_usdt?: unknown;
@@ -21,6 +23,8 @@ interface PoolShare {
 }
 
 const LP_MIN = 10;
+// adding and redeeming both keep the add button busy: one pool move at a time
+const LP_BTN = 'lp-add';
 
 let share: PoolShare | null = null;
 
@@ -74,30 +78,21 @@ export async function lpAdd(): Promise<void> {
     openScreen('login');
     return;
   }
-  const amount = num(valueOf('lp-amt'));
+  const amount = finiteOr0(valueOf('lp-amt'));
   if (!(amount >= LP_MIN)) {
     alert('最少存入 10 USDT');
     return;
   }
-  const needed = amount * num(share?.plat_per_usdt);
+  const needed = amount * finiteOr0(share?.plat_per_usdt);
   if (!confirm(`确认存入 ${platNum(amount, 2)} USDT + ${platNum(needed, 2)} VLMO 进池子？`)) return;
-  const btn = byId<HTMLButtonElement>('lp-add');
-  if (btn?.disabled) return;
-  const label = btn?.textContent || '存入';
-  if (btn) {
-    btn.disabled = true;
-    btn.textContent = '提交中...';
-  }
-  try {
-    const a = await post(lpAddress(), { uid, action: 'add', usdt: amount });
-    alert(a.ok ? '✅ ' + a.msg : poolFailure(a, true));
-  } finally {
-    if (btn) {
-      btn.disabled = false;
-      btn.textContent = label;
-    }
-    setValue('lp-amt', '');
-  }
+  if (actionRunning(LP_BTN)) return;
+  await runAction(() => post(lpAddress(), { uid, action: 'add', usdt: amount }), {
+    button: LP_BTN,
+    labels: { busy: '提交中...', idle: byId(LP_BTN)?.textContent || '存入' },
+    success: 'msg',
+    failure: (a) => poolFailure(a, true),
+  });
+  setValue('lp-amt', '');
   await afterPoolMove();
 }
 
@@ -115,13 +110,11 @@ export function lpCancel(): void {
 
 export async function lpOutDo(): Promise<void> {
   show('lp-dialog', false);
-  const btn = byId<HTMLButtonElement>('lp-add');
-  if (btn) btn.disabled = true;
-  try {
-    const a = await post(lpAddress(), { uid, action: 'remove', percent: 100 });
-    alert(a.ok ? '✅ ' + a.msg : poolFailure(a, false));
-  } finally {
-    if (btn) btn.disabled = false;
-  }
+  if (actionRunning(LP_BTN)) return;
+  await runAction(() => post(lpAddress(), { uid, action: 'remove', percent: 100 }), {
+    button: LP_BTN,
+    success: 'msg',
+    failure: (a) => poolFailure(a, false),
+  });
   await afterPoolMove();
 }

@@ -4,7 +4,6 @@
 import { apiGet, apiPost, type Failure } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { byId } from '../../lib/dom';
-import { toNum } from '../../lib/format';
 import { local } from '../../lib/store';
 
 export const uid = local.get('login_uid') || '';
@@ -16,10 +15,6 @@ export const post = (path: string, body: unknown) => apiPost(onApiBase(path), bo
 export const reason = (a: Failure) => a.detail || '请求未完成';
 
 export const objectOf = <T>(v: unknown): T | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null);
-export const num = (v: unknown) => {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : 0;
-};
 export const valueOf = (id: string) => byId<HTMLInputElement>(id)?.value ?? '';
 export const setValue = (id: string, v: string) => {
   const el = byId<HTMLInputElement>(id);

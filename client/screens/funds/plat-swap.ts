@@ -3,10 +3,11 @@
 import { actionRunning, runAction } from '../../lib/action';
 import { textOf, type Success } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
+import { finiteOr0 } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { estimate, estimateHint, feeOf, minReceived, platFixed, platNum, type PoolFigures, type SwapSide } from './plat-calc';
 import { holding, loadBal } from './plat-holding';
-import { get, num, objectOf, post, setValue, uid, valueOf } from './plat-shared';
+import { get, objectOf, post, setValue, uid, valueOf } from './plat-shared';
 
 interface PoolConfig extends PoolFigures {
   price?: unknown;
@@ -88,7 +89,7 @@ export async function doSwap(): Promise<void> {
     openScreen('login');
     return;
   }
-  const amount = num(valueOf('swap-amt'));
+  const amount = finiteOr0(valueOf('swap-amt'));
   if (amount <= 0) {
     alert('请输入数量');
     return;

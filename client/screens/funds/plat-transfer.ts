@@ -1,9 +1,10 @@
 // Sending VLMO to another user by UID, checked by the trade password.
 import { runAction } from '../../lib/action';
 import { textOf } from '../../lib/api';
+import { finiteOr0 } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { holding, loadBal } from './plat-holding';
-import { num, post, setValue, uid, valueOf } from './plat-shared';
+import { post, setValue, uid, valueOf } from './plat-shared';
 
 export function tfMax(): void {
   setValue('tf-amt', String(holding.vlmo || 0));
@@ -15,7 +16,7 @@ export async function doTransfer(): Promise<void> {
     return;
   }
   const to = valueOf('tf-uid').trim();
-  const amount = num(valueOf('tf-amt'));
+  const amount = finiteOr0(valueOf('tf-amt'));
   const pwd = valueOf('tf-pwd').trim();
   if (!to) return alert('请输入对方 UID');
   if (to === uid) return alert('不能转给自己');
