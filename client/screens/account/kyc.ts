@@ -1,6 +1,7 @@
 // Identity verification: the status record, the automatic check of a submission, both ID
 // card photos, and the payment-method card that shares the screen.
 import { wrapDialogsWithLookup } from '../../i18n/dialogs';
+import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, textOf, failureText, type Envelope } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
@@ -13,7 +14,7 @@ type Side = 'front' | 'back';
 
 const ID_RULE: PictureRule = { maxSide: 1000, white: true, quality: 0.82, maxChars: 500000, fallbackQuality: 0.6 };
 const SIDE_NAME: Record<Side, string> = { front: '身份证正面', back: '身份证反面' };
-const SUBMIT_LABEL = '提交认证';
+const SUBMIT_LABELS = { busy: '核验中...', idle: '提交认证' };
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id) as T;
 const field = (id: string) => el<HTMLInputElement>(id);
@@ -52,33 +53,20 @@ async function loadStatus(): Promise<void> {
 
 // ---- submission ----
 
-let submitting = false;
-
-function setSubmitting(busy: boolean): void {
-  submitting = busy;
-  const btn = el<HTMLButtonElement>('btn-kyc');
-  btn.disabled = busy;
-  btn.textContent = busy ? '核验中...' : SUBMIT_LABEL;
-}
-
 async function submitKyc(): Promise<void> {
-  if (submitting) return;
+  if (actionRunning('btn-kyc')) return;
   const f = kycFields({ name: field('kyc-name').value, idNo: field('kyc-id').value, phone: field('kyc-phone').value });
   const problem = kycProblem(f);
   if (problem) {
     say(problem);
     return;
   }
-  setSubmitting(true);
-  const ans = await apiPost('/api/kyc/submit', { uid, real_name: f.name, id_no: f.idNo, phone: f.phone });
-  setSubmitting(false);
-  if (ans.ok) {
-    say('✅ 实名认证已通过');
-    const profile = ans.body.profile;
-    showVerified(profile && typeof profile === 'object' ? (profile as Envelope) : { real_name: f.name, id_no: f.idNo, phone: f.phone });
-    return;
-  }
-  say(ans.kind === 'refused' ? '❌ ' + (ans.msg || '提交失败') : '网络错误，请稍后再试');
+  const ans = await runAction(() => apiPost('/api/kyc/submit', { uid, real_name: f.name, id_no: f.idNo, phone: f.phone }), {
+    button: 'btn-kyc', labels: SUBMIT_LABELS, texts: { network: '网络错误，请稍后再试', refused: '提交失败' }, success: '✅ 实名认证已通过',
+  });
+  if (!ans) return;
+  const profile = ans.body.profile;
+  showVerified(profile && typeof profile === 'object' ? (profile as Envelope) : { real_name: f.name, id_no: f.idNo, phone: f.phone });
 }
 
 // ---- ID photos ----

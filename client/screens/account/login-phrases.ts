@@ -1,5 +1,5 @@
-// Phrase table of the sign-in screen. The confirm-password phrases exist in zh and en only;
-// the other columns fall back to zh for them.
+// Phrase table of the sign-in screen, and its button labels as phrases. The confirm-password
+// phrases exist in zh and en only; the other columns fall back to zh for them.
 import type { PhraseTable } from '../../i18n/phrases';
 
 export const LOGIN_PHRASES: PhraseTable = {
@@ -229,3 +229,15 @@ export const LOGIN_PHRASES: PhraseTable = {
     regFail: 'Ошибка регистрации: ',
   },
 };
+
+/** A button's busy and idle labels as phrases, read in the current language at each change. */
+export function phraseLabels(t: (key: string) => string, busy: string, idle: string): { readonly busy: string; readonly idle: string } {
+  return {
+    get busy() {
+      return t(busy);
+    },
+    get idle() {
+      return t(idle);
+    },
+  };
+}

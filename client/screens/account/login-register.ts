@@ -1,10 +1,12 @@
 // Registration pane: confirm-field tip, the e-mail code button and sending the sign-up.
-import { apiPost, failureText, reached } from '../../lib/api';
+import { actionRunning, runAction } from '../../lib/action';
+import { apiPost, failureText } from '../../lib/api';
 import { codeButton } from '../../lib/code-button';
 import { byId } from '../../lib/dom';
 import { local } from '../../lib/store';
 import { isEmail } from '../../lib/validate';
 import { regProblem, trimFields, type RegFields } from './login-checks';
+import { phraseLabels } from './login-phrases';
 
 const CODE_TEXTS = { idle: '获取验证码', sending: '发送中...', counting: (n: number) => n + 's 后重发' };
 
@@ -29,7 +31,7 @@ export interface RegisterContext {
 
 export function createRegister(ctx: RegisterContext) {
   const t = ctx.t;
-  let regBusy = false;
+  const regLabels = phraseLabels(t, 'loading', 'btnReg');
   const codeBtn = codeButton(() => button('btn-code'), CODE_TEXTS);
 
   function field(name: keyof RegFields): HTMLInputElement {
@@ -75,15 +77,8 @@ export function createRegister(ctx: RegisterContext) {
     }
   }
 
-  function setRegBusy(busy: boolean): void {
-    regBusy = busy;
-    const btn = button('btn-reg');
-    btn.disabled = busy;
-    btn.textContent = t(busy ? 'loading' : 'btnReg');
-  }
-
   async function doRegister(): Promise<void> {
-    if (regBusy) return;
+    if (actionRunning('btn-reg')) return;
     const raw = {} as RegFields;
     (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (raw[k] = field(k).value));
     const f = trimFields(raw);
@@ -97,36 +92,19 @@ export function createRegister(ctx: RegisterContext) {
       if (problem.focus) field(problem.focus).focus();
       return;
     }
-    setRegBusy(true);
-    try {
-      const ans = await apiPost('/api/register', {
-        uid: f.email,
-        password: f.pwd,
-        phone: f.phone,
-        name: f.name,
-        email_code: f.code,
-        invite_code: local.get('pending_invite') || '',
-      });
-      if (!reached(ans)) {
-        window.alert(t('netErr'));
-        return;
-      }
-      if (ans.ok) {
-        window.alert(t('regOk') + f.email);
-        (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (field(k).value = ''));
-        setTip('none');
-        ctx.registered(f.email);
-      } else {
-        window.alert(t('regFail') + ans.msg);
-      }
-    } finally {
-      setRegBusy(false);
-    }
+    const body = { uid: f.email, password: f.pwd, phone: f.phone, name: f.name, email_code: f.code, invite_code: local.get('pending_invite') || '' };
+    const done = await runAction(() => apiPost('/api/register', body), {
+      button: 'btn-reg', labels: regLabels, texts: { network: t('netErr'), refused: '' }, refusedPrefix: t('regFail'), success: t('regOk') + f.email,
+    });
+    if (!done) return;
+    (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (field(k).value = ''));
+    setTip('none');
+    ctx.registered(f.email);
   }
 
   /** Re-labels what this pane writes itself after a language change. */
   function relabel(): void {
-    button('btn-reg').textContent = t(regBusy ? 'loading' : 'btnReg');
+    button('btn-reg').textContent = actionRunning('btn-reg') ? regLabels.busy : regLabels.idle;
     if (!byId('pwd-tip')?.hidden) setTip('bad');
   }
 

@@ -1,12 +1,13 @@
 // Sign-in and registration. Leaves for the screen that sent the visitor here (kept in the
 // session store) or for the market home.
 import { applyPhrases, createPhrases, fillLangSelect } from '../../i18n/phrases';
-import { apiPost, failureText, textOf } from '../../lib/api';
+import { actionRunning, runAction } from '../../lib/action';
+import { apiPost, textOf } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { openScreen, screenAddress, shellNav } from '../../lib/nav';
 import { local, session } from '../../lib/store';
 import { screen } from '../../lib/timers';
-import { LOGIN_PHRASES } from './login-phrases';
+import { LOGIN_PHRASES, phraseLabels } from './login-phrases';
 import { createRegister } from './login-register';
 
 const AFTER_LOGIN = '__after_login';
@@ -20,7 +21,7 @@ const t = phrases.t;
 const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id) as T;
 const field = (id: string) => el<HTMLInputElement>(id);
 
-let loginBusy = false;
+const LOGIN_LABELS = phraseLabels(t, 'loading', 'btnLogin');
 
 const register = createRegister({
   t,
@@ -34,7 +35,7 @@ const register = createRegister({
 function applyLanguage(): void {
   applyPhrases(document, t);
   fillLangSelect(el<HTMLSelectElement>('lang-select'), phrases.currentLang);
-  el('btn-login').textContent = t(loginBusy ? 'loading' : 'btnLogin');
+  el('btn-login').textContent = actionRunning('btn-login') ? LOGIN_LABELS.busy : LOGIN_LABELS.idle;
   register.relabel();
 }
 
@@ -76,15 +77,8 @@ function startWatcher(): void {
 
 // --- sign-in ---
 
-function setLoginBusy(busy: boolean): void {
-  loginBusy = busy;
-  const btn = el<HTMLButtonElement>('btn-login');
-  btn.disabled = busy;
-  btn.textContent = t(busy ? 'loading' : 'btnLogin');
-}
-
 async function doLogin(): Promise<void> {
-  if (loginBusy) return;
+  if (actionRunning('btn-login')) return;
   const uid = field('login-uid').value.trim();
   // sent exactly as typed: a password may begin or end with a space
   const password = field('login-pwd').value;
@@ -93,21 +87,15 @@ async function doLogin(): Promise<void> {
     window.alert(t('fillAll'));
     return;
   }
-  setLoginBusy(true);
-  try {
-    const ans = await apiPost('/api/login', { uid, password, totp_code: totp });
-    if (!ans.ok) {
-      window.alert(failureText(ans, { network: t('netErr'), refused: t('wrong') }));
-      return;
-    }
-    local.set('login_uid', textOf(ans.body.uid) || uid);
-    const token = textOf(ans.body.token);
-    if (token) local.set('auth_token', token);
-    if (!shellNav()) window.alert(t('loginOk'));
-    leave();
-  } finally {
-    setLoginBusy(false);
-  }
+  const ans = await runAction(() => apiPost('/api/login', { uid, password, totp_code: totp }), {
+    button: 'btn-login', labels: LOGIN_LABELS, texts: { network: t('netErr'), refused: t('wrong') }, refusedPrefix: '',
+  });
+  if (!ans) return;
+  local.set('login_uid', textOf(ans.body.uid) || uid);
+  const token = textOf(ans.body.token);
+  if (token) local.set('auth_token', token);
+  if (!shellNav()) window.alert(t('loginOk'));
+  leave();
 }
 
 // --- start ---

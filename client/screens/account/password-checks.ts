@@ -1,5 +1,5 @@
-// The checks of the password screen's fields and the text of an answer, apart from the screen
-// so that they can be tested as tables. Callers trim first.
+// The checks of the password screen's fields, apart from the screen so that they can be
+// tested as tables. Callers trim first.
 import { isTradePassword } from '../../lib/validate';
 
 const MIN_PASSWORD = 6;
@@ -18,5 +18,3 @@ export function tradePasswordProblem(next: string): string {
   if (!isTradePassword(next)) return '交易密码必须是6位数字';
   return '';
 }
-
-export { answered, outcomeText } from '../../lib/outcome';

@@ -1,14 +1,14 @@
 // The authenticator card: its status, binding with the QR code from the back-end, unbinding
 // with a current code. The zone is rewritten whole for each state; outside texts go in as
 // text or escaped.
-import { apiGet, apiPost, textOf } from '../../lib/api';
-import { withButton } from '../../lib/busy';
+import { runAction } from '../../lib/action';
+import { apiGet, apiPost, gotEnvelope, textOf } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { isCode6 } from '../../lib/validate';
-import { answered, outcomeText } from './password-checks';
 
 const NET = '网络错误';
+const TEXTS = { network: NET, refused: '操作失败' };
 const SIGN_IN_FIRST = '请先登录';
 // a picture address we put into src: an image data URL or a web address, nothing else
 const PICTURE = /^(data:image\/(png|jpeg|gif|webp);base64,|https?:\/\/)/i;
@@ -50,7 +50,7 @@ export function createTotpCard(uid: string) {
       return;
     }
     const ans = await apiGet('/api/totp/status', { uid }, { fresh: true });
-    if (!answered(ans)) {
+    if (!gotEnvelope(ans)) {
       zoneText(NET);
       return;
     }
@@ -63,24 +63,22 @@ export function createTotpCard(uid: string) {
       window.alert(SIGN_IN_FIRST);
       return;
     }
-    await withButton('btn-bind', async () => {
-      const ans = await apiGet('/api/totp/setup', { uid }, { fresh: true });
-      if (!answered(ans)) {
-        window.alert(NET);
-        return;
-      }
-      const secret = textOf(ans.body.secret);
-      if (!ans.ok || !secret) {
-        window.alert('生成失败');
-        return;
-      }
-      pending = secret;
-      zone(bindingMarkup(secret));
-      const qr = textOf(ans.body.qr);
-      const img = byId<HTMLImageElement>('totp-qr');
-      if (img && PICTURE.test(qr)) img.src = qr;
-      byId('totp-code')?.focus();
+    const ans = await runAction(() => apiGet('/api/totp/setup', { uid }, { fresh: true }), {
+      button: 'btn-bind',
+      failure: (a) => (gotEnvelope(a) ? '生成失败' : NET),
     });
+    if (!ans) return;
+    const secret = textOf(ans.body.secret);
+    if (!secret) {
+      window.alert('生成失败');
+      return;
+    }
+    pending = secret;
+    zone(bindingMarkup(secret));
+    const qr = textOf(ans.body.qr);
+    const img = byId<HTMLImageElement>('totp-qr');
+    if (img && PICTURE.test(qr)) img.src = qr;
+    byId('totp-code')?.focus();
   }
 
   async function confirmBind(): Promise<void> {
@@ -90,21 +88,24 @@ export function createTotpCard(uid: string) {
       window.alert('请输入6位数字');
       return;
     }
-    await withButton('btn-totp-confirm', async () => {
-      const ans = await apiPost('/api/totp/enable', { uid, secret: pending, code });
-      window.alert(outcomeText(ans, NET));
-      if (ans.ok) await loadStatus();
-    });
+    const done = await runAction(() => apiPost('/api/totp/enable', { uid, secret: pending, code }), { button: 'btn-totp-confirm', texts: TEXTS, success: 'msg' });
+    if (done) await loadStatus();
   }
 
   async function unbindTotp(): Promise<void> {
     const code = window.prompt('输入 Google Authenticator 当前的 6 位码以解绑');
     if (!code) return;
-    await withButton('btn-unbind', async () => {
-      const ans = await apiPost('/api/totp/disable', { uid, code });
-      window.alert(outcomeText(ans, NET));
-      if (answered(ans)) await loadStatus();
-    });
+    // every answer, a refusal too, reads the status again
+    let answered = false;
+    await runAction(
+      async () => {
+        const ans = await apiPost('/api/totp/disable', { uid, code });
+        answered = gotEnvelope(ans);
+        return ans;
+      },
+      { button: 'btn-unbind', texts: TEXTS, success: 'msg' },
+    );
+    if (answered) await loadStatus();
   }
 
   return { loadStatus, startBind, confirmBind, unbindTotp };

@@ -1,16 +1,16 @@
 // Passwords and two-factor: the login password (the session ends after a change), the 6-digit
 // trade password, and the authenticator card. Fields are left as they are on every failure.
+import { runAction } from '../../lib/action';
 import { apiPost } from '../../lib/api';
-import { withButton } from '../../lib/busy';
 import { byId } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { showLoginToast } from '../../runtime/login-toast';
-import { loginPasswordProblem, outcomeText, tradePasswordProblem } from './password-checks';
+import { loginPasswordProblem, tradePasswordProblem } from './password-checks';
 import { createTotpCard } from './password-totp';
 
-const NET = '网络错误，请检查后端';
+const TEXTS = { network: '网络错误，请检查后端', refused: '操作失败' };
 const SIGN_IN_FIRST = '请先登录';
 
 const UID = local.get('login_uid') || '';
@@ -30,20 +30,16 @@ async function changePassword(): Promise<void> {
     window.alert(problem);
     return;
   }
-  await withButton('btn-login-pwd', async () => {
-    const ans = await apiPost('/api/change_password', { uid: UID, old_password: old, new_password: next });
-    if (!ans.ok) {
-      window.alert(outcomeText(ans, NET));
-      return;
-    }
-    window.alert('✅ ' + ans.msg + '，请重新登录');
-    // every session of the account has ended on the back-end; login_role stays as it is
-    local.remove('login_uid');
-    local.remove('auth_token');
-    const ask = window.__needLogin;
-    if (typeof ask === 'function') ask('密码已修改，请重新登录');
-    else showLoginToast('密码已修改，请重新登录');
+  const done = await runAction(() => apiPost('/api/change_password', { uid: UID, old_password: old, new_password: next }), {
+    button: 'btn-login-pwd', texts: TEXTS, success: (ans) => '✅ ' + ans.msg + '，请重新登录',
   });
+  if (!done) return;
+  // every session of the account has ended on the back-end; login_role stays as it is
+  local.remove('login_uid');
+  local.remove('auth_token');
+  const ask = window.__needLogin;
+  if (typeof ask === 'function') ask('密码已修改，请重新登录');
+  else showLoginToast('密码已修改，请重新登录');
 }
 
 async function changeTradePassword(): Promise<void> {
@@ -58,10 +54,7 @@ async function changeTradePassword(): Promise<void> {
     window.alert(problem);
     return;
   }
-  await withButton('btn-trade-pwd', async () => {
-    const ans = await apiPost('/api/trade_password', { uid: UID, old_password: old, new_password: next });
-    window.alert(outcomeText(ans, NET));
-  });
+  await runAction(() => apiPost('/api/trade_password', { uid: UID, old_password: old, new_password: next }), { button: 'btn-trade-pwd', texts: TEXTS, success: 'msg' });
 }
 
 Object.assign(window, {

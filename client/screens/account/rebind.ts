@@ -1,5 +1,6 @@
 // Changing the e-mail or phone bound to the account: e-mail self-service with codes to the
 // old and the new address, or a manual application with ID pictures that support reviews.
+import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, reached, textOf } from '../../lib/api';
 import { codeButton } from '../../lib/code-button';
 import { toast } from '../../lib/dialogs';
@@ -29,8 +30,6 @@ const codeButtons: Record<Target, ReturnType<typeof codeButton>> = {
 const pictures: Record<Side, string> = { front: '', back: '' };
 // set once the mail channel is known to be missing: self-service stays off for the screen's life
 let selfServiceOff = false;
-let confirmBusy = false;
-let applyBusy = false;
 
 function openMy(): void {
   openScreen('my');
@@ -97,32 +96,21 @@ async function sendCode(target: Target): Promise<void> {
   else btn.idle();
 }
 
-function setConfirmBusy(busy: boolean): void {
-  confirmBusy = busy;
-  el<HTMLButtonElement>('btn-confirm').disabled = busy || selfServiceOff;
-}
-
 async function confirmRebind(): Promise<void> {
-  if (confirmBusy || selfServiceOff) return;
+  if (actionRunning('btn-confirm') || selfServiceOff) return;
   const newEmail = value('new-email').trim();
   const oldCode = value('old-code').trim();
   const newCode = value('new-code').trim();
   const tradePwd = value('trade-pwd').trim();
   if (!newEmail) return window.alert('请填写新邮箱');
   if (!oldCode || !newCode) return window.alert('两个验证码都要填');
-  setConfirmBusy(true);
-  let ans;
-  try {
-    ans = await apiPost('/api/rebind/email/confirm', { uid: MY_UID, new_email: newEmail, old_code: oldCode, new_code: newCode, trade_pwd: tradePwd });
-  } finally {
-    setConfirmBusy(false);
-  }
-  if (ans.ok) {
-    window.alert(ans.msg || '已更换');
-    openMy();
-  } else {
-    window.alert(reached(ans) ? ans.msg || '更换失败' : NET_ERR);
-  }
+  const body = { uid: MY_UID, new_email: newEmail, old_code: oldCode, new_code: newCode, trade_pwd: tradePwd };
+  const done = await runAction(() => apiPost('/api/rebind/email/confirm', body), {
+    button: 'btn-confirm', texts: { network: NET_ERR, refused: '更换失败' }, refusedPrefix: '', success: (ans) => ans.msg || '已更换',
+  });
+  // the mail channel may have turned out missing meanwhile
+  if (selfServiceOff) el<HTMLButtonElement>('btn-confirm').disabled = true;
+  if (done) openMy();
 }
 
 // ---- manual application
@@ -149,15 +137,8 @@ async function pickPicture(side: Side, input: HTMLInputElement): Promise<void> {
   show(img);
 }
 
-function setApplyBusy(busy: boolean): void {
-  applyBusy = busy;
-  const btn = el<HTMLButtonElement>('btn-apply');
-  btn.disabled = busy;
-  btn.textContent = busy ? '提交中…' : '提交申请';
-}
-
 async function submitManual(): Promise<void> {
-  if (applyBusy) return;
+  if (actionRunning('btn-apply')) return;
   const f = manualFields({
     kind: el<HTMLSelectElement>('mn-kind').value,
     new_value: value('mn-value'),
@@ -167,19 +148,15 @@ async function submitManual(): Promise<void> {
   });
   const problem = manualProblem(f, pictures);
   if (problem) return window.alert(problem);
-  setApplyBusy(true);
-  let ans;
-  try {
-    ans = await apiPost('/api/rebind/manual/apply', { uid: MY_UID, ...f, idcard_front: pictures.front, idcard_back: pictures.back });
-  } finally {
-    setApplyBusy(false);
-  }
-  if (ans.ok) {
-    window.alert(ans.msg + '\n受理号：' + textOf(ans.body.id));
-    void loadMine();
-  } else {
-    window.alert(reached(ans) ? ans.msg || '提交失败' : NET_ERR);
-  }
+  const body = { uid: MY_UID, ...f, idcard_front: pictures.front, idcard_back: pictures.back };
+  const done = await runAction(() => apiPost('/api/rebind/manual/apply', body), {
+    button: 'btn-apply',
+    labels: { busy: '提交中…', idle: '提交申请' },
+    texts: { network: NET_ERR, refused: '提交失败' },
+    refusedPrefix: '',
+    success: (ans) => ans.msg + '\n受理号：' + textOf(ans.body.id),
+  });
+  if (done) void loadMine();
 }
 
 function entryOf(item: unknown): HTMLElement {

@@ -1,6 +1,7 @@
 // Orders of the c2c screen: the "我的订单" tab, the own sell orders of the sell tab, the
 // order actions and the chat sheet of one order.
-import { apiGet, apiPost, reached, textOf, type Answer } from '../../lib/api';
+import { actionRunning, outcomeAlert, runAction } from '../../lib/action';
+import { apiGet, apiPost, textOf, type Answer } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
@@ -12,6 +13,8 @@ import { createChat } from './c2c-chat';
 import { messageHeader, messageLook, minutesLeft, payText, statusLabel, tagTone, unreadCount } from './c2c-rules';
 
 const CHAT_PERIOD_MS = 3000;
+// one order step at a time, whichever order it is for
+const ORDER_LANE = 'c2c order';
 const READ_KEY = 'c2c_read_';
 
 type Order = Record<string, unknown>;
@@ -39,7 +42,6 @@ function tag(o: Order, place: ListName): string {
 export function createOrders(uid: string) {
   const lists: Record<ListName, Order[]> = { mine: [], sell: [] };
   const lastTs: Record<ListName, unknown> = { mine: 0, sell: 0 };
-  let acting = false;
 
   const get = (path: string, query: Record<string, string | number>) => apiGet(onApiBase(path), query, { fresh: true });
   const post = (path: string, body: Record<string, unknown>) => apiPost(onApiBase(path), body);
@@ -100,14 +102,10 @@ export function createOrders(uid: string) {
 
   async function orderAction(kind: Action, which: ListName, i: number): Promise<void> {
     const o = lists[which][i];
-    if (!o || acting || !window.confirm(CONFIRM[kind])) return;
-    acting = true;
-    try {
-      const ans = await post('/api/c2c/' + kind, { uid, order_no: textOf(o.no) });
-      window.alert(reached(ans) ? ans.msg || '完成' : '网络异常');
-    } finally {
-      acting = false;
-    }
+    if (!o || actionRunning(ORDER_LANE) || !window.confirm(CONFIRM[kind])) return;
+    await runAction(() => post('/api/c2c/' + kind, { uid, order_no: textOf(o.no) }), {
+      lane: ORDER_LANE, texts: { network: '网络异常', refused: '完成' }, refusedPrefix: '', success: (ans) => ans.msg || '完成',
+    });
     await reloadBoth();
   }
 
@@ -173,8 +171,8 @@ export function createOrders(uid: string) {
     if (!text || !no) return;
     if (field) field.value = '';
     const ans = await post('/api/c2c/msg', { uid, order_no: no, text });
-    if (!reached(ans)) window.alert('网络异常');
-    else if (!ans.ok) window.alert(ans.msg || '发送失败');
+    const said = outcomeAlert(ans, { texts: { network: '网络异常', refused: '发送失败' }, refusedPrefix: '' });
+    if (said) window.alert(said);
     void chat.poll();
   }
 

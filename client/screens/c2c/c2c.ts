@@ -1,5 +1,6 @@
 // The C2C market: buy USDT from the ads of other users, post an own sell ad (its USDT goes
 // into escrow), and follow the orders with their chat (c2c-orders.ts).
+import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, reached, textOf } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { wrapDialogLookup } from '../../lib/dialog-lookup';
@@ -24,8 +25,6 @@ let ads: Ad[] = [];
 let currentAd: Ad | null = null;
 let pays: string[] = [];
 let selectedPay: string | null = null;
-let ordering = false;
-let posting = false;
 
 const orders = createOrders(uid);
 const field = (id: string) => byId<HTMLInputElement>(id);
@@ -109,33 +108,19 @@ function updateEstimate(): void {
   setText('buy-est', estimate(field('buy-cny')?.value ?? '', currentAd?.price));
 }
 
-function setOrdering(busy: boolean): void {
-  ordering = busy;
-  const btn = byId<HTMLButtonElement>('btn-order');
-  if (!btn) return;
-  btn.disabled = busy;
-  btn.textContent = busy ? '下单中...' : '确认下单';
-}
-
 async function submitOrder(): Promise<void> {
   const a = currentAd;
-  if (!a || ordering) return;
+  if (!a || actionRunning('btn-order')) return;
   const v = numberIn('buy-cny');
   if (!withinLimits(v, a.min_cny, a.max_cny)) {
     window.alert(`金额需在 ${fixed(a.min_cny, 0)}–${fixed(a.max_cny, 0)} CNY 之间`);
     return;
   }
-  setOrdering(true);
-  const ans = await apiPost(onApiBase('/api/c2c/order'), { uid, ad_id: textOf(a.id), cny: v });
-  setOrdering(false);
-  if (!reached(ans)) {
-    window.alert('网络异常');
-    return;
-  }
-  if (!ans.ok) {
-    window.alert(ans.msg || '下单失败');
-    return;
-  }
+  const ans = await runAction(() => apiPost(onApiBase('/api/c2c/order'), { uid, ad_id: textOf(a.id), cny: v }), {
+    button: 'btn-order', labels: { busy: '下单中...', idle: '确认下单' }, texts: { network: '网络异常', refused: '下单失败' }, refusedPrefix: '',
+  });
+  if (!ans) return;
+  // the sheet closes before the seller's payment details are shown
   closeBuy();
   window.alert(`下单成功：${fixed(ans.body.amount, 4)} USDT\n卖家收款信息：\n${payText(ans.body.pay)}\n\n付款后回「我的订单」点“我已付款”`);
   switchTab('mine');
@@ -191,7 +176,7 @@ async function rememberPay(entry: string): Promise<void> {
 // ---- sell form ----
 
 async function postAd(): Promise<void> {
-  if (posting) return;
+  if (actionRunning('btn-post')) return;
   const price = numberIn('sell-price');
   const amount = numberIn('sell-amount');
   const min = numberIn('sell-min') || DEFAULT_MIN;
@@ -203,21 +188,11 @@ async function postAd(): Promise<void> {
     return;
   }
   if (!window.confirm(`将锁定 ${amount} USDT 到托管，确认挂单？`)) return;
-  posting = true;
-  const btn = byId<HTMLButtonElement>('btn-post');
-  if (btn) btn.disabled = true;
-  const ans = await apiPost(onApiBase('/api/c2c/ad'), { uid, price, amount, min_cny: min, max_cny: max, pay });
-  posting = false;
-  if (btn) btn.disabled = false;
-  if (!reached(ans)) {
-    window.alert('网络异常');
-    return;
-  }
-  if (!ans.ok) {
-    window.alert(ans.msg || '挂单失败');
-    return;
-  }
-  window.alert('挂单成功');
+  const body = { uid, price, amount, min_cny: min, max_cny: max, pay };
+  const done = await runAction(() => apiPost(onApiBase('/api/c2c/ad'), body), {
+    button: 'btn-post', texts: { network: '网络异常', refused: '挂单失败' }, refusedPrefix: '', success: '挂单成功',
+  });
+  if (!done) return;
   if (field('sell-remember')?.checked) void rememberPay(pay);
   void orders.loadMyAds();
 }

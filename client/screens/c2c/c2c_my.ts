@@ -1,6 +1,7 @@
-// My C2C: the user's own ads (with withdrawal) and the first orders, on a screen that
-// sends its requests itself through a small helper of its own.
-import { apiGet, apiPost, type Envelope } from '../../lib/api';
+// My C2C: the user's own ads (with withdrawal) and the first orders. Its requests carry the
+// session token; one that got no answer read is told with its address and reason.
+import { runAction } from '../../lib/action';
+import { apiGet, apiPost, type Envelope, type Failure } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { publishDialogs, toast } from '../../lib/dialogs';
 import { byId, setText } from '../../lib/dom';
@@ -21,15 +22,16 @@ let orderRows: Row[] = [];
 const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : []);
 
-/**
- * One request to the back-end: a body makes it a POST. A failure, or an answer that is no
- * JSON, comes back as an error envelope naming the address and the reason.
- */
-async function myApi(path: string, body?: Record<string, unknown>): Promise<Envelope> {
+const requestOptions = () => ({ fresh: true, headers: { 'x-auth-token': local.get('auth_token') || '', 'Content-Type': 'application/json' } });
+
+/** The back-end's reason, or, for a request that got no answer read, the address and what went wrong. */
+const failureOf = (address: string) => (ans: Failure) => (ans.kind === 'refused' ? ans.msg : `网络错误 ${address} ${ans.detail}`);
+
+/** One list of the back-end; a request that got no answer read comes back as an error envelope. */
+async function myList(path: string): Promise<Envelope> {
   const address = onApiBase(path);
-  const opts = { fresh: true, headers: { 'x-auth-token': local.get('auth_token') || '', 'Content-Type': 'application/json' } };
-  const ans = body ? await apiPost(address, body, opts) : await apiGet(address, undefined, opts);
-  if (!ans.ok && ans.kind !== 'refused') return { status: 'error', msg: `网络错误 ${address} ${ans.detail}` };
+  const ans = await apiGet(address, undefined, requestOptions());
+  if (!ans.ok && ans.kind !== 'refused') return { status: 'error', msg: failureOf(address)(ans) };
   return ans.body;
 }
 
@@ -93,12 +95,13 @@ async function load(): Promise<void> {
   }
   const q = '?uid=' + encodeURIComponent(uid);
   // the two lists arrive independently, in either order
-  await Promise.all([myApi('/api/c2c/my_ads' + q).then(showAds), myApi('/api/c2c/orders' + q).then(showOrders)]);
+  await Promise.all([myList('/api/c2c/my_ads' + q).then(showAds), myList('/api/c2c/orders' + q).then(showOrders)]);
 }
 
 async function act(path: string, id: unknown): Promise<void> {
-  const ans = await myApi(path, { uid: local.get('login_uid') || '', order_no: id });
-  toast(asText(ans.msg));
+  const address = onApiBase(path);
+  const body = { uid: local.get('login_uid') || '', order_no: id };
+  await runAction(() => apiPost(address, body, requestOptions()), { tell: toast, failure: failureOf(address), success: (ans) => ans.msg });
   await load();
 }
 

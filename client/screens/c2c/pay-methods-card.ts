@@ -1,6 +1,7 @@
 // The payment-method card of the identity screen: the saved list with its delete buttons and
 // the form that builds, checks and appends a new entry. The list lives on the back-end; the
 // card keeps the copy of the last answer.
+import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import {
@@ -39,7 +40,6 @@ export function createPayCard(uid: string, say: (message: string) => void, ask: 
   let pays: string[] = [];
   let picked = '';
   let lockedName = '';
-  let saving = false;
 
   function kind(): PayKind {
     const v = el<HTMLSelectElement>('pay-type').value;
@@ -144,21 +144,14 @@ export function createPayCard(uid: string, say: (message: string) => void, ask: 
 
   /** Sends the whole list; true when it was stored. The list changes only with the answer. */
   async function savePays(list: string[]): Promise<boolean> {
-    saving = true;
-    el<HTMLButtonElement>('btn-pay').disabled = true;
-    try {
-      const ans = await apiPost('/api/c2c/pay', { uid, pays: list });
-      if (ans.ok) {
-        pays = listOf(ans.data);
-        renderPays();
-        return true;
-      }
-      if (ans.kind === 'refused') say(ans.msg || '保存失败');
-      return false;
-    } finally {
-      saving = false;
-      el<HTMLButtonElement>('btn-pay').disabled = false;
-    }
+    // a request that got no answer says nothing: the list simply stays as it was
+    const ans = await runAction(() => apiPost('/api/c2c/pay', { uid, pays: list }), {
+      button: 'btn-pay', texts: { network: '', refused: '保存失败' }, refusedPrefix: '', tell: say,
+    });
+    if (!ans) return false;
+    pays = listOf(ans.data);
+    renderPays();
+    return true;
   }
 
   function readForm(): PayForm {
@@ -172,7 +165,7 @@ export function createPayCard(uid: string, say: (message: string) => void, ask: 
   }
 
   async function addPay(): Promise<void> {
-    if (saving) return;
+    if (actionRunning('btn-pay')) return;
     if (!uid) {
       say('请先登录');
       return;

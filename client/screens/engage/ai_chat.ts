@@ -1,6 +1,7 @@
 // Support chat: questions to the assistant by text, picture or voice, a ticket for a human
 // agent, and the agents' replies polled into the same chat. Guests may use it as "guest".
 // Questions carry the screen language, so that the assistant answers a visitor in it.
+import { runAction } from '../../lib/action';
 import { apiGet, apiPost } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
@@ -226,15 +227,13 @@ window.submitTicket = async () => {
     alert('请先描述一下您的问题');
     return;
   }
-  const btn = byId<HTMLButtonElement>('ac-ticket-go');
-  if (btn) btn.disabled = true;
   const contact = (byId<HTMLInputElement>('ac-contact')?.value ?? '').trim();
-  const answer = await apiPost('/api/support/ticket', { uid: UID, message, contact });
-  if (btn) btn.disabled = false;
-  if (!answer.ok) {
-    alert(answer.kind === 'network' ? '网络异常，请稍后再试' : answer.msg || '提交失败，请稍后再试');
-    return;
-  }
+  const answer = await runAction(() => apiPost('/api/support/ticket', { uid: UID, message, contact }), {
+    button: 'ac-ticket-go',
+    texts: { network: '网络异常，请稍后再试', http: '提交失败，请稍后再试', refused: '提交失败，请稍后再试' },
+    refusedPrefix: '',
+  });
+  if (!answer) return;
   closeSheets();
   if (area) area.value = '';
   const id = escapeHtml(answer.body.id);

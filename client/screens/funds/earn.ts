@@ -1,17 +1,18 @@
 // Earn centre: the catalogue's flexible and 30-day fixed products, buying through an amount
 // prompt, and the user's holdings with their interest, redeemable where the back-end says so.
 import { PRODUCTS, FIXED_DAYS } from '../../../common/earn-products';
-import { apiGet, reached } from '../../lib/api';
+import { actionRunning, runAction, type ActionOptions } from '../../lib/action';
+import { promptedAmount } from '../../lib/amount-prompt';
+import { apiGet, apiPost, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { actionRunner, promptedAmount } from '../../lib/outcome';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { holdingLine, type HoldingLine } from './earn-rules';
 
 const EMPTY = '暂无理财记录，快去申购吧！';
 const LOAD_ERR = '网络错误，加载失败';
-const NET = '网络请求失败';
+const ACTION: ActionOptions = { texts: { network: '网络请求失败', refused: '操作失败' }, success: 'msg' };
 const SIGN_IN = '登录后即可使用该功能';
 
 const uid = local.get('login_uid') || '';
@@ -66,10 +67,13 @@ async function fetchMyEarn(): Promise<void> {
   if (list) list.innerHTML = rows.slice().reverse().map((r) => holdingMarkup(holdingLine(r))).join('');
 }
 
-const action = actionRunner(NET, () => fetchMyEarn());
+/** One buy or redemption at a time; the list is read again after a success. */
+async function act(path: string, body: unknown): Promise<void> {
+  if (await runAction(() => apiPost(path, body), ACTION)) await fetchMyEarn();
+}
 
 async function buyEarn(coin: string, days: number): Promise<void> {
-  if (action.running()) return;
+  if (actionRunning()) return;
   if (!uid) {
     window.__needLogin?.(SIGN_IN);
     return;
@@ -81,12 +85,12 @@ async function buyEarn(coin: string, days: number): Promise<void> {
     window.alert('请输入大于 0 的金额');
     return;
   }
-  await action.run('/api/earn/buy', { uid, amount: read.amount, days, coin });
+  await act('/api/earn/buy', { uid, amount: read.amount, days, coin });
 }
 
 async function redeemEarn(id: string): Promise<void> {
-  if (action.running() || !id) return;
-  await action.run('/api/earn/redeem', { uid, order_id: id });
+  if (actionRunning() || !id) return;
+  await act('/api/earn/redeem', { uid, order_id: id });
 }
 
 Object.assign(window, { fetchMyEarn, buyEarn, redeemEarn });

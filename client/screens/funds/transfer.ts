@@ -1,11 +1,11 @@
 // Transfers: tab 1 moves USDT between two own accounts, tab 2 sends it to another user by
 // UID (trade password, optional note). The UID is read again at every submission, so a
 // sign-in or sign-out on another screen counts without a reload.
+import { actionRunning, runAction } from '../../lib/action';
 import { copyText } from '../../lib/device';
-import { textOf } from '../../lib/api';
+import { apiPost, textOf } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
-import { sendWithButton } from '../../lib/send';
 import { local } from '../../lib/store';
 import { fillAccountFields, transferAmount, type AccountKind } from './wallet-rules';
 
@@ -53,7 +53,7 @@ async function submitOwn(): Promise<void> {
   const amount = transferAmount(valueOf('ownAmount'));
   if (amount === null) return window.alert('请输入有效金额');
   const body = { uid, from_acc: from, to_acc: to, amount };
-  if (!(await sendWithButton(byId<HTMLButtonElement>('ownBtn'), '/api/transfer', body, { network: '网络错误', refused: '划转失败' }))) return;
+  if (!(await runAction(() => apiPost('/api/transfer', body), { button: 'ownBtn', texts: { network: '网络错误', refused: '划转失败' } }))) return;
   window.alert('✅ 划转成功！');
   openScreen('wallet');
 }
@@ -61,8 +61,7 @@ async function submitOwn(): Promise<void> {
 async function submitInternal(): Promise<void> {
   const uid = currentUid();
   if (!uid) return askSignIn();
-  const button = byId<HTMLButtonElement>('uidBtn');
-  if (button?.dataset.sending) return;
+  if (actionRunning('uidBtn')) return;
   const to = valueOf('toUid').trim();
   const account = valueOf('uidFrom') || 'spot';
   const amountText = valueOf('uidAmount');
@@ -74,8 +73,8 @@ async function submitInternal(): Promise<void> {
   if (amount === null) return window.alert('请输入有效金额');
   if (!window.confirm('确认向 UID ' + to + ' 转账 ' + amount + ' USDT？\n站内实时到账，0 手续费。')) return;
   const body = { uid, to_uid: to, amount, account, note, trade_pwd: tradePwd };
-  const ans = await sendWithButton(button, '/api/internal_transfer', body, {
-    network: '网络错误，请稍后再试', refused: '转账失败', labels: { busy: '提交中...', idle: '确认转账' },
+  const ans = await runAction(() => apiPost('/api/internal_transfer', body), {
+    button: 'uidBtn', texts: { network: '网络错误，请稍后再试', refused: '转账失败' }, labels: { busy: '提交中...', idle: '确认转账' },
   });
   if (!ans) return;
   window.alert('✅ ' + (ans.msg || '转账成功') + '\n流水号：' + textOf(ans.body.order_no));

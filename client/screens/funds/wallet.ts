@@ -2,13 +2,13 @@
 // row with its coins and positions (each with a one-tap close), and a sheet that moves USDT
 // between two own accounts. Paints the kept snapshot at once, then refreshes every 15 s
 // while visible.
-import { apiGet, reached, textOf, type Envelope } from '../../lib/api';
+import { runAction } from '../../lib/action';
+import { apiGet, apiPost, reached, textOf, type Envelope } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { report } from '../../lib/quietly';
-import { sendWithButton } from '../../lib/send';
 import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
@@ -175,7 +175,8 @@ function closeDetail(): void {
 
 async function closeOne(ticket: string, button?: HTMLButtonElement): Promise<void> {
   if (!uid || !ticket) return;
-  const done = await sendWithButton(button ?? null, '/api/close', { uid, ticket: String(ticket) }, { network: '网络错误', refused: '平仓失败' });
+  // each position's close runs on its own, beside the others
+  const done = await runAction(() => apiPost('/api/close', { uid, ticket: String(ticket) }), { button, lane: 'close ' + ticket, texts: { network: '网络错误', refused: '平仓失败' } });
   if (!done) return;
   window.alert('✅ 已平仓');
   void loadWallet();
@@ -214,7 +215,7 @@ async function doTransfer(): Promise<void> {
     return;
   }
   const body = { uid, from_acc: from, to_acc: to, amount };
-  if (!(await sendWithButton(byId<HTMLButtonElement>('tSubmit'), '/api/transfer', body, { network: '网络请求失败', refused: '划转失败' }))) return;
+  if (!(await runAction(() => apiPost('/api/transfer', body), { button: 'tSubmit', texts: { network: '网络请求失败', refused: '划转失败' } }))) return;
   window.alert('✅ 划转成功！');
   closeTransfer();
   void loadWallet();

@@ -1,6 +1,7 @@
 // Withdrawal: coin, amount, network, receiving address and trade password; the address is
 // checked for the network, the fee and the amount received are shown, an unverified
 // identity is turned away, and a confirmation repeats every figure before the request.
+import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, gotEnvelope } from '../../lib/api';
 import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
@@ -20,7 +21,6 @@ let nets: readonly WithdrawNet[] = [];
 let net: WithdrawNet | null = null;
 let pickerKind: 'coin' | 'net' = 'coin';
 let feeTurn = 0;
-let submitting = false;
 // the idempotency key of a request whose answer never came: sending the same again reuses it
 let unanswered: { sig: string; key: string } | null = null;
 
@@ -28,11 +28,13 @@ const field = (id: string) => byId<HTMLInputElement>(id);
 
 // ---- identity gate ----
 
+const SUBMIT_IDLE = '提交提现申请';
+
 function applyGate(): void {
   const btn = byId<HTMLButtonElement>('btn-withdraw');
-  if (btn && !submitting) {
+  if (btn && !actionRunning('btn-withdraw')) {
     btn.disabled = !verified;
-    btn.textContent = verified ? '提交提现申请' : '未实名不能提现';
+    btn.textContent = verified ? SUBMIT_IDLE : '未实名不能提现';
   }
   show('kyc-gate', !verified);
 }
@@ -164,18 +166,8 @@ function randomKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function setBusy(busy: boolean): void {
-  submitting = busy;
-  const btn = byId<HTMLButtonElement>('btn-withdraw');
-  if (btn && busy) {
-    btn.disabled = true;
-    btn.textContent = '提交中...';
-  }
-  if (!busy) applyGate();
-}
-
 async function doWithdraw(): Promise<void> {
-  if (submitting) return;
+  if (actionRunning('btn-withdraw')) return;
   if (!verified) return void window.alert('请先完成实名认证（我的-身份认证）后再提现');
   if (!coin) return void window.alert('您没有可提现的资产');
   const amount = parseFloat(field('wd-amount')?.value ?? '');
@@ -193,26 +185,27 @@ async function doWithdraw(): Promise<void> {
   const tradePwd = (field('wd-pwd')?.value ?? '').trim();
   const sig = [amount, c, n, address].join('|');
   const key = unanswered && unanswered.sig === sig ? unanswered.key : randomKey();
-  setBusy(true);
-  try {
+  const send = async () => {
     const ans = await apiPost('/api/withdraw', { uid, amount, network: c + '-' + n, address, trade_pwd: tradePwd, request_id: key });
-    if (!gotEnvelope(ans)) {
-      unanswered = { sig, key };
-      window.alert('网络请求失败，请检查服务器');
-      return;
-    }
-    unanswered = null;
-    window.alert(ans.msg || (ans.ok ? '提交成功' : '提交失败'));
-    if (!ans.ok) return;
-    const amountField = field('wd-amount');
-    if (amountField) amountField.value = '';
-    const addressField = field('wd-address');
-    if (addressField) addressField.value = '';
-    void quietlyAsync('withdraw coins', loadUserCoins);
-    void quietlyAsync('withdraw records', loadRecords);
-  } finally {
-    setBusy(false);
-  }
+    unanswered = gotEnvelope(ans) ? null : { sig, key };
+    return ans;
+  };
+  const done = await runAction(send, {
+    button: 'btn-withdraw',
+    labels: { busy: '提交中...', idle: SUBMIT_IDLE },
+    texts: { network: '网络请求失败，请检查服务器', refused: '提交失败' },
+    refusedPrefix: '',
+    success: (ans) => ans.msg || '提交成功',
+  });
+  // the gate may have changed meanwhile
+  applyGate();
+  if (!done) return;
+  const amountField = field('wd-amount');
+  if (amountField) amountField.value = '';
+  const addressField = field('wd-address');
+  if (addressField) addressField.value = '';
+  void quietlyAsync('withdraw coins', loadUserCoins);
+  void quietlyAsync('withdraw records', loadRecords);
 }
 
 // ---- records ----

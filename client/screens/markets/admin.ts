@@ -1,5 +1,6 @@
 // Listing review for operators: the credential typed here is kept in memory only, for as
 // long as the screen is open, and sent with every operator call to the host serving it.
+import { runAction } from '../../lib/action';
 import { apiGet, apiPost, type Answer } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { ensureDialogs, toast } from '../../lib/dialogs';
@@ -94,27 +95,28 @@ window.goBack = () => {
   else say('你现在就在后台页面，从后台入口链接重新打开即可');
 };
 
-async function act(path: string, done: string, failed: string): Promise<void> {
-  const a = await apiPost(path, undefined, { headers: headers() });
-  if (a.ok) say(a.msg || done);
-  else say(failureOf(a) || failed);
-  if (a.ok) await window.loadLists();
+async function act(button: HTMLElement, path: string, done: string, failed: string): Promise<void> {
+  // each row's call on its own lane: an operator goes down the list without waiting
+  const ok = await runAction(() => apiPost(path, undefined, { headers: headers() }), {
+    button: button as HTMLButtonElement, lane: path, tell: say, failure: (a) => failureOf(a) || failed, success: (a) => a.msg || done,
+  });
+  if (ok) await window.loadLists();
 }
 
 window.delistToken = async (el) => {
   const symbol = el.dataset.symbol ?? '';
   if (!confirm(`确定要下架 ${symbol} 吗？下架后行情和K线都会消失。`)) return;
   const q = new URLSearchParams({ id: el.dataset.id ?? '', symbol });
-  await act('/api/admin/delist_token?' + q.toString(), '已下架', '失败');
+  await act(el, '/api/admin/delist_token?' + q.toString(), '已下架', '失败');
 };
 
 window.approveToken = async (el) => {
-  await act('/api/admin/approve_token?id=' + encodeURIComponent(el.dataset.id ?? ''), '操作完成', '操作失败');
+  await act(el, '/api/admin/approve_token?id=' + encodeURIComponent(el.dataset.id ?? ''), '操作完成', '操作失败');
 };
 
 window.rejectToken = async (el) => {
   if (!confirm('拒绝该申请并退还 500 USDT？')) return;
-  await act('/api/admin/reject_token?id=' + encodeURIComponent(el.dataset.id ?? ''), '已拒绝', '操作失败');
+  await act(el, '/api/admin/reject_token?id=' + encodeURIComponent(el.dataset.id ?? ''), '已拒绝', '操作失败');
 };
 
 ensureDialogs();

@@ -1,14 +1,15 @@
 // Copy-trading hall: the lead traders with their figures, following one with an amount of
 // USDT, and the user's subscriptions with their results, each cancellable at any time.
-import { apiGet, reached } from '../../lib/api';
+import { actionRunning, runAction, type ActionOptions } from '../../lib/action';
+import { promptedAmount } from '../../lib/amount-prompt';
+import { apiGet, apiPost, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { actionRunner, promptedAmount } from '../../lib/outcome';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { copyCard, traderCard, type CopyCard } from './copy-rules';
 
-const NET = '网络请求失败';
+const ACTION: ActionOptions = { texts: { network: '网络请求失败', refused: '操作失败' }, success: 'msg' };
 
 // the address may name the account; it is then the stored one too
 const fromAddress = new URLSearchParams(location.search).get('uid');
@@ -92,7 +93,10 @@ async function fetchMyCopies(): Promise<void> {
   if (box) box.innerHTML = rows.slice().reverse().map((r) => copyMarkup(copyCard(r, TRADERS))).join('');
 }
 
-const action = actionRunner(NET, () => fetchMyCopies());
+/** One follow or cancel at a time; the copies are read again after a success. */
+async function act(path: string, body: unknown): Promise<void> {
+  if (await runAction(() => apiPost(path, body), ACTION)) await fetchMyCopies();
+}
 
 function askSignIn(): void {
   window.alert('请先登录！');
@@ -100,7 +104,7 @@ function askSignIn(): void {
 }
 
 async function followTrader(traderId: number): Promise<void> {
-  if (action.running()) return;
+  if (actionRunning()) return;
   if (!uid) return askSignIn();
   const read = promptedAmount(window.prompt('请输入跟单金额 (USDT)：', '100'));
   if (read === 'none') return;
@@ -108,14 +112,14 @@ async function followTrader(traderId: number): Promise<void> {
     window.alert('请输入大于 0 的金额');
     return;
   }
-  await action.run('/api/copy_trading/follow', { uid, trader_id: Number(traderId), amount: read.amount });
+  await act('/api/copy_trading/follow', { uid, trader_id: Number(traderId), amount: read.amount });
 }
 
 async function cancelCopy(copyId: string | number): Promise<void> {
-  if (action.running()) return;
+  if (actionRunning()) return;
   if (!window.confirm('确定要撤销跟随吗？本金将退回现货账户。')) return;
   const n = Number(copyId);
-  await action.run('/api/copy_trading/cancel', { uid, copy_id: Number.isFinite(n) ? n : copyId });
+  await act('/api/copy_trading/cancel', { uid, copy_id: Number.isFinite(n) ? n : copyId });
 }
 
 Object.assign(window, { fetchTraders, renderTraders, fetchMyCopies, followTrader, cancelCopy });

@@ -1,16 +1,14 @@
 // Application to change the leverage of a trading account; support reviews it. The session
 // token says who asks, so the body names only the account and the leverage.
-import { apiPost, reached } from '../../lib/api';
+import { actionRunning, runAction } from '../../lib/action';
+import { apiPost } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { accountNumber, LEVERAGES } from './leverage-rules';
 
-const SUBMIT_IDLE = '提交申请';
-
 const MY_UID = local.get('login_uid') || '';
 let chosen = LEVERAGES[0].value;
-let busy = false;
 
 // every element named here is in the screen's markup
 const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id) as T;
@@ -48,30 +46,22 @@ function renderChoices(): void {
   markChoice();
 }
 
-function setBusy(on: boolean): void {
-  busy = on;
-  const btn = el<HTMLButtonElement>('lev-submit');
-  btn.disabled = on;
-  btn.textContent = on ? '提交中...' : SUBMIT_IDLE;
-}
-
 async function submitLeverage(): Promise<void> {
-  if (busy) return;
+  if (actionRunning('lev-submit')) return;
   const account = accountNumber(el<HTMLInputElement>('lev-account').value);
   if (account === null) {
     window.alert('请输入您的 账号');
     return;
   }
   const leverage = chosen;
-  setBusy(true);
-  const ans = await apiPost('/api/leverage_apply', { account, leverage });
-  if (ans.ok) {
-    window.alert('✅ 杠杆调整申请已提交！\n客服审核后将为您调整为 1:' + leverage);
-    openApply();
-    return;
-  }
-  setBusy(false);
-  window.alert(reached(ans) ? '❌ 失败: ' + (ans.msg || '提交失败') : '网络错误！');
+  const done = await runAction(() => apiPost('/api/leverage_apply', { account, leverage }), {
+    button: 'lev-submit',
+    labels: { busy: '提交中...', idle: '提交申请' },
+    texts: { network: '网络错误！', refused: '提交失败' },
+    refusedPrefix: '❌ 失败: ',
+    success: '✅ 杠杆调整申请已提交！\n客服审核后将为您调整为 1:' + leverage,
+  });
+  if (done) openApply();
 }
 
 Object.assign(window, { openApply, chooseLeverage, submitLeverage });

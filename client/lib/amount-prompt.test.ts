@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { promptedAmount } from './outcome';
+import { promptedAmount } from './amount-prompt';
 
 describe('an amount prompt answer', () => {
   it.each([
