@@ -1,4 +1,4 @@
-// What every part of the platform coin centre uses: the signed-in UID, the screen's calls and
+// What all modules of the platform coin centre use: the signed-in UID, the screen's calls and
 // its field helpers. The session layer loads after this script, so every call is placed on
 // the API base here.
 import { apiGet, apiPost, type Failure } from '../../lib/api';

@@ -1,4 +1,4 @@
-// What the parts of the market home share: made once by startMarketHome and handed to each.
+// What the modules of the market home share: made once by startMarketHome and handed to each.
 import { local } from '../../lib/store';
 import type { MarketItem } from './market-format';
 import type { Variant } from './market-phrases';
