@@ -65,7 +65,7 @@ function loadAccount(): void {
   void fetchPositions();
 }
 
-/** A CFD trades in spot only; the mode display follows every set of the mode (see trade.ts). */
+/** A CFD trades in spot only. A set of the mode redraws its display (trade.ts subscribes it). */
 export function syncTradeAccount(lang: string): AccountKind {
   if (isCfd(state.symbol)) setTradeMode('spot');
   else updateModeUI(lang);

@@ -29,7 +29,7 @@ function assetsOf(snap: Envelope): Asset[] {
 }
 
 /** The wallet snapshot, reused while younger than 2500 ms; a failure falls back to the kept one. */
-export function getWalletData(): Promise<Envelope> {
+function getWalletData(): Promise<Envelope> {
   if (walletCache && Date.now() - walletCache.at < WALLET_CACHE_MS) return Promise.resolve(walletCache.data);
   // triggers that come while a request is out share its answer
   if (walletInFlight) return walletInFlight;
