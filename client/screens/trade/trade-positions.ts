@@ -65,7 +65,7 @@ export async function fetchPositions(): Promise<void> {
   else box.innerHTML = rows.map(positionRow).join('');
 }
 
-function closeByLots(ticket: number, margin: number, lots: number): void {
+function closeByLots(ticket: number, lots: number): void {
   cfPromptPct('平仓手数（本单共 ' + amount(lots, 2) + ' 手）', lots, (text) => {
     const n = readAmount(text);
     if (!(n > 0)) return;
@@ -82,7 +82,7 @@ function closeArgs(ticket: unknown, margin: unknown, lots: unknown): { t: number
   const t = readAmount(ticket);
   const m = readAmount(margin) || 0;
   const l = readAmount(lots) || 0;
-  if (l > 0) closeByLots(t, m, l);
+  if (l > 0) closeByLots(t, l);
   return { t, m, byLots: l > 0 };
 }
 
