@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bookSides, changeFigure, fmtPx2, tickPrice } from './trade-book-rules';
+import { fmtPx } from '../../lib/format';
+import { bookSides, changeFigure, tickPrice } from './trade-book-rules';
 import { minPriceDecimals } from './trade-symbol-rules';
 
-describe('fmtPx2', () => {
+// the header and the market field write the kit's price with the instrument's fewest decimals, '0' for none
+const headerPrice = (v: unknown, minDecimals?: number) => fmtPx(v, { minDecimals, empty: '0' });
+
+describe('header price', () => {
   it.each([
     [65.3, '65.30'],
     [1, '1.00'],
@@ -16,14 +20,14 @@ describe('fmtPx2', () => {
     ['abc', '0'],
     [undefined, '0'],
     [Infinity, '0'],
-  ])('%s → %s', (v, want) => expect(fmtPx2(v)).toBe(want));
+  ])('%s → %s', (v, want) => expect(headerPrice(v)).toBe(want));
 
   it.each([
     ['EURUSD', 1.177624, '1.17762'],
     ['gbpusd', 1.3, '1.30000'],
     ['XAUUSD', 3950.456, '3950.46'],
     ['BTCUSDT', 0.5, '0.5000'],
-  ])('%s quotes %s as %s', (symbol, v, want) => expect(fmtPx2(v, minPriceDecimals(symbol))).toBe(want));
+  ])('%s quotes %s as %s', (symbol, v, want) => expect(headerPrice(v, minPriceDecimals(symbol))).toBe(want));
 });
 
 describe('change figure', () => {

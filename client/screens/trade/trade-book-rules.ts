@@ -1,31 +1,18 @@
-// Price texts and the order-book rows of the trade screen.
+// The ticker's figures and the order-book rows of the trade screen.
 import { SIZE_DECIMALS } from '../../../common/instruments';
+import { finiteOr, fixed, signedPct, toNum } from '../../lib/format';
 
-/**
- * Header and market-field price: 2 decimals from 1, 4 from 0.01, about 4 digits below;
- * never fewer than `minDecimals` from 1 up (currency pairs).
- */
-export function fmtPx2(v: unknown, minDecimals = 0): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n) || n === 0) return '0';
-  if (n >= 1) return n.toFixed(Math.max(2, minDecimals));
-  if (n >= 0.01) return n.toFixed(4);
-  const d = Math.min(12, Math.max(4, 3 - Math.floor(Math.log10(Math.abs(n)))));
-  return n.toFixed(d).replace(/0+$/, '').replace(/\.$/, '');
-}
-
-/** The 24 h change figure: sign, 2 decimals, "%"; "--" when the answer carries none. */
+/** The 24 h change figure: sign above 0, 2 decimals, "%"; "--" when the answer carries none. */
 export function changeFigure(change: unknown): { text: string; rise: boolean | null } {
-  const n = typeof change === 'number' ? change : typeof change === 'string' && change.trim() !== '' ? Number(change) : NaN;
+  const n = toNum(change);
   if (!Number.isFinite(n)) return { text: '--', rise: null };
-  return { text: (n > 0 ? '+' : '') + n.toFixed(2) + '%', rise: n > 0 };
+  return { text: signedPct(n, 2, false), rise: n > 0 };
 }
 
 /** The live price of a tick answer: `mid`, else `bid`; NaN when neither is a number. */
 export function tickPrice(ans: Record<string, unknown>): number {
   const v = ans.mid !== undefined && ans.mid !== null && ans.mid !== '' ? ans.mid : ans.bid;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : NaN;
+  return finiteOr(v, NaN);
 }
 
 export interface BookLevel {
@@ -44,11 +31,11 @@ function decimalsIn(price: unknown): number {
 }
 
 function level(r: RawLevel, decimals: number): BookLevel {
-  const p = typeof r.price === 'number' || typeof r.price === 'string' ? Number(r.price) : NaN;
-  const a = Number(r.amount);
+  const p = toNum(r.price);
   return {
-    price: Number.isFinite(p) && String(r.price).trim() !== '' ? p.toFixed(decimals) : String(r.price ?? ''),
-    amount: (Number.isFinite(a) ? a : 0).toFixed(SIZE_DECIMALS),
+    // a price that is no number is shown as it came
+    price: Number.isFinite(p) ? fixed(p, decimals) : String(r.price ?? ''),
+    amount: fixed(r.amount, SIZE_DECIMALS),
   };
 }
 

@@ -4,9 +4,7 @@ import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { priceDecimals } from '../../../common/instruments';
 import { bookSides, type BookLevel } from './trade-book-rules';
-import { state } from './trade-state';
-
-export { fmtPx2 } from './trade-book-rules';
+import { state } from './store';
 
 function rows(levels: BookLevel[], side: 'ask' | 'bid'): string {
   return levels
@@ -15,7 +13,7 @@ function rows(levels: BookLevel[], side: 'ask' | 'bid'): string {
 }
 
 export function drawBook(asks: unknown, bids: unknown): void {
-  const s = bookSides(asks, bids, priceDecimals(state.currentSymbol));
+  const s = bookSides(asks, bids, priceDecimals(state.symbol));
   const a = byId('ob-asks');
   const b = byId('ob-bids');
   if (a) a.innerHTML = rows(s.asks, 'ask');
@@ -26,7 +24,7 @@ export function drawBook(asks: unknown, bids: unknown): void {
 
 export async function fetchOrderBook(): Promise<void> {
   // a failed or refused answer leaves the book as it was
-  const res = await apiGet('/api/order_book', { symbol: state.currentSymbol, limit: 10 });
+  const res = await apiGet('/api/order_book', { symbol: state.symbol, limit: 10 });
   if (!res.ok) return;
   const ans = res.body;
   // the levels stand beside status; older back-ends nest them under data

@@ -2,7 +2,7 @@
 // the leverage field. Pure functions, so that the figures can be checked without a screen;
 // contracts, margins and the fee rate are the instruments module's, as the server's are.
 import { FEE_RATE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../../common/instruments';
-import { amount } from '../../lib/format';
+import { amount, finiteOr0, fixed, money, signed } from '../../lib/format';
 
 export type PosSpec = CfdSpec;
 export { MIN_LOTS };
@@ -31,7 +31,7 @@ export function allLots(symbol: string, available: number, price: number, levera
   // a hair of float noise must not cost a whole hundredth
   const lots = Math.floor(most * 100 + 1e-9) / 100;
   if (!(lots >= MIN_LOTS)) return { ok: false };
-  return { ok: true, text: lots.toFixed(2) };
+  return { ok: true, text: fixed(lots, 2) };
 }
 
 /** The leverage field: leading digits as a whole number, 1..100, else refused. */
@@ -47,7 +47,7 @@ export function posLotsText(pos: { symbol?: unknown; price_open?: unknown; volum
   const contract = contractOf(symbol);
   const lots = cfdLotsFromMargin(symbol, Number(pos.volume) || 0, Number(pos.price_open) || 0, Number(pos.leverage));
   if (!contract || !lots) return '';
-  return '≈ ' + lots.toFixed(3) + ' ' + contract.unit + '（' + contract.note + '）';
+  return '≈ ' + fixed(lots, 3) + ' ' + contract.unit + '（' + contract.note + '）';
 }
 
 /** One piece of the estimate line; `tone` picks its look. */
@@ -87,7 +87,7 @@ export function estimate(e: EstInput): EstPart[] {
       { text: '卖出 ' },
       { text: String(a), tone: 'hi' },
       { text: ' ' + coin + '  ≈  ' },
-      { text: (v - v * FEE_RATE).toFixed(2), tone: 'bold' },
+      { text: fixed(v - v * FEE_RATE, 2), tone: 'bold' },
       { text: ' USDT 到账' },
     ];
   }
@@ -95,20 +95,19 @@ export function estimate(e: EstInput): EstPart[] {
     const m = cfdMargin(e.symbol, a, p, e.leverage);
     const short = m > e.available;
     const parts: EstPart[] = [
-      { text: a.toFixed(2) + ' ' + contract.unit + ' · 名义 ' + cfdNotional(String(e.symbol).toUpperCase(), a, p).toFixed(2) + ' USDT · 占用保证金 ' },
-      { text: m.toFixed(2), tone: short ? 'red' : 'hi' },
+      { text: fixed(a, 2) + ' ' + contract.unit + ' · 名义 ' + money(cfdNotional(String(e.symbol).toUpperCase(), a, p), 'USDT') + ' · 占用保证金 ' },
+      { text: fixed(m, 2), tone: short ? 'red' : 'hi' },
       { text: ' USDT' },
     ];
-    if (short) parts.push({ text: ' （可用只有 ' + e.available.toFixed(2) + '，保证金不足）', tone: 'red' });
+    if (short) parts.push({ text: ' （可用只有 ' + fixed(e.available, 2) + '，保证金不足）', tone: 'red' });
     return parts;
   }
   if (e.mode === 'spot') return [{ text: '≈ 可得 ' + amount(a / p, 8) + ' ' + coin }];
-  return [{ text: '合约 ' + e.leverage + 'x  ·  仓位价值 ' + (a * e.leverage).toFixed(2) + ' USDT' }];
+  return [{ text: '合约 ' + e.leverage + 'x  ·  仓位价值 ' + money(a * e.leverage, 'USDT') }];
 }
 
 /** Profit or loss of a position: sign for 0 or more, 2 decimals, " U". */
 export function pnlView(pnl: unknown): { text: string; up: boolean } {
-  const n = Number(pnl);
-  const v = Number.isFinite(n) ? n : 0;
-  return { text: (v >= 0 ? '+' : '') + v.toFixed(2) + ' U', up: v >= 0 };
+  const v = finiteOr0(pnl);
+  return { text: signed(v) + ' U', up: v >= 0 };
 }

@@ -1,5 +1,6 @@
 // Candle maths of the trade chart, kept apart from the widget so it can be tested.
 import { TF_SECONDS } from '../../../common/timeframes';
+import { finiteOr, finiteOr0 } from '../../lib/format';
 
 export interface Candle {
   timestamp: number;
@@ -24,10 +25,7 @@ export function pricePrecision(close: unknown, minDecimals = 0): number {
   return Math.max(d, minDecimals);
 }
 
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : NaN;
-}
+const num = (v: unknown): number => finiteOr(v, NaN);
 
 /** Answer items to candles; the volume is the answer's own, 0 when it sends none. */
 export function toCandles(data: unknown): Candle[] {
@@ -43,7 +41,7 @@ export function toCandles(data: unknown): Candle[] {
       high: num(r.high),
       low: num(r.low),
       close: num(r.close),
-      volume: Number.isFinite(num(r.volume)) ? num(r.volume) : 0,
+      volume: finiteOr0(r.volume),
     };
     // a candle the widget cannot draw is left out rather than drawn as garbage
     if ([c.timestamp, c.open, c.high, c.low, c.close].every(Number.isFinite)) out.push(c);

@@ -1,24 +1,19 @@
 // Candlestick chart of the trade screen: widget set-up, candle requests and the live candle.
 // The widget is the screen's heaviest code: its module is set up, and the chart built, only
 // after the form has painted, so the first paint and the first input never wait for it.
-import type { Chart, DeepPartial, Styles, KLineData } from 'klinecharts';
+import type { Chart, KLineData } from 'klinecharts';
 import { applyLivePrice, memoDateFormat, type DateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
 import { apiGet, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { quietly, report } from '../../lib/quietly';
 import { loadScript, onDemandAddress } from '../../lib/scripts';
 import { screen } from '../../lib/timers';
-import { state } from './trade-state';
+import { state, subscribe } from './store';
 import { afterPaint, nextTask, warmDateFormats } from './trade-tasks';
 import { minPriceDecimals } from './trade-symbol-rules';
-
-const RISE = '#0ecb81';
-const FALL = '#f6465d';
-const FLAT = '#888888';
+import { appFont, chartStyles, withFont, type Widget } from './trade-chart-look';
 
 export const IND_CHOICES = ['MA', 'BOLL', 'VOL', 'MACD', 'NONE'] as const;
-
-type Widget = typeof import('klinecharts');
 
 let chart: Chart | null = null;
 // the chart on the area, from its set-up on: `chart` only once it has its candles
@@ -42,61 +37,6 @@ function loadWidget(): Promise<Widget> {
   return widgetLoad;
 }
 
-function styles(w: Widget): DeepPartial<Styles> {
-  const dashed = w.LineType.Dashed;
-  return {
-  grid: {
-    horizontal: { color: '#f0f0f0', size: 1, style: dashed, dashedValue: [1, 6] },
-    vertical: { color: '#f0f0f0', size: 1, style: dashed, dashedValue: [1, 6] },
-  },
-  candle: {
-    bar: {
-      upColor: RISE, downColor: FALL, noChangeColor: FLAT,
-      upBorderColor: RISE, downBorderColor: FALL, noChangeBorderColor: FLAT,
-      upWickColor: RISE, downWickColor: FALL, noChangeWickColor: FLAT,
-    },
-    priceMark: {
-      high: { color: '#a4abb6' },
-      low: { color: '#a4abb6' },
-      last: { upColor: RISE, downColor: FALL, noChangeColor: FLAT },
-    },
-    tooltip: { showRule: w.TooltipShowRule.FollowCross, text: { size: 9, color: '#a4abb6' } },
-  },
-  indicator: {
-    ohlc: { upColor: RISE, downColor: FALL, noChangeColor: FLAT },
-    bars: [{ upColor: RISE, downColor: FALL, noChangeColor: FLAT }],
-    lastValueMark: { show: false },
-    tooltip: { showRule: w.TooltipShowRule.None, text: { size: 9 } },
-  },
-  xAxis: { axisLine: { color: '#2a323d' }, tickText: { color: '#6f7785', size: 10 } },
-  yAxis: { axisLine: { color: '#2a323d' }, tickText: { color: '#6f7785', size: 10 } },
-  separator: { color: '#2a323d' },
-  crosshair: {
-    horizontal: { text: { show: false } },
-    vertical: { text: { show: false } },
-  },
-  };
-}
-
-/** The app's font stack (base.css), for every text the widget draws on its canvases. */
-function appFont(): string {
-  return quietly('chart font', () => getComputedStyle(document.documentElement).getPropertyValue('--font').trim(), '') || 'sans-serif';
-}
-
-function withFont(family: string): DeepPartial<Styles> {
-  const text = { family };
-  return {
-    candle: {
-      priceMark: { high: { textFamily: family }, low: { textFamily: family }, last: { text } },
-      tooltip: { text },
-    },
-    indicator: { lastValueMark: { text }, tooltip: { text } },
-    xAxis: { tickText: text },
-    yAxis: { tickText: text },
-    crosshair: { horizontal: { text }, vertical: { text } },
-    overlay: { text },
-  };
-}
 
 let formatDate: DateFormat | null = null;
 
@@ -171,7 +111,7 @@ function addIndicators(c: Chart, choice: string): void {
 let building = 0;
 
 /** Creates the chart afresh with an indicator choice and requests candles. */
-export function initChart(choice = state.currentInd): void {
+export function initChart(choice = state.indicator): void {
   const area = byId('chart');
   if (!area) return;
   const mine = ++building;
@@ -205,7 +145,7 @@ async function buildChart(mine: number, area: HTMLElement, choice: string, candl
   if (mine !== building) return;
   area.textContent = '';
   if (!formatDate) formatDate = memoDateFormat(w.utils.formatDate);
-  const look = styles(w);
+  const look = chartStyles(w);
   w.utils.merge(look, withFont(appFont()));
   area.style.display = 'none';
   try {
@@ -234,7 +174,7 @@ async function buildChart(mine: number, area: HTMLElement, choice: string, candl
 }
 
 function showCandles(c: Chart, list: Candle[]): void {
-  c.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close, minPriceDecimals(state.currentSymbol)), 2);
+  c.setPriceVolumePrecision(pricePrecision(list[list.length - 1].close, minPriceDecimals(state.symbol)), 2);
   c.applyNewData(list.slice() as KLineData[]);
 }
 
@@ -245,9 +185,9 @@ export function clearChart(): void {
 }
 
 export async function fetchKlineData(): Promise<void> {
-  const symbol = state.currentSymbol;
-  const ans = await apiGet('/api/kline', { symbol, timeframe: state.currentTime, count: 100, _t: Date.now() }, { fresh: true });
-  if (state.currentSymbol !== symbol) return;
+  const symbol = state.symbol;
+  const ans = await apiGet('/api/kline', { symbol, timeframe: state.timeframe, count: 100, _t: Date.now() }, { fresh: true });
+  if (state.symbol !== symbol) return;
   if (!reached(ans)) {
     klineEmpty('网络异常，K 线加载失败');
     return;
@@ -280,7 +220,7 @@ export function pushLivePrice(p: number, then?: () => void): boolean {
   let queued = false;
   try {
     if (!chart) return false;
-    const c = applyLivePrice(liveKline, p, Date.now(), state.currentTime);
+    const c = applyLivePrice(liveKline, p, Date.now(), state.timeframe);
     if (!c) return false;
     if (then) {
       afterUpdate.push(then);
@@ -299,3 +239,7 @@ export function pushLivePrice(p: number, then?: () => void): boolean {
 export function resizeChart(): void {
   if (made) made.resize();
 }
+
+// a new period asks for its candles; a new indicator choice builds the chart afresh
+subscribe('timeframe', () => void fetchKlineData());
+subscribe('indicator', () => initChart(state.indicator));

@@ -7,8 +7,11 @@ import { quietly } from '../../lib/quietly';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { clearChart, fetchKlineData } from './trade-chart';
-import { clearQuote, fetchTick } from './trade-ticker';
-import { run, state } from './trade-state';
+import { fetchTick } from './trade-ticker';
+import { setCoinUnit, setSymbol, setTradeMode, state, subscribe } from './store';
+import { clearSellCoin, loadHoldCoins, updateCoinHold } from './trade-holdings';
+import { fetchBalance, refreshLotsUI, updateEst } from './trade-order';
+import { fetchPositions } from './trade-positions';
 import { accountKind, isCfd, isPlatCoin, normaliseSymbol, titleOf, DEFAULT_SYMBOL, type AccountKind, type TradeMode } from './trade-symbol-rules';
 
 const OPEN_KEY = 'open_symbol';
@@ -39,8 +42,8 @@ export function setTitle(symbol: string, badge?: string): void {
 
 /** Mode display of the instrument and mode in force. */
 export function updateModeUI(lang: string): void {
-  const cfd = isCfd(state.currentSymbol);
-  const contract = !cfd && state.currentTradeMode === 'futures';
+  const cfd = isCfd(state.symbol);
+  const contract = !cfd && state.mode === 'futures';
   show('modeSwitch', !cfd);
   byId('tabSpot')?.classList.toggle('active', !cfd && !contract);
   byId('tabFutures')?.classList.toggle('active', contract);
@@ -50,32 +53,37 @@ export function updateModeUI(lang: string): void {
   setText('sellBtn', contract ? (zh ? '开空 / 做空' : 'Short') : zh ? '卖出' : 'Sell');
   show('posBlock', cfd || contract);
   setText('posTitle', zh ? '当前持仓' : 'Positions');
-  run('refreshLotsUI');
-  run('updateEst');
-  run('renderSellRow');
+  refreshLotsUI();
+  updateEst();
+  void loadHoldCoins();
 }
 
+/** The account's figures of the instrument and mode in force, asked afresh. */
+function loadAccount(): void {
+  void fetchBalance();
+  void updateCoinHold();
+  void fetchPositions();
+}
+
+/** A CFD trades in spot only. A set of the mode redraws its display (trade.ts subscribes it). */
 export function syncTradeAccount(lang: string): AccountKind {
-  if (isCfd(state.currentSymbol)) state.currentTradeMode = 'spot';
-  updateModeUI(lang);
-  return accountKind(state.currentSymbol, state.currentTradeMode);
+  if (isCfd(state.symbol)) setTradeMode('spot');
+  else updateModeUI(lang);
+  return accountKind(state.symbol, state.mode);
 }
 
 export function applyMode(mode: TradeMode, lang: string): void {
-  state.currentTradeMode = mode;
-  updateModeUI(lang);
+  setTradeMode(mode);
   syncTradeAccount(lang);
-  run('loadBalance');
-  run('updateCoinHold');
-  run('loadPositions');
+  loadAccount();
 }
 
 export function setMode(mode: TradeMode, lang: string): void {
-  if (mode === 'futures' && isPlatCoin(state.currentSymbol)) {
+  if (mode === 'futures' && isPlatCoin(state.symbol)) {
     cfAlert('平台币 VLMO 目前只支持现货买卖，暂不支持合约');
     return;
   }
-  if (mode === state.currentTradeMode) {
+  if (mode === state.mode) {
     updateModeUI(lang);
     return;
   }
@@ -100,36 +108,31 @@ export function keepInAddress(symbol: string): void {
   });
 }
 
-/** Makes `symbol` the screen's instrument: nothing of the previous one's quote stays. */
-export function takeSymbol(symbol: string): void {
-  state.currentSymbol = String(symbol);
-  clearQuote();
-  keepInAddress(state.currentSymbol);
-}
+subscribe('symbol', () => keepInAddress(state.symbol));
 
 export function changeSymbol(symbol: string, lang: string, closeSearch: () => void): void {
-  takeSymbol(symbol);
+  setSymbol(symbol);
   clearChart();
-  run('clearSellCoin');
-  if (isPlatCoin(state.currentSymbol) && state.currentTradeMode !== 'spot') applyMode('spot', lang);
-  local.set(OPEN_KEY, state.currentSymbol);
-  run('resetAmountUnit');
-  setTitle(state.currentSymbol);
+  clearSellCoin();
+  if (isPlatCoin(state.symbol) && state.mode !== 'spot') applyMode('spot', lang);
+  local.set(OPEN_KEY, state.symbol);
+  setCoinUnit(false);
+  setTitle(state.symbol);
   closeSearch();
   void fetchKlineData();
   void fetchTick();
   syncTradeAccount(lang);
-  run('loadBalance');
-  run('updateCoinHold');
-  run('loadPositions');
+  loadAccount();
 }
 
 let stopBackTimer: (() => void) | null = null;
 let leftForGood = false;
+// a second tap while the first back is on its way does nothing
+let backing = false;
 
 export function goBackPage(): void {
-  if (state.__backing) return;
-  state.__backing = true;
+  if (backing) return;
+  backing = true;
   if (window.history.length > 1) {
     window.history.back();
     // a back that led nowhere (first entry of an app frame) still has to leave
@@ -150,7 +153,7 @@ export function watchLeaving(): void {
   screen.listen(window, 'pageshow', (e) => {
     if (!(e as PageTransitionEvent).persisted) return;
     leftForGood = false;
-    state.__backing = false;
+    backing = false;
   });
 }
 

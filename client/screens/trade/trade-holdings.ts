@@ -4,9 +4,9 @@ import { apiGet, reached, type Envelope } from '../../lib/api';
 import { cfAlert } from '../../lib/dialogs';
 import { byId, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { amount, coinAmount, usdt } from '../../lib/format';
+import { amount, coinAmount, finiteOr0, fixed, usdt } from '../../lib/format';
 import { screen } from '../../lib/timers';
-import { run, state } from './trade-state';
+import { setCoinUnit, setHeld, state, uid } from './store';
 import { coinOf, pnlView, posLotsText } from './trade-cfd-rules';
 
 export const WALLET_CACHE_MS = 2500;
@@ -14,39 +14,29 @@ export const WALLET_CACHE_MS = 2500;
 type Asset = { account?: unknown; coin?: unknown; amount?: unknown; value?: unknown };
 export type HeldCoin = { coin: string; amount: number; value: number };
 
-/** Holdings state read by the order form. */
-export const hold = {
-  HOLD_COINS: [] as HeldCoin[],
-  sellPickCoin: '',
-  __posCount: 0,
-  __coinHold: 0 as number | string,
-  __coinHoldUsdt: 0,
-};
+// the spot coins of the last wallet snapshot, the picked coin to sell and the open positions' count
+let heldList: HeldCoin[] = [];
+let sellPick = '';
+let posCount = 0;
 
-/** The order form's amount unit, filled in by the order module. */
-export const formLink = {
-  isCoinUnit: (): boolean => false,
-  setCoinUnit: (_coin: boolean): void => undefined,
-};
-
-let __walletCache: { at: number; data: Envelope } | null = null;
+let walletCache: { at: number; data: Envelope } | null = null;
 let walletInFlight: Promise<Envelope> | null = null;
 
-const walletQuery = () => apiGet('/api/wallet', { uid: state.MY_UID }, { fresh: true });
+const walletQuery = () => apiGet('/api/wallet', { uid }, { fresh: true });
 
 function assetsOf(snap: Envelope): Asset[] {
   return Array.isArray(snap.assets) ? (snap.assets as Asset[]).filter((a) => a && typeof a === 'object') : [];
 }
 
 /** The wallet snapshot, reused while younger than 2500 ms; a failure falls back to the kept one. */
-export function getWalletData(): Promise<Envelope> {
-  if (__walletCache && Date.now() - __walletCache.at < WALLET_CACHE_MS) return Promise.resolve(__walletCache.data);
+function getWalletData(): Promise<Envelope> {
+  if (walletCache && Date.now() - walletCache.at < WALLET_CACHE_MS) return Promise.resolve(walletCache.data);
   // triggers that come while a request is out share its answer
   if (walletInFlight) return walletInFlight;
   walletInFlight = walletQuery()
     .then((ans) => {
-      if (!reached(ans)) return __walletCache ? __walletCache.data : ({ status: 'error', assets: [] } as Envelope);
-      __walletCache = { at: Date.now(), data: ans.body };
+      if (!reached(ans)) return walletCache ? walletCache.data : ({ status: 'error', assets: [] } as Envelope);
+      walletCache = { at: Date.now(), data: ans.body };
       return ans.body;
     })
     .finally(() => {
@@ -57,7 +47,7 @@ export function getWalletData(): Promise<Envelope> {
 
 /** A successful order changes the wallet: the next reader must ask again. */
 export function dropWalletCache(): void {
-  __walletCache = null;
+  walletCache = null;
 }
 
 function heldCoins(snap: Envelope): HeldCoin[] {
@@ -68,7 +58,7 @@ function heldCoins(snap: Envelope): HeldCoin[] {
 }
 
 async function positionsList(): Promise<Record<string, unknown>[] | null> {
-  const ans = await apiGet('/api/positions', { uid: state.MY_UID }, { fresh: true });
+  const ans = await apiGet('/api/positions', { uid }, { fresh: true });
   if (!reached(ans)) return null;
   if (!ans.ok || !Array.isArray(ans.data)) return [];
   return (ans.data as unknown[]).filter((p): p is Record<string, unknown> => !!p && typeof p === 'object');
@@ -79,40 +69,40 @@ const amount6 = (n: number) => amount(n, 6);
 // ---- sell-coin row
 
 export async function loadHoldCoins(): Promise<void> {
-  if (!state.MY_UID || state.currentTradeMode !== 'spot') {
+  if (!uid || state.mode !== 'spot') {
     show('sellCoinRow', false);
     return;
   }
   const both = await Promise.all([getWalletData(), positionsList()]);
   const snap = both[0];
   const list = both[1];
-  if (!state.MY_UID || state.currentTradeMode !== 'spot') {
+  if (!uid || state.mode !== 'spot') {
     show('sellCoinRow', false);
     return;
   }
-  hold.HOLD_COINS = heldCoins(snap);
-  hold.__posCount = list ? list.length : 0;
-  const coins = hold.HOLD_COINS;
-  if (!coins.length && !hold.__posCount) {
+  heldList = heldCoins(snap);
+  posCount = list ? list.length : 0;
+  const coins = heldList;
+  if (!coins.length && !posCount) {
     show('sellCoinRow', false);
     return;
   }
-  const current = coinOf(state.currentSymbol);
+  const current = coinOf(state.symbol);
   const find = (c: string) => coins.find((h) => h.coin === c);
-  if (!hold.sellPickCoin && find(current)) hold.sellPickCoin = current;
-  const shown = find(hold.sellPickCoin) || find(current) || coins[0];
+  if (!sellPick && find(current)) sellPick = current;
+  const shown = find(sellPick) || find(current) || coins[0];
   if (shown) {
     setText('sellCoinName', '卖出币种 ' + shown.coin);
     setText('sellCoinAmt', '持有 ' + amount6(shown.amount) + ' 选择 ▾');
   } else {
-    setText('sellCoinName', '卖出币种 ' + '持仓 ' + hold.__posCount + ' 单');
+    setText('sellCoinName', '卖出币种 ' + '持仓 ' + posCount + ' 单');
     setText('sellCoinAmt', '持有 ' + '--' + ' 选择 ▾');
   }
   show('sellCoinRow', true);
 }
 
 export function clearSellCoin(): void {
-  hold.sellPickCoin = '';
+  sellPick = '';
 }
 
 // ---- sell-coin picker
@@ -120,7 +110,7 @@ export function clearSellCoin(): void {
 const PICK_NAME: Record<string, string> = { XAUUSD: '黄金 XAU', XAGUSD: '白银 XAG' };
 
 export async function openCoinPicker(): Promise<void> {
-  if (!state.MY_UID) {
+  if (!uid) {
     cfAlert('请先登录，才能看到钱包里的币');
     return;
   }
@@ -130,11 +120,11 @@ export async function openCoinPicker(): Promise<void> {
   const list = (await positionsList()) || [];
   if (!box) return;
   let html = '';
-  if (hold.HOLD_COINS.length) {
+  if (heldList.length) {
     html += '<div class="cp-group">钱包持有（现货，可选数量卖出）</div>';
-    html += hold.HOLD_COINS.map((h) => {
+    html += heldList.map((h) => {
       const coin = escapeHtml(h.coin);
-      const on = h.coin === hold.sellPickCoin ? ' active' : '';
+      const on = h.coin === sellPick ? ' active' : '';
       return (
         '<div class="cp-row' + on + '" data-coin="' + coin + '" onclick="pickSellCoin(this.dataset.coin)">' +
         '<div class="cp-main"><div><b>' + coin + '</b> /USDT</div><div class="cp-sub">持有 ' + escapeHtml(amount6(h.amount)) + ' ' + coin + '</div></div>' +
@@ -168,13 +158,13 @@ export function closeCoinPicker(): void {
   show('coinPicker', false);
 }
 
-export function pickSellCoin(coin: string): void {
-  hold.sellPickCoin = String(coin);
+/** A coin row of the picker: its pair, through `switchTo`, with the amount in coins. */
+export function pickSellCoin(coin: string, switchTo: (symbol: string) => void): void {
+  sellPick = String(coin);
   closeCoinPicker();
-  const change = (window as unknown as { changeSymbol?: (s: string) => void }).changeSymbol;
   // the switch clears the pick; the row's rule takes the held coin of the new pair again
-  if (change) change(hold.sellPickCoin + 'USDT');
-  formLink.setCoinUnit(true);
+  switchTo(sellPick + 'USDT');
+  setCoinUnit(true);
   void loadHoldCoins();
   screen.after(300, () => {
     byId<HTMLInputElement>('amountInput')?.focus();
@@ -186,7 +176,7 @@ export function pickSellCoin(coin: string): void {
 
 export async function renderHoldList(box: HTMLElement, text: string): Promise<void> {
   box.innerHTML = '<div class="search-note">加载中…</div>';
-  if (!state.MY_UID) {
+  if (!uid) {
     box.innerHTML = '<div class="search-note">请先登录后查看持仓</div>';
     return;
   }
@@ -211,7 +201,7 @@ export async function renderHoldList(box: HTMLElement, text: string): Promise<vo
       return (
         '<div class="search-row" data-symbol="' + coin + 'USDT" onclick="changeSymbol(this.dataset.symbol)">' +
         '<span class="sr-name">' + coin + '/USDT</span><span class="sr-tag">持有 ' + escapeHtml(coinAmount(a.amount)) + '</span>' +
-        '<span class="sr-px num">' + (Number(a.value) || 0).toFixed(2) + ' U</span></div>'
+        '<span class="sr-px num">' + fixed(a.value, 2) + ' U</span></div>'
       );
     })
     .join('');
@@ -223,14 +213,13 @@ let holdSeq = 0;
 
 /** Always asks the wallet afresh: the row must show what the last order left. */
 export async function updateCoinHold(): Promise<void> {
-  hold.__coinHold = 0;
-  hold.__coinHoldUsdt = 0;
+  setHeld(0, 0);
   const seq = ++holdSeq;
-  if (state.currentTradeMode !== 'spot' || !state.MY_UID) {
+  if (state.mode !== 'spot' || !uid) {
     show('coinHoldRow', false);
     return;
   }
-  const coin = String(state.currentSymbol).toUpperCase().replace('_USDT', '').replace('USDT', '');
+  const coin = String(state.symbol).toUpperCase().replace('_USDT', '').replace('USDT', '');
   setText('coinHoldText', '持有 ' + '0' + ' ' + coin);
   show('coinHoldRow', true);
   const ans = await walletQuery();
@@ -240,22 +229,7 @@ export async function updateCoinHold(): Promise<void> {
     return;
   }
   const entry = assetsOf(ans.body).find((a) => a.account === 'spot' && a.coin === coin);
-  if (entry) {
-    hold.__coinHold = (entry.amount as number | string) ?? 0;
-    hold.__coinHoldUsdt = Number(entry.value) || 0;
-  }
-  setText('coinHoldText', '持有 ' + coinAmount(hold.__coinHold) + ' ' + coin);
+  if (entry) setHeld(finiteOr0(entry.amount), finiteOr0(entry.value));
+  setText('coinHoldText', '持有 ' + coinAmount(state.held.amount) + ' ' + coin);
   show('coinHoldRow', true);
-}
-
-export function fillAllCoin(): void {
-  const field = byId<HTMLInputElement>('amountInput');
-  const coinUnit = formLink.isCoinUnit();
-  const n = coinUnit ? Number(hold.__coinHold) || 0 : hold.__coinHoldUsdt;
-  if (!n) {
-    cfAlert('钱包里没有这个币');
-    return;
-  }
-  if (field) field.value = coinUnit ? coinAmount(hold.__coinHold) : hold.__coinHoldUsdt.toFixed(2);
-  run('updateEst');
 }

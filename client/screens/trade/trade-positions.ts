@@ -1,14 +1,16 @@
 // Open positions and pending orders on the trade screen: the lists, closing in whole or in
 // part, re-pricing and cancelling limit orders.
+import { runAction } from '../../lib/action';
 import { apiGet, apiPost, reached, type Answer } from '../../lib/api';
 import { cfAlert, cfConfirm, cfPromptPct, toast } from '../../lib/dialogs';
 import { byId, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { amount, usdt } from '../../lib/format';
-import { run, state } from './trade-state';
+import { amount, fixed, money, usdt } from '../../lib/format';
+import { state, uid } from './store';
 import { isCfd } from './trade-symbol-rules';
 import { pnlView, posLotsText, readAmount } from './trade-cfd-rules';
 import { closeCoinPicker, loadHoldCoins } from './trade-holdings';
+import { fetchBalance } from './trade-order';
 
 type Row = Record<string, unknown>;
 
@@ -39,18 +41,18 @@ function positionRow(p: Row): string {
 }
 
 export async function fetchPositions(): Promise<void> {
-  if (!state.MY_UID) {
+  if (!uid) {
     listNote('未登录');
     return;
   }
-  const ans = await apiGet('/api/positions', { uid: state.MY_UID }, { fresh: true });
+  const ans = await apiGet('/api/positions', { uid }, { fresh: true });
   if (!reached(ans)) {
     listNote('获取持仓失败');
     return;
   }
   let rows = rowsOf(ans);
-  const cfd = isCfd(state.currentSymbol);
-  const contract = state.currentTradeMode === 'futures';
+  const cfd = isCfd(state.symbol);
+  const contract = state.mode === 'futures';
   // spot trading of a crypto pair has no positions to show
   if (!cfd && !contract) rows = [];
   shownPositions.clear();
@@ -63,7 +65,7 @@ export async function fetchPositions(): Promise<void> {
   else box.innerHTML = rows.map(positionRow).join('');
 }
 
-function closeByLots(ticket: number, margin: number, lots: number): void {
+function closeByLots(ticket: number, lots: number): void {
   cfPromptPct('平仓手数（本单共 ' + amount(lots, 2) + ' 手）', lots, (text) => {
     const n = readAmount(text);
     if (!(n > 0)) return;
@@ -71,7 +73,7 @@ function closeByLots(ticket: number, margin: number, lots: number): void {
       cfAlert('最多 ' + amount(lots, 2) + ' 手');
       return;
     }
-    void doClose(ticket, 0, margin, n);
+    void doClose(ticket, 0, n);
   });
 }
 
@@ -80,12 +82,12 @@ function closeArgs(ticket: unknown, margin: unknown, lots: unknown): { t: number
   const t = readAmount(ticket);
   const m = readAmount(margin) || 0;
   const l = readAmount(lots) || 0;
-  if (l > 0) closeByLots(t, m, l);
+  if (l > 0) closeByLots(t, l);
   return { t, m, byLots: l > 0 };
 }
 
 export function closePosition(ticket: unknown, margin: unknown, lots: unknown): void {
-  if (!state.MY_UID) {
+  if (!uid) {
     window.alert('请先登录');
     return;
   }
@@ -98,34 +100,35 @@ export function closePosition(ticket: unknown, margin: unknown, lots: unknown): 
     const lotsText = p ? posLotsText(p) : '';
     cfPromptPct('平仓数量（保证金 USDT）\n本单保证金：' + usdt(m) + ' ' + lotsText, m, (text) => {
       const n = readAmount(text);
-      void doClose(t, n > 0 && n < m ? n : 0, m, 0);
+      void doClose(t, n > 0 && n < m ? n : 0, 0);
     });
     return;
   }
-  void doClose(t, 0, m, 0);
+  void doClose(t, 0, 0);
 }
 
 export function sellPosition(ticket: unknown, margin: unknown, _lotsText: unknown, lots: unknown): void {
   closeCoinPicker();
   const a = closeArgs(ticket, margin, lots);
   if (a.byLots) return;
-  cfConfirm('确定平掉这笔持仓？\n保证金 ' + a.m.toFixed(2) + ' USDT', () => void doClose(a.t, 0, a.m, 0), '平仓');
+  cfConfirm('确定平掉这笔持仓？\n保证金 ' + money(a.m, 'USDT'), () => void doClose(a.t, 0, 0), '平仓');
 }
 
-export async function doClose(ticket: number, qty: number, _held: number, lots: number): Promise<void> {
-  const ans = await apiPost('/api/close', { uid: state.MY_UID, ticket: Number(ticket), qty, lots });
-  if (!reached(ans)) {
-    window.alert('网络请求失败');
-    return;
-  }
-  if (ans.ok) {
-    toast('平仓成功 · 盈亏 ' + usdt(ans.body.pnl ?? 0) + ' USDT');
-    void fetchPositions();
-    run('loadBalance');
-    void loadHoldCoins();
-    return;
-  }
-  toast(ans.msg || '平仓失败');
+const CLOSE_NETWORK = '网络请求失败';
+
+/** Closes a position (`qty` of its margin, or `lots`; 0 and 0 close it whole), one request per position at a time. */
+async function doClose(ticket: number, qty: number, lots: number): Promise<void> {
+  const done = await runAction(() => apiPost('/api/close', { uid, ticket: Number(ticket), qty, lots }), {
+    lane: 'close ' + ticket,
+    failure: (ans) => (reached(ans) ? ans.msg || '平仓失败' : CLOSE_NETWORK),
+    success: (ans) => '平仓成功 · 盈亏 ' + usdt(ans.body.pnl ?? 0) + ' USDT',
+    // a request that got no answer is alerted; what the back-end answered is toasted
+    tell: (text) => (text === CLOSE_NETWORK ? window.alert(text) : toast(text)),
+  });
+  if (!done) return;
+  void fetchPositions();
+  void fetchBalance();
+  void loadHoldCoins();
 }
 
 // ---- pending orders
@@ -136,7 +139,7 @@ function orderRow(o: Row): string {
   return (
     '<div class="pos-row ' + (buy ? 'long' : 'short') + '">' +
     '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(o.symbol) + '</b> <span class="pos-side">' + (buy ? '买' : '卖') + '</span> <span class="num">' +
-    (Number(o.amount) || 0).toFixed(2) + 'U</span></div>' +
+    fixed(o.amount, 2) + 'U</span></div>' +
     '<div class="pos-l2 pos-now">委托价 ' + escapeHtml(o.price) + ' · ' + escapeHtml(o.time ?? '') + '</div></div>' +
     '<div class="ord-btns"><button type="button" class="ord-mod" data-id="' + id + '" data-price="' + escapeHtml(o.price) +
     '" onclick="modifyOrder(this.dataset.id, this.dataset.price)">改价</button>' +
@@ -145,8 +148,8 @@ function orderRow(o: Row): string {
 }
 
 export async function fetchOrders(): Promise<void> {
-  if (!state.MY_UID) return;
-  const ans = await apiGet('/api/orders', { uid: state.MY_UID }, { fresh: true });
+  if (!uid) return;
+  const ans = await apiGet('/api/orders', { uid }, { fresh: true });
   if (!reached(ans)) return;
   const rows = rowsOf(ans);
   const box = byId('ordersList');
@@ -169,14 +172,14 @@ export async function modifyOrder(id: unknown, oldPrice: unknown): Promise<void>
     window.alert('价格无效');
     return;
   }
-  const ans = await apiPost('/api/order/modify', { uid: state.MY_UID, id: Number(id), price });
+  const ans = await apiPost('/api/order/modify', { uid, id: Number(id), price });
   if (!reached(ans)) return;
   toast(ans.msg || '已修改');
   void fetchOrders();
 }
 
 export async function cancelOrder(id: unknown): Promise<void> {
-  const ans = await apiPost('/api/order/cancel', { uid: state.MY_UID, id: Number(id) });
+  const ans = await apiPost('/api/order/cancel', { uid, id: Number(id) });
   if (!reached(ans)) return;
   toast(ans.msg || '已撤销');
   void fetchOrders();

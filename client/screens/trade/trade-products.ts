@@ -2,6 +2,7 @@
 import { apiGet } from '../../lib/api';
 import { byId, hide, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
+import { fixed } from '../../lib/format';
 import { CFD_SYMBOLS, cfdsOf, PLAT_SYMBOL } from '../../../common/instruments';
 
 const NAMES: Record<string, string> = {
@@ -11,7 +12,6 @@ const NAMES: Record<string, string> = {
   EURUSD: '欧元 / 美元',
   GBPUSD: '英镑 / 美元',
 };
-
 
 function groups(): Array<{ head: string; rows: string[] }> {
   return [
@@ -28,7 +28,7 @@ export function productPrice(ans: Record<string, unknown>): string | null {
     const v = ans[k];
     if (v === undefined || v === null || v === '') continue;
     const n = Number(v);
-    return Number.isFinite(n) ? n.toFixed(2) : null;
+    return Number.isFinite(n) ? fixed(n, 2) : null;
   }
   return null;
 }

@@ -1,8 +1,18 @@
 // Search panel: the crypto tab with its force-search offer, and the holdings tab.
 import { byId, hide, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { ASSETS, run, state } from './trade-state';
-import { searchPlan, titleOf, PLAT_SYMBOL } from './trade-symbol-rules';
+import { setSearchCat as setCat, state } from './store';
+import { renderHoldList } from './trade-holdings';
+import { mergeTokens, searchPlan, titleOf, PLAT_SYMBOL } from './trade-symbol-rules';
+
+// the crypto tab's pairs: the built-in ones, then the listed tokens as they come
+let pairs: string[] = [PLAT_SYMBOL, 'BTCUSDT', 'ETHUSDT', 'BNBUSDT', 'SOLUSDT', 'DOGEUSDT', 'XRPUSDT', 'ADAUSDT'];
+
+/** Adds the listed tokens of a token-list answer to the crypto tab (an open panel shows them at once). */
+export function addListedTokens(tokens: unknown, perp: string): void {
+  pairs = mergeTokens(pairs, tokens);
+  if (!byId('searchPanel')?.hidden) renderSearchList(perp);
+}
 
 function searchText(): string {
   const field = byId<HTMLInputElement>('searchInput');
@@ -15,10 +25,10 @@ export function renderSearchList(perp: string): void {
   byId('catCrypto')?.classList.toggle('active', state.searchCat === 'crypto');
   byId('catHold')?.classList.toggle('active', state.searchCat === 'hold');
   if (state.searchCat === 'hold') {
-    run('renderHoldList', box, searchText());
+    void renderHoldList(box, searchText());
     return;
   }
-  const plan = searchPlan(ASSETS.crypto, searchText());
+  const plan = searchPlan(pairs, searchText());
   if (plan.kind === 'force') {
     const code = escapeHtml(plan.code);
     box.innerHTML =
@@ -45,7 +55,7 @@ export function renderSearchList(perp: string): void {
 export function openSearch(perp: string): void {
   const field = byId<HTMLInputElement>('searchInput');
   if (field) field.value = '';
-  state.searchCat = 'crypto';
+  setCat('crypto');
   renderSearchList(perp);
   show('searchPanel');
 }
@@ -54,7 +64,7 @@ export function closeSearch(): void {
   hide('searchPanel');
 }
 
-export function setSearchCat(cat: 'crypto' | 'hold', perp: string): void {
-  state.searchCat = cat === 'hold' ? 'hold' : 'crypto';
+export function setSearchCat(cat: string, perp: string): void {
+  setCat(cat);
   renderSearchList(perp);
 }

@@ -1,10 +1,12 @@
 // Ticker of the trade screen: header price and 24 h change, last price, live candle.
-import { changeFigure, fmtPx2, tickPrice } from './trade-book-rules';
+import { changeFigure, tickPrice } from './trade-book-rules';
 import { apiGet } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
+import { fmtPx } from '../../lib/format';
 import { drawBook } from './trade-book';
 import { pushLivePrice } from './trade-chart';
-import { run, state } from './trade-state';
+import { refreshLotsUI, updateEst } from './trade-order';
+import { setLastPrice, state, subscribe } from './store';
 import { minPriceDecimals } from './trade-symbol-rules';
 
 // writes only what changed: every write wakes the translation observers and restyles
@@ -26,13 +28,14 @@ function showChange(change: unknown): void {
 /** What one ticker answer does to the screen; the request side lives in fetchTick. */
 export function applyTick(ans: Record<string, unknown>): void {
   const p = tickPrice(ans);
-  const text = fmtPx2(p, minPriceDecimals(state.currentSymbol));
-  state.lastPrice = Number.isFinite(p) ? p : 0;
+  // the header's own text for an answer without a price
+  const text = fmtPx(p, { minDecimals: minPriceDecimals(state.symbol), empty: '0' });
+  setLastPrice(Number.isFinite(p) ? p : 0);
   const write = () => {
     put(byId('hdr-price'), text);
     showChange(ans.change);
-    run('updateEst');
-    run('refreshLotsUI');
+    updateEst();
+    refreshLotsUI();
     const field = byId<HTMLInputElement>('priceInput');
     if (field && field.readOnly && field.value !== text) field.value = text;
   };
@@ -41,13 +44,12 @@ export function applyTick(ans: Record<string, unknown>): void {
   if (!pushLivePrice(p, write)) write();
 }
 
-/** Takes the previous instrument's price, change and book off the screen (a switch). */
-export function clearQuote(): void {
-  state.lastPrice = 0;
+// a new instrument (its price is gone with the set): the last one's price, change and book go too
+subscribe('symbol', () => {
   clearHeader();
   drawBook([], []);
   setText('ob-mid', '--');
-}
+});
 
 // a refusal keeps the last price for the estimates, but shows neither it nor its change
 function clearHeader(): void {
@@ -56,9 +58,9 @@ function clearHeader(): void {
 }
 
 export async function fetchTick(): Promise<void> {
-  const symbol = state.currentSymbol;
+  const symbol = state.symbol;
   const ans = await apiGet('/api/tick', { symbol, _t: Date.now() }, { fresh: true });
-  if (state.currentSymbol !== symbol) return;
+  if (state.symbol !== symbol) return;
   if (ans.ok) applyTick(ans.body);
   else if (ans.kind === 'refused') clearHeader();
   else setText('hdr-price', '--');

@@ -1,5 +1,5 @@
 // Trade screen entry: wires the modules, publishes the handlers the markup calls and runs
-// the start-up order. Order form and positions register into `hooks` from their own modules.
+// the start-up order. The screen's state and its set… operations are in store.ts.
 import { createPhrases, applyPhrases } from '../../i18n/phrases';
 import { apiGet } from '../../lib/api';
 import { publishDialogs } from '../../lib/dialogs';
@@ -7,18 +7,19 @@ import { byId, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { quietly, quietlyAsync } from '../../lib/quietly';
 import { screen } from '../../lib/timers';
+import { isTimeframe } from '../../../common/timeframes';
 import { TRADE_PHRASES } from './trade-phrases';
-import { ASSETS, hooks, run, state } from './trade-state';
-import { isCfd, mergeTokens, type TradeMode } from './trade-symbol-rules';
+import { openWith, setIndicator, setOrderType, setSymbol, setTimeframe, state, subscribe } from './store';
+import { isCfd, type TradeMode } from './trade-symbol-rules';
 import { needLogin } from './trade-dialogs';
-import { fetchKlineData, initChart, liveKline, pushLivePrice, resizeChart, IND_CHOICES } from './trade-chart';
+import { fetchKlineData, initChart, liveKline, resizeChart, IND_CHOICES } from './trade-chart';
 import { applyTick, fetchTick } from './trade-ticker';
-import { fetchOrderBook, fmtPx2 } from './trade-book';
+import { fetchOrderBook } from './trade-book';
 import * as frame from './trade-frame';
 import * as search from './trade-search';
 import { closeProducts as closeProductsPanel, openProducts as openProductsPanel } from './trade-products';
-import { isTimeframe } from '../../../common/timeframes';
 import * as order from './trade-order';
+import { doTrade } from './trade-place';
 import * as positions from './trade-positions';
 import * as holdings from './trade-holdings';
 import { nextTask, warmDateFormats } from './trade-tasks';
@@ -47,16 +48,15 @@ function markInd(choice: string): void {
 }
 
 function forceSearch(code: string): void {
-  frame.takeSymbol(String(code));
-  frame.setTitle(state.currentSymbol, '自定义');
+  setSymbol(String(code));
+  frame.setTitle(state.symbol, '自定义');
   closeSearch();
-  // the start-up indicator setup, and the chooser saying so
-  state.currentInd = 'MA';
-  initChart('MA');
+  // the start-up indicator setup (the chart follows the set), and the chooser saying so
+  setIndicator('MA');
   markInd('MA');
   void fetchTick();
   frame.syncTradeAccount(lang());
-  run('loadBalance');
+  void order.fetchBalance();
 }
 
 function openSearch(): void {
@@ -80,21 +80,24 @@ function pickProduct(symbol: string): void {
   closeProducts();
 }
 
+// the chart asks for the period's candles, and builds itself afresh for a choice, as each is set
 function changeTime(period: string): void {
   if (!isTimeframe(period)) return;
-  state.currentTime = period;
+  setTimeframe(period);
   document.querySelectorAll<HTMLElement>('#timePanel .pick').forEach((el) => el.classList.toggle('active', el.dataset.v === period));
   setText('timeBtn', period + ' ▾');
   show('timePanel', false);
-  void fetchKlineData();
 }
 
 function changeInd(choice: string): void {
   if ((IND_CHOICES as ReadonlyArray<string>).indexOf(choice) < 0) return;
   show('indPanel', false);
-  state.currentInd = choice;
-  initChart(choice);
+  setIndicator(choice);
   markInd(choice);
+}
+
+function pickSellCoin(coin: string): void {
+  holdings.pickSellCoin(coin, changeSymbol);
 }
 
 function applyLanguage(): void {
@@ -122,32 +125,18 @@ function every(ms: number, tick: () => unknown): void {
   screen.poll(ms, tick, { visibleOnly: true });
 }
 
-// the order form and the holdings blocks follow every change of instrument and mode
 order.usePhrases(t);
-Object.assign(hooks, {
-  loadBalance: () => void order.fetchBalance(),
-  updateCoinHold: () => void holdings.updateCoinHold(),
-  loadPositions: () => void positions.fetchPositions(),
-  loadOrders: () => void positions.fetchOrders(),
-  clearSellCoin: holdings.clearSellCoin,
-  resetAmountUnit: () => order.setAmountUnit(false),
-  refreshLotsUI: order.refreshLotsUI,
-  updateEst: order.updateEst,
-  renderSellRow: () => void holdings.loadHoldCoins(),
-  renderHoldList: (box: HTMLElement, text: string) => void holdings.renderHoldList(box, text),
-});
+// the mode display follows every set of the mode
+subscribe('mode', () => frame.updateModeUI(lang()));
 
-const positionsDue = () => state.currentTradeMode === 'futures' || isCfd(state.currentSymbol);
+const positionsDue = () => state.mode === 'futures' || isCfd(state.symbol);
 
 // ---- while the script is read ----
 
 // without an origin to lean on the endpoint layer's own base stays
 if (!window.API_BASE) quietly('trade API base', () => (window.API_BASE = location.origin));
 const opening = frame.openingSymbol(location.search);
-state.currentSymbol = opening.symbol;
-state.currentTime = '1m';
-state.currentTradeMode = 'spot';
-state.currentLev = 10;
+openWith({ symbol: opening.symbol });
 frame.watchLeaving();
 // the chart needs it only after the first paint; the worker starts while the page is read
 void warmDateFormats();
@@ -155,25 +144,22 @@ void warmDateFormats();
 publishDialogs();
 void quietlyAsync('listed tokens', async () => {
   const ans = await apiGet('/api/token_list');
-  if (!ans.ok) return;
-  ASSETS.crypto = mergeTokens(ASSETS.crypto, ans.data);
-  if (!byId('searchPanel')?.hidden) search.renderSearchList(t('perp'));
+  if (ans.ok) search.addListedTokens(ans.data, t('perp'));
 });
 
 window.__needLogin = needLogin;
 
+// the handlers of the markup and of the markup the modules write; fetchTick, applyTick,
+// fetchKlineData, fetchBalance, loadHoldCoins, updateCoinHold and the __trade… views are also
+// what the browser tests and the benchmarks call
 Object.assign(window, {
-  changeSymbol,
-  setMode: (mode: TradeMode) => frame.setMode(mode, lang()),
-  applyMode: (mode: TradeMode) => frame.applyMode(mode, lang()),
-  syncTradeAccount: () => frame.syncTradeAccount(lang()),
-  updateModeUI: () => frame.updateModeUI(lang()),
   goBackPage: frame.goBackPage,
+  setMode: (mode: TradeMode) => frame.setMode(mode, lang()),
+  changeSymbol,
   openSearch,
   closeSearch,
-  setSearchCat: (cat: 'crypto' | 'hold') => search.setSearchCat(cat, t('perp')),
+  setSearchCat: (cat: string) => search.setSearchCat(cat, t('perp')),
   filterSearch: () => search.renderSearchList(t('perp')),
-  renderSearchList: () => search.renderSearchList(t('perp')),
   forceSearch,
   openProducts,
   closeProducts,
@@ -185,72 +171,67 @@ Object.assign(window, {
   closeTimePanel: () => show('timePanel', false),
   openIndPanel: () => show('indPanel', true),
   closeIndPanel: () => show('indPanel', false),
+  setOrderType,
+  toggleTpSl: order.toggleTpSl,
+  updateLevInput: order.updateLevInput,
+  toggleAmountUnit: order.toggleAmountUnit,
+  fillLots: order.fillLots,
+  fillPct: order.fillPct,
+  fillAllCoin: order.fillAllCoin,
+  updateEst: order.updateEst,
+  doTrade: (action: 'buy' | 'sell') => doTrade(action, t),
+  closePosition: positions.closePosition,
+  sellPosition: positions.sellPosition,
+  modifyOrder: positions.modifyOrder,
+  cancelOrder: positions.cancelOrder,
+  openCoinPicker: holdings.openCoinPicker,
+  closeCoinPicker: holdings.closeCoinPicker,
+  pickSellCoin,
   fetchTick,
   applyTick,
   fetchKlineData,
-  fetchOrderBook,
-  pushLivePrice,
-  fmtPx2,
-  changeLang: (code: string) => phrases.changeLang(code),
-  applyLanguage,
-  setOrderType: order.setOrderType,
-  toggleTpSl: order.toggleTpSl,
-  updateLevInput: order.updateLevInput,
-  setAmountUnit: order.setAmountUnit,
-  toggleAmountUnit: order.toggleAmountUnit,
-  refreshLotsUI: order.refreshLotsUI,
-  fillLots: order.fillLots,
-  fillPct: order.fillPct,
-  updateEst: order.updateEst,
   fetchBalance: order.fetchBalance,
-  doTrade: order.doTrade,
-  fetchPositions: positions.fetchPositions,
-  closePosition: positions.closePosition,
-  sellPosition: positions.sellPosition,
-  doClose: positions.doClose,
-  fetchOrders: positions.fetchOrders,
-  modifyOrder: positions.modifyOrder,
-  cancelOrder: positions.cancelOrder,
-  getWalletData: holdings.getWalletData,
   loadHoldCoins: holdings.loadHoldCoins,
-  openCoinPicker: holdings.openCoinPicker,
-  closeCoinPicker: holdings.closeCoinPicker,
-  pickSellCoin: holdings.pickSellCoin,
   updateCoinHold: holdings.updateCoinHold,
-  fillAllCoin: holdings.fillAllCoin,
-  __tradeHooks: hooks,
-  // read-only view of the newest candles, for diagnostics and the browser tests
+  // read-only views of the newest candles and of the figures, for diagnostics and the browser tests
   __tradeCandles: () => liveKline.slice(-2).map((c) => ({ ...c })),
   __tradeCandleCount: () => liveKline.length,
-  __tradeState: state,
+  __tradeState: {
+    get lastPrice() {
+      return state.lastPrice;
+    },
+    get currentLev() {
+      return state.leverage;
+    },
+  },
 });
 
 // ---- once the screen has loaded ----
 
 function start(): void {
   // the markup holds the untouched default title with its badge
-  if (opening.given) frame.setTitle(state.currentSymbol);
+  if (opening.given) frame.setTitle(state.symbol);
   // the screen's own texts before anything else, in the same task as the load
   quietly('trade start-up applyLanguage', applyLanguage);
   // the header price first: the chart waits for its candles, and they come after it
   step('ticker', fetchTick);
   step('chart', () => initChart('MA'));
   step('syncTradeAccount', () => frame.syncTradeAccount(lang()));
-  step('balance', () => run('loadBalance'));
+  step('balance', order.fetchBalance);
   step('positions', () => {
-    run('loadPositions');
-    run('updateCoinHold');
+    void positions.fetchPositions();
+    void holdings.updateCoinHold();
   });
-  step('amount unit', () => run('refreshLotsUI'));
+  step('amount unit', order.refreshLotsUI);
   step('field hints', order.watchHints);
 
   every(TICK_MS, fetchTick);
   every(BOOK_MS, fetchOrderBook);
   every(POSITIONS_MS, () => {
-    if (positionsDue()) run('loadPositions');
+    if (positionsDue()) void positions.fetchPositions();
   });
-  every(ORDERS_MS, () => run('loadOrders'));
-  step('orders', () => run('loadOrders'));
+  every(ORDERS_MS, () => void positions.fetchOrders());
+  step('orders', positions.fetchOrders);
   step('order book', fetchOrderBook);
 
   screen.listen(window, 'resize', resizeChart);
