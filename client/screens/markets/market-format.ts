@@ -1,5 +1,5 @@
 // Pure rules of the market home: list formats, ticker text, new-coin filters, cache check.
-import { toNum } from '../../lib/format';
+import { finiteOr0, fixed, signedPct } from '../../lib/format';
 import type { Variant } from './market-phrases';
 
 export interface MarketItem {
@@ -21,11 +21,6 @@ export const TICKER_TOP = 8;
 export const CHIP_COUNT = 6;
 const TICKER_JOIN = '   ·   ';
 
-function num(v: unknown): number {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Text before the first "/". */
 export function marketName(symbol: unknown): string {
   return String(symbol ?? '').split('/')[0];
@@ -37,29 +32,27 @@ export function tradeCode(symbol: unknown): string {
 }
 
 export function fmtPrice(v: unknown): string {
-  const n = num(v);
-  return n < 1 ? n.toFixed(4) : n.toFixed(2);
+  const n = finiteOr0(v);
+  return fixed(n, n < 1 ? 4 : 2);
 }
 
 /** Turnover in units of 10^8 with the "B" suffix. */
 export function fmtTurnover(v: unknown): string {
-  return (num(v) / 1e8).toFixed(2) + 'B';
+  return fixed(finiteOr0(v) / 1e8, 2) + 'B';
 }
 
 export function changePill(v: unknown): { text: string; rise: boolean } {
-  const n = num(v);
-  const rise = n >= 0;
-  return { text: (rise ? '+' : '') + n.toFixed(2) + '%', rise };
+  return { text: signedPct(v), rise: finiteOr0(v) >= 0 };
 }
 
 export function buildTickerText(data: MarketItem[] | null | undefined, variant: Variant, notice: string): string {
   const tail = variant === 'index' ? [notice] : [];
   if (!Array.isArray(data) || data.length === 0) return tail.join('');
   // Array.prototype.sort is stable, so equal volumes keep the list order
-  const top = data.slice().sort((a, b) => num(b.volume) - num(a.volume)).slice(0, TICKER_TOP);
+  const top = data.slice().sort((a, b) => finiteOr0(b.volume) - finiteOr0(a.volume)).slice(0, TICKER_TOP);
   const parts = top.map((m) => {
-    const c = num(m.change);
-    return marketName(m.symbol) + ' ' + fmtPrice(m.price) + ' ' + (c >= 0 ? '▲' : '▼') + Math.abs(c).toFixed(2) + '%';
+    const c = finiteOr0(m.change);
+    return marketName(m.symbol) + ' ' + fmtPrice(m.price) + ' ' + (c >= 0 ? '▲' : '▼') + fixed(Math.abs(c), 2) + '%';
   });
   return parts.concat(tail).join(TICKER_JOIN);
 }
