@@ -1,7 +1,7 @@
 // The Me screen: who is signed in, the available balance, the menu and sign-out.
 import { apiGet } from '../../lib/api';
 import { setText, show } from '../../lib/dom';
-import { toNum } from '../../lib/format';
+import { money, toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
@@ -17,7 +17,7 @@ function avatarLetter(id: string): string {
 async function loadBalance(id: string): Promise<void> {
   const ans = await apiGet('/api/account', { uid: id }, { fresh: true });
   const balance = toNum(ans.body.balance);
-  if (ans.ok && Number.isFinite(balance)) setText('my-bal', '可用余额: ' + balance.toFixed(2) + ' USDT');
+  if (ans.ok && Number.isFinite(balance)) setText('my-bal', '可用余额: ' + money(balance, 'USDT'));
 }
 
 function doLogout(): void {

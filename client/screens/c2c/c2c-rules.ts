@@ -1,6 +1,6 @@
 // Pure rules of the C2C screens: payment-method entries, order status labels per place,
 // minutes left to pay, unread counts and the chat cursor. No DOM here.
-import { toNum } from '../../lib/format';
+import { finiteOr0, money, toNum } from '../../lib/format';
 
 const SEP = '\u0001';
 // only a picture may become an <img> source: a PNG or JPEG carried in the address itself
@@ -63,9 +63,7 @@ export function minutesLeft(expire: unknown, ts: unknown): number {
 
 /** Messages not yet seen: the order's count past its read mark. */
 export function unreadCount(msgs: unknown, mark: string | null): number {
-  const n = toNum(msgs);
-  const seen = toNum(mark ?? '');
-  const count = (Number.isFinite(n) ? n : 0) - (Number.isFinite(seen) ? seen : 0);
+  const count = finiteOr0(msgs) - finiteOr0(mark ?? '');
   return count > 0 ? Math.floor(count) : 0;
 }
 
@@ -96,7 +94,7 @@ export function messageHeader(f: unknown, at: unknown): string {
 export function estimate(cnyText: string, price: unknown): string {
   const v = cnyText.trim() === '' ? 0 : Number(cnyText);
   const p = toNum(price);
-  return v > 0 && p > 0 ? (v / p).toFixed(4) + ' USDT' : '— USDT';
+  return v > 0 && p > 0 ? money(v / p, 'USDT', 4) : '— USDT';
 }
 
 /** Whether an order amount lies within an ad's limits (both ends included). */

@@ -3,7 +3,7 @@
 import { apiGet, apiPost } from '../../lib/api';
 import { copyText } from '../../lib/device';
 import { byId, setText } from '../../lib/dom';
-import { toNum } from '../../lib/format';
+import { fixed, toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
@@ -177,8 +177,7 @@ async function loadStats(): Promise<void> {
   if (!a.ok || !a.data || typeof a.data !== 'object') return;
   const d = a.data as { count?: unknown; reward?: unknown };
   setText('iv-count', `${toNum(d.count) || 0} 人`);
-  const reward = toNum(d.reward);
-  setText('iv-reward', (Number.isFinite(reward) ? reward : 0).toFixed(2));
+  setText('iv-reward', fixed(d.reward, 2));
 }
 
 if (!uid) {

@@ -1,7 +1,7 @@
 // Pure rules of the deposit screen: network configuration, chain names, record lines.
 import { FALLBACK_NETS, type DepositNet } from '../../../common/networks';
 import { textOf } from '../../lib/api';
-import { toNum } from '../../lib/format';
+import { finiteOr0 } from '../../lib/format';
 
 /** The label without a leading coin code ("USDT · 波场 TRC20" gives "波场 TRC20"). */
 export function chainName(label: string): string {
@@ -31,10 +31,9 @@ export interface DepositLine {
 
 /** The two lines of one deposit record. */
 export function depositLine(r: Record<string, unknown>): DepositLine {
-  const v = toNum(r.volume);
   const txid = textOf(r.txid);
   return {
-    amount: '+' + String(Number.isFinite(v) ? v : 0) + ' ' + textOf(r.symbol),
+    amount: '+' + String(finiteOr0(r.volume)) + ' ' + textOf(r.symbol),
     time: textOf(r.time),
     net: '网络: ' + (textOf(r.network) || '-') + (txid ? ' | TX: ' + txid.slice(0, 12) + '...' : ''),
   };

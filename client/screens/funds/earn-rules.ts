@@ -1,6 +1,6 @@
 // What one earn holding line shows, apart from the screen so it can be tested as a table.
 import { textOf } from '../../lib/api';
-import { toNum } from '../../lib/format';
+import { finiteOr0, fixed } from '../../lib/format';
 
 export interface HoldingLine {
   id: string;
@@ -20,15 +20,9 @@ export interface HoldingLine {
   lockedText: string;
 }
 
-/** A number of an answer; what does not convert counts as 0. */
-const num = (v: unknown): number => {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Interest per day of a principal at an annual rate (a fraction). */
 export function dailyInterest(amount: unknown, rate: unknown): string {
-  return ((num(amount) * num(rate)) / 365).toFixed(8);
+  return fixed((finiteOr0(amount) * finiteOr0(rate)) / 365, 8);
 }
 
 export function holdingLine(raw: unknown): HoldingLine {
@@ -37,9 +31,9 @@ export function holdingLine(raw: unknown): HoldingLine {
   return {
     id: textOf(h.id),
     coin: textOf(h.coin) || 'USDT',
-    principal: num(h.amount).toFixed(4),
-    ratePct: (num(h.rate) * 100).toFixed(1),
-    earned: num(h.earned).toFixed(8),
+    principal: fixed(h.amount, 4),
+    ratePct: fixed(finiteOr0(h.rate) * 100, 1),
+    earned: fixed(h.earned, 8),
     daily: dailyInterest(h.amount, h.rate),
     status: status || '-',
     time: textOf(h.time) || '-',

@@ -6,6 +6,7 @@ import { promptedAmount } from '../../lib/amount-prompt';
 import { apiGet, apiPost, reached } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
+import { fixed } from '../../lib/format';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { holdingLine, type HoldingLine } from './earn-rules';
@@ -18,14 +19,14 @@ const SIGN_IN = '登录后即可使用该功能';
 const uid = local.get('login_uid') || '';
 
 function productCard(coin: string, rate: number, days: number): string {
-  const r = rate.toFixed(1);
-  const fixed = days > 0;
+  const r = fixed(rate, 1);
+  const term = days > 0;
   return (
-    '<div class="er-card' + (fixed ? ' er-fixed' : '') + '">' +
-    '<div class="er-card-head"><span class="er-name">' + escapeHtml(coin) + (fixed ? ' 30天定期' : ' 活期理财') + '</span>' +
-    '<span class="er-tag">' + (fixed ? '30天定期' : '活期') + '</span></div>' +
+    '<div class="er-card' + (term ? ' er-fixed' : '') + '">' +
+    '<div class="er-card-head"><span class="er-name">' + escapeHtml(coin) + (term ? ' 30天定期' : ' 活期理财') + '</span>' +
+    '<span class="er-tag">' + (term ? '30天定期' : '活期') + '</span></div>' +
     '<div class="er-rate"><b class="num">' + r + '</b><span>% 年化</span></div>' +
-    '<p class="er-text">' + (fixed ? '锁定 30 天，按年化 ' + r + '% 计息，到期自动返还本息。' : '随存随取，按年化 ' + r + '% 计息，收益实时累积。') + '</p>' +
+    '<p class="er-text">' + (term ? '锁定 30 天，按年化 ' + r + '% 计息，到期自动返还本息。' : '随存随取，按年化 ' + r + '% 计息，收益实时累积。') + '</p>' +
     '<button type="button" class="er-buy" data-coin="' + escapeHtml(coin) + '" data-days="' + days + '" onclick="buyEarn(this.dataset.coin,+this.dataset.days)">立即申购</button>' +
     '</div>'
   );

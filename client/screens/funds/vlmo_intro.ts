@@ -2,7 +2,7 @@
 // are refreshed once from the pool.
 import { apiGet } from '../../lib/api';
 import { setText } from '../../lib/dom';
-import { toNum } from '../../lib/format';
+import { finiteOr0 } from '../../lib/format';
 import { local } from '../../lib/store';
 import { platFixed, platNum } from './plat-calc';
 import { fillAllocation } from './vlmo-allocation';
@@ -17,10 +17,7 @@ interface Figures {
 }
 
 /** A figure that is present and not 0. */
-const given = (v: unknown) => {
-  const n = toNum(v);
-  return Number.isFinite(n) && n !== 0;
-};
+const given = (v: unknown) => finiteOr0(v) !== 0;
 
 async function refresh(): Promise<void> {
   const uid = local.get('login_uid') || '';

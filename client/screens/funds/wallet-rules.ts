@@ -1,7 +1,7 @@
 // The wallet's pure rules: account rows, the buckets a snapshot fills, the cache entry and
 // when it may be painted, which positions a row's detail sheet lists, amounts typed.
 import { escapeHtml } from '../../lib/escape';
-import { toNum } from '../../lib/format';
+import { finiteOr0 } from '../../lib/format';
 
 export const BUCKETS = ['spot', 'futures', 'metals', 'forex', 'indices', 'positions'] as const;
 export type Bucket = (typeof BUCKETS)[number];
@@ -53,12 +53,6 @@ export function isBucket(key: unknown): key is Bucket {
   return typeof key === 'string' && (BUCKETS as readonly string[]).includes(key);
 }
 
-/** A back-end number read leniently: what does not convert counts as `fallback`. */
-export function lenient(v: unknown, fallback = 0): number {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 /** The snapshot's asset entries that are objects. */
 export function assetsOf(snap: Snapshot): Asset[] {
   const list = snap && Array.isArray(snap.assets) ? (snap.assets as unknown[]) : [];
@@ -67,7 +61,7 @@ export function assetsOf(snap: Snapshot): Asset[] {
 
 /** What an asset counts for in USDT: its `value` when it has one, else its `amount`. */
 export function assetWorth(a: Asset): number {
-  return Object.prototype.hasOwnProperty.call(a, 'value') ? lenient(a.value) : lenient(a.amount);
+  return Object.prototype.hasOwnProperty.call(a, 'value') ? finiteOr0(a.value) : finiteOr0(a.amount);
 }
 
 /** The six row values of a snapshot; assets of any other account are in no row. */

@@ -6,14 +6,14 @@ import { runAction } from '../../lib/action';
 import { apiGet, apiPost, reached, textOf, type Envelope } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { fixed } from '../../lib/format';
+import { finiteOr, fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { report } from '../../lib/quietly';
 import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import {
-  ACC_DESC, ACC_NAME, BUCKETS, WALLET_CACHE, assetWorth, assetsIn, buckets, cacheEntry, fillAccountFields, isBucket, lenient, positionsIn, transferAmount,
+  ACC_DESC, ACC_NAME, BUCKETS, WALLET_CACHE, assetWorth, assetsIn, buckets, cacheEntry, fillAccountFields, isBucket, positionsIn, transferAmount,
   usableCache, type Bucket, type Snapshot,
 } from './wallet-rules';
 
@@ -126,7 +126,7 @@ function positionLines(list: Record<string, unknown>[]): string {
         const side = long ? '<span class="d-long">多</span>' : '<span class="d-short">空</span>';
         const ticket = escapeHtml(textOf(p.ticket));
         return (
-          '<div class="d-line"><div><div class="d-coin"><b>' + escapeHtml(textOf(p.symbol)) + '</b> ' + side + ' ' + lenient(p.leverage, 1) + 'x</div>' +
+          '<div class="d-line"><div><div class="d-coin"><b>' + escapeHtml(textOf(p.symbol)) + '</b> ' + side + ' ' + finiteOr(p.leverage, 1) + 'x</div>' +
           '<div class="d-sub">开仓: ' + fixed(p.price_open, 2) + ' | 量: ' + escapeHtml(textOf(p.volume)) + 'U</div></div>' +
           '<button type="button" class="d-close" data-ticket="' + ticket + '" onclick="closeOne(this.dataset.ticket, this)">平仓</button></div>'
         );

@@ -1,6 +1,6 @@
 // Pure rules of the withdrawal screen: balances from the wallet snapshot, the coin order,
 // the address check and the amounts after the fee.
-import { toNum } from '../../lib/format';
+import { finiteOr0, fixed } from '../../lib/format';
 import { NET_MAP } from '../../../common/networks';
 
 const TRON = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
@@ -18,11 +18,6 @@ export function checkAddress(net: string, address: string): string {
   return a.length >= 20 ? '' : '地址长度异常，请核对';
 }
 
-const amountOf = (v: unknown) => {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Spot balance per coin (upper case) from a wallet snapshot: `assets`, else `wallets.spot`. */
 export function spotBalances(body: Record<string, unknown>): Record<string, number> {
   const out: Record<string, number> = {};
@@ -31,14 +26,14 @@ export function spotBalances(body: Record<string, unknown>): Record<string, numb
       if (!a || typeof a !== 'object') continue;
       const e = a as Record<string, unknown>;
       if (e.account !== 'spot' || typeof e.coin !== 'string') continue;
-      out[e.coin.toUpperCase()] = amountOf(e.amount);
+      out[e.coin.toUpperCase()] = finiteOr0(e.amount);
     }
     return out;
   }
   const wallets = body.wallets as Record<string, unknown> | undefined;
   const spot = wallets && typeof wallets === 'object' ? (wallets.spot as Record<string, unknown> | undefined) : undefined;
   if (spot && typeof spot === 'object') {
-    for (const coin of Object.keys(spot)) out[coin.toUpperCase()] = amountOf(spot[coin]);
+    for (const coin of Object.keys(spot)) out[coin.toUpperCase()] = finiteOr0(spot[coin]);
   }
   return out;
 }
@@ -51,7 +46,7 @@ export interface CoinEntry {
 
 /** 4 decimals above 0, else "0". */
 export function balanceText(n: number): string {
-  return n > 0 ? n.toFixed(4) : '0';
+  return n > 0 ? fixed(n, 4) : '0';
 }
 
 /** Every coin of the table: those with a balance first, the rest after, each in table order; USDT first when it has none. */
@@ -66,13 +61,12 @@ export function orderCoins(balances: Record<string, number>): CoinEntry[] {
 
 /** The amount field read as a decimal number; 0 when it is none. */
 export function amountValue(raw: string): number {
-  const n = parseFloat(raw);
-  return Number.isFinite(n) ? n : 0;
+  return finiteOr0(parseFloat(raw));
 }
 
 /** What arrives, for the fee tip: 4 decimals, "-" for no amount. */
 export function tipNet(amount: number, fee: number): string {
-  return amount > 0 ? Math.max(0, amount - fee).toFixed(4) : '-';
+  return amount > 0 ? fixed(Math.max(0, amount - fee), 4) : '-';
 }
 
 /** What arrives, for the confirmation: rounded to 4 decimals, no trailing zeros. */

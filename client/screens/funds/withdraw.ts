@@ -5,7 +5,7 @@ import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, gotEnvelope } from '../../lib/api';
 import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { toNum } from '../../lib/format';
+import { finiteOr0, toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { networksOf, type WithdrawNet } from '../../../common/networks';
 import { quietlyAsync } from '../../lib/quietly';
@@ -146,8 +146,8 @@ async function refreshFee(): Promise<void> {
   // the coin goes along: a network that several coins use has a fee per coin
   const ans = await apiGet('/api/withdraw_fee', { uid, net: net.id, coin: c });
   if (turn !== feeTurn) return;
-  const f = toNum(ans.body.fee);
-  fee = ans.ok && Number.isFinite(f) && f > 0 ? f : 0;
+  const f = finiteOr0(ans.body.fee);
+  fee = ans.ok && f > 0 ? f : 0;
   const tip = feeTip('手续费：');
   if (!tip) return;
   const bold = (text: string) => {
@@ -211,7 +211,6 @@ async function doWithdraw(): Promise<void> {
 // ---- records ----
 
 function recordHtml(r: Record<string, unknown>): string {
-  const amount = toNum(r.amount);
   const status = r.status;
   const state =
     status === 'success'
@@ -222,7 +221,7 @@ function recordHtml(r: Record<string, unknown>): string {
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return (
     `<div class="fx-rec ${state.cls}">` +
-    `<div class="fx-rec-top"><span>提现 ${escapeHtml(String(Number.isFinite(amount) ? amount : 0))} ${escapeHtml(text(r.coin))}</span><span class="fx-rec-time">${escapeHtml(text(r.time))}</span></div>` +
+    `<div class="fx-rec-top"><span>提现 ${escapeHtml(String(finiteOr0(r.amount)))} ${escapeHtml(text(r.coin))}</span><span class="fx-rec-time">${escapeHtml(text(r.time))}</span></div>` +
     `<div class="fx-rec-line">网络: ${escapeHtml(text(r.network) || 'TRC20')} | 地址: ${escapeHtml(text(r.address))}</div>` +
     `<div class="fx-rec-line fx-rec-state">${state.text}</div>` +
     '</div>'

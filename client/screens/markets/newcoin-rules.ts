@@ -1,5 +1,5 @@
 // Pure rules of the new-coin zone's cards.
-import { toNum } from '../../lib/format';
+import { fixed } from '../../lib/format';
 
 /** The token's base: its symbol with the first "USDT" removed. */
 export function baseOf(symbol: unknown): string {
@@ -19,7 +19,5 @@ export function metaOf(chain: unknown, time: unknown): string {
 
 /** A bid with 6 decimals, or "--" when there is none. */
 export function bidText(bid: unknown): string {
-  if (bid === undefined || bid === null || bid === '') return '--';
-  const n = toNum(bid);
-  return Number.isFinite(n) ? n.toFixed(6) : '--';
+  return fixed(bid, 6, '--');
 }

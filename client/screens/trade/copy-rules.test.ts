@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { copyCard, signed, traderCard, traderName } from './copy-rules';
+import { signed } from '../../lib/format';
+import { copyCard, traderCard, traderName } from './copy-rules';
 
 const TRADERS = [{ id: 7, name: 'Kestrel' }, { id: '9', name: '' }];
 

@@ -1,22 +1,10 @@
 // What the copy-trading cards show, apart from the screen so it can be tested as tables.
 import { textOf } from '../../lib/api';
-import { toNum } from '../../lib/format';
+import { finiteOr0, fixed, signed } from '../../lib/format';
 
 type Rec = Record<string, unknown>;
 
 const rec = (raw: unknown): Rec => (raw && typeof raw === 'object' ? (raw as Rec) : {});
-
-/** A number of a record; missing or unconvertible counts as 0. */
-const num = (v: unknown): number => {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** Two decimals with a "+" in front from 0 up. */
-export function signed(v: unknown): string {
-  const n = num(v);
-  return (n >= 0 ? '+' : '') + n.toFixed(2);
-}
 
 export interface TraderCard {
   /** the id as a number, NaN when it is none */
@@ -29,13 +17,12 @@ export interface TraderCard {
 
 export function traderCard(raw: unknown): TraderCard {
   const t = rec(raw);
-  const followers = toNum(t.followers);
   return {
     id: t.id === null || t.id === undefined || t.id === '' ? NaN : Number(t.id),
     name: textOf(t.name) || '-',
     roi: textOf(t.roi) || '-',
     winRate: textOf(t.win_rate) || '-',
-    followers: Number.isFinite(followers) ? followers : 0,
+    followers: finiteOr0(t.followers),
   };
 }
 
@@ -62,14 +49,14 @@ export function traderName(traderId: unknown, traders: readonly unknown[]): stri
 
 export function copyCard(raw: unknown, traders: readonly unknown[]): CopyCard {
   const c = rec(raw);
-  const open = num(c.open_count);
+  const open = finiteOr0(c.open_count);
   return {
     copyId: textOf(c.copy_id),
-    amount: num(c.amount).toFixed(2),
+    amount: fixed(c.amount, 2),
     pnl: signed(c.pnl_total),
-    pnlUp: num(c.pnl_total) >= 0,
+    pnlUp: finiteOr0(c.pnl_total) >= 0,
     ann: signed(c.ann_pct),
-    annUp: num(c.ann_pct) >= 0,
+    annUp: finiteOr0(c.ann_pct) >= 0,
     detail: '浮动: ' + signed(c.pnl_float) + ' ｜ 已实现: ' + signed(c.pnl_realized) + (open !== 0 ? ' ｜ 跟随中 ' + open + ' 笔' : ' ｜ 暂无跟随仓位'),
     trader: traderName(c.trader_id, traders),
     time: textOf(c.time) || '-',

@@ -1,7 +1,7 @@
 // How one history record reads on its card: the type text and its colour, the result with
 // its sign, and the defaults for fields that are missing or no number.
 import { textOf } from '../../lib/api';
-import { fixed, toNum, usdt } from '../../lib/format';
+import { finiteOr, finiteOr0, fixed, signed, usdt } from '../../lib/format';
 
 export type Tone = 'up' | 'down' | 'flat';
 
@@ -28,11 +28,6 @@ export interface HistoryCard {
 
 const orDash = (v: unknown) => textOf(v).trim() || '-';
 
-function numberOr(v: unknown, fallback: number): number {
-  const n = toNum(v);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export function typeOf(type: unknown): { text: string; tone: Tone } {
   const t = textOf(type).trim();
   return Object.prototype.hasOwnProperty.call(TYPE_TEXT, t) ? TYPE_TEXT[t] : { text: t || '-', tone: 'flat' };
@@ -40,7 +35,7 @@ export function typeOf(type: unknown): { text: string; tone: Tone } {
 
 export function historyCard(record: unknown): HistoryCard {
   const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
-  const profit = numberOr(r.profit, 0);
+  const profit = finiteOr0(r.profit);
   const gain = profit >= 0;
   const type = typeOf(r.type);
   return {
@@ -48,10 +43,10 @@ export function historyCard(record: unknown): HistoryCard {
     typeText: type.text,
     typeTone: type.tone,
     gain,
-    profit: (gain ? '+' : '') + fixed(profit, 2) + ' USDT',
+    profit: signed(profit) + ' USDT',
     priceOpen: fixed(r.price_open, 2),
-    leverage: String(numberOr(r.leverage, 1)),
-    volume: usdt(numberOr(r.volume, 0)),
+    leverage: String(finiteOr(r.leverage, 1)),
+    volume: usdt(r.volume),
     time: orDash(r.time),
   };
 }
