@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_TTL_MS } from '../sessions';
-import { signUp, testApp, type Registered, type TestApp } from '../testing';
+import { SESSION_TTL_MS } from '../auth/sessions';
+import { signUp, testApp, type Registered, type TestApp } from '../testing/app';
 
 let app: TestApp;
 let ann: Registered;

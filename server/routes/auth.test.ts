@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fail } from '../errors';
-import { hashPassword } from '../passwords';
-import { lastCode, postJson, signUp, testApp, type TestApp } from '../testing';
-import { totpAt } from '../totp';
+import { fail } from '../http/errors';
+import { hashPassword } from '../auth/passwords';
+import { lastCode, postJson, signUp, testApp, type TestApp } from '../testing/app';
+import { totpAt } from '../auth/totp';
 
 // The real hash, watched: the flood test counts how often it runs.
-vi.mock('../passwords', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../passwords')>();
+vi.mock('../auth/passwords', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../auth/passwords')>();
   return { ...real, hashPassword: vi.fn(real.hashPassword) };
 });
 

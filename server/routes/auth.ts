@@ -1,14 +1,14 @@
 // Registration with an e-mail code, sign-in by e-mail or UID with an optional
 // authenticator code, and sign-out.
 import type { FastifyInstance } from 'fastify';
-import { toUnits } from '../amount';
-import { spendCode } from '../authenticator';
+import { toUnits } from '../money/amount';
+import { spendCode } from '../auth/authenticator';
 import { tx } from '../db';
-import { fail, type ErrorCode } from '../errors';
-import { said } from '../messages';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
-import { tokensOf } from '../sessions';
-import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../users';
+import { fail, type ErrorCode } from '../http/errors';
+import { said } from '../http/messages';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
+import { tokensOf } from '../auth/sessions';
+import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../auth/users';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_RE = /^1[3-9]\d{9}$/;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ESCROW } from '../c2c';
-import { testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { ESCROW } from '../products/c2c';
+import { testApp, type TestApp } from '../testing/app';
+import { trader, type Trader } from '../testing/traders';
 
 const QR = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
 

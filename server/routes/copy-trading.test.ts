@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LEAD_TRADERS, TRADE_SHARE, tradeReturn } from '../copy-trading';
-import { testApp, type TestApp } from '../testing';
-import { expectConserved, trader, type Trader } from '../trading/test-helpers';
+import { LEAD_TRADERS, TRADE_SHARE, tradeReturn } from '../products/copy-trading';
+import { testApp, type TestApp } from '../testing/app';
+import { expectConserved, trader, type Trader } from '../testing/traders';
 
 const H = 3_600_000;
 

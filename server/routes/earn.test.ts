@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { interestUnits } from '../earn';
-import { testApp, type TestApp } from '../testing';
-import { expectConserved, trader, type Trader } from '../trading/test-helpers';
+import { interestUnits } from '../products/earn';
+import { testApp, type TestApp } from '../testing/app';
+import { expectConserved, trader, type Trader } from '../testing/traders';
 
 const DAY = 86_400_000;
 

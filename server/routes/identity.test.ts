@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { idCheckDigit, idNumberFault } from '../identity';
-import { testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { idCheckDigit, idNumberFault } from '../products/identity';
+import { testApp, type TestApp } from '../testing/app';
+import { trader, type Trader } from '../testing/traders';
 
 const NOW = Date.UTC(2026, 0, 1);
 // a well-known valid number: region 110105, born 1949-12-31, check digit X

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { postJson, testApp, type TestApp } from '../testing/app';
+import { trader, type Trader } from '../testing/traders';
 
 const OPERATOR = { authorization: 'Basic ' + Buffer.from('ops:review-pass-1').toString('base64') };
 

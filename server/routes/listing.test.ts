@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { build } from '../app';
-import { testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { build } from '../http/app';
+import { testApp, type TestApp } from '../testing/app';
+import { ledgerState, trader, type Trader } from '../testing/traders';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'op-secret' };
 const basic = (user: string, pass: string) => 'Basic ' + Buffer.from(`${user}:${pass}`).toString('base64');

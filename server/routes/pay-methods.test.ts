@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { testApp, type TestApp } from '../testing/app';
+import { trader, type Trader } from '../testing/traders';
 import { PAY_QR_MAX_BYTES } from './pay-methods';
 import { ID_PHOTO_MAX_BYTES } from './identity';
 

@@ -2,10 +2,10 @@
 // shares, the fee discount the trading engine applies, VLMO transfers, and the books.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { toUnits } from '../amount';
-import { isqrt, swapOut } from '../plat';
-import { lastCode, postJson, testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { toUnits } from '../money/amount';
+import { isqrt, swapOut } from '../products/plat';
+import { lastCode, postJson, testApp, type TestApp } from '../testing/app';
+import { ledgerState, trader, type Trader } from '../testing/traders';
 
 // many sign-ups from one test client
 const ROOMY = { SEND_CODE_PER_CLIENT: '100000', REGISTER_PER_CLIENT: '100000', FAILURES_PER_CLIENT: '100000', PASSWORD_CHECKS_PER_CLIENT: '100000' };

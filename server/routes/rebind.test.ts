@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTradePassword } from '../trade-password';
-import { lastCode, postJson, testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
-import { findUser } from '../users';
+import { setTradePassword } from '../auth/trade-password';
+import { lastCode, postJson, testApp, type TestApp } from '../testing/app';
+import { trader, type Trader } from '../testing/traders';
+import { findUser } from '../auth/users';
 import { REBIND_PICTURE_MAX_BYTES } from './rebind';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' };

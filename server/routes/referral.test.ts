@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, postJson, testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { lastCode, postJson, testApp, type TestApp } from '../testing/app';
+import { ledgerState, trader, type Trader } from '../testing/traders';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 

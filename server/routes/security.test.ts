@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, testApp, type TestApp } from '../testing';
-import { totpAt } from '../totp';
-import { trader, type Trader } from '../trading/test-helpers';
+import { postJson, testApp, type TestApp } from '../testing/app';
+import { totpAt } from '../auth/totp';
+import { trader, type Trader } from '../testing/traders';
 
 const LOCKED = { status: 429, body: { status: 'error', msg: '尝试次数过多，请稍后再试' } };
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toUnits } from '../amount';
+import { toUnits } from '../money/amount';
 import { tx } from '../db';
-import { testApp, type TestApp } from '../testing';
-import { FUND_TYPES } from '../trading/history';
+import { testApp, type TestApp } from '../testing/app';
+import { FUND_TYPES } from '../products/trading/history';
 import { cfdMargin } from '../../common/margin';
-import { findAhead, ledgerState, peek, trader, type Trader } from '../trading/test-helpers';
+import { findAhead, ledgerState, peek, trader, type Trader } from '../testing/traders';
 
 let app: TestApp;
 let ann: Trader;

@@ -1,9 +1,9 @@
 // Transfers to another user by UID: what one booking moves and records, and every refusal
 // leaving both parties exactly as they were.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../testing';
-import { setTradePassword } from '../trade-password';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { testApp, type TestApp } from '../testing/app';
+import { setTradePassword } from '../auth/trade-password';
+import { ledgerState, trader, type Trader } from '../testing/traders';
 
 const PWD = '246810';
 

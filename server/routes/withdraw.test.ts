@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chainRule, finalAt } from '../funds/chains';
-import { FEES_ACCOUNT, WITHDRAWN, WITHDRAW_PENDING } from '../funds/withdrawals';
-import { idCheckDigit } from '../identity';
-import { postJson, testApp, type TestApp } from '../testing';
-import { setTradePassword } from '../trade-password';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { chainRule, finalAt } from '../products/funds/chains';
+import { FEES_ACCOUNT, WITHDRAWN, WITHDRAW_PENDING } from '../products/funds/withdrawals';
+import { idCheckDigit } from '../products/identity';
+import { postJson, testApp, type TestApp } from '../testing/app';
+import { setTradePassword } from '../auth/trade-password';
+import { ledgerState, trader, type Trader } from '../testing/traders';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'chain-sim-pass' };
 const basic = 'Basic ' + Buffer.from('ops:chain-sim-pass').toString('base64');
