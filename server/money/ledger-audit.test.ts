@@ -35,6 +35,8 @@ describe('ledger audit', () => {
     { name: 'a position closed without its margin', sql: "UPDATE positions SET status = 'closed'", found: /as margin, open positions need 0/ },
     { name: 'an order ended without its escrow', sql: "UPDATE pending_orders SET status = 'cancelled'", found: /order escrow holds \d+ USDT, pending orders reserve 0/ },
     { name: 'an ad emptied without its escrow', sql: 'UPDATE c2c_ads SET remain = 0', found: /C2C escrow holds \d+, open ads and live orders need 0/ },
+    { name: 'a balance on a misspelt system account', sql: "INSERT INTO balances (owner, kind, coin, amount) VALUES ('system:fee', 'system', 'USDT', 0)", found: /system:fee holds 0 USDT, and no such system account exists/ },
+    { name: 'a holding account below zero', sql: "UPDATE balances SET amount = -amount WHERE owner = 'system:c2c_escrow'", found: /system:c2c_escrow holds -\d+ USDT: a holding account paid out more/ },
   ])('finds $name', ({ sql, found }) => {
     app.velmora.db.exec(sql.replace('$uid', uid));
     expect(faults().join('\n')).toMatch(found);

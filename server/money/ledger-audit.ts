@@ -1,8 +1,8 @@
 // Reads the books whole and says what is off: used by the tests and the crash test, which
 // opens a data folder's database after the server was killed.
-import { ESCROW } from '../products/c2c';
 import type { Db } from '../db';
-import { SYS } from '../products/trading/context';
+import type { SystemAccount } from './ledger';
+import { HOLDING_ACCOUNTS, SYSTEM, SYSTEM_ACCOUNTS } from './system-accounts';
 
 export interface LedgerAudit {
   /** per coin, over every balance row: zero when nothing was made or lost */
@@ -53,7 +53,8 @@ export function ledgerFaults(a: LedgerAudit): string[] {
  * What the holding accounts hold against the rows that say why: each user's position margin
  * against the open positions, the order escrow against pending orders, the C2C escrow against
  * open ads and live orders. A money movement committed without its row, or the other way
- * round, shows here. One line per mismatch; empty when they agree.
+ * round, shows here; so does a system balance outside the list of system accounts, and a
+ * holding account below zero. One line per mismatch; empty when they agree.
  */
 export function holdingFaults(db: Db): string[] {
   const out: string[] = [];
@@ -67,14 +68,21 @@ export function holdingFaults(db: Db): string[] {
     .all() as { uid: string; held: bigint; owed: bigint }[];
   for (const m of margins) if (m.held !== m.owed) out.push(`user ${m.uid} holds ${m.held} as margin, open positions need ${m.owed}`);
   const reserved = perCoin(db, "SELECT reserved_coin AS coin, SUM(reserved) AS s FROM pending_orders WHERE status = 'pending' GROUP BY reserved_coin");
-  const escrowed = perCoin(db, `SELECT coin, amount AS s FROM balances WHERE owner = '${SYS.orders}' AND amount != 0`);
+  const escrowed = perCoin(db, `SELECT coin, amount AS s FROM balances WHERE owner = '${SYSTEM.orders}' AND amount != 0`);
   for (const coin of new Set([...Object.keys(reserved), ...Object.keys(escrowed)])) {
     if ((reserved[coin] ?? 0n) !== (escrowed[coin] ?? 0n)) out.push(`order escrow holds ${escrowed[coin] ?? 0n} ${coin}, pending orders reserve ${reserved[coin] ?? 0n}`);
   }
   const one = (sql: string) => db.prepare(sql).pluck().safeIntegers(true).get() as bigint;
-  const c2cHeld = one(`SELECT COALESCE(SUM(amount), 0) FROM balances WHERE owner = '${ESCROW}' AND coin = 'USDT'`);
+  const c2cHeld = one(`SELECT COALESCE(SUM(amount), 0) FROM balances WHERE owner = '${SYSTEM.c2cEscrow}' AND coin = 'USDT'`);
   const c2cOwed =
     one("SELECT COALESCE(SUM(remain), 0) FROM c2c_ads WHERE status = 'open'") + one("SELECT COALESCE(SUM(amount), 0) FROM c2c_orders WHERE status IN ('pending', 'paid', 'dispute')");
   if (c2cHeld !== c2cOwed) out.push(`C2C escrow holds ${c2cHeld}, open ads and live orders need ${c2cOwed}`);
+  const system = db.prepare("SELECT owner, coin, amount FROM balances WHERE kind = 'system' ORDER BY owner, coin").safeIntegers(true).all() as { owner: SystemAccount; coin: string; amount: bigint }[];
+  const known = new Set(SYSTEM_ACCOUNTS);
+  const holding = new Set(HOLDING_ACCOUNTS);
+  for (const s of system) {
+    if (!known.has(s.owner)) out.push(`${s.owner} holds ${s.amount} ${s.coin}, and no such system account exists`);
+    else if (holding.has(s.owner) && s.amount < 0n) out.push(`${s.owner} holds ${s.amount} ${s.coin}: a holding account paid out more than it took in`);
+  }
   return out;
 }

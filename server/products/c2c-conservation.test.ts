@@ -3,10 +3,11 @@
 // holds exactly what open ads offer and live orders reserve, and no order pays out twice.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ESCROW, PAY_WINDOW_S } from './c2c';
+import { PAY_WINDOW_S } from './c2c';
 import { holdingFaults } from '../money/ledger-audit';
 import { testApp, type TestApp } from '../testing/app';
 import { ledgerState, trader, type Trader } from '../testing/traders';
+import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
 let users: Trader[];
@@ -107,7 +108,7 @@ function checkBooks(): void {
   expect(s.negative).toBe(0);
   // nothing made or lost: what the users hold plus what escrow holds is what they started with
   const held = users.reduce((sum, u) => sum + u.units('spot'), 0n);
-  const escrow = app.velmora.ledger.balanceUnits(ESCROW, 'USDT');
+  const escrow = app.velmora.ledger.balanceUnits(SYSTEM.c2cEscrow, 'USDT');
   expect(held + escrow).toBe(total);
   // escrow holds exactly what open ads offer and live orders reserve
   expect(holdingFaults(db)).toEqual([]);

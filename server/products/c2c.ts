@@ -5,14 +5,15 @@
 import { fromUnits, toUnits } from '../money/amount';
 import { tx, type Db } from '../db';
 import { fail, type ErrorCode } from '../http/errors';
-import type { Ledger, SystemAccount } from '../money/ledger';
+import type { Ledger } from '../money/ledger';
 import { said, type MessageKey } from '../http/messages';
 import type { Trading } from './trading';
 import { requireFunds } from './trading/context';
 import { FUND_TYPES, displayTime } from './trading/history';
 import { readPicture } from '../http/uploads';
+import { SYSTEM } from '../money/system-accounts';
+import { rowReader } from '../money/rows';
 
-export const ESCROW: SystemAccount = 'system:c2c_escrow';
 /** Time a buyer has to pay, in seconds. */
 export const PAY_WINDOW_S = 15 * 60;
 export const MSG_MAX = 500;
@@ -146,7 +147,7 @@ export class C2c {
   /** A pending order's part goes back to its ad, or to the seller when the ad is withdrawn. */
   private giveBack(o: OrderRow): void {
     const back = this.db.prepare("UPDATE c2c_ads SET remain = remain + ? WHERE id = ? AND status = 'open'").run(o.amount, o.ad_id).changes;
-    if (back === 0) this.ledger.transfer({ from: ESCROW, to: { uid: o.seller, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} back` });
+    if (back === 0) this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.seller, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} back` });
   }
 
   /** Cancels every pending order whose deadline has passed. Run before each read and action. */
@@ -174,7 +175,7 @@ export class C2c {
           .prepare('INSERT INTO c2c_ads (uid, price, amount, remain, min_cny, max_cny, pay, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run(uid, ad.price, ad.units, ad.units, ad.min_cny, ad.max_cny, ad.pay, this.now()).lastInsertRowid,
       );
-      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: ESCROW, coin: 'USDT', amount: ad.units, memo: `c2c ad ${id}` });
+      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: SYSTEM.c2cEscrow, coin: 'USDT', amount: ad.units, memo: `c2c ad ${id}` });
       return { id };
     });
   }
@@ -222,7 +223,7 @@ export class C2c {
       if (a.status !== 'open') fail('C2C_AD_CLOSED');
       const changed = this.db.prepare("UPDATE c2c_ads SET status = 'closed', remain = 0, closed_at = ? WHERE id = ? AND status = 'open' AND remain = ?").run(this.now(), id, a.remain).changes;
       if (changed !== 1) fail('C2C_AD_CLOSED');
-      if (a.remain > 0n) this.ledger.transfer({ from: ESCROW, to: { uid, kind: 'spot' }, coin: 'USDT', amount: a.remain, memo: `c2c ad ${id} withdrawn` });
+      if (a.remain > 0n) this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid, kind: 'spot' }, coin: 'USDT', amount: a.remain, memo: `c2c ad ${id} withdrawn` });
       return a.remain;
     });
   }
@@ -269,7 +270,7 @@ export class C2c {
       if (role !== 'seller') fail('C2C_SELLER_ONLY');
       if (o.status !== 'paid') fail(STATE_REFUSAL[o.status]);
       this.move(o, 'paid', 'done', 'done_at');
-      this.ledger.transfer({ from: ESCROW, to: { uid: o.buyer, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} release` });
+      this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.buyer, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} release` });
       this.trading.recordFunds(o.buyer, { type: FUND_TYPES.c2cBought, coin: 'USDT', amount: o.amount });
       this.trading.recordFunds(o.seller, { type: FUND_TYPES.c2cSold, coin: 'USDT', amount: o.amount });
       this.system(o, 'C2C_SYS_RELEASED', { amount: fromUnits(o.amount) });
@@ -340,37 +341,8 @@ export class C2c {
   }
 }
 
-function adOf(r: Record<string, unknown>): AdRow {
-  return {
-    id: Number(r.id),
-    uid: String(r.uid),
-    price: Number(r.price),
-    amount: BigInt(r.amount as bigint),
-    remain: BigInt(r.remain as bigint),
-    min_cny: Number(r.min_cny),
-    max_cny: Number(r.max_cny),
-    pay: String(r.pay),
-    status: r.status as AdRow['status'],
-    created_at: Number(r.created_at),
-  };
-}
-
-function orderOf(r: Record<string, unknown>): OrderRow {
-  return {
-    id: Number(r.id),
-    no: String(r.no),
-    ad_id: Number(r.ad_id),
-    buyer: String(r.buyer),
-    seller: String(r.seller),
-    price: Number(r.price),
-    amount: BigInt(r.amount as bigint),
-    cny: Number(r.cny),
-    pay: String(r.pay),
-    status: r.status as OrderStatus,
-    created_at: Number(r.created_at),
-    expire: Number(r.expire),
-  };
-}
+const adOf = rowReader<AdRow>('amount', 'remain');
+const orderOf = rowReader<OrderRow>('amount');
 
 /** Order numbers read as a date and a running number: C2026010100000123. */
 function orderNumber(id: number, at: number): string {

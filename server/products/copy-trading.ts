@@ -13,13 +13,8 @@ import type { Trading } from './trading';
 import { requireFunds } from './trading/context';
 import { displayTime, FUND_TYPES } from './trading/history';
 import { floorUnits, toNumber } from './trading/units';
-
-export const COPY_SYS = {
-  /** principal of every active subscription */
-  principal: 'system:copy_principal',
-  /** pays followers' gains and takes their losses */
-  result: 'system:copy_result',
-} as const;
+import { SYSTEM } from '../money/system-accounts';
+import { rowReader } from '../money/rows';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -142,6 +137,8 @@ interface SubRow {
   started_at: number;
 }
 
+const subscriptionOf = rowReader<SubRow>('amount');
+
 export interface TraderView {
   id: number;
   name: string;
@@ -255,9 +252,7 @@ export class CopyTrading {
   }
 
   private active(uid: string): SubRow[] {
-    return (this.db.prepare("SELECT id, uid, trader_id, amount, started_at FROM copy_subscriptions WHERE uid = ? AND status = 'active' ORDER BY id").safeIntegers(true).all(uid) as Record<string, bigint | string>[]).map(
-      (r) => ({ id: Number(r.id), uid: String(r.uid), trader_id: Number(r.trader_id), amount: BigInt(r.amount), started_at: Number(r.started_at) }),
-    );
+    return this.db.prepare("SELECT id, uid, trader_id, amount, started_at FROM copy_subscriptions WHERE uid = ? AND status = 'active' ORDER BY id").safeIntegers(true).all(uid).map(subscriptionOf);
   }
 
   private view(s: SubRow, at: number): CopyView {
@@ -291,7 +286,7 @@ export class CopyTrading {
     return tx(this.db, () => {
       if (this.db.prepare("SELECT 1 FROM copy_subscriptions WHERE uid = ? AND trader_id = ? AND status = 'active'").get(uid, t.id)) fail('COPY_ALREADY');
       requireFunds(this.trading.ctx, uid, 'spot', 'USDT', amount, 'INSUFFICIENT_FUNDS');
-      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: COPY_SYS.principal, coin: 'USDT', amount, memo: `copy follow trader ${t.id}` });
+      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: SYSTEM.copyPrincipal, coin: 'USDT', amount, memo: `copy follow trader ${t.id}` });
       const id = Number(
         this.db.prepare('INSERT INTO copy_subscriptions (uid, trader_id, amount, started_at) VALUES (?, ?, ?, ?)').run(uid, t.id, amount, this.now()).lastInsertRowid,
       );
@@ -309,9 +304,9 @@ export class CopyTrading {
       const v = this.view(s, at);
       const payout = floorUnits(Math.max(0, v.amount + v.pnl_total));
       const legs: Leg[] = [
-        { account: COPY_SYS.principal, coin: 'USDT', amount: -s.amount },
+        { account: SYSTEM.copyPrincipal, coin: 'USDT', amount: -s.amount },
         { account: { uid, kind: 'spot' }, coin: 'USDT', amount: payout },
-        { account: COPY_SYS.result, coin: 'USDT', amount: s.amount - payout },
+        { account: SYSTEM.copyResult, coin: 'USDT', amount: s.amount - payout },
       ];
       this.ledger.post(legs.filter((l) => BigInt(l.amount) !== 0n), `copy cancel #${s.id}`);
       this.db.prepare("UPDATE copy_subscriptions SET status = 'cancelled', payout = ?, ended_at = ? WHERE id = ?").run(payout, at, s.id);

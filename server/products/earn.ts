@@ -11,13 +11,8 @@ import type { Trading } from './trading';
 import { displayTime, FUND_TYPES } from './trading/history';
 import { requireFunds } from './trading/context';
 import { toNumber } from './trading/units';
-
-export const EARN_SYS = {
-  /** principal of every active holding */
-  principal: 'system:earn_principal',
-  /** pays the interest */
-  interest: 'system:earn_interest',
-} as const;
+import { SYSTEM } from '../money/system-accounts';
+import { rowReader } from '../money/rows';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365n * BigInt(DAY_MS);
@@ -99,10 +94,10 @@ export class Earn {
   private payOut(h: HoldingRow, status: Exclude<EarnStatus, 'active'>, at: number): EarnOutcome {
     const interest = this.earned(h, at);
     const legs: Leg[] = [
-      { account: EARN_SYS.principal, coin: h.coin, amount: -h.principal },
+      { account: SYSTEM.earnPrincipal, coin: h.coin, amount: -h.principal },
       { account: { uid: h.uid, kind: 'spot' }, coin: h.coin, amount: h.principal + interest },
     ];
-    if (interest > 0n) legs.push({ account: EARN_SYS.interest, coin: h.coin, amount: -interest });
+    if (interest > 0n) legs.push({ account: SYSTEM.earnInterest, coin: h.coin, amount: -interest });
     this.ledger.post(legs, `earn ${status} #${h.id}`);
     this.db.prepare('UPDATE earn_holdings SET status = ?, interest = ?, ended_at = ? WHERE id = ?').run(status, interest, at, h.id);
     this.trading.recordFunds(h.uid, { type: status === 'matured' ? FUND_TYPES.earnMatured : FUND_TYPES.earnRedeemed, coin: h.coin, amount: h.principal });
@@ -128,7 +123,7 @@ export class Earn {
     const bps = bpsOf(days === 0 ? product.flexible : product.fixed);
     return tx(this.db, () => {
       requireFunds(this.trading.ctx, uid, 'spot', coin, principal, 'INSUFFICIENT_COIN');
-      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: EARN_SYS.principal, coin, amount: principal, memo: `earn buy ${coin} ${days}d` });
+      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: SYSTEM.earnPrincipal, coin, amount: principal, memo: `earn buy ${coin} ${days}d` });
       const id = Number(
         this.db
           .prepare('INSERT INTO earn_holdings (uid, coin, principal, rate_bps, days, started_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -170,21 +165,7 @@ export class Earn {
   }
 }
 
-function normalise(r: unknown): HoldingRow {
-  const o = r as Record<string, unknown>;
-  return {
-    id: Number(o.id),
-    uid: String(o.uid),
-    coin: String(o.coin),
-    principal: BigInt(o.principal as bigint),
-    rate_bps: Number(o.rate_bps),
-    days: Number(o.days),
-    started_at: Number(o.started_at),
-    status: o.status as EarnStatus,
-    interest: BigInt(o.interest as bigint),
-    ended_at: o.ended_at === null ? null : Number(o.ended_at),
-  };
-}
+const normalise = rowReader<HoldingRow>('principal', 'interest');
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -12,13 +12,13 @@ import { seededTokens, type ListedToken } from '../market/tokens';
 import { displayTime, FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
 import { toUnits } from '../money/amount';
+import { SYSTEM } from '../money/system-accounts';
+import { rowReader } from '../money/rows';
 
 export const LISTING_FEE_USDT = '500';
 export const CHAINS = ['BSC', 'ETH', 'TRX', 'SOL'] as const;
 export type Chain = (typeof CHAINS)[number];
 
-const FEE_HELD = 'system:listing_fee_held';
-const FEE_EARNED = 'system:listing_fees';
 
 export interface Application {
   id: number;
@@ -31,6 +31,8 @@ export interface Application {
   status: 'pending' | 'approved' | 'rejected';
   created_at: number;
 }
+
+const applicationOf = rowReader<Application>('fee');
 
 interface ListedRow {
   symbol: string;
@@ -107,7 +109,7 @@ export class Listings {
     return tx(this.db, () => {
       if (this.taken(a.coin)) fail('TOKEN_TAKEN');
       const fee = toUnits(LISTING_FEE_USDT);
-      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: FEE_HELD, coin: 'USDT', amount: LISTING_FEE_USDT, memo: 'listing review fee' });
+      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: SYSTEM.listingFeeHeld, coin: 'USDT', amount: LISTING_FEE_USDT, memo: 'listing review fee' });
       const id = Number(
         this.db
           .prepare('INSERT INTO token_applications (uid, token_name, coin, chain, contract, fee, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -119,10 +121,11 @@ export class Listings {
   }
 
   private pendingApplication(id: number): Application {
-    const row = this.db.prepare('SELECT * FROM token_applications WHERE id = ?').get(id) as (Omit<Application, 'fee'> & { fee: number }) | undefined;
+    const row = this.db.prepare('SELECT * FROM token_applications WHERE id = ?').safeIntegers(true).get(id);
     if (!row) fail('APPLICATION_NOT_FOUND');
-    if (row.status !== 'pending') fail('APPLICATION_DECIDED');
-    return { ...row, fee: BigInt(row.fee) };
+    const a = applicationOf(row);
+    if (a.status !== 'pending') fail('APPLICATION_DECIDED');
+    return a;
   }
 
   private decide(id: number, status: 'approved' | 'rejected'): void {
@@ -136,7 +139,7 @@ export class Listings {
       const a = this.pendingApplication(id);
       if (this.market.instrument(a.coin + 'USDT')) fail('TOKEN_TAKEN');
       this.decide(id, 'approved');
-      this.ledger.transfer({ from: FEE_HELD, to: FEE_EARNED, coin: 'USDT', amount: a.fee, memo: `listing ${id} approved` });
+      this.ledger.transfer({ from: SYSTEM.listingFeeHeld, to: SYSTEM.listingFees, coin: 'USDT', amount: a.fee, memo: `listing ${id} approved` });
       const row: ListedRow = { symbol: a.coin + 'USDT', application_id: id, coin: a.coin, name: a.token_name, chain: a.chain, contract: a.contract, listed_at: this.now() };
       this.db
         .prepare('INSERT INTO listed_tokens (symbol, application_id, coin, name, chain, contract, listed_at) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT(symbol) DO UPDATE SET application_id = excluded.application_id, name = excluded.name, chain = excluded.chain, contract = excluded.contract, listed_at = excluded.listed_at, delisted_at = NULL')
@@ -152,7 +155,7 @@ export class Listings {
     tx(this.db, () => {
       const a = this.pendingApplication(id);
       this.decide(id, 'rejected');
-      this.ledger.transfer({ from: FEE_HELD, to: { uid: a.uid, kind: 'spot' }, coin: 'USDT', amount: a.fee, memo: `listing ${id} rejected` });
+      this.ledger.transfer({ from: SYSTEM.listingFeeHeld, to: { uid: a.uid, kind: 'spot' }, coin: 'USDT', amount: a.fee, memo: `listing ${id} rejected` });
       this.trading.recordFunds(a.uid, { type: FUND_TYPES.listingRefund, coin: 'USDT', amount: a.fee });
     });
   }
@@ -171,7 +174,7 @@ export class Listings {
   }
 
   pending(): Application[] {
-    return (this.db.prepare("SELECT * FROM token_applications WHERE status = 'pending' ORDER BY id").all() as (Omit<Application, 'fee'> & { fee: number })[]).map((r) => ({ ...r, fee: BigInt(r.fee) }));
+    return this.db.prepare("SELECT * FROM token_applications WHERE status = 'pending' ORDER BY id").safeIntegers(true).all().map(applicationOf);
   }
 
   listed(): ListedToken[] {

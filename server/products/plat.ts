@@ -5,11 +5,12 @@ import { randomInt } from 'node:crypto';
 import { fromUnits, toUnits } from '../money/amount';
 import { tx, type Db } from '../db';
 import { fail } from '../http/errors';
-import type { Ledger, Leg, SystemAccount } from '../money/ledger';
+import type { Ledger, Leg } from '../money/ledger';
 import { requireFunds, post, type FeeDiscount, type TradingCtx, type Venue } from './trading/context';
 import { FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
 import { findUser } from '../auth/users';
+import { PLAT_SEED_HOLDER, SYSTEM } from '../money/system-accounts';
 
 export const PLAT_COIN = 'VLMO';
 /** swap fee; it stays in the pool */
@@ -24,16 +25,6 @@ export const LP_MIN_USDT = '10';
 
 const BPS = 10_000n;
 const PERCENT_SCALE = 1_000_000n;
-
-export const POOL: SystemAccount = 'system:plat_pool';
-/** issues the coin: minus everything that exists outside it */
-const ISSUER: SystemAccount = 'system:plat_issuer';
-/** the platform's USDT behind the seed liquidity */
-const TREASURY: SystemAccount = 'system:plat_treasury';
-/** coins taken out of supply */
-const BURNED: SystemAccount = 'system:plat_burned';
-/** holder of the seed's pool shares; never redeemed, so the reserves never reach zero */
-const SEED_HOLDER = 'system:plat_seed';
 
 export type SwapSide = 'buy' | 'sell';
 
@@ -97,7 +88,7 @@ export class PlatPool implements FeeDiscount {
   }
 
   reserves(): Reserves {
-    return { usdt: this.ledger.balanceUnits(POOL, 'USDT'), vlmo: this.ledger.balanceUnits(POOL, PLAT_COIN) };
+    return { usdt: this.ledger.balanceUnits(SYSTEM.platPool, 'USDT'), vlmo: this.ledger.balanceUnits(SYSTEM.platPool, PLAT_COIN) };
   }
 
   /** USDT per VLMO at the pool's ratio; undefined while the pool is empty. */
@@ -106,7 +97,7 @@ export class PlatPool implements FeeDiscount {
   }
 
   burned(): bigint {
-    return this.ledger.balanceUnits(BURNED, PLAT_COIN);
+    return this.ledger.balanceUnits(SYSTEM.platBurned, PLAT_COIN);
   }
 
   totalShares(): bigint {
@@ -132,14 +123,14 @@ export class PlatPool implements FeeDiscount {
       const v = toUnits(vlmo);
       this.ledger.post(
         [
-          { account: TREASURY, coin: 'USDT', amount: -u },
-          { account: POOL, coin: 'USDT', amount: u },
-          { account: ISSUER, coin: PLAT_COIN, amount: -v },
-          { account: POOL, coin: PLAT_COIN, amount: v },
+          { account: SYSTEM.platTreasury, coin: 'USDT', amount: -u },
+          { account: SYSTEM.platPool, coin: 'USDT', amount: u },
+          { account: SYSTEM.platIssuer, coin: PLAT_COIN, amount: -v },
+          { account: SYSTEM.platPool, coin: PLAT_COIN, amount: v },
         ],
         'plat pool seed',
       );
-      this.setShares(SEED_HOLDER, isqrt(u * v));
+      this.setShares(PLAT_SEED_HOLDER, isqrt(u * v));
     });
   }
 
@@ -158,7 +149,7 @@ export class PlatPool implements FeeDiscount {
   /** The trading engine's counterparty for VLMO: the pool, so a spot fill moves the price it trades at. */
   venueOf(coin: string): Venue | undefined {
     if (coin !== PLAT_COIN) return undefined;
-    return { account: POOL, buy: (usdt) => this.quote('buy', usdt), sell: (qty) => this.quote('sell', qty) };
+    return { account: SYSTEM.platPool, buy: (usdt) => this.quote('buy', usdt), sell: (qty) => this.quote('sell', qty) };
   }
 
   /**
@@ -176,8 +167,8 @@ export class PlatPool implements FeeDiscount {
       this.ledger.post(
         [
           { account: { uid, kind: 'spot' }, coin: coinPaid, amount: -amount },
-          { account: POOL, coin: coinPaid, amount },
-          { account: POOL, coin: coinReceived, amount: -out },
+          { account: SYSTEM.platPool, coin: coinPaid, amount },
+          { account: SYSTEM.platPool, coin: coinReceived, amount: -out },
           { account: { uid, kind: 'spot' }, coin: coinReceived, amount: out },
         ],
         `plat swap ${side}`,
@@ -210,9 +201,9 @@ export class PlatPool implements FeeDiscount {
       this.ledger.post(
         [
           { account: { uid, kind: 'spot' }, coin: 'USDT', amount: -usdt },
-          { account: POOL, coin: 'USDT', amount: usdt },
+          { account: SYSTEM.platPool, coin: 'USDT', amount: usdt },
           { account: { uid, kind: 'spot' }, coin: PLAT_COIN, amount: -vlmo },
-          { account: POOL, coin: PLAT_COIN, amount: vlmo },
+          { account: SYSTEM.platPool, coin: PLAT_COIN, amount: vlmo },
         ],
         'plat pool add',
       );
@@ -236,9 +227,9 @@ export class PlatPool implements FeeDiscount {
       const vlmo = (r.vlmo * shares) / total;
       if (usdt <= 0n && vlmo <= 0n) fail('PLAT_AMOUNT_TOO_SMALL');
       const legs: Leg[] = [
-        { account: POOL, coin: 'USDT', amount: -usdt },
+        { account: SYSTEM.platPool, coin: 'USDT', amount: -usdt },
         { account: { uid, kind: 'spot' }, coin: 'USDT', amount: usdt },
-        { account: POOL, coin: PLAT_COIN, amount: -vlmo },
+        { account: SYSTEM.platPool, coin: PLAT_COIN, amount: -vlmo },
         { account: { uid, kind: 'spot' }, coin: PLAT_COIN, amount: vlmo },
       ];
       post(this.ctx, legs, 'plat pool remove');

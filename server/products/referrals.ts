@@ -3,9 +3,9 @@
 // transaction.
 import type { Db } from '../db';
 import type { Ledger } from '../money/ledger';
-import { SYS } from './trading/context';
 import { FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
+import { SYSTEM } from '../money/system-accounts';
 
 const SHARE_SCALE = 1_000_000n;
 
@@ -38,7 +38,7 @@ export class Referrals {
     if (amount <= 0n) return;
     this.ledger.post(
       [
-        { account: SYS.fees, coin: 'USDT', amount: -amount },
+        { account: SYSTEM.fees, coin: 'USDT', amount: -amount },
         { account: { uid: inviter, kind: 'spot' }, coin: 'USDT', amount },
       ],
       `referral rebate from ${friend}`,

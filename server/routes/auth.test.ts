@@ -5,6 +5,7 @@ import { fail } from '../http/errors';
 import { hashPassword } from '../auth/passwords';
 import { lastCode, postJson, signUp, testApp, type TestApp } from '../testing/app';
 import { totpAt } from '../auth/totp';
+import { SYSTEM } from '../money/system-accounts';
 
 // The real hash, watched: the flood test counts how often it runs.
 vi.mock('../auth/passwords', async (importOriginal) => {
@@ -109,7 +110,7 @@ describe('register', () => {
     expect(row).toMatchObject({ email: 'ann@test.example', phone: '13800138000', name: 'Ann', invite_code: 'INV42', totp_secret: null });
     expect((row as { password_hash: string }).password_hash).not.toContain('abc123');
     expect(app.velmora.ledger.balance(uid, 'spot', 'USDT')).toBe('10000');
-    expect(app.velmora.ledger.balanceUnits('system:bonus', 'USDT')).toBe(-10000n * 10n ** 8n);
+    expect(app.velmora.ledger.balanceUnits(SYSTEM.bonus, 'USDT')).toBe(-10000n * 10n ** 8n);
   });
 
   it('refuses a second sign-up of the same address with the same code', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { interestUnits } from '../products/earn';
 import { testApp, type TestApp } from '../testing/app';
 import { expectConserved, trader, type Trader } from '../testing/traders';
+import { SYSTEM } from '../money/system-accounts';
 
 const DAY = 86_400_000;
 
@@ -77,7 +78,7 @@ describe('earn holdings', () => {
   });
 
   it('books other coins in that coin, and lists oldest first', async () => {
-    app.velmora.ledger.transfer({ from: 'system:deposit', to: { uid: ann.uid, kind: 'spot' }, coin: 'BTC', amount: '0.5', memo: 'test funding' });
+    app.velmora.ledger.transfer({ from: SYSTEM.deposit, to: { uid: ann.uid, kind: 'spot' }, coin: 'BTC', amount: '0.5', memo: 'test funding' });
     await buy({ amount: 0.2, coin: 'btc', days: 30 });
     await buy({ amount: 100, coin: 'USDT', days: 0 });
     const list = await holdings();

@@ -5,6 +5,7 @@ import { testApp, type TestApp } from '../testing/app';
 import { FUND_TYPES } from '../products/trading/history';
 import { cfdMargin } from '../../common/margin';
 import { findAhead, ledgerState, peek, trader, type Trader } from '../testing/traders';
+import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
 let ann: Trader;
@@ -23,7 +24,7 @@ const order = (o: Record<string, unknown>) => ({
 });
 const quote = (symbol: string) => app.velmora.market.quote(symbol)!;
 const feeOf = (x: number) => Math.ceil(x * 0.0002 * 1e8) / 1e8;
-const sysUsdt = (name: string) => Number(app.velmora.ledger.balanceUnits(`system:${name}`, 'USDT')) / 1e8;
+const sysUsdt = (name: keyof typeof SYSTEM) => Number(app.velmora.ledger.balanceUnits(SYSTEM[name], 'USDT')) / 1e8;
 
 function expectConserved(): void {
   const s = ledgerState(app);

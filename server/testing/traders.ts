@@ -5,6 +5,7 @@ import type { Quote } from '../market/simulator';
 import { postJson, signUp, type TestApp } from './app';
 import type { TransferKind } from '../money/ledger';
 import { auditLedger, ledgerFaults, type LedgerAudit } from '../money/ledger-audit';
+import { SYSTEM } from '../money/system-accounts';
 
 export interface Trader {
   uid: string;
@@ -32,7 +33,7 @@ export async function trader(app: TestApp): Promise<Trader> {
     },
     bal: (kind, coin = 'USDT') => Number(ledger.balance(u.uid, kind, coin)),
     units: (kind, coin = 'USDT') => ledger.balanceUnits({ uid: u.uid, kind }, coin),
-    fund: (kind, amount) => void ledger.transfer({ from: 'system:deposit', to: { uid: u.uid, kind }, coin: 'USDT', amount, memo: 'test funding' }),
+    fund: (kind, amount) => void ledger.transfer({ from: SYSTEM.deposit, to: { uid: u.uid, kind }, coin: 'USDT', amount, memo: 'test funding' }),
   };
 }
 

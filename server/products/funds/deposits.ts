@@ -8,9 +8,8 @@ import type { Trading } from '../trading';
 import { displayTime, FUND_TYPES } from '../trading/history';
 import { toNumber } from '../trading/units';
 import { chainRule, confirmationsAt, finalAt, type ChainRule } from './chains';
-
-/** What comes in from outside the platform. */
-export const DEPOSIT_SOURCE = 'system:deposit';
+import { SYSTEM } from '../../money/system-accounts';
+import { rowReader } from '../../money/rows';
 
 interface DepositRow {
   id: number;
@@ -27,22 +26,7 @@ interface DepositRow {
 }
 
 /** A row read with safe integers: the amount stays exact, ids and times become numbers. */
-function rowOf(raw: unknown): DepositRow {
-  const r = raw as Record<string, unknown>;
-  return {
-    id: Number(r.id),
-    uid: String(r.uid),
-    network: String(r.network),
-    coin: String(r.coin),
-    amount: r.amount as bigint,
-    txid: String(r.txid),
-    address: String(r.address),
-    created_at: Number(r.created_at),
-    final_at: Number(r.final_at),
-    status: r.status as DepositRow['status'],
-    credited_at: r.credited_at === null ? null : Number(r.credited_at),
-  };
-}
+const rowOf = rowReader<DepositRow>('amount');
 
 /** What the deposit and withdrawal books work with. */
 export interface FundsDeps {
@@ -111,7 +95,7 @@ export class Deposits {
         const moved = db.prepare("UPDATE deposits SET status = 'credited', credited_at = ? WHERE id = ? AND status = 'pending'").run(now(), id);
         if (moved.changes !== 1) return;
         const r = this.row(id);
-        ledger.transfer({ from: DEPOSIT_SOURCE, to: { uid: r.uid, kind: 'spot' }, coin: r.coin, amount: r.amount, memo: `deposit ${r.network} ${r.txid}` });
+        ledger.transfer({ from: SYSTEM.deposit, to: { uid: r.uid, kind: 'spot' }, coin: r.coin, amount: r.amount, memo: `deposit ${r.network} ${r.txid}` });
         trading.recordFunds(r.uid, { type: FUND_TYPES.deposit, coin: r.coin, amount: r.amount });
         credited++;
       });

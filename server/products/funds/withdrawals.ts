@@ -9,12 +9,8 @@ import { toNumber } from '../trading/units';
 import { fromUnits } from '../../money/amount';
 import { chainRule, finalAt } from './chains';
 import type { FundsDeps } from './deposits';
-
-/** Coins on their way out: requested, not yet confirmed on the chain. */
-export const WITHDRAW_PENDING = 'system:withdraw_pending';
-/** What has left the platform. */
-export const WITHDRAWN = 'system:withdrawal';
-export const FEES_ACCOUNT = 'system:fees';
+import { SYSTEM } from '../../money/system-accounts';
+import { rowReader } from '../../money/rows';
 
 export type WithdrawStatus = 'pending' | 'success' | 'rejected';
 
@@ -35,26 +31,7 @@ export interface WithdrawRow {
   request_id: string | null;
 }
 
-function rowOf(raw: unknown): WithdrawRow {
-  const r = raw as Record<string, unknown>;
-  const num = (v: unknown) => (v === null ? null : Number(v));
-  return {
-    id: Number(r.id),
-    uid: String(r.uid),
-    coin: String(r.coin),
-    network: String(r.network),
-    address: String(r.address),
-    amount: r.amount as bigint,
-    fee: r.fee as bigint,
-    created_at: Number(r.created_at),
-    final_at: Number(r.final_at),
-    status: r.status as WithdrawStatus,
-    done_at: num(r.done_at),
-    txid: r.txid === null ? null : String(r.txid),
-    reason: r.reason === null ? null : String(r.reason),
-    request_id: r.request_id === null ? null : String(r.request_id),
-  };
-}
+const rowOf = rowReader<WithdrawRow>('amount', 'fee');
 
 export interface WithdrawRequest {
   uid: string;
@@ -96,7 +73,7 @@ export class Withdrawals {
       }
       const have = ledger.balanceUnits({ uid: w.uid, kind: 'spot' }, w.coin);
       if (have < w.units) fail('INSUFFICIENT_COIN', { coin: w.coin, need: fromUnits(w.units), have: fromUnits(have) });
-      ledger.transfer({ from: { uid: w.uid, kind: 'spot' }, to: WITHDRAW_PENDING, coin: w.coin, amount: w.units, memo: `withdraw ${w.coin}-${w.network}` });
+      ledger.transfer({ from: { uid: w.uid, kind: 'spot' }, to: SYSTEM.withdrawPending, coin: w.coin, amount: w.units, memo: `withdraw ${w.coin}-${w.network}` });
       const at = now();
       const info = db
         .prepare(
@@ -120,10 +97,10 @@ export class Withdrawals {
         if (moved.changes !== 1) return;
         const w = this.byId(id)!;
         const legs = [
-          { account: WITHDRAW_PENDING, coin: w.coin, amount: -w.amount },
-          { account: WITHDRAWN, coin: w.coin, amount: w.amount - w.fee },
+          { account: SYSTEM.withdrawPending, coin: w.coin, amount: -w.amount },
+          { account: SYSTEM.withdrawn, coin: w.coin, amount: w.amount - w.fee },
         ] as const;
-        ledger.post(w.fee > 0n ? [...legs, { account: FEES_ACCOUNT, coin: w.coin, amount: w.fee }] : [...legs], `withdrawal sent ${w.id}`);
+        ledger.post(w.fee > 0n ? [...legs, { account: SYSTEM.fees, coin: w.coin, amount: w.fee }] : [...legs], `withdrawal sent ${w.id}`);
         sent++;
       });
     }
@@ -139,7 +116,7 @@ export class Withdrawals {
       if (!w) fail('WITHDRAWAL_NOT_FOUND');
       if (w.status !== 'pending') fail('WITHDRAWAL_NOT_PENDING');
       db.prepare("UPDATE withdrawals SET status = 'rejected', done_at = ?, reason = ? WHERE id = ? AND status = 'pending'").run(now(), reason, id);
-      ledger.transfer({ from: WITHDRAW_PENDING, to: { uid: w.uid, kind: 'spot' }, coin: w.coin, amount: w.amount, memo: `withdrawal rejected ${w.id}` });
+      ledger.transfer({ from: SYSTEM.withdrawPending, to: { uid: w.uid, kind: 'spot' }, coin: w.coin, amount: w.amount, memo: `withdrawal rejected ${w.id}` });
       trading.recordFunds(w.uid, { type: FUND_TYPES.withdrawalReturned, coin: w.coin, amount: w.amount });
       return this.byId(id)!;
     });

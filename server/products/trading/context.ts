@@ -6,16 +6,7 @@ import type { Leg, Ledger, LedgerAccount, TransferKind } from '../../money/ledge
 import type { Market, Quote } from '../../market/simulator';
 import type { TradingStore } from './store';
 import { shown, toNumber } from './units';
-
-export const SYS = {
-  /** sells and buys coins against USDT */
-  market: 'system:market',
-  fees: 'system:fees',
-  /** pays profits and takes losses of positions */
-  pnl: 'system:pnl',
-  /** holds what pending orders reserve */
-  orders: 'system:orders',
-} as const satisfies Record<string, LedgerAccount>;
+import { SYSTEM } from '../../money/system-accounts';
 
 export interface TradingCtx {
   db: Db;
@@ -68,7 +59,7 @@ export function chargeFee(ctx: TradingCtx, uid: string, fee: bigint, spendingVlm
     value: ctx.feeDiscount.valueOf(fee),
     legs: [
       { account: { uid, kind: 'spot' }, coin: 'VLMO', amount: -vlmo },
-      { account: SYS.fees, coin: 'VLMO', amount: vlmo },
+      { account: SYSTEM.fees, coin: 'VLMO', amount: vlmo },
     ],
   };
 }

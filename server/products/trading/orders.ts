@@ -8,7 +8,8 @@ import { fail } from '../../http/errors';
 import type { TransferKind } from '../../money/ledger';
 import type { Quote } from '../../market/simulator';
 import type { TradeMode } from './accounts';
-import { SYS, post, requireFunds, type TradingCtx } from './context';
+import { post, requireFunds, type TradingCtx } from './context';
+import { SYSTEM } from '../../money/system-accounts';
 import { cfdMargin, limitFillPrice, type Side } from '../../../common/margin';
 import { openPosition } from './positions';
 import { buyQty, sellProceeds, spotBuy, spotSell } from './spot';
@@ -68,7 +69,7 @@ export function placeLimit(ctx: TradingCtx, a: LimitArgs): OrderRow {
     ctx,
     [
       { account: { uid: a.uid, kind: a.account }, coin: r.coin, amount: -r.units },
-      { account: SYS.orders, coin: r.coin, amount: r.units },
+      { account: SYSTEM.orders, coin: r.coin, amount: r.units },
     ],
     `limit ${a.side} ${a.symbol}`,
   );
@@ -97,7 +98,7 @@ export function repriceOrder(ctx: TradingCtx, uid: string, id: number, price: nu
       ctx,
       [
         { account: { uid, kind: o.account }, coin: 'USDT', amount: -more },
-        { account: SYS.orders, coin: 'USDT', amount: more },
+        { account: SYSTEM.orders, coin: 'USDT', amount: more },
       ],
       `reprice ${o.id}`,
     );
@@ -120,7 +121,7 @@ export function release(ctx: TradingCtx, o: OrderRow, status: 'filled' | 'cancel
   post(
     ctx,
     [
-      { account: SYS.orders, coin: o.reserved_coin, amount: -o.reserved },
+      { account: SYSTEM.orders, coin: o.reserved_coin, amount: -o.reserved },
       { account: { uid: o.uid, kind: o.account }, coin: o.reserved_coin, amount: o.reserved },
     ],
     `${status === 'filled' ? 'fill' : 'cancel'} ${o.id}`,
@@ -142,7 +143,7 @@ export function fillOrder(ctx: TradingCtx, o: OrderRow, quote: Quote): void {
   const price = limitFillPrice(o.action, o.price, quote);
   if (o.kind === 'spot') {
     ctx.store.endOrder(o.id, 'filled', ctx.now());
-    const common = { uid: o.uid, symbol: o.symbol, coin: orderCoin(ctx, o), price, from: SYS.orders, orderId: o.id };
+    const common = { uid: o.uid, symbol: o.symbol, coin: orderCoin(ctx, o), price, from: SYSTEM.orders, orderId: o.id };
     if (o.action === 'buy') spotBuy(ctx, { ...common, usdt: o.reserved });
     else spotSell(ctx, { ...common, qty: o.reserved });
     return;

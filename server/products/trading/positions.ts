@@ -5,7 +5,8 @@ import { fail } from '../../http/errors';
 import type { LedgerAccount, TransferKind } from '../../money/ledger';
 import type { Quote } from '../../market/simulator';
 import type { TradeMode } from './accounts';
-import { SYS, chargeFee, feeSettled, post, type TradingCtx } from './context';
+import { chargeFee, feeSettled, post, type TradingCtx } from './context';
+import { SYSTEM } from '../../money/system-accounts';
 import { displayTime, record } from './history';
 import { markPrice, positionPnl, type PositionFigures, type Side } from '../../../common/margin';
 import type { PositionRow } from './store';
@@ -102,8 +103,8 @@ export function closePosition(ctx: TradingCtx, p: PositionRow, part: ClosePart, 
     [
       { account: { uid: p.uid, kind: 'positions' }, coin: 'USDT', amount: -part.margin },
       { account: { uid: p.uid, kind: p.account }, coin: 'USDT', amount: payout },
-      { account: SYS.fees, coin: 'USDT', amount: feeTaken },
-      { account: SYS.pnl, coin: 'USDT', amount: part.margin - payout - feeTaken },
+      { account: SYSTEM.fees, coin: 'USDT', amount: feeTaken },
+      { account: SYSTEM.pnl, coin: 'USDT', amount: part.margin - payout - feeTaken },
       ...charge.legs,
     ],
     `${reason} ${p.ticket}`,

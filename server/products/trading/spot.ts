@@ -3,7 +3,8 @@
 // order, from the escrow that holds its reservation.
 import { fail } from '../../http/errors';
 import type { LedgerAccount } from '../../money/ledger';
-import { SYS, chargeFee, feeSettled, post, type TradingCtx } from './context';
+import { chargeFee, feeSettled, post, type TradingCtx } from './context';
+import { SYSTEM } from '../../money/system-accounts';
 import { record } from './history';
 import { divPrice, feeUnits, mulPrice } from './units';
 
@@ -46,7 +47,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
   const fee = charge.usdt;
   // a coin with its own pool fills there, at the pool's price: a quote without depth would be free money
   const venue = ctx.venueOf?.(a.coin);
-  const other = venue?.account ?? SYS.market;
+  const other = venue?.account ?? SYSTEM.market;
   const qty = venue ? venue.buy(a.usdt - fee) : divPrice(a.usdt - fee, a.price);
   if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
   const price = venue ? roundPrice(Number(a.usdt - fee) / Number(qty)) : a.price;
@@ -54,7 +55,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
     ctx,
     [
       { account: a.from, coin: 'USDT', amount: -a.usdt },
-      { account: SYS.fees, coin: 'USDT', amount: fee },
+      { account: SYSTEM.fees, coin: 'USDT', amount: fee },
       { account: other, coin: 'USDT', amount: a.usdt - fee },
       { account: other, coin: a.coin, amount: -qty },
       { account: { uid: a.uid, kind: 'spot' }, coin: a.coin, amount: qty },
@@ -72,7 +73,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
 
 export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill {
   const venue = ctx.venueOf?.(a.coin);
-  const other = venue?.account ?? SYS.market;
+  const other = venue?.account ?? SYSTEM.market;
   const gross = venue ? venue.sell(a.qty) : mulPrice(a.qty, a.price);
   const price = venue && a.qty > 0n ? roundPrice(Number(gross) / Number(a.qty)) : a.price;
   // selling VLMO from spot while VLMO pays the fee: both come out of the same balance
@@ -87,7 +88,7 @@ export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill
       { account: a.from, coin: a.coin, amount: -a.qty },
       { account: other, coin: a.coin, amount: a.qty },
       { account: other, coin: 'USDT', amount: -gross },
-      { account: SYS.fees, coin: 'USDT', amount: fee },
+      { account: SYSTEM.fees, coin: 'USDT', amount: fee },
       { account: { uid: a.uid, kind: 'spot' }, coin: 'USDT', amount: got },
       ...charge.legs,
     ],

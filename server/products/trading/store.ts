@@ -3,6 +3,7 @@ import type { Db } from '../../db';
 import type { TransferKind } from '../../money/ledger';
 import type { TradeMode } from './accounts';
 import type { Side } from '../../../common/margin';
+import { rowReader } from '../../money/rows';
 
 export interface PositionRow {
   ticket: number;
@@ -60,15 +61,9 @@ export interface HistoryRow {
 
 export type NewHistory = Omit<HistoryRow, 'id'>;
 
-// Money columns come back as bigint, the rest as numbers.
-const BIG = new Set(['margin', 'lots', 'reserved', 'volume', 'qty', 'profit', 'fee']);
-
-function fix<T>(row: Record<string, unknown> | undefined): T | undefined {
-  if (!row) return undefined;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(row)) out[k] = typeof v === 'bigint' && !BIG.has(k) ? Number(v) : v;
-  return out as T;
-}
+const positionOf = rowReader<PositionRow>('margin', 'lots');
+const orderOf = rowReader<OrderRow>('reserved', 'lots');
+const historyOf = rowReader<HistoryRow>('volume', 'qty', 'lots', 'profit', 'fee');
 
 export class TradingStore {
   private readonly q;
@@ -103,12 +98,12 @@ export class TradingStore {
   }
 
   openPositions(uid?: string): PositionRow[] {
-    const rows = (uid === undefined ? this.q.openPositions.all() : this.q.openPositionsOf.all(uid)) as Record<string, unknown>[];
-    return rows.map((r) => fix<PositionRow>(r)!);
+    return (uid === undefined ? this.q.openPositions.all() : this.q.openPositionsOf.all(uid)).map(positionOf);
   }
 
   position(ticket: number): PositionRow | undefined {
-    return fix<PositionRow>(this.q.position.get(ticket) as Record<string, unknown> | undefined);
+    const row = this.q.position.get(ticket);
+    return row ? positionOf(row) : undefined;
   }
 
   insertPosition(p: Omit<PositionRow, 'ticket' | 'status'>): number {
@@ -125,12 +120,12 @@ export class TradingStore {
   }
 
   pendingOrders(uid?: string): OrderRow[] {
-    const rows = (uid === undefined ? this.q.pending.all() : this.q.pendingOf.all(uid)) as Record<string, unknown>[];
-    return rows.map((r) => fix<OrderRow>(r)!);
+    return (uid === undefined ? this.q.pending.all() : this.q.pendingOf.all(uid)).map(orderOf);
   }
 
   order(id: number): OrderRow | undefined {
-    return fix<OrderRow>(this.q.order.get(id) as Record<string, unknown> | undefined);
+    const row = this.q.order.get(id);
+    return row ? orderOf(row) : undefined;
   }
 
   insertOrder(o: Omit<OrderRow, 'id' | 'status'>): number {
@@ -153,6 +148,6 @@ export class TradingStore {
   }
 
   history(uid: string, limit: number): HistoryRow[] {
-    return (this.q.historyOf.all(uid, limit) as Record<string, unknown>[]).map((r) => fix<HistoryRow>(r)!);
+    return this.q.historyOf.all(uid, limit).map(historyOf);
   }
 }
