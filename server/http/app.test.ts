@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loggableUrl } from './app';
+import { loggableUrl } from './logging';
 import { mischiefFor, retype, SETUP_PATHS, SLOW_MS, type Mischief } from './hostile';
 import { testApp, type TestApp } from '../testing/app';
 

@@ -1,7 +1,7 @@
 // Builds the reference server: database, ledger, sessions, /api routes, static screens and
 // the envelope rules. Listening is the caller's business.
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, { type RouteOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import '../context';
@@ -12,7 +12,8 @@ import { openDb } from '../db';
 import { EmailCodes } from '../auth/email-codes';
 import { frameworkErrors, installEnvelope } from './envelope';
 import { ApiError } from './errors';
-import { CRASH_PAGE, mischiefFor, poison, retype, SLOW_MS } from './hostile';
+import { hostileLevel, installHostile } from './hostile';
+import { loggerOptions } from './logging';
 import { noInput } from '../routes/input';
 import { openApiRoute, registerOpenApi } from './openapi';
 import { said } from './messages';
@@ -23,7 +24,6 @@ import { Ledger } from '../money/ledger';
 import { AttemptGuard } from '../auth/login-guard';
 import { createMarket } from '../market/simulator';
 import { FileOutbox } from '../mail/outbox';
-import { PlatPool } from '../products/plat';
 import { PLAT_SYMBOL } from '../../common/instruments';
 import { Referrals } from '../products/referrals';
 import { Secrets } from '../auth/secrets';
@@ -51,6 +51,8 @@ import { tradeRoutes } from '../routes/trade';
 import { transferRoutes } from '../routes/transfer';
 import { withdrawRoutes } from '../routes/withdraw';
 import { Trading } from '../products/trading';
+import { FeeBus } from '../products/trading/fee-events';
+import { PLAT_COIN, PlatPool } from '../products/plat';
 
 export interface AppOptions {
   dataDir: string;
@@ -69,94 +71,6 @@ export interface AppOptions {
   matcherIntervalMs?: number;
   /** told of every route as it is registered (tests that list or walk them all) */
   onRoute?: (route: RouteOptions) => void;
-}
-
-type HostileLevel = 'strings' | 'chaos';
-
-const SECRET_PARAM = /token|auth|code|password|secret|^key$/i;
-
-/** A query parameter's name with its %XX escapes read, enough to match ASCII words. */
-function paramName(raw: string): string {
-  return raw.replace(/\+/g, ' ').replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-}
-
-/** A request address for the log, with credential-like query values blanked. */
-export function loggableUrl(url: string): string {
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const params = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const name = pair.split('=')[0];
-      return SECRET_PARAM.test(paramName(name)) ? `${name}=***` : pair;
-    });
-  return url.slice(0, q) + '?' + params.join('&');
-}
-
-// Wherever a handler logs headers, the credentials in them stay out.
-const SECRET_HEADERS = [
-  'headers.authorization',
-  'headers["x-auth-token"]',
-  'headers.cookie',
-  'req.headers.authorization',
-  'req.headers["x-auth-token"]',
-  'req.headers.cookie',
-];
-
-function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] {
-  if (!enabled) return false;
-  return {
-    level: 'info',
-    ...(stream ? { stream } : {}),
-    redact: { paths: SECRET_HEADERS, censor: '***' },
-    serializers: {
-      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: loggableUrl(req.url), ip: req.ip }),
-    },
-  };
-}
-
-function installHostile(app: FastifyInstance, level: HostileLevel): void {
-  // answers so far per path, the seed of the chaos level's choices
-  const served = new Map<string, number>();
-  app.addHook('onSend', async (req, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.includes('json') || typeof payload !== 'string') return payload;
-    let body: unknown;
-    try {
-      body = poison(JSON.parse(payload));
-    } catch {
-      // a body that only claims to be JSON goes out as it is
-      return payload;
-    }
-    const path = req.url.split('?')[0];
-    if (level !== 'chaos' || !path.startsWith('/api/')) return JSON.stringify(body);
-    const n = (served.get(path) ?? 0) + 1;
-    served.set(path, n);
-    switch (mischiefFor(path, n)) {
-      case 'crash':
-        reply.code(500).type('text/html; charset=utf-8');
-        return CRASH_PAGE;
-      case 'broken': {
-        const text = JSON.stringify(body);
-        return text.slice(0, Math.floor(text.length / 2));
-      }
-      case 'retyped':
-        return JSON.stringify(retype(body));
-      case 'slow':
-        await new Promise((done) => setTimeout(done, SLOW_MS));
-        return JSON.stringify(body);
-      default:
-        return JSON.stringify(body);
-    }
-  });
-}
-
-/** The hostile level from the options or VELMORA_HOSTILE ('1' strings only, 'chaos' the rest too). */
-function hostileLevel(opts: AppOptions, env: Env): HostileLevel | undefined {
-  const given = opts.hostile ?? (env.VELMORA_HOSTILE === 'chaos' ? 'chaos' : env.VELMORA_HOSTILE === '1');
-  if (given === 'chaos') return 'chaos';
-  return given ? 'strings' : undefined;
 }
 
 export async function build(opts: AppOptions) {
@@ -201,11 +115,17 @@ export async function build(opts: AppOptions) {
     now,
   });
 
-  // rebates are paid inside the fee's transaction; the referral book records through trading
-  const referrals = new Referrals(db, ledger, () => trading, now, config.referralRebateShare);
-  // the pool prices VLMO everywhere and takes the fees of users who pay them in VLMO
-  const plat = new PlatPool(db, ledger, () => trading, now);
-  const trading: Trading = new Trading({ db, ledger, market, now, onFee: (uid, fee) => referrals.onFee(uid, fee), feeDiscount: plat, venueOf: (coin) => plat.venueOf(coin) });
+  // the engine tells of every fee it charges; whoever cares subscribes
+  const fees = new FeeBus();
+  const trading = new Trading({ db, ledger, market, now, fees });
+  // the pool prices VLMO everywhere, is the other side of its spot fills and takes the fees
+  // of users who pay them in VLMO
+  const plat = new PlatPool(db, ledger, trading, now);
+  fees.subscribe(plat);
+  trading.tradeAgainst(PLAT_COIN, plat.venue());
+  // rebates are paid inside the fee's transaction
+  const referrals = new Referrals(db, ledger, trading, now, config.referralRebateShare);
+  fees.subscribe(referrals);
   plat.seed(config.platPoolUsdt, config.platPoolVlmo);
   market.setPriceSource(PLAT_SYMBOL, () => (db.open ? plat.price() : undefined));
   app.decorate('plat', plat);
@@ -229,7 +149,7 @@ export async function build(opts: AppOptions) {
 
   installEnvelope(app);
   await installContentPolicy(app, resolve(opts.distDir ?? 'dist'));
-  const hostile = hostileLevel(opts, env);
+  const hostile = hostileLevel(opts.hostile, env);
   if (hostile) installHostile(app, hostile);
   installCors(app);
   guardOperatorCalls(app);

@@ -1,5 +1,8 @@
 // Hostile mode: every string of every JSON answer (but `status`) carries markup and script
 // payloads, so that the browser tests prove no screen lets a back-end text run as code.
+import type { FastifyInstance } from 'fastify';
+import type { Env } from '../config';
+
 export const HOSTILE_FLAG = '__xssFired';
 export const HOSTILE_DIALOG = 'XSS-PAYLOAD';
 
@@ -70,3 +73,49 @@ export function retype(value: unknown, turn = { n: 0 }): unknown {
 
 /** The page a crashed back-end's proxy would send, with the payloads in it. */
 export const CRASH_PAGE = `<html><body><h1>500 Internal Server Error</h1>${PAYLOADS.join('')}</body></html>`;
+
+export type HostileLevel = 'strings' | 'chaos';
+
+/** Poisons every JSON answer; at the chaos level also breaks, retypes, fails or delays some /api answers. */
+export function installHostile(app: FastifyInstance, level: HostileLevel): void {
+  // answers so far per path, the seed of the chaos level's choices
+  const served = new Map<string, number>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.includes('json') || typeof payload !== 'string') return payload;
+    let body: unknown;
+    try {
+      body = poison(JSON.parse(payload));
+    } catch {
+      // a body that only claims to be JSON goes out as it is
+      return payload;
+    }
+    const path = req.url.split('?')[0];
+    if (level !== 'chaos' || !path.startsWith('/api/')) return JSON.stringify(body);
+    const n = (served.get(path) ?? 0) + 1;
+    served.set(path, n);
+    switch (mischiefFor(path, n)) {
+      case 'crash':
+        reply.code(500).type('text/html; charset=utf-8');
+        return CRASH_PAGE;
+      case 'broken': {
+        const text = JSON.stringify(body);
+        return text.slice(0, Math.floor(text.length / 2));
+      }
+      case 'retyped':
+        return JSON.stringify(retype(body));
+      case 'slow':
+        await new Promise((done) => setTimeout(done, SLOW_MS));
+        return JSON.stringify(body);
+      default:
+        return JSON.stringify(body);
+    }
+  });
+}
+
+/** The hostile level from the options or VELMORA_HOSTILE ('1' strings only, 'chaos' the rest too). */
+export function hostileLevel(option: boolean | 'chaos' | undefined, env: Env): HostileLevel | undefined {
+  const given = option ?? (env.VELMORA_HOSTILE === 'chaos' ? 'chaos' : env.VELMORA_HOSTILE === '1');
+  if (given === 'chaos') return 'chaos';
+  return given ? 'strings' : undefined;
+}

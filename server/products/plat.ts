@@ -6,7 +6,8 @@ import { fromUnits, toUnits } from '../money/amount';
 import { tx, type Db } from '../db';
 import { fail } from '../http/errors';
 import type { Ledger, Leg } from '../money/ledger';
-import { requireFunds, post, type FeeDiscount, type TradingCtx, type Venue } from './trading/context';
+import { requireFunds, post, type TradingCtx, type Venue } from './trading/context';
+import type { FeeCharged, FeeSubscriber, VlmoPayment } from './trading/fee-events';
 import { FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
 import { findUser } from '../auth/users';
@@ -75,16 +76,16 @@ export interface Pref {
   feePaidVlmo: bigint;
 }
 
-export class PlatPool implements FeeDiscount {
+export class PlatPool implements FeeSubscriber {
   constructor(
     private readonly db: Db,
     private readonly ledger: Ledger,
-    private readonly trading: () => Trading,
+    private readonly trading: Trading,
     private readonly now: () => number,
   ) {}
 
   private get ctx(): TradingCtx {
-    return this.trading().ctx;
+    return this.trading.ctx;
   }
 
   reserves(): Reserves {
@@ -147,8 +148,7 @@ export class PlatPool implements FeeDiscount {
   }
 
   /** The trading engine's counterparty for VLMO: the pool, so a spot fill moves the price it trades at. */
-  venueOf(coin: string): Venue | undefined {
-    if (coin !== PLAT_COIN) return undefined;
+  venue(): Venue {
     return { account: SYSTEM.platPool, buy: (usdt) => this.quote('buy', usdt), sell: (qty) => this.quote('sell', qty) };
   }
 
@@ -251,10 +251,10 @@ export class PlatPool implements FeeDiscount {
       .run(uid, on ? 1 : 0);
   }
 
-  // ---- trading fees paid in VLMO (the engine's FeeDiscount) ----
+  // ---- trading fees paid in VLMO (a subscriber of the engine's fee events) ----
 
   /** VLMO for a USDT fee at the pool price after the discount, when on and the user holds enough. */
-  vlmoFor(uid: string, fee: bigint, spendingVlmo: bigint): bigint {
+  private vlmoFor(uid: string, fee: bigint, spendingVlmo: bigint): bigint {
     if (fee <= 0n || !this.pref(uid).discount) return 0n;
     const r = this.reserves();
     if (r.usdt <= 0n || r.vlmo <= 0n) return 0n;
@@ -264,14 +264,21 @@ export class PlatPool implements FeeDiscount {
     return held - spendingVlmo >= vlmo ? vlmo : 0n;
   }
 
-  valueOf(fee: bigint): bigint {
+  private valueOf(fee: bigint): bigint {
     return (fee * (BPS - DISCOUNT_BPS)) / BPS;
   }
 
-  paid(uid: string, vlmo: bigint): void {
+  payInVlmo(uid: string, fee: bigint, spendingVlmo: bigint): VlmoPayment | undefined {
+    const vlmo = this.vlmoFor(uid, fee, spendingVlmo);
+    return vlmo > 0n ? { vlmo, value: this.valueOf(fee) } : undefined;
+  }
+
+  /** Tallies the VLMO that paid a fee, inside the fee's transaction. */
+  feeCharged(e: FeeCharged): void {
+    if (e.vlmo <= 0n) return;
     this.db
       .prepare('INSERT INTO plat_prefs (uid, fee_paid_vlmo) VALUES (?, ?) ON CONFLICT(uid) DO UPDATE SET fee_paid_vlmo = fee_paid_vlmo + excluded.fee_paid_vlmo')
-      .run(uid, vlmo);
+      .run(e.uid, e.vlmo);
   }
 
   // ---- sending VLMO ----
@@ -292,7 +299,7 @@ export class PlatPool implements FeeDiscount {
       const taken = this.db.prepare('SELECT 1 FROM plat_transfers WHERE order_no = ?');
       while (taken.get(no)) no = this.orderNo();
       this.db.prepare('INSERT INTO plat_transfers (order_no, from_uid, to_uid, amount, at) VALUES (?, ?, ?, ?, ?)').run(no, uid, to, amount, this.now());
-      const trading = this.trading();
+      const { trading } = this;
       trading.recordFunds(uid, { type: FUND_TYPES.sent, coin: PLAT_COIN, amount });
       trading.recordFunds(to, { type: FUND_TYPES.received, coin: PLAT_COIN, amount });
       return no;

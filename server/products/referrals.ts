@@ -5,17 +5,18 @@ import type { Db } from '../db';
 import type { Ledger } from '../money/ledger';
 import { FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
+import type { FeeCharged, FeeSubscriber } from './trading/fee-events';
 import { SYSTEM } from '../money/system-accounts';
 
 const SHARE_SCALE = 1_000_000n;
 
-export class Referrals {
+export class Referrals implements FeeSubscriber {
   private readonly shareMicros: bigint;
 
   constructor(
     private readonly db: Db,
     private readonly ledger: Ledger,
-    private readonly trading: () => Trading,
+    private readonly trading: Trading,
     private readonly now: () => number,
     share: number,
   ) {
@@ -30,8 +31,9 @@ export class Referrals {
     return row?.uid;
   }
 
-  /** Pays the inviter's share of a fee the friend just paid; called inside that transaction. */
-  onFee(friend: string, fee: bigint): void {
+  /** Pays the inviter's share of a fee the friend just paid, reckoned on its USDT worth; called inside that transaction. */
+  feeCharged({ uid: friend, value: fee }: FeeCharged): void {
+    if (fee <= 0n) return;
     const inviter = this.inviterOf(friend);
     if (!inviter) return;
     const amount = (fee * this.shareMicros) / SHARE_SCALE;
@@ -44,7 +46,7 @@ export class Referrals {
       `referral rebate from ${friend}`,
     );
     this.db.prepare('INSERT INTO referral_rebates (inviter, friend, fee, amount, at) VALUES (?, ?, ?, ?, ?)').run(inviter, friend, fee, amount, this.now());
-    this.trading().recordFunds(inviter, { type: FUND_TYPES.rebate, coin: 'USDT', amount });
+    this.trading.recordFunds(inviter, { type: FUND_TYPES.rebate, coin: 'USDT', amount });
   }
 
   /** Friends registered with the user's code, and the rebates earned in USDT units. */

@@ -1,9 +1,10 @@
-// What the trading modules share: the database, the ledger, the market and the clock, and
-// the system accounts that stand on the other side of every trade.
+// What the trading modules share: the database, the ledger, the market, the clock, the fee
+// port and the pools some coins trade against.
 import type { Db } from '../../db';
 import { fail } from '../../http/errors';
 import type { Leg, Ledger, LedgerAccount, TransferKind } from '../../money/ledger';
 import type { Market, Quote } from '../../market/simulator';
+import type { FeeEvents } from './fee-events';
 import type { TradingStore } from './store';
 import { shown, toNumber } from './units';
 import { SYSTEM } from '../../money/system-accounts';
@@ -14,12 +15,10 @@ export interface TradingCtx {
   market: Market;
   store: TradingStore;
   now: () => number;
-  /** told of every trading fee a user paid, inside the transaction that took it (referral rebates) */
-  onFee?: (uid: string, fee: bigint) => void;
-  /** fees paid in the platform coin at a discount, for users who switched it on */
-  feeDiscount?: FeeDiscount;
-  /** a coin traded against its own pool rather than the market account */
-  venueOf?: (coin: string) => Venue | undefined;
+  /** asked and told of every trading fee a user pays (the pool's VLMO fees, referral rebates) */
+  fees: FeeEvents;
+  /** coins traded against their own pool rather than the market account */
+  venues: Map<string, Venue>;
 }
 
 /** The other side of spot fills in one coin, pricing each fill itself. */
@@ -29,15 +28,6 @@ export interface Venue {
   buy(usdt: bigint): bigint;
   /** USDT units that `qty` coin units bring now */
   sell(qty: bigint): bigint;
-}
-
-export interface FeeDiscount {
-  /** VLMO units that pay this USDT fee instead, or 0n when the user pays it in USDT */
-  vlmoFor(uid: string, fee: bigint, spendingVlmo: bigint): bigint;
-  /** USDT worth of a fee paid in VLMO, the figure rebates are reckoned on */
-  valueOf(fee: bigint): bigint;
-  /** VLMO that paid a fee, told inside the fee's transaction */
-  paid(uid: string, vlmo: bigint): void;
 }
 
 /** How one fee is paid: `usdt` is what the USDT legs take, `legs` the VLMO legs when VLMO pays. */
@@ -51,28 +41,22 @@ export interface FeeCharge {
 
 /** Decides how the user pays a fee of `fee` USDT units; `spendingVlmo` is VLMO this same movement takes from spot. */
 export function chargeFee(ctx: TradingCtx, uid: string, fee: bigint, spendingVlmo = 0n): FeeCharge {
-  const vlmo = fee > 0n && ctx.feeDiscount ? ctx.feeDiscount.vlmoFor(uid, fee, spendingVlmo) : 0n;
-  if (vlmo <= 0n || !ctx.feeDiscount) return { usdt: fee, vlmo: 0n, value: fee, legs: [] };
+  const inVlmo = ctx.fees.charging(uid, fee, spendingVlmo);
+  if (!inVlmo) return { usdt: fee, vlmo: 0n, value: fee, legs: [] };
   return {
     usdt: 0n,
-    vlmo,
-    value: ctx.feeDiscount.valueOf(fee),
+    vlmo: inVlmo.vlmo,
+    value: inVlmo.value,
     legs: [
-      { account: { uid, kind: 'spot' }, coin: 'VLMO', amount: -vlmo },
-      { account: SYSTEM.fees, coin: 'VLMO', amount: vlmo },
+      { account: { uid, kind: 'spot' }, coin: 'VLMO', amount: -inVlmo.vlmo },
+      { account: SYSTEM.fees, coin: 'VLMO', amount: inVlmo.vlmo },
     ],
   };
 }
 
-/** After the movement is posted: the VLMO tally and the rebates of the fee's worth. */
+/** After the movement is posted: the fee's subscribers are told. */
 export function feeSettled(ctx: TradingCtx, uid: string, c: FeeCharge): void {
-  if (c.vlmo > 0n) ctx.feeDiscount?.paid(uid, c.vlmo);
-  feePaid(ctx, uid, c.value);
-}
-
-/** Reports a fee the user paid in the movement just posted. */
-export function feePaid(ctx: TradingCtx, uid: string, fee: bigint): void {
-  if (fee > 0n && ctx.onFee) ctx.onFee(uid, fee);
+  ctx.fees.charged({ uid, value: c.value, vlmo: c.vlmo });
 }
 
 /** Posts the legs that move something; a leg of zero would be refused by the ledger. */

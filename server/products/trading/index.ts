@@ -8,7 +8,8 @@ import type { Ledger, TransferKind } from '../../money/ledger';
 import { isCfd, type CfdSymbol } from '../../../common/instruments';
 import type { Market, Quote } from '../../market/simulator';
 import { SPOT_ONLY, accountFor, type TradeMode } from './accounts';
-import { quoteOf, requireFunds, type FeeDiscount, type TradingCtx, type Venue } from './context';
+import { quoteOf, requireFunds, type TradingCtx, type Venue } from './context';
+import type { FeeEvents } from './fee-events';
 import { historyView, record, type FundType, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from '../../../common/margin';
 import { match, type MatchReport } from './matcher';
@@ -78,8 +79,13 @@ interface Resolved {
 export class Trading {
   readonly ctx: TradingCtx;
 
-  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number; onFee?: (uid: string, fee: bigint) => void; feeDiscount?: FeeDiscount; venueOf?: (coin: string) => Venue | undefined }) {
-    this.ctx = { ...deps, store: new TradingStore(deps.db) };
+  constructor(deps: { db: Db; ledger: Ledger; market: Market; now: () => number; fees: FeeEvents }) {
+    this.ctx = { ...deps, store: new TradingStore(deps.db), venues: new Map() };
+  }
+
+  /** Spot fills of `coin` trade against `venue` (its own pool) from now on, not the market account. */
+  tradeAgainst(coin: string, venue: Venue): void {
+    this.ctx.venues.set(coin, venue);
   }
 
   /** Fills and liquidations due for one user, or for everybody. */

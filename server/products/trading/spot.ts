@@ -46,7 +46,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
   const charge = chargeFee(ctx, a.uid, feeUnits(a.usdt));
   const fee = charge.usdt;
   // a coin with its own pool fills there, at the pool's price: a quote without depth would be free money
-  const venue = ctx.venueOf?.(a.coin);
+  const venue = ctx.venues.get(a.coin);
   const other = venue?.account ?? SYSTEM.market;
   const qty = venue ? venue.buy(a.usdt - fee) : divPrice(a.usdt - fee, a.price);
   if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
@@ -72,7 +72,7 @@ export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill
 }
 
 export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill {
-  const venue = ctx.venueOf?.(a.coin);
+  const venue = ctx.venues.get(a.coin);
   const other = venue?.account ?? SYSTEM.market;
   const gross = venue ? venue.sell(a.qty) : mulPrice(a.qty, a.price);
   const price = venue && a.qty > 0n ? roundPrice(Number(gross) / Number(a.qty)) : a.price;
