@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { auditLedger, holdingFaults, ledgerFaults } from './ledger-audit';
-import { testApp, type TestApp } from '../testing/app';
-import { trader } from '../testing/traders';
+import type { TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 let app: TestApp;
+let u: Trader;
 let uid: string;
+appWithTraders(1, (a, [t]) => {
+  app = a;
+  u = t;
+  uid = t.uid;
+});
 
 // a user with a C2C ad, a pending limit order and an open position: every holding account in use
 beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  const u = await trader(app);
-  uid = u.uid;
   u.fund('futures', '100');
   for (const [url, body] of [
     ['/api/c2c/ad', { price: 7.25, amount: 50, min_cny: 10, max_cny: 5000, pay: '银行卡 6222000011112222 张三' }],
@@ -20,7 +24,6 @@ beforeEach(async () => {
     expect((await u.post(url, body)).body.status).toBe('success');
   }
 });
-afterEach(async () => app.dispose());
 
 const faults = () => [...ledgerFaults(auditLedger(app.velmora.db)), ...holdingFaults(app.velmora.db)];
 

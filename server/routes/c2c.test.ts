@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../testing/app';
-import { trader, type Trader } from '../testing/traders';
+import { describe, expect, it } from 'vitest';
+import type { TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 import { SYSTEM } from '../money/system-accounts';
 
 const QR = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
@@ -10,12 +11,9 @@ let seller: Trader;
 let buyer: Trader;
 let outsider: Trader;
 
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  [seller, buyer, outsider] = [await trader(app), await trader(app), await trader(app)];
-});
-afterEach(async () => {
-  await app.dispose();
+appWithTraders(3, (a, t) => {
+  app = a;
+  [seller, buyer, outsider] = t;
 });
 
 const escrow = () => Number(app.velmora.ledger.balanceUnits(SYSTEM.c2cEscrow, 'USDT')) / 1e8;

@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { interestUnits } from '../products/earn';
-import { testApp, type TestApp } from '../testing/app';
+import type { TestApp } from '../testing/app';
 import { expectConserved, trader, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 import { SYSTEM } from '../money/system-accounts';
 
 const DAY = 86_400_000;
 
 let app: TestApp;
 let ann: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
+appWithTraders(1, (a, [t]) => {
+  app = a;
+  ann = t;
 });
-afterEach(async () => app.dispose());
 
 const buy = (o: Record<string, unknown>) => ann.post('/api/earn/buy', { amount: 1000, days: 0, coin: 'USDT', ...o });
 const holdings = async () => (await ann.get('/api/earn/list')).body.data as Record<string, any>[];

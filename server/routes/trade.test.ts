@@ -1,22 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toUnits } from '../money/amount';
 import { tx } from '../db';
-import { testApp, type TestApp } from '../testing/app';
+import type { TestApp } from '../testing/app';
 import { FUND_TYPES } from '../products/trading/history';
 import { cfdMargin } from '../../common/margin';
-import { findAhead, ledgerState, peek, trader, type Trader } from '../testing/traders';
+import { findAhead, ledgerState, peek, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
 let ann: Trader;
 let bob: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
-  bob = await trader(app);
-});
-afterEach(async () => {
-  await app.dispose();
+appWithTraders(2, (a, t) => {
+  app = a;
+  [ann, bob] = t;
 });
 
 const order = (o: Record<string, unknown>) => ({
