@@ -34,6 +34,7 @@ import { accountRoutes } from '../routes/account';
 import { copyTradingRoutes } from '../routes/copy-trading';
 import { earnRoutes } from '../routes/earn';
 import { appInfoRoutes } from '../routes/app-info';
+import { clientErrorRoutes } from '../routes/client-errors';
 import { authRoutes } from '../routes/auth';
 import { depositRoutes } from '../routes/deposit';
 import { c2cRoutes } from '../routes/c2c';
@@ -162,6 +163,7 @@ export async function build(opts: AppOptions) {
   await app.register(accountRoutes);
   await app.register(identityRoutes);
   await app.register(appInfoRoutes);
+  await app.register(clientErrorRoutes);
   await app.register(listingRoutes);
   await app.register(referralRoutes);
   await app.register(marketRoutes(market));

@@ -6,6 +6,7 @@ export const MESSAGES = {
   HEALTHY: '服务正常',
   FETCHED: '获取成功',
   QUERIED: '查询成功',
+  RECORDED: '已记录',
   BUY: '买入',
   SELL: '卖出',
   SPOT_BOUGHT: '买入成功：{qty} {coin}，成交价 {price}，花费 {usdt} USDT（含手续费 {fee}）',

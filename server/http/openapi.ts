@@ -17,12 +17,12 @@ export const AREAS: readonly { tag: string; prefixes: readonly string[]; about: 
   { tag: 'funds', prefixes: ['/api/wallet', '/api/transfer', '/api/internal_transfer', '/api/deposit', '/api/withdraw', '/api/earn/', '/api/plat/'], about: 'Balances, transfers, deposits, withdrawals, earn and the platform coin' },
   { tag: 'c2c', prefixes: ['/api/c2c/'], about: 'Person-to-person trading' },
   { tag: 'engage', prefixes: ['/api/ai_chat', '/api/voice_chat', '/api/support/', '/api/invite_', '/api/poster_upload'], about: 'Help desk, assistant and invitations' },
-  { tag: 'service', prefixes: ['/api/health', '/api/app_info', OPENAPI_PATH], about: 'Health, app package and this document' },
+  { tag: 'service', prefixes: ['/api/health', '/api/app_info', '/api/client_errors', OPENAPI_PATH], about: 'Health, app package, failure reports of the screens and this document' },
 ];
 
 /** Calls that need no session. */
 const PUBLIC = new Set([
-  '/api/health', OPENAPI_PATH, '/api/app_info', '/api/reg/send_code', '/api/register', '/api/login',
+  '/api/health', OPENAPI_PATH, '/api/app_info', '/api/client_errors', '/api/reg/send_code', '/api/register', '/api/login',
   '/api/market_list', '/api/tick', '/api/token_list', '/api/kline', '/api/order_book',
   '/api/deposit_networks', '/api/withdraw_fee', '/api/copy_trading/list', '/api/plat/config', '/api/rebind/config',
 ]);
