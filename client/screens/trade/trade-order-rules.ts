@@ -1,7 +1,7 @@
 // Placing an order, as pure rules: the checks before anything is sent (each refusal with the
 // words the user reads) and the words of the back-end's answer.
 import { reached, type Failure, type Success } from '../../lib/api';
-import { amount, money } from '../../lib/format';
+import { amount, fixed } from '../../lib/format';
 import type { TradeState } from './store';
 import { cfdMargin, contractOf, readAmount, MIN_LOTS } from './trade-cfd-rules';
 
@@ -57,7 +57,8 @@ export function checkOrder(form: OrderForm, s: OrderState): OrderCheck {
     if (!s.lastPrice) return card('行情还没加载好，稍等一下');
     const m = cfdMargin(s.symbol, a, s.lastPrice, s.leverage);
     if (m > s.available) {
-      return card('保证金不足：' + amount(a, 2) + ' 手需要 ' + money(m, 'USDT') + '，可用只有 ' + money(s.available, 'USDT') + '。请减少手数或先划转资金');
+      // the USDT stays inside the sentence's texts, which the language packs translate as written
+      return card('保证金不足：' + amount(a, 2) + ' 手需要 ' + fixed(m, 2) + ' USDT，可用只有 ' + fixed(s.available, 2) + ' USDT。请减少手数或先划转资金');
     }
   }
   if (!(a > 0)) return card(s.coinUnit ? '请先填写要卖出的数量' : '请先填写金额（USDT）');

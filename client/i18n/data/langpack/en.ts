@@ -1100,6 +1100,7 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '请求内容为空': 'The request body is empty',
   '请求类型错误，请以 application/json 提交': 'Wrong request type, please send application/json',
   '请求内容必须是 JSON 对象': 'The request body must be a JSON object',
+  '已记录': 'Recorded',
   '请求内容过大': 'The request body is too large',
   '缺少参数：': 'Missing parameter: ',
   '参数类型错误：': 'Wrong parameter type: ',

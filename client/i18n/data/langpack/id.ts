@@ -1100,6 +1100,7 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '请求内容为空': 'Isi permintaan kosong',
   '请求类型错误，请以 application/json 提交': 'Jenis permintaan salah, kirim sebagai application/json',
   '请求内容必须是 JSON 对象': 'Isi permintaan harus berupa objek JSON',
+  '已记录': 'Tercatat',
   '请求内容过大': 'Isi permintaan terlalu besar',
   '缺少参数：': 'Parameter kurang: ',
   '参数类型错误：': 'Jenis parameter salah: ',

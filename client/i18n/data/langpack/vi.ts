@@ -1100,6 +1100,7 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '请求内容为空': 'Nội dung yêu cầu trống',
   '请求类型错误，请以 application/json 提交': 'Sai loại yêu cầu, vui lòng gửi dạng application/json',
   '请求内容必须是 JSON 对象': 'Nội dung yêu cầu phải là đối tượng JSON',
+  '已记录': 'Đã ghi nhận',
   '请求内容过大': 'Nội dung yêu cầu quá lớn',
   '缺少参数：': 'Thiếu tham số: ',
   '参数类型错误：': 'Sai kiểu tham số: ',
