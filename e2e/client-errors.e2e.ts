@@ -1,0 +1,80 @@
+// A failure a screen survives reaches the back-end: the page's reports go to
+// /api/client_errors on the API host, without the session and without what could be personal.
+import type { Page, Request } from '@playwright/test';
+import { expect, registerUser, test, type TestUser } from './fixtures/test';
+import { requestsTo } from './fixtures/watch';
+
+/** Makes every access to one of the stores throw, as some privacy modes do. */
+function storeThrows(page: Page, name: 'localStorage' | 'sessionStorage'): Promise<void> {
+  return page.addInitScript((store) => {
+    Object.defineProperty(window, store, {
+      configurable: true,
+      get() {
+        throw new DOMException('storage is disabled', 'SecurityError');
+      },
+    });
+  }, name);
+}
+
+interface SentBody {
+  screen: string;
+  build?: string;
+  reports: { where: string; message: string; stack?: string; at: number }[];
+}
+
+const cases: { name: string; screen: string; store: 'localStorage' | 'sessionStorage'; signedIn: boolean; where: string }[] = [
+  { name: 'a guest whose local store throws', screen: 'home', store: 'localStorage', signedIn: false, where: 'store localStorage' },
+  { name: 'a signed-in visitor whose session store throws', screen: 'wallet', store: 'sessionStorage', signedIn: true, where: 'store sessionStorage' },
+];
+
+test.describe('failure reports', () => {
+  let user: TestUser | undefined;
+
+  for (const c of cases) {
+    test(`${c.name}: the ${c.screen} screen reports "${c.where}"`, async ({ page, server, signIn }) => {
+      if (c.signedIn) {
+        user ??= await registerUser(server);
+        await signIn(page, user);
+      }
+      await storeThrows(page, c.store);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/client_errors', { timeout: 15_000 });
+      await page.goto(`${server.url}/${c.screen}.html`);
+      const request: Request = await sent;
+
+      expect(request.method()).toBe('POST');
+      const body = request.postDataJSON() as SentBody;
+      expect(Object.keys(body).sort()).toEqual(['build', 'reports', 'screen']);
+      expect(body.screen).toBe(c.screen);
+      expect(body.reports.length).toBeGreaterThanOrEqual(1);
+      expect(body.reports.length).toBeLessThanOrEqual(10);
+      expect(body.reports.map((r) => r.where)).toContain(c.where);
+      for (const r of body.reports) {
+        expect(Object.keys(r).every((k) => ['where', 'message', 'stack', 'at'].includes(k)), JSON.stringify(r)).toBe(true);
+        expect(Number.isInteger(r.at)).toBe(true);
+        expect(r.message).toContain('storage is disabled');
+      }
+      const headers = await request.allHeaders();
+      expect(headers['x-auth-token']).toBeUndefined();
+      expect(headers['authorization']).toBeUndefined();
+      const text = request.postData() ?? '';
+      if (user && c.signedIn) for (const secret of [user.token, user.uid, user.email]) expect(text).not.toContain(secret);
+
+      const answer = await request.response();
+      expect(answer?.status()).toBe(200);
+      expect(await answer?.json()).toMatchObject({ status: 'success' });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a screen that fails at nothing sends nothing', async ({ page, server }) => {
+    const sent = requestsTo(page, '/api/client_errors');
+    await page.goto(`${server.url}/home.html`);
+    await page.waitForLoadState('load');
+    // longer than the reporter waits before it sends
+    await page.waitForTimeout(4000);
+    expect(await page.evaluate(() => (window as { __velmoraReports?: { list: unknown[] } }).__velmoraReports?.list)).toEqual([]);
+    expect(sent).toHaveLength(0);
+  });
+});
