@@ -22,16 +22,18 @@ interface SentBody {
   reports: { where: string; message: string; stack?: string; at: number }[];
 }
 
-const cases: { name: string; screen: string; store: 'localStorage' | 'sessionStorage'; signedIn: boolean; where: string }[] = [
-  { name: 'a guest whose local store throws', screen: 'home', store: 'localStorage', signedIn: false, where: 'store localStorage' },
-  { name: 'a signed-in visitor whose session store throws', screen: 'wallet', store: 'sessionStorage', signedIn: true, where: 'store sessionStorage' },
+const cases: { name: string; path: string; screen: string; store: 'localStorage' | 'sessionStorage'; signedIn: boolean; where: string }[] = [
+  { name: 'a guest whose local store throws', path: '/home.html', screen: 'home', store: 'localStorage', signedIn: false, where: 'store localStorage' },
+  { name: 'a signed-in visitor whose session store throws', path: '/wallet.html', screen: 'wallet', store: 'sessionStorage', signedIn: true, where: 'store sessionStorage' },
+  // the not-found page is answered at any depth: its reporter still comes from the site's root
+  { name: 'a guest on a deep address with no screen', path: '/x/y/z?uid=10000001', screen: 'notfound', store: 'localStorage', signedIn: false, where: 'store localStorage' },
 ];
 
 test.describe('failure reports', () => {
   let user: TestUser | undefined;
 
   for (const c of cases) {
-    test(`${c.name}: the ${c.screen} screen reports "${c.where}"`, async ({ page, server, signIn }) => {
+    test(`${c.name}: ${c.path} reports "${c.where}" from ${c.screen}`, async ({ page, server, signIn }) => {
       if (c.signedIn) {
         user ??= await registerUser(server);
         await signIn(page, user);
@@ -40,7 +42,7 @@ test.describe('failure reports', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/client_errors', { timeout: 15_000 });
-      await page.goto(`${server.url}/${c.screen}.html`);
+      await page.goto(server.url + c.path);
       const request: Request = await sent;
 
       expect(request.method()).toBe('POST');
@@ -59,6 +61,7 @@ test.describe('failure reports', () => {
       expect(headers['x-auth-token']).toBeUndefined();
       expect(headers['authorization']).toBeUndefined();
       const text = request.postData() ?? '';
+      expect(text).not.toContain('10000001');
       if (user && c.signedIn) for (const secret of [user.token, user.uid, user.email]) expect(text).not.toContain(secret);
 
       const answer = await request.response();
