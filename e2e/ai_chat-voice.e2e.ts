@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from './fixtures/chromium';
 import { expect, startServer, test, type RunningServer } from './fixtures/test';
 
 // tests run from the repository's root, as the server fixture's `dist` does
-const STAND_IN = resolve('server/support/fixtures/say-deposit.mjs');
+const STAND_IN = resolve('server/products/support/fixtures/say-deposit.mjs');
 
 test.use({
   launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },

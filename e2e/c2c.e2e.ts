@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { payMethodsOf, savePayMethods } from '../server/pay-methods';
+import { payMethodsOf, savePayMethods } from '../server/products/pay-methods';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
-import { poison } from '../server/hostile';
+import { poison } from '../server/http/hostile';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const BANK = '银行卡 招商银行 深圳福田支行 6222000011112222 张三';

@@ -6,8 +6,8 @@ import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
-import { idCheckDigit } from '../server/identity';
-import { setTradePassword } from '../server/trade-password';
+import { idCheckDigit } from '../server/products/identity';
+import { setTradePassword } from '../server/auth/trade-password';
 
 const ADMIN = { ADMIN_USERNAME: 'chain-ops', ADMIN_PASSWORD: 'sim-secret-e2e' };
 // every block 50 ms: a TRC20 movement is final after 20 blocks, one second

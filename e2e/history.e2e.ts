@@ -1,9 +1,9 @@
 // The trade history screen against the reference server: entries made on the trade screen,
 // fund entries, the guest and failure texts, and hostile mode.
 import type { Page } from '@playwright/test';
-import { toUnits } from '../server/amount';
+import { toUnits } from '../server/money/amount';
 import { tx } from '../server/db';
-import { FUND_TYPES } from '../server/trading/history';
+import { FUND_TYPES } from '../server/products/trading/history';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 import { hostileSuite } from './fixtures/hostile';
 

@@ -2,7 +2,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
-import { PAYLOADS } from '../server/hostile';
+import { PAYLOADS } from '../server/http/hostile';
 
 const VARIANTS = ['index', 'home'] as const;
 const MINUTE = 60_000;

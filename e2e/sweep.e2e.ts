@@ -3,7 +3,7 @@
 // buttons, sheets, rows and forms are worked through in turn. No payload may run, no error
 // may escape, no policy violation may be reported, and every button must come back.
 import type { Page } from '@playwright/test';
-import { PAYLOADS } from '../server/hostile';
+import { PAYLOADS } from '../server/http/hostile';
 import { startHostile, watchForPayloads } from './fixtures/hostile';
 import { apiInFlight, SCREENS, screenAddress, seedUser, settle, type ScreenRow } from './fixtures/screens';
 import { expect, test, type TestUser } from './fixtures/test';

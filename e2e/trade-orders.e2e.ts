@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
-import { PAYLOADS } from '../server/hostile';
+import { PAYLOADS } from '../server/http/hostile';
 
 type Json = Record<string, unknown>;
 

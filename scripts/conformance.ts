@@ -10,9 +10,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from '../server/app';
-import { idCheckDigit } from '../server/identity';
-import { lastCode } from '../server/testing';
+import { build } from '../server/http/app';
+import { idCheckDigit } from '../server/products/identity';
+import { lastCode } from '../server/testing/app';
 import { fetchSender, report, runSuite, type Account, type Context, type Outcome, type Sender } from './conformance-suite';
 
 export interface Options {

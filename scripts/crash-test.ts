@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { auditLedger, holdingFaults, ledgerFaults } from '../server/ledger-audit';
+import { auditLedger, holdingFaults, ledgerFaults } from '../server/money/ledger-audit';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const KILLS = 3;

@@ -3,9 +3,9 @@
 // themselves so that entries added later are counted, with sample values in their `{slots}`.
 // A screen shows them like any other text (a toast, a line, a dialog), so the gate runs them
 // through the chain of every screen.
-import { ERRORS, fillIn } from '../server/errors';
-import { MESSAGES } from '../server/messages';
-import { SHOWN_TYPES } from '../server/trading/history';
+import { ERRORS, fillIn } from '../server/http/errors';
+import { MESSAGES } from '../server/http/messages';
+import { SHOWN_TYPES } from '../server/products/trading/history';
 import { sampleFor, type ShownText } from './i18n-coverage-collect';
 
 /** Sample values by slot name; a slot with several values is checked with each. */
@@ -79,9 +79,9 @@ export function serverTexts(): ShownText[] {
   const add = (text: string, origin: string, composed: boolean) => {
     for (const kind of ['text', 'dialog'] as const) out.push({ text, origin, kind, reach: 'both', composed });
   };
-  for (const [code, e] of Object.entries(ERRORS)) for (const s of filledSamples(e.msg)) add(s, `server/errors.ts ${code}`, s !== e.msg);
-  for (const [key, msg] of Object.entries(MESSAGES)) for (const s of filledSamples(msg)) add(s, `server/messages.ts ${key}`, s !== msg);
+  for (const [code, e] of Object.entries(ERRORS)) for (const s of filledSamples(e.msg)) add(s, `server/http/errors.ts ${code}`, s !== e.msg);
+  for (const [key, msg] of Object.entries(MESSAGES)) for (const s of filledSamples(msg)) add(s, `server/http/messages.ts ${key}`, s !== msg);
   // history entries the screen shows by their own `type` text
-  for (const type of SHOWN_TYPES) add(type, 'server/trading/history.ts type', false);
+  for (const type of SHOWN_TYPES) add(type, 'server/products/trading/history.ts type', false);
   return out;
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { collectMarkup, scanScript, scriptTexts, type ShownText } from './i18n-coverage-collect';
 import { chainOf, shown } from './i18n-coverage';
 import { filledSamples, serverTexts } from './i18n-coverage-server';
-import { ERRORS } from '../server/errors';
-import { MESSAGES } from '../server/messages';
+import { ERRORS } from '../server/http/errors';
+import { MESSAGES } from '../server/http/messages';
 
 const pick = (items: ShownText[]) => items.map((i) => [i.kind, i.text.trim(), i.reach, i.composed]);
 
@@ -124,9 +124,9 @@ describe('server texts', () => {
   it('counts every catalogue entry, each as a line of text and as a dialog', () => {
     const texts = serverTexts();
     const origins = new Set(texts.map((t) => t.origin));
-    for (const code of Object.keys(ERRORS)) expect(origins).toContain(`server/errors.ts ${code}`);
-    for (const key of Object.keys(MESSAGES)) expect(origins).toContain(`server/messages.ts ${key}`);
+    for (const code of Object.keys(ERRORS)) expect(origins).toContain(`server/http/errors.ts ${code}`);
+    for (const key of Object.keys(MESSAGES)) expect(origins).toContain(`server/http/messages.ts ${key}`);
     const kinds = (origin: string) => [...new Set(texts.filter((t) => t.origin === origin).map((t) => t.kind))].sort();
-    expect(kinds('server/errors.ts INSUFFICIENT_FUNDS')).toEqual(['dialog', 'text']);
+    expect(kinds('server/http/errors.ts INSUFFICIENT_FUNDS')).toEqual(['dialog', 'text']);
   });
 });

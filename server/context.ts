@@ -1,14 +1,14 @@
 // What every route reaches through `app.velmora`.
 import type { Db } from './db';
-import type { Ledger } from './ledger';
-import type { Sessions } from './sessions';
+import type { Ledger } from './money/ledger';
+import type { Sessions } from './auth/sessions';
 import type { Mailer } from './mail/outbox';
 import type { Config } from './config';
-import type { AttemptGuard } from './login-guard';
-import type { EmailCodes } from './email-codes';
+import type { AttemptGuard } from './auth/login-guard';
+import type { EmailCodes } from './auth/email-codes';
 import type { Market } from './market/simulator';
-import type { Secrets } from './secrets';
-import type { PictureStore } from './uploads';
+import type { Secrets } from './auth/secrets';
+import type { PictureStore } from './http/uploads';
 
 export interface Velmora {
   db: Db;

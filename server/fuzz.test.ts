@@ -5,12 +5,12 @@
 import fc from 'fast-check';
 import type { RouteOptions } from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
-import { idCheckDigit } from './identity';
-import { holdingFaults } from './ledger-audit';
-import { OPENAPI_PATH } from './openapi';
-import { testApp } from './testing';
-import { setTradePassword } from './trade-password';
-import { expectConserved, trader } from './trading/test-helpers';
+import { idCheckDigit } from './products/identity';
+import { holdingFaults } from './money/ledger-audit';
+import { OPENAPI_PATH } from './http/openapi';
+import { testApp } from './testing/app';
+import { setTradePassword } from './auth/trade-password';
+import { expectConserved, trader } from './testing/traders';
 
 const HAN = /[\u4e00-\u9fff]/;
 const SEED = 20261224;

@@ -1,7 +1,7 @@
 // Entry point: environment in, server listening.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build } from './app';
+import { build } from './http/app';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || 8080);

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { migrate, openDb, tx } from '.';
 import { MIGRATIONS } from './migrations';
-import { testApp } from '../testing';
-import { trader } from '../trading/test-helpers';
+import { testApp } from '../testing/app';
+import { trader } from '../testing/traders';
 
 let dir: string;
 beforeEach(() => {

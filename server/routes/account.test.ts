@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_TTL_MS } from '../sessions';
-import { signUp, testApp, type Registered, type TestApp } from '../testing';
+import { SESSION_TTL_MS } from '../auth/sessions';
+import { signUp, testApp, type Registered, type TestApp } from '../testing/app';
+import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
 let ann: Registered;
@@ -55,9 +56,9 @@ describe('account and wallet figures', () => {
   it('lists every account kind, values coins at the market price and totals in USDT', async () => {
     const { ledger, priceOf } = app.velmora;
     ledger.transfer({ from: { uid: ann.uid, kind: 'spot' }, to: { uid: ann.uid, kind: 'metals' }, coin: 'USDT', amount: '1000.5', memo: 't' });
-    ledger.transfer({ from: 'system:deposit', to: { uid: ann.uid, kind: 'spot' }, coin: 'BTC', amount: '0.5', memo: 't' });
+    ledger.transfer({ from: SYSTEM.deposit, to: { uid: ann.uid, kind: 'spot' }, coin: 'BTC', amount: '0.5', memo: 't' });
     // A coin nothing quotes is worth zero here, not its amount in USDT.
-    ledger.transfer({ from: 'system:deposit', to: { uid: ann.uid, kind: 'futures' }, coin: 'NOPRICE', amount: '7', memo: 't' });
+    ledger.transfer({ from: SYSTEM.deposit, to: { uid: ann.uid, kind: 'futures' }, coin: 'NOPRICE', amount: '7', memo: 't' });
     const btc = priceOf('BTC');
     expect(btc).toBeGreaterThan(0);
     expect(priceOf('NOPRICE')).toBeUndefined();

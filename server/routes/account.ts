@@ -1,12 +1,12 @@
 // The account record and the wallet snapshot, both answered only for the token's own uid.
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../errors';
-import { ACCOUNT_KINDS, ALL_KINDS, type AccountKind, type TransferKind } from '../ledger';
+import { fail } from '../http/errors';
+import { ACCOUNT_KINDS, ALL_KINDS, type AccountKind, type TransferKind } from '../money/ledger';
 import { isCfd, normaliseSymbol } from '../market/catalogue';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { accountFor } from '../trading/accounts';
-import { refusals, uidQuery } from '../trading/input';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { accountFor } from '../products/trading/accounts';
+import { refusals, uidQuery } from './input';
 
 const accountQuery = {
   schema: {

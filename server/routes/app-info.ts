@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fail } from '../errors';
-import { said } from '../messages';
-import { noInput } from '../trading/input';
+import { fail } from '../http/errors';
+import { said } from '../http/messages';
+import { noInput } from './input';
 
 export const APK_NAME = 'app.apk';
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,100}\.apk$/;

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fail } from '../errors';
-import { hashPassword } from '../passwords';
-import { lastCode, postJson, signUp, testApp, type TestApp } from '../testing';
-import { totpAt } from '../totp';
+import { fail } from '../http/errors';
+import { hashPassword } from '../auth/passwords';
+import { lastCode, postJson, signUp, testApp, type TestApp } from '../testing/app';
+import { totpAt } from '../auth/totp';
+import { SYSTEM } from '../money/system-accounts';
 
 // The real hash, watched: the flood test counts how often it runs.
-vi.mock('../passwords', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../passwords')>();
+vi.mock('../auth/passwords', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../auth/passwords')>();
   return { ...real, hashPassword: vi.fn(real.hashPassword) };
 });
 
@@ -109,7 +110,7 @@ describe('register', () => {
     expect(row).toMatchObject({ email: 'ann@test.example', phone: '13800138000', name: 'Ann', invite_code: 'INV42', totp_secret: null });
     expect((row as { password_hash: string }).password_hash).not.toContain('abc123');
     expect(app.velmora.ledger.balance(uid, 'spot', 'USDT')).toBe('10000');
-    expect(app.velmora.ledger.balanceUnits('system:bonus', 'USDT')).toBe(-10000n * 10n ** 8n);
+    expect(app.velmora.ledger.balanceUnits(SYSTEM.bonus, 'USDT')).toBe(-10000n * 10n ** 8n);
   });
 
   it('refuses a second sign-up of the same address with the same code', async () => {

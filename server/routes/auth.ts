@@ -1,14 +1,15 @@
 // Registration with an e-mail code, sign-in by e-mail or UID with an optional
 // authenticator code, and sign-out.
 import type { FastifyInstance } from 'fastify';
-import { toUnits } from '../amount';
-import { spendCode } from '../authenticator';
+import { toUnits } from '../money/amount';
+import { spendCode } from '../auth/authenticator';
 import { tx } from '../db';
-import { fail, type ErrorCode } from '../errors';
-import { said } from '../messages';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
-import { tokensOf } from '../sessions';
-import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../users';
+import { fail, type ErrorCode } from '../http/errors';
+import { said } from '../http/messages';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
+import { tokensOf } from '../auth/sessions';
+import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../auth/users';
+import { SYSTEM } from '../money/system-accounts';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_RE = /^1[3-9]\d{9}$/;
@@ -110,7 +111,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         created_at: now(),
       });
       if (toUnits(config.signupBonusUsdt) > 0n) {
-        ledger.transfer({ from: 'system:bonus', to: { uid, kind: 'spot' }, coin: 'USDT', amount: config.signupBonusUsdt, memo: 'signup bonus' });
+        ledger.transfer({ from: SYSTEM.bonus, to: { uid, kind: 'spot' }, coin: 'USDT', amount: config.signupBonusUsdt, memo: 'signup bonus' });
       }
       return { uid };
     });

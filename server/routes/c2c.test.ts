@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ESCROW } from '../c2c';
-import { testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import type { TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
+import { SYSTEM } from '../money/system-accounts';
 
 const QR = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
 
@@ -10,15 +11,12 @@ let seller: Trader;
 let buyer: Trader;
 let outsider: Trader;
 
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  [seller, buyer, outsider] = [await trader(app), await trader(app), await trader(app)];
-});
-afterEach(async () => {
-  await app.dispose();
+appWithTraders(3, (a, t) => {
+  app = a;
+  [seller, buyer, outsider] = t;
 });
 
-const escrow = () => Number(app.velmora.ledger.balanceUnits(ESCROW, 'USDT')) / 1e8;
+const escrow = () => Number(app.velmora.ledger.balanceUnits(SYSTEM.c2cEscrow, 'USDT')) / 1e8;
 
 async function postAd(body: Record<string, unknown> = {}): Promise<string> {
   const res = await seller.post('/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 100, max_cny: 5000, pay: '银行卡 招商银行 福田支行 6222000011112222 张三', ...body });

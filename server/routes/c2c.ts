@@ -1,12 +1,12 @@
 // C2C calls: the ads on offer, posting and withdrawing an ad, orders and their actions, and
 // the chat of an order. Only the parties of an order read or write it.
 import type { FastifyInstance } from 'fastify';
-import { fromUnits, toUnits } from '../amount';
-import { C2c, checkedPay, MSG_MAX } from '../c2c';
-import { ApiError, fail } from '../errors';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { amountOf, bodySchema, figure, idField, idOf, refusals, requireBody, text, uidField, uidOf, uidQuery, type Fields } from '../trading/input';
+import { fromUnits, toUnits } from '../money/amount';
+import { C2c, checkedPay, MSG_MAX } from '../products/c2c';
+import { ApiError, fail } from '../http/errors';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { amountOf, bodySchema, figure, idField, idOf, refusals, requireBody, text, uidField, uidOf, uidQuery, type Fields } from './input';
 
 const orderNo = text(40);
 // a screen may hand back the ad id as the number or the text the list gave it

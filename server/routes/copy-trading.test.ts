@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LEAD_TRADERS, TRADE_SHARE, tradeReturn } from '../copy-trading';
-import { testApp, type TestApp } from '../testing';
-import { expectConserved, trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { LEAD_TRADERS, TRADE_SHARE, tradeReturn } from '../products/copy-trading';
+import { testApp, type TestApp } from '../testing/app';
+import { expectConserved, trader, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const H = 3_600_000;
 
 let app: TestApp;
 let ann: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
+appWithTraders(1, (a, [t]) => {
+  app = a;
+  ann = t;
 });
-afterEach(async () => app.dispose());
 
 const traders = async (a: TestApp = app) => (await a.inject({ url: '/api/copy_trading/list' })).json().data as Record<string, any>[];
 const mine = async (t: Trader = ann) => (await t.get('/api/copy_trading/my')).body.data as Record<string, any>[];

@@ -1,9 +1,9 @@
 // Copy trading: the lead traders, the user's subscriptions, following and cancelling.
 import type { FastifyInstance } from 'fastify';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { bodySchema, figure, idField, idOf, noInput, refusals, requireBody, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from '../trading/input';
-import { shown, toNumber } from '../trading/units';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { bodySchema, figure, idField, idOf, noInput, refusals, requireBody, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from './input';
+import { shown, toNumber } from '../products/trading/units';
 
 const followSchema = bodySchema(['uid'], { uid: uidField, trader_id: idField, amount: figure });
 const cancelSchema = bodySchema(['uid'], { uid: uidField, copy_id: idField });

@@ -2,9 +2,9 @@ import { createBase58check, hex } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chainRule, finalAt } from '../funds/chains';
-import { postJson, testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { chainRule, finalAt } from '../products/funds/chains';
+import { postJson, testApp, type TestApp } from '../testing/app';
+import { ledgerState, trader, type Trader } from '../testing/traders';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'chain-sim-pass' };
 const basic = 'Basic ' + Buffer.from(`${ADMIN.ADMIN_USERNAME}:${ADMIN.ADMIN_PASSWORD}`).toString('base64');

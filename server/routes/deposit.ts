@@ -3,15 +3,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { FALLBACK_NETS } from '../../common/networks';
-import { fromUnits } from '../amount';
-import { fail } from '../errors';
-import { depositAddress } from '../funds/addresses';
-import { Deposits } from '../funds/deposits';
-import { sweep } from '../funds/sweep';
-import { said } from '../messages';
-import { requireAdmin, requireUser } from '../sessions';
-import { bodySchema, figure, noInput, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
-import { findUser } from '../users';
+import { fromUnits } from '../money/amount';
+import { fail } from '../http/errors';
+import { depositAddress } from '../products/funds/addresses';
+import { Deposits } from '../products/funds/deposits';
+import { sweep } from '../products/funds/sweep';
+import { said } from '../http/messages';
+import { requireAdmin, requireUser } from '../auth/sessions';
+import { bodySchema, figure, noInput, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
+import { findUser } from '../auth/users';
 
 /** Operator calls refuse a caller without the credential before reading its body. */
 export async function operatorOnly(req: FastifyRequest): Promise<void> {

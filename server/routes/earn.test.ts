@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { interestUnits } from '../earn';
-import { testApp, type TestApp } from '../testing';
-import { expectConserved, trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { interestUnits } from '../products/earn';
+import type { TestApp } from '../testing/app';
+import { expectConserved, trader, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
+import { SYSTEM } from '../money/system-accounts';
 
 const DAY = 86_400_000;
 
 let app: TestApp;
 let ann: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
+appWithTraders(1, (a, [t]) => {
+  app = a;
+  ann = t;
 });
-afterEach(async () => app.dispose());
 
 const buy = (o: Record<string, unknown>) => ann.post('/api/earn/buy', { amount: 1000, days: 0, coin: 'USDT', ...o });
 const holdings = async () => (await ann.get('/api/earn/list')).body.data as Record<string, any>[];
@@ -77,7 +78,7 @@ describe('earn holdings', () => {
   });
 
   it('books other coins in that coin, and lists oldest first', async () => {
-    app.velmora.ledger.transfer({ from: 'system:deposit', to: { uid: ann.uid, kind: 'spot' }, coin: 'BTC', amount: '0.5', memo: 'test funding' });
+    app.velmora.ledger.transfer({ from: SYSTEM.deposit, to: { uid: ann.uid, kind: 'spot' }, coin: 'BTC', amount: '0.5', memo: 'test funding' });
     await buy({ amount: 0.2, coin: 'btc', days: 30 });
     await buy({ amount: 100, coin: 'USDT', days: 0 });
     const list = await holdings();

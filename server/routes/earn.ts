@@ -1,11 +1,11 @@
 // Earn products: the user's holdings, buying one from spot and redeeming a flexible one.
 import type { FastifyInstance } from 'fastify';
-import type { HoldingView } from '../earn';
-import { fail } from '../errors';
-import { said, type MessageKey } from '../messages';
-import { requireUser } from '../sessions';
-import { bodySchema, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from '../trading/input';
-import { shown, toNumber } from '../trading/units';
+import type { HoldingView } from '../products/earn';
+import { fail } from '../http/errors';
+import { said, type MessageKey } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { bodySchema, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from './input';
+import { shown, toNumber } from '../products/trading/units';
 
 /** Fixed holdings past maturity are paid out by this sweep too, not only when their owner looks. */
 const SETTLE_EVERY_MS = 60_000;

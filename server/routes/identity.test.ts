@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { idCheckDigit, idNumberFault } from '../identity';
-import { testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { idCheckDigit, idNumberFault } from '../products/identity';
+import type { TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const NOW = Date.UTC(2026, 0, 1);
 // a well-known valid number: region 110105, born 1949-12-31, check digit X
@@ -27,12 +28,10 @@ describe('identity verification', () => {
   let app: TestApp;
   let ann: Trader;
   let bob: Trader;
-  beforeEach(async () => {
-    app = await testApp({ matcherIntervalMs: 0 });
-    ann = await trader(app);
-    bob = await trader(app);
+  appWithTraders(2, (a, t) => {
+    app = a;
+    [ann, bob] = t;
   });
-  afterEach(async () => app.dispose());
 
   const submit = (t: Trader, o: Record<string, unknown> = {}) =>
     t.post('/api/kyc/submit', { real_name: '张三', id_no: VALID.toLowerCase(), phone: '13800138000', ...o });

@@ -2,14 +2,14 @@
 // automatic check of a submission, and the two ID card photos.
 import type { FastifyInstance } from 'fastify';
 import { tx } from '../db';
-import { fail } from '../errors';
-import { ID_SIDES, idPhotoSides, saveIdPhoto, type IdSide } from '../id-photos';
-import { holderOfIdNumber, identityOf, identityView, idNumberFault, REAL_NAME_RE, recordIdentity } from '../identity';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { bodySchema, refusals, text, uidField, uidQuery } from '../trading/input';
-import { readPicture } from '../uploads';
-import { findUser } from '../users';
+import { fail } from '../http/errors';
+import { ID_SIDES, idPhotoSides, saveIdPhoto, type IdSide } from '../products/id-photos';
+import { holderOfIdNumber, identityOf, identityView, idNumberFault, REAL_NAME_RE, recordIdentity } from '../products/identity';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { bodySchema, refusals, text, uidField, uidQuery } from './input';
+import { readPicture } from '../http/uploads';
+import { findUser } from '../auth/users';
 import { PHONE_RE } from './auth';
 
 interface SubmitBody {

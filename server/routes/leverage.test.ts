@@ -1,17 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { postJson, type TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const OPERATOR = { authorization: 'Basic ' + Buffer.from('ops:review-pass-1').toString('base64') };
 
 let app: TestApp;
 let ann: Trader;
 
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0, env: { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' } });
-  ann = await trader(app);
-});
-afterEach(async () => app.dispose());
+appWithTraders(
+  1,
+  (a, [t]) => {
+    app = a;
+    ann = t;
+  },
+  { env: { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' } },
+);
 
 // the body carries no uid: the session alone names the user
 const apply = (body: unknown, headers: Record<string, string> = { 'x-auth-token': ann.token }) => postJson(app, '/api/leverage_apply', body, headers);

@@ -7,13 +7,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   decisionOf, decisionSchema, hasPending, operatorList, operatorOnly, pendingApplication, settle, statusFilterOf, statusWhere, type Decision, type Settled,
-} from '../applications';
+} from '../products/applications';
 import { tx } from '../db';
-import { fail } from '../errors';
-import { said } from '../messages';
-import { requireSession } from '../sessions';
-import { displayTime } from '../trading/history';
-import { bodySchema, refusals, requireBody, type Fields } from '../trading/input';
+import { fail } from '../http/errors';
+import { said } from '../http/messages';
+import { requireSession } from '../auth/sessions';
+import { displayTime } from '../products/trading/history';
+import { bodySchema, refusals, requireBody, type Fields } from './input';
 
 export const LEVERAGE_CHOICES = [100, 200, 500, 1000] as const;
 

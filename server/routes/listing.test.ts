@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { build } from '../app';
-import { testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { build } from '../http/app';
+import type { TestApp } from '../testing/app';
+import { ledgerState, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'op-secret' };
 const basic = (user: string, pass: string) => 'Basic ' + Buffer.from(`${user}:${pass}`).toString('base64');
@@ -10,11 +11,14 @@ const ETH_ADDR = '0x' + 'ab'.repeat(20);
 
 let app: TestApp;
 let ann: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0, env: { ...ADMIN, FAILURES_PER_CLIENT: '3' } });
-  ann = await trader(app);
-});
-afterEach(async () => app.dispose());
+appWithTraders(
+  1,
+  (a, [t]) => {
+    app = a;
+    ann = t;
+  },
+  { env: { ...ADMIN, FAILURES_PER_CLIENT: '3' } },
+);
 
 const apply = (o: Record<string, unknown> = {}) =>
   ann.post('/api/apply_token', { token_name: 'Zeta Coin', token_symbol: 'zeta', chain: 'ETH', contract_address: ETH_ADDR, ...o });

@@ -1,11 +1,11 @@
 // Token listing: a user's application with its review fee, and the operator's review calls.
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../errors';
-import { CHAINS, contractFault, LISTING_FEE_USDT, Listings, type Chain } from '../listings';
+import { fail } from '../http/errors';
+import { CHAINS, contractFault, LISTING_FEE_USDT, Listings, type Chain } from '../products/listings';
 import { normaliseSymbol } from '../market/catalogue';
-import { said } from '../messages';
-import { requireAdmin, requireUser } from '../sessions';
-import { bodySchema, idField, noInput, refusals, text, uidField } from '../trading/input';
+import { said } from '../http/messages';
+import { requireAdmin, requireUser } from '../auth/sessions';
+import { bodySchema, idField, noInput, refusals, text, uidField } from './input';
 
 interface ApplyBody {
   uid: string | number | null;

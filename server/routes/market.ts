@@ -9,13 +9,13 @@
 //   GET /api/order_book?symbol=&limit=          data: {asks, bids}, and the same asks and bids beside
 //                                               `status`; each side a list of {price, amount}, best first
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { ApiError } from '../errors';
+import { ApiError } from '../http/errors';
 import { normaliseSymbol } from '../market/catalogue';
 import { TF_SECONDS, isTimeframe, type Timeframe } from '../../common/timeframes';
 import { MAX_CANDLES } from '../market/candles';
 import { MAX_BOOK_LEVELS } from '../market/orderbook';
-import { said } from '../messages';
-import { refusals } from '../trading/input';
+import { said } from '../http/messages';
+import { refusals } from './input';
 import type { Market } from '../market/simulator';
 import { tokenListItem } from '../market/tokens';
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import type { TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 import { PAY_QR_MAX_BYTES } from './pay-methods';
 import { ID_PHOTO_MAX_BYTES } from './identity';
 
@@ -16,12 +17,10 @@ describe('ID card photos and payment methods', () => {
   let app: TestApp;
   let ann: Trader;
   let bob: Trader;
-  beforeEach(async () => {
-    app = await testApp({ matcherIntervalMs: 0 });
-    ann = await trader(app);
-    bob = await trader(app);
+  appWithTraders(2, (a, t) => {
+    app = a;
+    [ann, bob] = t;
   });
-  afterEach(async () => app.dispose());
 
   const upload = (t: Trader, side: unknown, image: unknown = PHOTO) => t.post('/api/kyc/idcard', { side, image });
   const bothPhotos = async (t: Trader) => {

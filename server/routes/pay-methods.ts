@@ -2,13 +2,13 @@
 // checked (its payment text, and its QR picture when it has one) before anything is stored.
 import type { FastifyInstance } from 'fastify';
 import { MAX_PAY_METHODS, splitPayEntry } from '../../common/pay-entry';
-import { fail } from '../errors';
-import { hasBothIdPhotos } from '../id-photos';
-import { said } from '../messages';
-import { payMethodsOf, savePayMethods } from '../pay-methods';
-import { requireUser } from '../sessions';
-import { bodySchema, refusals, uidField, uidQuery } from '../trading/input';
-import { readPicture } from '../uploads';
+import { fail } from '../http/errors';
+import { hasBothIdPhotos } from '../products/id-photos';
+import { said } from '../http/messages';
+import { payMethodsOf, savePayMethods } from '../products/pay-methods';
+import { requireUser } from '../auth/sessions';
+import { bodySchema, refusals, uidField, uidQuery } from './input';
+import { readPicture } from '../http/uploads';
 
 interface PayBody {
   uid: string | number;

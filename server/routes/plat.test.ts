@@ -2,10 +2,11 @@
 // shares, the fee discount the trading engine applies, VLMO transfers, and the books.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { toUnits } from '../amount';
-import { isqrt, swapOut } from '../plat';
-import { lastCode, postJson, testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { toUnits } from '../money/amount';
+import { isqrt, swapOut } from '../products/plat';
+import { lastCode, postJson, testApp, type TestApp } from '../testing/app';
+import { ledgerState, trader, type Trader } from '../testing/traders';
+import { SYSTEM } from '../money/system-accounts';
 
 // many sign-ups from one test client
 const ROOMY = { SEND_CODE_PER_CLIENT: '100000', REGISTER_PER_CLIENT: '100000', FAILURES_PER_CLIENT: '100000', PASSWORD_CHECKS_PER_CLIENT: '100000' };
@@ -164,7 +165,7 @@ describe('/api/plat/swap', () => {
 describe('VLMOUSDT orders of the trade engine', () => {
   it.each(['buy', 'sell'] as const)('a spot %s fills against the pool at its constant-product price', async (action) => {
     const u = await holder(3000);
-    const market = () => app.velmora.ledger.balanceUnits('system:market', 'VLMO');
+    const market = () => app.velmora.ledger.balanceUnits(SYSTEM.market, 'VLMO');
     const m0 = market();
     const r0 = reserves();
     const fee = toUnits('0.2');
@@ -364,8 +365,8 @@ describe('paying trading fees in VLMO', () => {
     await u.post('/api/plat/pref', { on: true });
     const usdt0 = u.units('spot');
     const vlmo0 = u.units('spot', 'VLMO');
-    const feesVlmo0 = app.velmora.ledger.balanceUnits('system:fees', 'VLMO');
-    const feesUsdt0 = app.velmora.ledger.balanceUnits('system:fees', 'USDT');
+    const feesVlmo0 = app.velmora.ledger.balanceUnits(SYSTEM.fees, 'VLMO');
+    const feesUsdt0 = app.velmora.ledger.balanceUnits(SYSTEM.fees, 'USDT');
     const expected = vlmoFee(toUnits('0.2'));
     const ask = app.velmora.market.quote('BTCUSDT')!.ask;
     const res = await u.post('/api/trade', { symbol: 'BTCUSDT', action: 'buy', trade_mode: 'spot', order_type: 'market', lot: 1000 });
@@ -375,8 +376,8 @@ describe('paying trading fees in VLMO', () => {
     expect(vlmo0 - u.units('spot', 'VLMO')).toBe(expected);
     // the whole 1000 USDT bought coin
     expect(u.units('spot', 'BTC')).toBe(BigInt(Math.floor(Number(toUnits(1000)) / ask)));
-    expect(app.velmora.ledger.balanceUnits('system:fees', 'VLMO') - feesVlmo0).toBe(expected);
-    expect(app.velmora.ledger.balanceUnits('system:fees', 'USDT')).toBe(feesUsdt0);
+    expect(app.velmora.ledger.balanceUnits(SYSTEM.fees, 'VLMO') - feesVlmo0).toBe(expected);
+    expect(app.velmora.ledger.balanceUnits(SYSTEM.fees, 'USDT')).toBe(feesUsdt0);
     expect((await u.get('/api/plat/pref')).body.data.fee_paid_vlmo).toBe(Number(expected) / 1e8);
     booksBalance();
   });

@@ -10,16 +10,16 @@
 //   GET  /api/plat/lp/info?uid=      data: {reserve_usdt, reserve_plat, my_shares, my_percent, my_usdt, my_plat, plat_per_usdt}
 //   POST /api/plat/lp                uid, action (add|remove), usdt (add), percent (remove)
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fromUnits, toUnits } from '../amount';
-import { fail } from '../errors';
-import { said } from '../messages';
+import { fromUnits, toUnits } from '../money/amount';
+import { fail } from '../http/errors';
+import { said } from '../http/messages';
 import {
   DISCOUNT_BPS, FEE_BPS, INITIAL_CIRCULATION, LAUNCH_PRICE, PLAT_COIN, TOTAL_SUPPLY, type PlatPool, type SwapSide,
-} from '../plat';
-import { requireUser } from '../sessions';
-import { checkTradePassword } from '../trade-password';
-import { amountOf, bodySchema, choiceOf, figure, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
-import { toNumber } from '../trading/units';
+} from '../products/plat';
+import { requireUser } from '../auth/sessions';
+import { checkTradePassword } from '../auth/trade-password';
+import { amountOf, bodySchema, choiceOf, figure, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
+import { toNumber } from '../products/trading/units';
 
 const swapSchema = bodySchema(['uid'], { uid: uidField, side: word, amount: figure, min_received: figure });
 const prefSchema = bodySchema(['uid'], { uid: uidField, on: { type: 'boolean' } });

@@ -1,10 +1,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTradePassword } from '../trade-password';
-import { lastCode, postJson, testApp, type TestApp } from '../testing';
-import { trader, type Trader } from '../trading/test-helpers';
-import { findUser } from '../users';
+import { describe, expect, it } from 'vitest';
+import { setTradePassword } from '../auth/trade-password';
+import { lastCode, postJson, type TestApp } from '../testing/app';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
+import { findUser } from '../auth/users';
 import { REBIND_PICTURE_MAX_BYTES } from './rebind';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' };
@@ -22,12 +23,14 @@ let seq = 0;
 const fresh = () => `new${++seq}@mail.example`;
 const emailOf = (t: Trader) => findUser(app.velmora.db, t.uid)!.email;
 
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0, env: ADMIN });
-  ann = await trader(app);
-  bob = await trader(app);
-});
-afterEach(async () => app.dispose());
+appWithTraders(
+  2,
+  (a, t) => {
+    app = a;
+    [ann, bob] = t;
+  },
+  { env: ADMIN },
+);
 
 /** Asks for both codes and answers them as mailed. */
 async function bothCodes(t: Trader, newEmail: string) {

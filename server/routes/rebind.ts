@@ -13,17 +13,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   decisionOf, decisionSchema, hasPending, operatorList, operatorOnly, pendingApplication, settle, statusFilterOf, statusWhere, type Decision, type Settled,
-} from '../applications';
+} from '../products/applications';
 import { tx } from '../db';
-import { fail, type ErrorCode } from '../errors';
-import { identityOf, idNumberFault, REAL_NAME_RE } from '../identity';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { checkTradePassword, hasTradePassword } from '../trade-password';
-import { displayTime } from '../trading/history';
-import { bodySchema, choiceOf, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from '../trading/input';
-import { readPicture } from '../uploads';
-import { findUser, findUserByEmail, normalizeEmail } from '../users';
+import { fail, type ErrorCode } from '../http/errors';
+import { identityOf, idNumberFault, REAL_NAME_RE } from '../products/identity';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { checkTradePassword, hasTradePassword } from '../auth/trade-password';
+import { displayTime } from '../products/trading/history';
+import { bodySchema, choiceOf, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
+import { readPicture } from '../http/uploads';
+import { findUser, findUserByEmail, normalizeEmail } from '../auth/users';
 import { EMAIL_RE, PHONE_RE } from './auth';
 
 const OLD_PURPOSE = 'rebind_old';

@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lastCode, postJson, testApp, type TestApp } from '../testing';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { lastCode, postJson, type TestApp } from '../testing/app';
+import { ledgerState, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 
 let app: TestApp;
 let ann: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0, env: { REFERRAL_REBATE_SHARE: '0.25', PUBLIC_URL: 'https://app.velmora.example' } });
-  ann = await trader(app);
-});
-afterEach(async () => app.dispose());
+appWithTraders(
+  1,
+  (a, [t]) => {
+    app = a;
+    ann = t;
+  },
+  { env: { REFERRAL_REBATE_SHARE: '0.25', PUBLIC_URL: 'https://app.velmora.example' } },
+);
 
 /** A friend registered with `code` and signed in. */
 async function friendOf(code: string): Promise<{ uid: string; token: string }> {

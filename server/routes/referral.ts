@@ -1,13 +1,13 @@
 // Invitations: the user's invite link and statistics, and posters uploaded for sharing,
 // served under random names that no client text takes part in.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail } from '../errors';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { localApiHost } from '../static';
-import { bodySchema, text, uidField, uidQuery } from '../trading/input';
-import { toNumber } from '../trading/units';
-import { readPicture } from '../uploads';
+import { fail } from '../http/errors';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { localApiHost } from '../http/static';
+import { bodySchema, text, uidField, uidQuery } from './input';
+import { toNumber } from '../products/trading/units';
+import { readPicture } from '../http/uploads';
 
 const POSTER_MAX_BYTES = 3 * 1024 * 1024;
 const POSTERS = 'poster';

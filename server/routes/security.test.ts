@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, testApp, type TestApp } from '../testing';
-import { totpAt } from '../totp';
-import { trader, type Trader } from '../trading/test-helpers';
+import { describe, expect, it } from 'vitest';
+import { postJson, type TestApp } from '../testing/app';
+import { totpAt } from '../auth/totp';
+import type { Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const LOCKED = { status: 429, body: { status: 'error', msg: '尝试次数过多，请稍后再试' } };
 
 let app: TestApp;
 let ann: Trader;
 let bob: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
-  bob = await trader(app);
+appWithTraders(2, (a, t) => {
+  app = a;
+  [ann, bob] = t;
 });
-afterEach(async () => app.dispose());
 
 const emailOf = (t: Trader) => String(app.velmora.db.prepare('SELECT email FROM users WHERE uid = ?').pluck().get(t.uid));
 const login = (t: Trader, password = 'abc123', totp_code = '') => postJson(app, '/api/login', { uid: emailOf(t), password, totp_code });

@@ -3,15 +3,15 @@
 // Every check of a password or a code takes a try from the failure allowance of sign-in.
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { confirmBinding, hasAuthenticator, removeAuthenticator, spendCode, startBinding } from '../authenticator';
+import { confirmBinding, hasAuthenticator, removeAuthenticator, spendCode, startBinding } from '../auth/authenticator';
 import { tx } from '../db';
-import { fail, type ErrorCode } from '../errors';
-import { said } from '../messages';
-import { hashPassword, verifyPassword } from '../passwords';
-import { requireUser } from '../sessions';
-import { checkTradePassword, hasTradePassword, setTradePassword, TRADE_PASSWORD_RE } from '../trade-password';
-import { bodySchema, refusals, text, uidField, uidOf, uidQuery, type Fields } from '../trading/input';
-import { findUser } from '../users';
+import { fail, type ErrorCode } from '../http/errors';
+import { said } from '../http/messages';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { requireUser } from '../auth/sessions';
+import { checkTradePassword, hasTradePassword, setTradePassword, TRADE_PASSWORD_RE } from '../auth/trade-password';
+import { bodySchema, refusals, text, uidField, uidOf, uidQuery, type Fields } from './input';
+import { findUser } from '../auth/users';
 import { PASSWORD_RE } from './auth';
 
 interface PasswordBody extends Fields {

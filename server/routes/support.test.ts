@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { base64Of, encodeWav } from '../../common/voice-wav';
-import { HELP_TOPICS } from '../support/help-topics';
-import { postJson, signUp, testApp, type TestApp } from '../testing';
+import { HELP_TOPICS } from '../products/support/help-topics';
+import { postJson, signUp, testApp, type TestApp } from '../testing/app';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'op-secret' };
 const GOOD = 'Basic ' + Buffer.from('ops:op-secret').toString('base64');
-const fixture = (name: string) => fileURLToPath(new URL(`../support/fixtures/${name}`, import.meta.url));
+const fixture = (name: string) => fileURLToPath(new URL(`../products/support/fixtures/${name}`, import.meta.url));
 
 let app: TestApp;
 afterEach(async () => app?.dispose());

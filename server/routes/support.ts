@@ -1,15 +1,15 @@
 // Support: the help assistant by text, picture and voice, tickets for a human agent, and the
 // operator calls that answer them. Guests (uid "guest") may ask and open tickets.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail } from '../errors';
-import { said } from '../messages';
-import { requireUser, requireAdmin } from '../sessions';
-import { HelpAssistant } from '../support/assistant';
-import { commandTranscriber } from '../support/speech';
-import { Tickets, type Ticket } from '../support/tickets';
-import { checkVoiceWav, fromBase64, MAX_VOICE_SECONDS, WAV_HEADER_BYTES } from '../support/wav';
-import { bodySchema, idField, noInput, refusals, text, uidField, uidQuery } from '../trading/input';
-import { readPicture } from '../uploads';
+import { fail } from '../http/errors';
+import { said } from '../http/messages';
+import { requireUser, requireAdmin } from '../auth/sessions';
+import { HelpAssistant } from '../products/support/assistant';
+import { commandTranscriber } from '../products/support/speech';
+import { Tickets, type Ticket } from '../products/support/tickets';
+import { checkVoiceWav, fromBase64, MAX_VOICE_SECONDS, WAV_HEADER_BYTES } from '../products/support/wav';
+import { bodySchema, idField, noInput, refusals, text, uidField, uidQuery } from './input';
+import { readPicture } from '../http/uploads';
 
 const GUEST = 'guest';
 const MAX_QUESTION = 500;

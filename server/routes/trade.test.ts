@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toUnits } from '../amount';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toUnits } from '../money/amount';
 import { tx } from '../db';
-import { testApp, type TestApp } from '../testing';
-import { FUND_TYPES } from '../trading/history';
+import type { TestApp } from '../testing/app';
+import { FUND_TYPES } from '../products/trading/history';
 import { cfdMargin } from '../../common/margin';
-import { findAhead, ledgerState, peek, trader, type Trader } from '../trading/test-helpers';
+import { findAhead, ledgerState, peek, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
+import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
 let ann: Trader;
 let bob: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
-  bob = await trader(app);
-});
-afterEach(async () => {
-  await app.dispose();
+appWithTraders(2, (a, t) => {
+  app = a;
+  [ann, bob] = t;
 });
 
 const order = (o: Record<string, unknown>) => ({
@@ -23,7 +21,7 @@ const order = (o: Record<string, unknown>) => ({
 });
 const quote = (symbol: string) => app.velmora.market.quote(symbol)!;
 const feeOf = (x: number) => Math.ceil(x * 0.0002 * 1e8) / 1e8;
-const sysUsdt = (name: string) => Number(app.velmora.ledger.balanceUnits(`system:${name}`, 'USDT')) / 1e8;
+const sysUsdt = (name: keyof typeof SYSTEM) => Number(app.velmora.ledger.balanceUnits(SYSTEM[name], 'USDT')) / 1e8;
 
 function expectConserved(): void {
   const s = ledgerState(app);

@@ -8,21 +8,21 @@
 //   POST /api/order/modify     uid, id, price
 //   POST /api/order/cancel     uid, id
 //   GET  /api/history?uid=     data: [{symbol, type, profit, price_open, leverage, volume, time}], newest first:
-//                              fills, closes, liquidations and fund movements (form in trading/history.ts)
+//                              fills, closes, liquidations and fund movements (form in products/trading/history.ts)
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { fail } from '../errors';
+import { fail } from '../http/errors';
 import { normaliseSymbol } from '../market/catalogue';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
 import { CFD_SPECS } from '../../common/instruments';
-import { TRADE_MODES } from '../trading/accounts';
-import type { Fill, TradeOutcome } from '../trading';
+import { TRADE_MODES } from '../products/trading/accounts';
+import type { Fill, TradeOutcome } from '../products/trading';
 import type { Side } from '../../common/margin';
-import { shown, toNumber } from '../trading/units';
+import { shown, toNumber } from '../products/trading/units';
 import {
   MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word,
   type Fields,
-} from '../trading/input';
+} from './input';
 
 const ACTIONS = ['buy', 'sell'] as const;
 const ORDER_TYPES = ['market', 'limit'] as const;

@@ -1,23 +1,22 @@
 // Transfers to another user by UID: what one booking moves and records, and every refusal
 // leaving both parties exactly as they were.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../testing';
-import { setTradePassword } from '../trade-password';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestApp } from '../testing/app';
+import { setTradePassword } from '../auth/trade-password';
+import { ledgerState, type Trader } from '../testing/traders';
+import { appWithTraders } from '../testing/fixture';
 
 const PWD = '246810';
 
 let app: TestApp;
 let ann: Trader;
 let bob: Trader;
-beforeEach(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  ann = await trader(app);
-  bob = await trader(app);
-  await setTradePassword(app.velmora.db, ann.uid, PWD);
+appWithTraders(2, (a, t) => {
+  app = a;
+  [ann, bob] = t;
 });
-afterEach(async () => {
-  await app.dispose();
+beforeEach(async () => {
+  await setTradePassword(app.velmora.db, ann.uid, PWD);
 });
 
 const send = (o: Record<string, unknown> = {}) => ann.post('/api/internal_transfer', { to_uid: bob.uid, amount: 25, account: 'spot', note: '', trade_pwd: PWD, ...o });

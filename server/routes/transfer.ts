@@ -1,18 +1,18 @@
 // Moving USDT between two of a user's own accounts (the margin of open positions stays put),
 // and to another user by UID: booked at once, no fee, a history entry on both sides.
 import type { FastifyInstance } from 'fastify';
-import { fromUnits, toUnits } from '../amount';
+import { fromUnits, toUnits } from '../money/amount';
 import { tx } from '../db';
-import { fail } from '../errors';
-import { bookInternalTransfer } from '../internal-transfers';
-import { ACCOUNT_KINDS, type TransferKind } from '../ledger';
-import { said, type MessageKey } from '../messages';
-import { requireUser } from '../sessions';
-import { checkTradePassword } from '../trade-password';
-import { requireFunds } from '../trading/context';
-import { FUND_TYPES } from '../trading/history';
-import { bodySchema, figure, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, word, type Fields } from '../trading/input';
-import { findUser } from '../users';
+import { fail } from '../http/errors';
+import { bookInternalTransfer } from '../products/internal-transfers';
+import { ACCOUNT_KINDS, type TransferKind } from '../money/ledger';
+import { said, type MessageKey } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { checkTradePassword } from '../auth/trade-password';
+import { requireFunds } from '../products/trading/context';
+import { FUND_TYPES } from '../products/trading/history';
+import { bodySchema, figure, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, word, type Fields } from './input';
+import { findUser } from '../auth/users';
 
 const ACCOUNT_NAME: Record<TransferKind, MessageKey> = {
   spot: 'ACCOUNT_SPOT',

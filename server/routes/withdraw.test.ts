@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chainRule, finalAt } from '../funds/chains';
-import { FEES_ACCOUNT, WITHDRAWN, WITHDRAW_PENDING } from '../funds/withdrawals';
-import { idCheckDigit } from '../identity';
-import { postJson, testApp, type TestApp } from '../testing';
-import { setTradePassword } from '../trade-password';
-import { ledgerState, trader, type Trader } from '../trading/test-helpers';
+import { chainRule, finalAt } from '../products/funds/chains';
+import { idCheckDigit } from '../products/identity';
+import { postJson, testApp, type TestApp } from '../testing/app';
+import { setTradePassword } from '../auth/trade-password';
+import { ledgerState, trader, type Trader } from '../testing/traders';
+import { SYSTEM } from '../money/system-accounts';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'chain-sim-pass' };
 const basic = 'Basic ' + Buffer.from('ops:chain-sim-pass').toString('base64');
@@ -65,14 +65,14 @@ describe('withdrawal fee', () => {
 describe('a withdrawal', () => {
   it('leaves spot at once, shows in progress, then goes out with its fee after the blocks', async () => {
     const u = await verified();
-    const pending0 = system(WITHDRAW_PENDING);
-    const out0 = system(WITHDRAWN);
-    const fees0 = system(FEES_ACCOUNT);
+    const pending0 = system(SYSTEM.withdrawPending);
+    const out0 = system(SYSTEM.withdrawn);
+    const fees0 = system(SYSTEM.fees);
     const res = await u.post('/api/withdraw', { amount: 10, network: 'USDT-TRC20', address: `  ${sink} `, trade_pwd: PWD });
     expect(res.body).toMatchObject({ status: 'success', data: { status: 'pending', amount: 10, fee: 1, network: 'TRC20', address: sink } });
     expect(res.body.msg).toContain('实际到账 9 USDT');
     expect(u.bal('spot')).toBe(490);
-    expect(system(WITHDRAW_PENDING) - pending0).toBe(10);
+    expect(system(SYSTEM.withdrawPending) - pending0).toBe(10);
     const history = (await u.get('/api/history')).body.data;
     expect(history).toEqual(expect.arrayContaining([expect.objectContaining({ type: '提现', volume: 10, fee: 1 })]));
 
@@ -82,9 +82,9 @@ describe('a withdrawal', () => {
     const done = (await u.get('/api/withdraw_records')).body.data[0];
     expect(done).toMatchObject({ status: 'success', amount: 10 });
     expect(done.txid).toMatch(/^[0-9a-f]{64}$/);
-    expect(system(WITHDRAW_PENDING)).toBe(pending0);
-    expect(system(WITHDRAWN) - out0).toBe(9);
-    expect(system(FEES_ACCOUNT) - fees0).toBe(1);
+    expect(system(SYSTEM.withdrawPending)).toBe(pending0);
+    expect(system(SYSTEM.withdrawn) - out0).toBe(9);
+    expect(system(SYSTEM.fees) - fees0).toBe(1);
     expect(u.bal('spot')).toBe(490);
     expect((await reject(done.id)).status).toBe(409);
     booksBalance();
@@ -191,7 +191,7 @@ describe('concurrent withdrawals and rejections', () => {
         expect(Number(u.units('spot')) / 1e6 + held).toBe(50000);
         booksBalance();
         const pendingUnits = app.velmora.db.prepare("SELECT COALESCE(SUM(amount), 0) FROM withdrawals WHERE status = 'pending'").pluck().safeIntegers(true).get();
-        expect(app.velmora.ledger.balanceUnits(WITHDRAW_PENDING, 'USDT')).toBe(pendingUnits);
+        expect(app.velmora.ledger.balanceUnits(SYSTEM.withdrawPending, 'USDT')).toBe(pendingUnits);
       }),
       { numRuns: 12 },
     );

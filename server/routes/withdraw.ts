@@ -1,16 +1,16 @@
 // Withdrawals: the fee table, the request (identity, address, fee, balance and trade
 // password checked; funds leave spot at once), the records, and the operator's rejection.
 import type { FastifyInstance } from 'fastify';
-import { fromUnits, toUnits } from '../amount';
-import { fail } from '../errors';
-import { validAddress } from '../funds/addresses';
-import { canWithdraw, coinOfNetwork, splitPair, withdrawFee } from '../funds/fees';
-import { recordView, Withdrawals } from '../funds/withdrawals';
-import { isVerified } from '../identity';
-import { said } from '../messages';
-import { requireUser } from '../sessions';
-import { checkTradePassword } from '../trade-password';
-import { bodySchema, figure, idField, idOf, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, uidQuery, type Fields } from '../trading/input';
+import { fromUnits, toUnits } from '../money/amount';
+import { fail } from '../http/errors';
+import { validAddress } from '../products/funds/addresses';
+import { canWithdraw, coinOfNetwork, splitPair, withdrawFee } from '../products/funds/fees';
+import { recordView, Withdrawals } from '../products/funds/withdrawals';
+import { isVerified } from '../products/identity';
+import { said } from '../http/messages';
+import { requireUser } from '../auth/sessions';
+import { checkTradePassword } from '../auth/trade-password';
+import { bodySchema, figure, idField, idOf, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, uidQuery, type Fields } from './input';
 import { operatorOnly } from './deposit';
 
 const feeQuery = {

@@ -1,0 +1,351 @@
+// The C2C market: a sell ad moves its USDT from the seller's spot account into escrow; an
+// order reserves part of an ad; release pays the buyer out of escrow; a cancel (or the
+// deadline) gives the part back to the ad. Every state change is one transaction whose
+// UPDATE names the state it leaves, so a change that lost a race changes nothing.
+import { fromUnits, toUnits } from '../money/amount';
+import { tx, type Db } from '../db';
+import { fail, type ErrorCode } from '../http/errors';
+import type { Ledger } from '../money/ledger';
+import { said, type MessageKey } from '../http/messages';
+import type { Trading } from './trading';
+import { requireFunds } from './trading/context';
+import { FUND_TYPES, displayTime } from './trading/history';
+import { readPicture } from '../http/uploads';
+import { SYSTEM } from '../money/system-accounts';
+import { rowReader } from '../money/rows';
+
+/** Time a buyer has to pay, in seconds. */
+export const PAY_WINDOW_S = 15 * 60;
+export const MSG_MAX = 500;
+const PAY_TEXT_MAX = 200;
+const PAY_QR_MAX_BYTES = 512 * 1024;
+const ORDERS_LIMIT = 200;
+const SEP = '\u0001';
+
+export type OrderStatus = 'pending' | 'paid' | 'done' | 'cancel' | 'dispute';
+type Role = 'buyer' | 'seller';
+
+interface AdRow {
+  id: number;
+  uid: string;
+  price: number;
+  amount: bigint;
+  remain: bigint;
+  min_cny: number;
+  max_cny: number;
+  pay: string;
+  status: 'open' | 'closed';
+  created_at: number;
+}
+
+interface OrderRow {
+  id: number;
+  no: string;
+  ad_id: number;
+  buyer: string;
+  seller: string;
+  price: number;
+  amount: bigint;
+  cny: number;
+  pay: string;
+  status: OrderStatus;
+  created_at: number;
+  expire: number;
+}
+
+export interface NewAd {
+  price: number;
+  units: bigint;
+  min_cny: number;
+  max_cny: number;
+  pay: string;
+}
+
+const usdtOf = (units: bigint) => Number(fromUnits(units));
+
+/** Why an order in `status` cannot take the step asked for. */
+const STATE_REFUSAL: Record<OrderStatus, ErrorCode> = {
+  pending: 'C2C_ORDER_NOT_PAID',
+  paid: 'C2C_ORDER_PAID',
+  done: 'C2C_ORDER_DONE',
+  cancel: 'C2C_ORDER_CANCELLED',
+  dispute: 'C2C_ORDER_DISPUTE',
+};
+
+/**
+ * A payment-method entry fit to show other users: a short payment text, optionally the
+ * separator and a PNG or JPEG data URL of the payment QR.
+ */
+export function checkedPay(raw: string): string {
+  const pay = raw.trim();
+  const at = pay.indexOf(SEP);
+  const text = (at < 0 ? pay : pay.slice(0, at)).trim();
+  if (!text) fail('C2C_PAY_REQUIRED');
+  if (text.length > PAY_TEXT_MAX) fail('C2C_PAY_TOO_LONG');
+  if (at >= 0) readPicture(pay.slice(at + 1), { types: ['png', 'jpeg'], maxBytes: PAY_QR_MAX_BYTES });
+  return pay;
+}
+
+/** USDT units a CNY amount buys at `price`, rounded down to the unit. */
+export function unitsFor(cny: number, price: number): bigint {
+  // to 1e-8 exactly in decimal first, so 725 / 7.25 is 100 and not a hair below
+  const units = toUnits(Number((cny / price).toFixed(8)));
+  return units > 0n ? units : 0n;
+}
+
+export class C2c {
+  constructor(
+    private readonly db: Db,
+    private readonly ledger: Ledger,
+    private readonly trading: Trading,
+    private readonly now: () => number,
+  ) {}
+
+  private nowS(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  private readAd(id: number): AdRow | undefined {
+    const row = this.db.prepare('SELECT * FROM c2c_ads WHERE id = ?').safeIntegers(true).get(id) as Record<string, unknown> | undefined;
+    return row ? adOf(row) : undefined;
+  }
+
+  private order(no: string): OrderRow | undefined {
+    const row = this.db.prepare('SELECT * FROM c2c_orders WHERE no = ?').safeIntegers(true).get(no) as Record<string, unknown> | undefined;
+    return row ? orderOf(row) : undefined;
+  }
+
+  /** The order, when `uid` is one of its parties; refused otherwise. */
+  private partyOrder(uid: string, no: string): { o: OrderRow; role: Role } {
+    const o = this.order(no);
+    if (!o) fail('C2C_ORDER_NOT_FOUND');
+    if (o.buyer === uid) return { o, role: 'buyer' };
+    if (o.seller === uid) return { o, role: 'seller' };
+    fail('C2C_NOT_PARTY');
+  }
+
+  /** Moves an order from one state to another, or refuses when it is no longer in `from`. */
+  private move(o: OrderRow, from: OrderStatus, to: OrderStatus, column?: 'paid_at' | 'done_at'): void {
+    const set = column ? `, ${column} = ?` : '';
+    const args: unknown[] = [to, ...(column ? [this.now()] : []), o.id, from];
+    const changed = this.db.prepare(`UPDATE c2c_orders SET status = ?${set} WHERE id = ? AND status = ?`).run(...args).changes;
+    if (changed !== 1) {
+      const now = this.order(o.no);
+      fail(STATE_REFUSAL[now?.status ?? 'cancel']);
+    }
+  }
+
+  private system(o: OrderRow, key: MessageKey, params: Record<string, string | number> = {}): void {
+    this.addMessage(o.id, 'sys', null, said(key, params));
+  }
+
+  private addMessage(orderId: number, f: 'buyer' | 'seller' | 'admin' | 'sys', author: string | null, text: string): void {
+    const seq = Number(this.db.prepare('SELECT COUNT(*) FROM c2c_messages WHERE order_id = ?').pluck().get(orderId));
+    this.db.prepare('INSERT INTO c2c_messages (order_id, seq, f, author, text, at) VALUES (?, ?, ?, ?, ?, ?)').run(orderId, seq, f, author, text, this.now());
+  }
+
+  /** A pending order's part goes back to its ad, or to the seller when the ad is withdrawn. */
+  private giveBack(o: OrderRow): void {
+    const back = this.db.prepare("UPDATE c2c_ads SET remain = remain + ? WHERE id = ? AND status = 'open'").run(o.amount, o.ad_id).changes;
+    if (back === 0) this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.seller, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} back` });
+  }
+
+  /** Cancels every pending order whose deadline has passed. Run before each read and action. */
+  sweep(): number {
+    const due = this.db.prepare("SELECT no FROM c2c_orders WHERE status = 'pending' AND expire <= ? ORDER BY id").pluck().all(this.nowS()) as string[];
+    let done = 0;
+    for (const no of due) {
+      tx(this.db, () => {
+        const o = this.order(no);
+        if (!o || o.status !== 'pending') return;
+        this.move(o, 'pending', 'cancel', 'done_at');
+        this.giveBack(o);
+        this.system(o, 'C2C_SYS_EXPIRED');
+        done++;
+      });
+    }
+    return done;
+  }
+
+  postAd(uid: string, ad: NewAd): { id: number } {
+    requireFunds(this.trading.ctx, uid, 'spot', 'USDT', ad.units, 'INSUFFICIENT_FUNDS');
+    return tx(this.db, () => {
+      const id = Number(
+        this.db
+          .prepare('INSERT INTO c2c_ads (uid, price, amount, remain, min_cny, max_cny, pay, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(uid, ad.price, ad.units, ad.units, ad.min_cny, ad.max_cny, ad.pay, this.now()).lastInsertRowid,
+      );
+      this.ledger.transfer({ from: { uid, kind: 'spot' }, to: SYSTEM.c2cEscrow, coin: 'USDT', amount: ad.units, memo: `c2c ad ${id}` });
+      return { id };
+    });
+  }
+
+  /** Open ads of other users with something left, cheapest first. */
+  openAds(uid: string) {
+    this.sweep();
+    const rows = this.db
+      .prepare("SELECT * FROM c2c_ads WHERE status = 'open' AND remain > 0 AND uid <> ? ORDER BY price, id LIMIT 200")
+      .safeIntegers(true)
+      .all(uid) as Record<string, unknown>[];
+    return rows.map(adOf).map((a) => ({ id: String(a.id), price: a.price, remain: usdtOf(a.remain), min_cny: a.min_cny, max_cny: a.max_cny, pay: a.pay }));
+  }
+
+  myAds(uid: string) {
+    this.sweep();
+    const rows = (this.db.prepare('SELECT * FROM c2c_ads WHERE uid = ? ORDER BY id DESC LIMIT 200').safeIntegers(true).all(uid) as Record<string, unknown>[]).map(adOf);
+    return {
+      open_count: rows.filter((a) => a.status === 'open').length,
+      frozen_usdt: usdtOf(this.frozen(uid)),
+      data: rows.map((a) => ({
+        id: String(a.id), price: a.price, remain: usdtOf(a.remain), min_cny: a.min_cny, max_cny: a.max_cny, pay: a.pay, status: a.status, time: displayTime(a.created_at),
+      })),
+    };
+  }
+
+  /** USDT of `uid` held in escrow: what the open ads offer and what live orders have reserved. */
+  frozen(uid: string): bigint {
+    const ads = this.db.prepare("SELECT COALESCE(SUM(remain), 0) FROM c2c_ads WHERE uid = ? AND status = 'open'").pluck().safeIntegers(true).get(uid) as bigint;
+    const held = this.db
+      .prepare("SELECT COALESCE(SUM(amount), 0) FROM c2c_orders WHERE seller = ? AND status IN ('pending', 'paid', 'dispute')")
+      .pluck()
+      .safeIntegers(true)
+      .get(uid) as bigint;
+    return ads + held;
+  }
+
+  /** Withdraws an ad: what is still on offer goes back to spot; orders already taken run on. */
+  withdrawAd(uid: string, id: number): bigint {
+    this.sweep();
+    return tx(this.db, () => {
+      const a = this.readAd(id);
+      if (!a) fail('C2C_AD_NOT_FOUND');
+      if (a.uid !== uid) fail('C2C_NOT_YOUR_AD');
+      if (a.status !== 'open') fail('C2C_AD_CLOSED');
+      const changed = this.db.prepare("UPDATE c2c_ads SET status = 'closed', remain = 0, closed_at = ? WHERE id = ? AND status = 'open' AND remain = ?").run(this.now(), id, a.remain).changes;
+      if (changed !== 1) fail('C2C_AD_CLOSED');
+      if (a.remain > 0n) this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid, kind: 'spot' }, coin: 'USDT', amount: a.remain, memo: `c2c ad ${id} withdrawn` });
+      return a.remain;
+    });
+  }
+
+  placeOrder(uid: string, adId: number, cny: number): OrderRow {
+    this.sweep();
+    return tx(this.db, () => {
+      const a = this.readAd(adId);
+      if (!a || a.status !== 'open') fail('C2C_AD_NOT_FOUND');
+      if (a.uid === uid) fail('C2C_OWN_AD');
+      if (!(cny >= a.min_cny && cny <= a.max_cny)) fail('C2C_CNY_OUT_OF_LIMITS', { min_cny: a.min_cny.toFixed(0), max_cny: a.max_cny.toFixed(0) });
+      const units = unitsFor(cny, a.price);
+      if (units <= 0n) fail('AMOUNT_TOO_SMALL');
+      const taken = this.db.prepare("UPDATE c2c_ads SET remain = remain - ? WHERE id = ? AND status = 'open' AND remain >= ?").run(units, adId, units).changes;
+      if (taken !== 1) fail('C2C_REMAIN_SHORT', { remain: fromUnits(a.remain) });
+      const at = this.now();
+      // the number carries the row id, so it is chosen inside the transaction that inserts it
+      const id = Number(this.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM c2c_orders').pluck().get());
+      const no = orderNumber(id, at);
+      this.db
+        .prepare('INSERT INTO c2c_orders (id, no, ad_id, buyer, seller, price, amount, cny, pay, created_at, expire) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(id, no, adId, uid, a.uid, a.price, units, cny, a.pay, at, this.nowS() + PAY_WINDOW_S);
+      const o = this.order(no)!;
+      this.system(o, 'C2C_SYS_PLACED', { amount: fromUnits(units), cny: String(cny) });
+      return o;
+    });
+  }
+
+  markPaid(uid: string, no: string): void {
+    this.sweep();
+    tx(this.db, () => {
+      const { o, role } = this.partyOrder(uid, no);
+      if (role !== 'buyer') fail('C2C_BUYER_ONLY');
+      if (o.status !== 'pending') fail(o.status === 'paid' ? 'C2C_ORDER_PAID' : STATE_REFUSAL[o.status]);
+      this.move(o, 'pending', 'paid', 'paid_at');
+      this.system(o, 'C2C_SYS_PAID');
+    });
+  }
+
+  release(uid: string, no: string): bigint {
+    this.sweep();
+    return tx(this.db, () => {
+      const { o, role } = this.partyOrder(uid, no);
+      if (role !== 'seller') fail('C2C_SELLER_ONLY');
+      if (o.status !== 'paid') fail(STATE_REFUSAL[o.status]);
+      this.move(o, 'paid', 'done', 'done_at');
+      this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.buyer, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} release` });
+      this.trading.recordFunds(o.buyer, { type: FUND_TYPES.c2cBought, coin: 'USDT', amount: o.amount });
+      this.trading.recordFunds(o.seller, { type: FUND_TYPES.c2cSold, coin: 'USDT', amount: o.amount });
+      this.system(o, 'C2C_SYS_RELEASED', { amount: fromUnits(o.amount) });
+      return o.amount;
+    });
+  }
+
+  /** Either party cancels a pending order; a paid one waits for the seller (or support). */
+  cancel(uid: string, no: string): void {
+    this.sweep();
+    tx(this.db, () => {
+      const { o, role } = this.partyOrder(uid, no);
+      if (o.status !== 'pending') fail(STATE_REFUSAL[o.status]);
+      this.move(o, 'pending', 'cancel', 'done_at');
+      this.giveBack(o);
+      this.system(o, role === 'buyer' ? 'C2C_SYS_BUYER_CANCELLED' : 'C2C_SYS_SELLER_CANCELLED');
+    });
+  }
+
+  orders(uid: string) {
+    this.sweep();
+    const rows = (
+      this.db
+        .prepare(
+          `SELECT o.*, (SELECT COUNT(*) FROM c2c_messages m WHERE m.order_id = o.id) AS msgs
+           FROM c2c_orders o WHERE o.buyer = ? OR o.seller = ? ORDER BY o.id DESC LIMIT ${ORDERS_LIMIT}`,
+        )
+        .safeIntegers(true)
+        .all(uid, uid) as Record<string, unknown>[]
+    ).map((r) => ({ ...orderOf(r), msgs: Number(r.msgs) }));
+    return {
+      ts: this.nowS(),
+      data: rows.map((o) => ({
+        no: o.no,
+        role: o.buyer === uid ? 'buyer' : 'seller',
+        status: o.status,
+        amount: usdtOf(o.amount),
+        cny: o.cny,
+        price: o.price,
+        pay: o.pay,
+        buyer: o.buyer,
+        expire: o.expire,
+        msgs: o.msgs,
+        time: displayTime(o.created_at),
+      })),
+    };
+  }
+
+  /** Messages of an order from number `since` on, and the number after the last one. */
+  messages(uid: string, no: string, since: number) {
+    this.sweep();
+    const { o } = this.partyOrder(uid, no);
+    const rows = this.db
+      .prepare('SELECT seq, f, author, text, at FROM c2c_messages WHERE order_id = ? AND seq >= ? ORDER BY seq LIMIT 500')
+      .all(o.id, since) as { seq: number; f: string; author: string | null; text: string; at: number }[];
+    return {
+      next: rows.length ? rows[rows.length - 1].seq + 1 : since,
+      data: rows.map((m) => ({ f: m.f, at: displayTime(m.at), text: m.text, official: m.f === 'admin', mine: m.author === uid && m.f !== 'sys' })),
+    };
+  }
+
+  say(uid: string, no: string, text: string): void {
+    this.sweep();
+    tx(this.db, () => {
+      const { o, role } = this.partyOrder(uid, no);
+      this.addMessage(o.id, role, uid, text);
+    });
+  }
+}
+
+const adOf = rowReader<AdRow>('amount', 'remain');
+const orderOf = rowReader<OrderRow>('amount');
+
+/** Order numbers read as a date and a running number: C2026010100000123. */
+function orderNumber(id: number, at: number): string {
+  const day = new Date(at + 8 * 3600 * 1000).toISOString().slice(0, 10).replace(/-/g, '');
+  return 'C' + day + String(id).padStart(8, '0');
+}
