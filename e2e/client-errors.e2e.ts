@@ -5,7 +5,7 @@ import { expect, registerUser, test, type TestUser } from './fixtures/test';
 import { requestsTo } from './fixtures/watch';
 
 /** Makes every access to one of the stores throw, as some privacy modes do. */
-function storeThrows(page: Page, name: 'localStorage' | 'sessionStorage'): Promise<void> {
+function storeThrows(page: Page, name: 'localStorage' | 'sessionStorage'): Promise<unknown> {
   return page.addInitScript((store) => {
     Object.defineProperty(window, store, {
       configurable: true,
