@@ -71,6 +71,32 @@ test.describe('failure reports', () => {
     });
   }
 
+  test('a report endpoint that fails makes no report of its own', async ({ page, server }) => {
+    type Counted = Window & { __heard?: number; __heardAtSend?: number };
+    await storeThrows(page, 'localStorage');
+    // every report the page makes, counted as it is announced
+    await page.addInitScript(() => addEventListener('velmora:error', () => ((window as Counted).__heard = ((window as Counted).__heard ?? 0) + 1)));
+    await page.route('**/api/client_errors', (route) => route.abort('connectionrefused'));
+    const sent = requestsTo(page, '/api/client_errors');
+    await page.goto(`${server.url}/about.html`);
+    await page.waitForLoadState('load');
+    // outside the request layers: the count before they handle the reporter's request
+    await page.evaluate(() => {
+      const layers = window.fetch;
+      window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+        if (String(input).includes('/api/client_errors')) (window as Counted).__heardAtSend = (window as Counted).__heard;
+        return layers.call(window, input, init);
+      };
+    });
+    await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(1);
+    // longer than the reporter waits before it sends again
+    await page.waitForTimeout(4000);
+    const counts = await page.evaluate(() => [(window as Counted).__heardAtSend, (window as Counted).__heard]);
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[1]).toBe(counts[0]);
+    expect(sent).toHaveLength(1);
+  });
+
   test('a screen that fails at nothing sends nothing', async ({ page, server }) => {
     const sent = requestsTo(page, '/api/client_errors');
     await page.goto(`${server.url}/home.html`);
