@@ -166,16 +166,17 @@ function screenDataFiles(emit: Emit, full: DataFiles) {
   };
 }
 
-/**
- * The head script of a translated screen, inlined: it loads the stored language's data.
- * The file stays beside the layers for tools that assemble a page of their own (benches).
- */
+/** A compiled script's text, to be inlined in a page's head. */
 function inlined(file: string): string {
   const code = readFileSync(file, 'utf8').trim();
   if (/<\/script/i.test(code)) throw new Error('the inlined head script must not contain a closing script tag');
   return code;
 }
 
+/**
+ * The head script of a translated screen, inlined: it loads the stored language's data.
+ * The file stays beside the layers for tools that assemble a page of their own (benches).
+ */
 async function bootScript(outDir: string, s: Settings, files: DataFiles, name = 'i18n_boot'): Promise<string> {
   const out = join(outDir, 'js', name + '.js');
   await compile(DATA_SOURCES.boot, out, s, files);
