@@ -1,20 +1,9 @@
 // A failure a screen survives reaches the back-end: the page's reports go to
 // /api/client_errors on the API host, without the session and without what could be personal.
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
+import { blockStorage } from './fixtures/pipeline';
 import { expect, registerUser, test, type TestUser } from './fixtures/test';
 import { requestsTo } from './fixtures/watch';
-
-/** Makes every access to one of the stores throw, as some privacy modes do. */
-function storeThrows(page: Page, name: 'localStorage' | 'sessionStorage'): Promise<unknown> {
-  return page.addInitScript((store) => {
-    Object.defineProperty(window, store, {
-      configurable: true,
-      get() {
-        throw new DOMException('storage is disabled', 'SecurityError');
-      },
-    });
-  }, name);
-}
 
 interface SentBody {
   screen: string;
@@ -38,7 +27,7 @@ test.describe('failure reports', () => {
         user ??= await registerUser(server);
         await signIn(page, user);
       }
-      await storeThrows(page, c.store);
+      await blockStorage(page, [c.store]);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/client_errors', { timeout: 15_000 });
@@ -73,7 +62,7 @@ test.describe('failure reports', () => {
 
   test('a report endpoint that fails makes no report of its own', async ({ page, server }) => {
     type Counted = Window & { __heard?: number; __heardAtSend?: number };
-    await storeThrows(page, 'localStorage');
+    await blockStorage(page, ['localStorage']);
     // every report the page makes, counted as it is announced
     await page.addInitScript(() => addEventListener('velmora:error', () => ((window as Counted).__heard = ((window as Counted).__heard ?? 0) + 1)));
     await page.route('**/api/client_errors', (route) => route.abort('connectionrefused'));
