@@ -10,6 +10,8 @@ export interface Settings {
   CONTACT_EMAIL: string;
   /** API hosts an `api` query parameter may choose besides the screen's own candidates */
   API_OVERRIDE_HOSTS?: string[];
+  /** share of page views, 0 to 1, that send their failure reports (default 0.1; a local build sends all) */
+  ERROR_REPORT_SHARE?: number;
   /** true in a local build: the reference server fills DEFAULT_HOST with its own address */
   LOCAL?: boolean;
 }

@@ -40,6 +40,7 @@ type Entry = string | { contents: string; resolveDir: string };
 const sharedSources = new Set<string>();
 
 const SETTINGS_MODULE = 'client/settings.ts';
+const REPORTS_HEAD = 'client/lib/reports-head.ts';
 
 /**
  * The build stamp shown on the Me screen, in the platform's time (UTC+8) as YYYYMMDD-HHMM;
@@ -74,6 +75,7 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
         __VELMORA_BUILD_SETTINGS__: JSON.stringify(settings),
         __VLM_I18N_FILES__: JSON.stringify(files),
         __VLM_ON_DEMAND__: JSON.stringify(onDemand),
+        __VLM_ERROR_SENDER__: JSON.stringify(onDemand.error_reports ?? ''),
         __VELMORA_BUILD_STAMP__: JSON.stringify(BUILD_STAMP),
       },
       logLevel: 'warning',
@@ -164,6 +166,13 @@ function screenDataFiles(emit: Emit, full: DataFiles) {
   };
 }
 
+/** A compiled script's text, to be inlined in a page's head. */
+function inlined(file: string): string {
+  const code = readFileSync(file, 'utf8').trim();
+  if (/<\/script/i.test(code)) throw new Error('the inlined head script must not contain a closing script tag');
+  return code;
+}
+
 /**
  * The head script of a translated screen, inlined: it loads the stored language's data.
  * The file stays beside the layers for tools that assemble a page of their own (benches).
@@ -171,8 +180,15 @@ function screenDataFiles(emit: Emit, full: DataFiles) {
 async function bootScript(outDir: string, s: Settings, files: DataFiles, name = 'i18n_boot'): Promise<string> {
   const out = join(outDir, 'js', name + '.js');
   await compile(DATA_SOURCES.boot, out, s, files);
-  const code = readFileSync(out, 'utf8').trim();
-  if (/<\/script/i.test(code)) throw new Error('the inlined head script must not contain a closing script tag');
+  return inlined(out);
+}
+
+/** The head script every screen starts with: its failure reports, which load the error reporter from `sender`. */
+async function reportsScript(outDir: string, s: Settings, sender: string): Promise<string> {
+  const out = join(outDir, 'js', 'reports_head.js');
+  await compile(REPORTS_HEAD, out, s, NO_FILES, { error_reports: sender });
+  const code = inlined(out);
+  rmSync(out);
   return code;
 }
 
@@ -288,7 +304,11 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   // pictures the screens load by address (the platform coin's logo…)
   cpSync(join(ROOT, 'client/assets'), outDir, { recursive: true });
 
-  const { files, onDemand, emit } = await buildData(outDir, s);
+  const data = await buildData(outDir, s);
+  const { files, emit } = data;
+  // the error reporter's address goes only into the head script that loads it
+  const { error_reports: sender, ...onDemand } = data.onDemand;
+  const reportsHead = { plain: await reportsScript(outDir, s, sender), rooted: await reportsScript(outDir, s, '/' + sender) };
   const dataFor = screenDataFiles(emit, files);
   const boots = new Map<string, Promise<string>>();
   const layerSrc: Record<string, string> = { ...onDemand };
@@ -325,7 +345,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     }
     const markupText = withBottomBar(readFileSync(htmlSrc, 'utf8'));
     const { title, body } = splitMarkup(markupText);
-    const head: string[] = [];
+    const head: string[] = [`<script>${rooted ? reportsHead.rooted : reportsHead.plain}</script>`];
     const needs = [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);
     if (needs.length) {
       // what the screen can show: its markup, its scripts, the layers it loads, the server's texts

@@ -89,6 +89,11 @@ const AD: Shape = { id: 'text', price: 'num', remain: 'num', min_cny: 'num', max
 /** Every call the screens make, in an order where each finds what the earlier ones made. */
 export const CALLS: Call[] = [
   // service and market: no session
+  {
+    method: 'POST', path: '/api/client_errors', access: 'public', expect: 'success',
+    input: () => ({ body: { screen: 'conformance', reports: [{ where: 'conformance check', message: 'a report the suite sends', at: Date.now() }] } }),
+    bad: () => ({ body: { screen: 'conformance', reports: [] } }),
+  },
   { method: 'GET', path: '/api/app_info', access: 'public', input: () => ({}), expect: 'success', shape: { data: { version: 'text', has_apk: 'bool', apk_url: 'text', changelog: 'text', force: 'bool' } } },
   { method: 'GET', path: '/api/market_list', access: 'public', input: () => ({}), expect: 'success', shape: { data: [{ symbol: 'text', price: 'num', change: 'num', volume: 'num' }] } },
   { method: 'GET', path: '/api/token_list', access: 'public', input: () => ({}), expect: 'success', shape: { data: [{ symbol: 'text', 'coin?': 'text', 'chain?': 'text', 'time?': 'text', 'in_newcoin?': 'bool', 'is_plat?': 'bool' }] } },

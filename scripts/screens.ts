@@ -80,6 +80,8 @@ export const ON_DEMAND_SOURCES: Record<string, string> = {
   poster_draw: 'client/screens/engage/poster-draw-script.ts',
   // the update prompt, loaded by the session layer only when a newer package is offered
   update_prompt: 'client/runtime/update-prompt-script.ts',
+  // the sender of failure reports, loaded by a page's first report
+  error_reports: 'client/lib/error-sender.ts',
 };
 
 /**

@@ -47,6 +47,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** the request outlives the page (a call made just before leaving it) */
   keepalive?: boolean;
+  /** sent without the session: the request layers add no token to it */
+  anonymous?: boolean;
 }
 
 /** The screen's texts for a failure: `network` also stands for `http` unless that is given. */
@@ -109,6 +111,7 @@ function initOf(opts: RequestOptions | undefined, extra?: RequestInit): RequestI
   const init: RequestInit = { ...extra };
   if (opts?.fresh) init.cache = 'no-store';
   if (opts?.keepalive) init.keepalive = true;
+  if (opts?.anonymous) init.credentials = 'omit';
   if (opts?.headers) init.headers = { ...(init.headers as Record<string, string> | undefined), ...opts.headers };
   return Object.keys(init).length ? init : undefined;
 }

@@ -3,7 +3,7 @@
 import { apiOrigin, settings } from '../settings';
 import { local } from '../lib/store';
 import { withBearer } from './bearer-headers';
-import { finalAddress, mayCarryToken } from './token-scope';
+import { finalAddress, mayCarryToken, withoutSession } from './token-scope';
 import { quietly } from '../lib/quietly';
 
 function scopeNow(): { apiOrigin: string; pageHref: string } {
@@ -20,7 +20,7 @@ function installBearer(): void {
     // a failed decoration sends the request as the caller made it
     const options = quietly('bearer decoration', () => {
       const token = local.get('auth_token');
-      return token && typeof input === 'string' && mayCarryToken(finalAddress(input), scopeNow()) ? withBearer(init, token) : init;
+      return token && typeof input === 'string' && !withoutSession(init) && mayCarryToken(finalAddress(input), scopeNow()) ? withBearer(init, token) : init;
     }, init);
     return prev.call(window, input, options);
   };

@@ -2,7 +2,7 @@
 // base, attaches X-Auth-Token, and ends the session when a request made with it gets 401.
 import { apiOrigin, settings } from '../settings';
 import { local } from '../lib/store';
-import { finalAddress, isRelativeApi, mayCarryToken } from './token-scope';
+import { finalAddress, isRelativeApi, mayCarryToken, withoutSession } from './token-scope';
 import { showLoginToast } from './login-toast';
 import { quietly, report } from '../lib/quietly';
 
@@ -77,7 +77,7 @@ export function installSessionLayer(): void {
       target = place(input, base);
       address = addressText(target);
       const token = local.get('auth_token');
-      if (token && mayCarryToken(finalAddress(address), { apiOrigin: base, pageHref: location.href })) {
+      if (token && !withoutSession(init) && mayCarryToken(finalAddress(address), { apiOrigin: base, pageHref: location.href })) {
         hadToken = true;
         options = withAuthToken(target, init, token);
       }

@@ -31,6 +31,11 @@ export function isRelativeApi(address: string): boolean {
   return address.startsWith('/api/');
 }
 
+/** A request made with credentials 'omit' goes without the session's headers. */
+export function withoutSession(init: RequestInit | undefined): boolean {
+  return !!init && init.credentials === 'omit';
+}
+
 export function mayCarryToken(address: string, scope: TokenScope): boolean {
   if (!address.includes('/api/')) return false;
   if (isRelativeApi(address)) return true;
