@@ -16,10 +16,10 @@ export function hasTradePassword(db: Db, uid: string): boolean {
   return storedHash(db, uid) !== null;
 }
 
-/** Stores a new trade password; the caller has checked the old one and the format. */
-export async function setTradePassword(db: Db, uid: string, password: string): Promise<void> {
+/** Stores a new trade password (hashed at `cost`, default the full one); the caller has checked the old one and the format. */
+export async function setTradePassword(db: Db, uid: string, password: string, cost?: number): Promise<void> {
   if (!TRADE_PASSWORD_RE.test(password)) fail('TRADE_PASSWORD_FORMAT');
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, cost);
   db.prepare('UPDATE users SET trade_password_hash = ? WHERE uid = ?').run(hash, uid);
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { loggableUrl } from './logging';
 import { mischiefFor, retype, SETUP_PATHS, SLOW_MS, type Mischief } from './hostile';
 import { testApp, type TestApp } from '../testing/app';
+import { expectMischief } from '../testing/mischief';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -139,23 +140,7 @@ describe('hostile mode', () => {
     try {
       for (let n = 1; n <= 16; n++) {
         const res = await chaos.inject({ url: '/api/market_list' });
-        const kind = mischiefFor('/api/market_list', n);
-        if (kind === 'crash') {
-          expect(res.statusCode).toBe(500);
-          expect(res.headers['content-type']).toContain('text/html');
-          expect(res.body).toContain('data-xss');
-          continue;
-        }
-        expect(res.statusCode, kind).toBe(200);
-        if (kind === 'broken') {
-          expect(() => JSON.parse(res.body)).toThrow();
-          continue;
-        }
-        const body = res.json();
-        expect(body.status).toBe('success');
-        const numbers = JSON.stringify(body).match(/:-?[0-9][0-9.e+-]*[,}\]]/g) ?? [];
-        if (kind === 'retyped') expect(numbers, 'a number left as a number').toEqual([]);
-        else expect(numbers.length, kind).toBeGreaterThan(0);
+        expectMischief({ status: res.statusCode, type: String(res.headers['content-type']), body: res.body }, mischiefFor('/api/market_list', n));
       }
       for (let n = 0; n < 12; n++) {
         const res = await chaos.inject({ method: 'POST', url: '/api/login', payload: { uid: 'nobody@test.example', password: 'x', totp_code: '' } });

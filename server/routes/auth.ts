@@ -96,7 +96,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // is spent here: should the account not follow, a fresh code is needed.
     const refused = tx(db, () => codes.consume(email, REGISTER, code));
     if (refused) fail(refused);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, config.passwordHashCost);
     // The account and its bonus commit together.
     const outcome = tx(db, (): { refused: ErrorCode } | { uid: string } => {
       if (findUserByEmail(db, email)) return { refused: 'EMAIL_TAKEN' };
@@ -129,7 +129,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const attempt = await attempts.begin(req, key);
 
     if (!user) {
-      await burnPasswordCheck(password);
+      await burnPasswordCheck(password, config.passwordHashCost);
       fail('LOGIN_FAILED');
     }
     if (!(await verifyPassword(password, user.password_hash))) fail('LOGIN_FAILED');
