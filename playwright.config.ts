@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, findChromium } from './e2e/fixtures/chromium';
 
 export default defineConfig({
@@ -8,7 +9,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: 4,
+  // about half of a browser test is waiting on timers and answers: one worker per processor,
+  // up to the 12 measured stable (2.3 min on 15 processors, 3 min with 8)
+  workers: Math.min(12, availableParallelism()),
   retries: 0,
   reporter: [['list']],
   use: {
