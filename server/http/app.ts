@@ -22,6 +22,7 @@ import { CopyTrading } from '../products/copy-trading';
 import { Earn } from '../products/earn';
 import { Ledger } from '../money/ledger';
 import { AttemptGuard } from '../auth/login-guard';
+import { AccountFailures } from '../auth/account-failures';
 import { createMarket } from '../market/simulator';
 import { FileOutbox } from '../mail/outbox';
 import { PLAT_SYMBOL } from '../../common/instruments';
@@ -110,6 +111,7 @@ export async function build(opts: AppOptions) {
     priceOf: (coin: string) => market.priceOf(coin),
     config,
     attempts: new AttemptGuard(app, config.limits),
+    tradePasswordFailures: new AccountFailures(config.limits.tradePasswordFailuresPerAccount, config.limits.tradePasswordFailureWindowMs, now),
     secrets: Secrets.load(dataDir, env.VELMORA_SECRET_KEY),
     pictures: new PictureStore(dataDir),
     dataDir,
