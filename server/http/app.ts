@@ -99,6 +99,7 @@ export async function build(opts: AppOptions) {
   const mailer = new FileOutbox(dataDir, { info: (msg) => app.log.info(msg) }, now);
   const market = createMarket({ seed: config.seed, now });
   const ledger = new Ledger(db, now);
+  const secrets = Secrets.load(dataDir, env.VELMORA_SECRET_KEY);
   // Limits are opted into per route or through AttemptGuard; a refusal is our 429 envelope.
   await app.register(rateLimit, { global: false, errorResponseBuilder: () => new ApiError('TOO_MANY_REQUESTS') });
   app.decorate('velmora', {
@@ -106,13 +107,13 @@ export async function build(opts: AppOptions) {
     ledger,
     sessions: new Sessions(db, now),
     mailer,
-    codes: new EmailCodes(db, mailer, now),
+    codes: new EmailCodes(db, mailer, now, secrets),
     market,
     priceOf: (coin: string) => market.priceOf(coin),
     config,
     attempts: new AttemptGuard(app, config.limits),
     tradePasswordFailures: new AccountFailures(config.limits.tradePasswordFailuresPerAccount, config.limits.tradePasswordFailureWindowMs, now),
-    secrets: Secrets.load(dataDir, env.VELMORA_SECRET_KEY),
+    secrets,
     pictures: new PictureStore(dataDir),
     dataDir,
     now,

@@ -32,6 +32,7 @@ export const ERRORS = {
   CODE_USED: { status: 400, msg: '验证码已失效，请重新获取' },
   CODE_WRONG: { status: 400, msg: '验证码错误' },
   CODE_BURNED: { status: 400, msg: '验证码错误次数过多，请重新获取' },
+  CODE_TRIES_USED: { status: 429, msg: '验证码错误次数过多，请在验证码过期后重新获取' },
 
   LOGIN_FAILED: { status: 400, msg: '账号或密码错误' },
   TOTP_REQUIRED: { status: 400, msg: '请输入谷歌验证码' },

@@ -1119,6 +1119,7 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '验证码已失效，请重新获取': 'The code is no longer valid, please get a new one',
   '验证码错误': 'Wrong code',
   '验证码错误次数过多，请重新获取': 'Too many wrong codes, please get a new one',
+  '验证码错误次数过多，请在验证码过期后重新获取': 'Too many wrong codes. Please get a new one after this code expires',
   '请输入谷歌验证码': 'Please enter your authenticator code',
   '谷歌验证码错误': 'Wrong authenticator code',
   '尝试次数过多，请稍后再试': 'Too many attempts, please try again later',

@@ -1119,6 +1119,7 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '验证码已失效，请重新获取': 'Kode tidak berlaku lagi, minta yang baru',
   '验证码错误': 'Kode salah',
   '验证码错误次数过多，请重新获取': 'Terlalu banyak kode salah, minta yang baru',
+  '验证码错误次数过多，请在验证码过期后重新获取': 'Terlalu banyak kode salah, minta kode baru setelah kode ini kedaluwarsa',
   '请输入谷歌验证码': 'Masukkan kode autentikator',
   '谷歌验证码错误': 'Kode autentikator salah',
   '尝试次数过多，请稍后再试': 'Terlalu banyak percobaan, coba lagi nanti',

@@ -1119,6 +1119,7 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '验证码已失效，请重新获取': 'Mã không còn hiệu lực, vui lòng lấy mã mới',
   '验证码错误': 'Mã không đúng',
   '验证码错误次数过多，请重新获取': 'Nhập sai mã quá nhiều lần, vui lòng lấy mã mới',
+  '验证码错误次数过多，请在验证码过期后重新获取': 'Nhập sai mã quá nhiều lần, vui lòng lấy mã mới sau khi mã này hết hạn',
   '请输入谷歌验证码': 'Vui lòng nhập mã xác thực',
   '谷歌验证码错误': 'Mã xác thực không đúng',
   '尝试次数过多，请稍后再试': 'Thử quá nhiều lần, vui lòng thử lại sau',
