@@ -32,6 +32,7 @@ export const ERRORS = {
   CODE_USED: { status: 400, msg: '验证码已失效，请重新获取' },
   CODE_WRONG: { status: 400, msg: '验证码错误' },
   CODE_BURNED: { status: 400, msg: '验证码错误次数过多，请重新获取' },
+  CODE_TRIES_USED: { status: 429, msg: '验证码错误次数过多，请在验证码过期后重新获取' },
 
   LOGIN_FAILED: { status: 400, msg: '账号或密码错误' },
   TOTP_REQUIRED: { status: 400, msg: '请输入谷歌验证码' },
@@ -51,6 +52,8 @@ export const ERRORS = {
   TRADE_PASSWORD_NOT_SET: { status: 400, msg: '请先在安全中心设置交易密码' },
   TRADE_PASSWORD_REQUIRED: { status: 400, msg: '请输入交易密码' },
   TRADE_PASSWORD_WRONG: { status: 400, msg: '交易密码错误' },
+  TRADE_PASSWORD_LOCKED: { status: 429, msg: '交易密码错误次数过多，资金操作已暂停，请 {minutes} 分钟后再试' },
+  TRADE_PASSWORD_ALREADY_SET: { status: 409, msg: '交易密码已设置，如需修改请输入原交易密码' },
 
   REAL_NAME_REQUIRED: { status: 400, msg: '请输入真实姓名' },
   REAL_NAME_FORMAT: { status: 400, msg: '姓名须为 2-6 个汉字' },
