@@ -237,6 +237,9 @@ export const ERRORS = {
 
 export type ErrorCode = keyof typeof ERRORS;
 
+/** What a figure is, as AMOUNT_PRECISION names it in `{what}`. */
+export const FIGURE_WORDS = { amount: '金额', price: '价格', lots: '手数', share: '比例' } as const;
+
 /** A catalogue text with its `{name}` slots filled in; a slot without a value keeps its name. */
 export function fillIn(template: string, params: Record<string, string | number>): string {
   return template.replace(/\{(\w+)\}/g, (_, k: string) => (k in params ? String(params[k]) : k));

@@ -7,11 +7,6 @@ export const MESSAGES = {
   FETCHED: '获取成功',
   QUERIED: '查询成功',
   RECORDED: '已记录',
-  // what a figure is, in the refusal of too many decimals
-  FIGURE_AMOUNT: '金额',
-  FIGURE_PRICE: '价格',
-  FIGURE_LOTS: '手数',
-  FIGURE_SHARE: '比例',
   BUY: '买入',
   SELL: '卖出',
   SPOT_BOUGHT: '买入成功：{qty} {coin}，成交价 {price}，花费 {usdt} USDT（含手续费 {fee}）',

@@ -1,6 +1,5 @@
 // Exact money: amounts travel as decimal text and are kept as integers of 1e-8 units.
-import { fail } from '../http/errors';
-import { said, type MessageKey } from '../http/messages';
+import { FIGURE_WORDS, fail } from '../http/errors';
 
 export const SCALE = 8;
 const ONE = 10n ** BigInt(SCALE);
@@ -70,8 +69,7 @@ export function decimalsIn(f: Figure): number {
 }
 
 /** What a figure is, in the words of its refusal. */
-export type FigureKind = 'amount' | 'price' | 'lots' | 'share';
-const KIND_WORD: Record<FigureKind, MessageKey> = { amount: 'FIGURE_AMOUNT', price: 'FIGURE_PRICE', lots: 'FIGURE_LOTS', share: 'FIGURE_SHARE' };
+export type FigureKind = keyof typeof FIGURE_WORDS;
 
 /** How many decimals a figure may carry: the ledger's eight, or an instrument's own fewer. */
 export interface Places {
@@ -86,5 +84,5 @@ export const SHARE_PLACES: Places = { max: SCALE, kind: 'share' };
 
 /** The one decimals rule of money input: more than `rule.max` decimals is refused, and nothing moves. */
 export function requirePlaces(f: Figure, rule: Places = MONEY_PLACES): void {
-  if (decimalsIn(f) > rule.max) fail('AMOUNT_PRECISION', { what: said(KIND_WORD[rule.kind]), places: rule.max });
+  if (decimalsIn(f) > rule.max) fail('AMOUNT_PRECISION', { what: FIGURE_WORDS[rule.kind], places: rule.max });
 }
