@@ -68,6 +68,8 @@ function units(n: number): bigint {
   return n > 0 ? toUnits(n) : 0n;
 }
 
+const tickText = (inst: Instrument) => inst.tick.toFixed(inst.decimals);
+
 /** A CFD opens in steps of its smallest size, 0.01 lots. */
 const CFD_LOTS_PLACES: Places = { max: decimalsOf(MIN_CFD_LOTS), kind: 'lots' };
 
@@ -164,7 +166,7 @@ export class Trading {
   private limitOf(symbol: string, price: Figure): number {
     const inst = this.instrument(symbol);
     // a hair of float noise under the tick typed as the tick is the tick
-    if (price.value < inst.tick * (1 - 1e-9)) fail('PRICE_BELOW_TICK', { tick: inst.tick.toFixed(inst.decimals) });
+    if (price.value < inst.tick * (1 - 1e-9)) fail('PRICE_BELOW_TICK', { tick: tickText(inst) });
     requirePlaces(price, PRICE_PLACES);
     return price.value;
   }
@@ -176,7 +178,7 @@ export class Trading {
   private restingAt(symbol: string, price: Figure): number {
     const inst = this.instrument(symbol);
     const kept = onTick(inst, price.text);
-    if (kept === null) fail('PRICE_OFF_TICK', { tick: inst.tick.toFixed(inst.decimals) });
+    if (kept === null) fail('PRICE_OFF_TICK', { tick: tickText(inst) });
     return kept;
   }
 
