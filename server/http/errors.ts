@@ -47,6 +47,7 @@ export const ERRORS = {
 
   INSUFFICIENT_BALANCE: { status: 400, msg: '余额不足' },
   BAD_AMOUNT: { status: 400, msg: '金额格式错误' },
+  AMOUNT_PRECISION: { status: 400, msg: '{what}最多 {places} 位小数' },
 
   TRADE_PASSWORD_FORMAT: { status: 400, msg: '交易密码必须是6位数字' },
   TRADE_PASSWORD_NOT_SET: { status: 400, msg: '请先在安全中心设置交易密码' },
@@ -104,6 +105,7 @@ export const ERRORS = {
   ORDER_NOT_FOUND: { status: 404, msg: '委托不存在，或已成交、已撤销' },
   BAD_PRICE: { status: 400, msg: '价格无效' },
   PRICE_BELOW_TICK: { status: 400, msg: '价格不能低于最小变动价位 {tick}' },
+  PRICE_OFF_TICK: { status: 400, msg: '价格须为 {tick} 的整数倍' },
   AMOUNT_OUT_OF_RANGE: { status: 400, msg: '数量或金额超出可处理的范围' },
   SAME_ACCOUNT: { status: 400, msg: '转出和转入账户不能相同' },
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
@@ -237,6 +239,9 @@ export const ERRORS = {
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;
+
+/** What a figure is, as AMOUNT_PRECISION names it in `{what}`. */
+export const FIGURE_WORDS = { amount: '金额', price: '价格', lots: '手数', share: '比例' } as const;
 
 /** A catalogue text with its `{name}` slots filled in; a slot without a value keeps its name. */
 export function fillIn(template: string, params: Record<string, string | number>): string {
