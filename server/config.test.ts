@@ -14,6 +14,8 @@ describe('abuse limits', () => {
       signupWindowMs: 60 * 60_000,
       passwordChecksPerClient: 60,
       passwordCheckWindowMs: 60_000,
+      tradePasswordFailuresPerAccount: 10,
+      tradePasswordFailureWindowMs: 60 * 60_000,
     });
   });
 
@@ -26,6 +28,8 @@ describe('abuse limits', () => {
     { env: { SIGNUP_WINDOW_MINUTES: '30' }, key: 'signupWindowMs', value: 30 * 60_000 },
     { env: { PASSWORD_CHECKS_PER_CLIENT: '500' }, key: 'passwordChecksPerClient', value: 500 },
     { env: { PASSWORD_CHECK_WINDOW_MINUTES: '5' }, key: 'passwordCheckWindowMs', value: 5 * 60_000 },
+    { env: { TRADE_PASSWORD_FAILURES_PER_ACCOUNT: '4' }, key: 'tradePasswordFailuresPerAccount', value: 4 },
+    { env: { TRADE_PASSWORD_FAILURE_WINDOW_MINUTES: '90' }, key: 'tradePasswordFailureWindowMs', value: 90 * 60_000 },
     { env: { FAILURES_PER_CLIENT: '' }, key: 'failuresPerClient', value: 30 },
   ])('read $env', ({ env, key, value }) => {
     expect(loadConfig(env).limits).toHaveProperty(key, value);

@@ -18,6 +18,9 @@ export interface AbuseLimits {
   /** password checks and hashes (sign-in, trade password, password changes) of one client address per check window, right or wrong */
   passwordChecksPerClient: number;
   passwordCheckWindowMs: number;
+  /** wrong trade passwords of one account, over every client address, per trade-password window */
+  tradePasswordFailuresPerAccount: number;
+  tradePasswordFailureWindowMs: number;
 }
 
 /** Fastify's `trustProxy`: off, every proxy, or the proxies' addresses and networks. */
@@ -144,6 +147,8 @@ export function loadConfig(env: Env): Config {
       signupWindowMs: positiveInt(env, 'SIGNUP_WINDOW_MINUTES', 60) * 60_000,
       passwordChecksPerClient: positiveInt(env, 'PASSWORD_CHECKS_PER_CLIENT', 60),
       passwordCheckWindowMs: positiveInt(env, 'PASSWORD_CHECK_WINDOW_MINUTES', 1) * 60_000,
+      tradePasswordFailuresPerAccount: positiveInt(env, 'TRADE_PASSWORD_FAILURES_PER_ACCOUNT', 10),
+      tradePasswordFailureWindowMs: positiveInt(env, 'TRADE_PASSWORD_FAILURE_WINDOW_MINUTES', 60) * 60_000,
     },
     trustProxy: trustProxy(nonEmpty(env.TRUST_PROXY)),
     chainBlockMs: nonEmpty(env.CHAIN_BLOCK_MS) === undefined ? undefined : positiveInt(env, 'CHAIN_BLOCK_MS', 1),

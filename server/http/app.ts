@@ -22,6 +22,7 @@ import { CopyTrading } from '../products/copy-trading';
 import { Earn } from '../products/earn';
 import { Ledger } from '../money/ledger';
 import { AttemptGuard } from '../auth/login-guard';
+import { AccountFailures } from '../auth/account-failures';
 import { createMarket } from '../market/simulator';
 import { FileOutbox } from '../mail/outbox';
 import { PLAT_SYMBOL } from '../../common/instruments';
@@ -100,6 +101,7 @@ export async function build(opts: AppOptions) {
   const mailer = new FileOutbox(dataDir, { info: (msg) => app.log.info(msg) }, now);
   const market = createMarket({ seed: config.seed, now });
   const ledger = new Ledger(db, now);
+  const secrets = Secrets.load(dataDir, config.secretKey);
   // Limits are opted into per route or through AttemptGuard; a refusal is our 429 envelope.
   await app.register(rateLimit, { global: false, errorResponseBuilder: () => new ApiError('TOO_MANY_REQUESTS') });
   app.decorate('velmora', {
@@ -107,12 +109,13 @@ export async function build(opts: AppOptions) {
     ledger,
     sessions: new Sessions(db, now),
     mailer,
-    codes: new EmailCodes(db, mailer, now),
+    codes: new EmailCodes(db, mailer, now, secrets),
     market,
     priceOf: (coin: string) => market.priceOf(coin),
     config,
     attempts: new AttemptGuard(app, config.limits),
-    secrets: Secrets.load(dataDir, config.secretKey),
+    tradePasswordFailures: new AccountFailures(config.limits.tradePasswordFailuresPerAccount, config.limits.tradePasswordFailureWindowMs, now),
+    secrets,
     pictures: new PictureStore(dataDir),
     dataDir,
     now,

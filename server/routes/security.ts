@@ -71,9 +71,10 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!TRADE_PASSWORD_RE.test(next)) fail('TRADE_PASSWORD_FORMAT');
     const changing = hasTradePassword(db, uid);
     // a change spends its hash budget in the check of the old one
-    if (changing) await checkTradePassword(req, uid, req.body.old_password);
-    else await attempts.spend(req);
-    await setTradePassword(db, uid, next, v.config.passwordHashCost);
+    const previous = changing ? await checkTradePassword(req, uid, req.body.old_password) : null;
+    if (!changing) await attempts.spend(req);
+    // set or changed meanwhile by a request racing this one: that one's password stands
+    if (!(await setTradePassword(db, uid, next, previous, v.config.passwordHashCost))) fail('TRADE_PASSWORD_ALREADY_SET');
     return { status: 'success', msg: said(changing ? 'TRADE_PASSWORD_CHANGED' : 'TRADE_PASSWORD_SET') };
   });
 
