@@ -9,8 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  // about half of a browser test is waiting on timers and answers: one worker per processor,
-  // up to the 12 measured stable (2.3 min on 15 processors, 3 min with 8)
+  // much of a browser test waits on timers and answers: one worker per processor, up to the
+  // 12 measured stable (on 15 processors: 2.3 min with 12 workers, 3 min with 8, 5.3 with 4)
   workers: Math.min(12, availableParallelism()),
   retries: 0,
   reporter: [['list']],

@@ -26,7 +26,7 @@ export interface AbuseLimits {
 /** Fastify's `trustProxy`: off, every proxy, or the proxies' addresses and networks. */
 export type TrustProxy = boolean | string[];
 
-/** VELMORA_HOSTILE: off, '1' (every JSON text poisoned) or 'chaos' (also broken, retyped, failed and slow answers). */
+/** VELMORA_HOSTILE: unset 'off', '1' 'strings' (every JSON text poisoned), 'chaos' (also broken, retyped, failed and slow answers). */
 export type HostileLevel = 'off' | 'strings' | 'chaos';
 
 export interface Config {
