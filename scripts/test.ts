@@ -3,8 +3,7 @@
 // stage that failed stop the later stages.
 import { runStage, type Outcome, type Step } from './run-steps';
 
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const script = (name: string): Step => ({ name, command: npm, args: ['run', '--silent', name] });
+const script = (name: string): Step => ({ name, command: 'npm', args: ['run', '--silent', name] });
 
 const STAGES: Step[][] = [
   [script('typecheck'), script('test:unit'), script('build:local')],
