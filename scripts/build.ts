@@ -1,5 +1,6 @@
 // Builds every screen that has its files into dist/: one classic script per layer and per
-// screen under dist/js/, and dist/<name>.html with the script tags in the screen's order.
+// screen under dist/js/, and dist/<name>.html with the script tags in the screen's order; each
+// script, style sheet and page also as .br and .gz for the server to send compressed.
 import { build as esbuild } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { withBottomBar } from '../client/lib/bottom-bar';
 import { PRESS_CSS } from '../client/runtime/fastnav-rules';
 import { HOLD_CSS } from '../client/i18n/first-paint';
 import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
+import { precompress } from './precompress';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -415,6 +417,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     .digest('hex')
     .slice(0, 12);
   await buildWorker(outDir, version, shell);
+  await precompress(outDir);
   return result;
 }
 
