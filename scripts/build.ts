@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DATA_SOURCES, EAGER_COMPILE, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
+import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { resolveSettings } from './build-settings';
 import { settingsScript } from '../common/settings';
 import type { Settings } from '../client/settings';
@@ -288,6 +288,24 @@ function writePolicy(outDir: string, pages: { page: string; sources: string[] }[
   writeFileSync(join(outDir, 'content-security-policy.txt'), lines.join('\n'));
 }
 
+/**
+ * One file of several compiled request layers, one after another in the screen's order
+ * (fewer requests, and shared code compressed once). Each still runs as a script of its own
+ * would: strict, and a failure of one is thrown again on its own without stopping the next.
+ */
+function joinLayers(outDir: string, names: string[]): string {
+  const STRICT = '"use strict";';
+  const parts = names.map((n) => {
+    const code = readFileSync(join(outDir, 'js', n + '.js'), 'utf8').trim();
+    if (!code.startsWith(STRICT)) throw new Error(`js/${n}.js does not start in strict mode: it cannot be joined with other layers`);
+    return `try{${code.slice(STRICT.length)}}catch(e){setTimeout(function(){throw e})}`;
+  });
+  const name = names.join('-');
+  const out = join(outDir, 'js', name + '.js');
+  writeFileSync(out, STRICT + '\n' + parts.join('\n') + '\n');
+  return `js/${name}.js?v=${hashOf(out)}`;
+}
+
 /** Splits a screen's markup file into its optional leading <title> and the body. */
 function splitMarkup(text: string): { title: string; body: string } {
   const m = /^\s*<title>([\s\S]*?)<\/title>\s*/i.exec(text);
@@ -323,6 +341,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   }
   // the whole-pack head script, for tools that assemble a page of their own
   await bootScript(outDir, s, files);
+  const joined = (name: string) => (layerSrc[name] ??= joinLayers(outDir, name.split('-')));
 
   const result: BuildResult = { outDir, screens: [], skipped: [] };
   let shell: string[] = [];
@@ -369,6 +388,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     loads.push('js/settings.js');
     const tail: string[] = [];
     const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');
+    const tags: { name: string; src: string; inHead: boolean }[] = [];
     row.scripts.forEach((name, i) => {
       // the pack's data comes in through the head script, for the stored language only
       if (name === 'markup' || name === 'langpack') return;
@@ -379,9 +399,18 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
         result.skipped.push({ screen: row.name, script: name });
         return;
       }
-      loads.push(src);
-      (i < markupAt ? head : tail).push(`<script src="${at(src)}"></script>`);
+      const inHead = i < markupAt;
+      const last = tags[tags.length - 1];
+      // consecutive request layers go out as one file
+      if (last && last.inHead === inHead && JOINED_LAYERS.includes(name) && JOINED_LAYERS.includes(last.name.split('-').pop()!)) {
+        last.name += '-' + name;
+        last.src = joined(last.name);
+      } else tags.push({ name, src, inHead });
     });
+    for (const { src, inHead } of tags) {
+      loads.push(src);
+      (inHead ? head : tail).push(`<script src="${at(src)}"></script>`);
+    }
     tail.push(`<script>${workerScript(at)}</script>`);
     if (row.name === OFFLINE_SCREEN) shell = [row.name + '.html', ...loads];
     const html = [
