@@ -20,6 +20,7 @@ import { withBottomBar } from '../client/lib/bottom-bar';
 import { PRESS_CSS } from '../client/runtime/fastnav-rules';
 import { HOLD_CSS } from '../client/i18n/first-paint';
 import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
+import { joinScripts } from './join-scripts';
 import { precompress } from './precompress';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -288,21 +289,12 @@ function writePolicy(outDir: string, pages: { page: string; sources: string[] }[
   writeFileSync(join(outDir, 'content-security-policy.txt'), lines.join('\n'));
 }
 
-/**
- * One file of several compiled request layers, one after another in the screen's order
- * (fewer requests, and shared code compressed once). Each still runs as a script of its own
- * would: strict, and a failure of one is thrown again on its own without stopping the next.
- */
+/** The request layers `names` as one file (see join-scripts.ts); answers its address. */
 function joinLayers(outDir: string, names: string[]): string {
-  const STRICT = '"use strict";';
-  const parts = names.map((n) => {
-    const code = readFileSync(join(outDir, 'js', n + '.js'), 'utf8').trim();
-    if (!code.startsWith(STRICT)) throw new Error(`js/${n}.js does not start in strict mode: it cannot be joined with other layers`);
-    return `try{${code.slice(STRICT.length)}}catch(e){setTimeout(function(){throw e})}`;
-  });
+  const parts = names.map((n) => ({ name: `js/${n}.js`, code: readFileSync(join(outDir, 'js', n + '.js'), 'utf8') }));
   const name = names.join('-');
   const out = join(outDir, 'js', name + '.js');
-  writeFileSync(out, STRICT + '\n' + parts.join('\n') + '\n');
+  writeFileSync(out, joinScripts(parts));
   return `js/${name}.js?v=${hashOf(out)}`;
 }
 
@@ -341,7 +333,14 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   }
   // the whole-pack head script, for tools that assemble a page of their own
   await bootScript(outDir, s, files);
-  const joined = (name: string) => (layerSrc[name] ??= joinLayers(outDir, name.split('-')));
+  // each sequence of joined request layers, written once
+  const joinedSrc = new Map<string, string>();
+  const joined = (layers: string[]) => {
+    const key = layers.join('-');
+    let src = joinedSrc.get(key);
+    if (!src) joinedSrc.set(key, (src = joinLayers(outDir, layers)));
+    return src;
+  };
 
   const result: BuildResult = { outDir, screens: [], skipped: [] };
   let shell: string[] = [];
@@ -388,7 +387,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     loads.push('js/settings.js');
     const tail: string[] = [];
     const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');
-    const tags: { name: string; src: string; inHead: boolean }[] = [];
+    const tags: { layers: string[]; src: string; inHead: boolean }[] = [];
     row.scripts.forEach((name, i) => {
       // the pack's data comes in through the head script, for the stored language only
       if (name === 'markup' || name === 'langpack') return;
@@ -401,11 +400,12 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       }
       const inHead = i < markupAt;
       const last = tags[tags.length - 1];
+      const joins = (n: string) => JOINED_LAYERS.includes(n);
       // consecutive request layers go out as one file
-      if (last && last.inHead === inHead && JOINED_LAYERS.includes(name) && JOINED_LAYERS.includes(last.name.split('-').pop()!)) {
-        last.name += '-' + name;
-        last.src = joined(last.name);
-      } else tags.push({ name, src, inHead });
+      if (last && last.inHead === inHead && joins(name) && last.layers.every(joins)) {
+        last.layers.push(name);
+        last.src = joined(last.layers);
+      } else tags.push({ layers: [name], src, inHead });
     });
     for (const { src, inHead } of tags) {
       loads.push(src);
