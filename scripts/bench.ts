@@ -1,5 +1,6 @@
-// Prints the figures we track: the polling load one server core holds, the gzip size of each
-// built screen's scripts, and how each screen loads on a slow phone. Run
+// Prints the figures we track: the load one server core holds with its request log on (the
+// health call alone, and the screens' polling mix), the gzip size of each built screen's
+// script files, and how each screen loads on a slow phone. Run
 // `npm run build:local` first (npm run bench does).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
