@@ -1,17 +1,19 @@
-// Every built screen as a phone on a slow CPU sees it: the scripts and styles the page
-// fetches (gzip), FCP, LCP, blocking time and the time until the screen shows its back-end
-// data, for a Chinese and an English visitor, cold and warm cache, at 4× CPU; and the trade
-// screen's heap growth over many ticker answers. `npm run bench` prints it;
+// Every built screen as a phone on a slow CPU sees it: its scripts (inline ones included,
+// gzip, and what they cost on the wire as served) and styles (gzip), FCP, LCP, blocking time
+// and the time until the screen shows its back-end data, for a Chinese and an English
+// visitor, cold and warm cache, at 4× CPU; and the trade screen's heap growth over many
+// ticker answers. `npm run bench` prints it;
 // `tsx scripts/bench-screens.ts` too (after `npm run build:local`); BENCH_RUNS and
 // BENCH_SCREENS narrow a run while working on one screen.
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { registerUser, startServer, type RunningServer, type TestUser } from '../e2e/fixtures/server';
 import { LANG_KEY } from '../client/i18n/langs';
+import { inlineScripts } from './content-policy';
 import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -100,7 +102,10 @@ export interface LoadFigures {
 export interface ScreenRow {
   screen: string;
   lang: (typeof LANGS)[number];
+  /** every script, the pages' inline ones included, each gzipped */
   scriptsGz: number;
+  /** the same scripts as they travel: each fetched one's body as served, the inline ones gzipped */
+  scriptsWire: number;
   stylesGz: number;
   cold: LoadFigures;
   warm: LoadFigures;
@@ -170,12 +175,34 @@ async function settledFigures(page: Page): Promise<LoadFigures> {
   }
 }
 
-const gz = (buf: Buffer) => gzipSync(buf, { level: 9 }).length;
+const gz = (buf: Buffer | string) => gzipSync(buf, { level: 9 }).length;
+
+interface Fetched {
+  kind: 'script' | 'stylesheet';
+  gz: number;
+  wire: number;
+}
+
+/** What one answer adds to the sizes: a script or style sheet itself, or a page's inline scripts. */
+async function measured(res: Response): Promise<Fetched[]> {
+  const kind = res.request().resourceType();
+  if (kind === 'document') {
+    // the page travels compressed: each inline script counts as its gzip
+    const html = (await res.body()).toString('utf8');
+    return inlineScripts(html).map((code) => ({ kind: 'script', gz: gz(code), wire: gz(code) }));
+  }
+  if (kind !== 'script' && kind !== 'stylesheet') return [];
+  const [body, headers] = await Promise.all([res.body(), res.allHeaders()]);
+  // the body as it came, compressed or not: its length as the server declared it (the
+  // browser's own transfer figures miss some of the files that arrive after the load)
+  const declared = Number(headers['content-length']);
+  return [{ kind, gz: gz(body), wire: Number.isFinite(declared) && declared > 0 ? declared : body.length }];
+}
 
 /** One cold load and one warm one in a fresh context; sizes from what the cold load fetched. */
 async function loadTwice(
   browser: Browser, url: string, screen: string, lang: string, user?: TestUser,
-): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; stylesGz: number }> {
+): Promise<{ cold: LoadFigures; warm: LoadFigures; scriptsGz: number; scriptsWire: number; stylesGz: number }> {
   const context = await browser.newContext(PHONE);
   try {
     if (user && SIGNED_IN.has(screen)) await context.addInitScript({ content: signedInScript(user) });
@@ -184,22 +211,21 @@ async function loadTwice(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // counted from the network, whatever the files are called
-    const bodies: Promise<{ kind: string; bytes: number }>[] = [];
+    const answers: Promise<Fetched[]>[] = [];
     const seen = new Set<string>();
     page.on('response', (res) => {
-      const kind = res.request().resourceType();
-      if ((kind !== 'script' && kind !== 'stylesheet') || seen.has(res.url())) return;
+      if (seen.has(res.url())) return;
       seen.add(res.url());
-      bodies.push(res.body().then((b) => ({ kind, bytes: gz(b) }), () => ({ kind, bytes: 0 })));
+      answers.push(measured(res).catch(() => []));
     });
     await page.goto(url);
     const cold = await settledFigures(page);
-    const fetched = await Promise.all(bodies);
+    const fetched = (await Promise.all(answers)).flat();
     page.removeAllListeners('response');
     await page.goto(url);
     const warm = await settledFigures(page);
-    const sum = (kind: string) => fetched.filter((f) => f.kind === kind).reduce((s, f) => s + f.bytes, 0);
-    return { cold, warm, scriptsGz: sum('script'), stylesGz: sum('stylesheet') };
+    const sum = (kind: string, of: 'gz' | 'wire') => fetched.filter((f) => f.kind === kind).reduce((s, f) => s + f[of], 0);
+    return { cold, warm, scriptsGz: sum('script', 'gz'), scriptsWire: sum('script', 'wire'), stylesGz: sum('stylesheet', 'gz') };
   } finally {
     await context.close();
   }
@@ -259,6 +285,7 @@ export async function benchScreens(): Promise<ScreensBenchResult> {
           screen,
           lang,
           scriptsGz: median(runs.map((r) => r.scriptsGz)),
+          scriptsWire: median(runs.map((r) => r.scriptsWire)),
           stylesGz: median(runs.map((r) => r.stylesGz)),
           cold: medians(runs.map((r) => r.cold)),
           warm: medians(runs.map((r) => r.warm)),
@@ -278,14 +305,15 @@ export function printScreensBench(r: ScreensBenchResult): void {
   const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : '—').padStart(5);
   const pair = (c: number, w: number) => `${ms(c)} /${ms(w)}`;
   console.log(`\nscreens at ${CPU_SLOWDOWN}× CPU, 390 × 844, loopback; medians of ${RUNS}; times in ms as cold / warm cache`);
-  console.log('  screen        lang  scripts gz  styles gz   FCP           LCP           TBT           data shown');
+  console.log('  screen        lang  scripts gz  on the wire  styles gz   FCP           LCP           TBT           data shown');
   for (const row of r.rows) {
     const { cold: c, warm: w } = row;
     console.log(
-      `  ${row.screen.padEnd(13)} ${row.lang.padEnd(4)} ${kb(row.scriptsGz)} KB  ${kb(row.stylesGz)} KB  ` +
+      `  ${row.screen.padEnd(13)} ${row.lang.padEnd(4)} ${kb(row.scriptsGz)} KB  ${kb(row.scriptsWire)} KB   ${kb(row.stylesGz)} KB  ` +
         `${pair(c.fcp, w.fcp)}  ${pair(c.lcp, w.lcp)}  ${pair(c.tbt, w.tbt)}  ${pair(c.data, w.data)}`,
     );
   }
+  console.log('  scripts: inline ones included; on the wire: as served (the inline ones gzipped, as their page travels compressed)');
   console.log('  data shown: until each screen shows its back-end data (DATA_SHOWN in scripts/bench-screens.ts), or its load event');
   console.log(`  trade heap growth over ${r.heap.ticks} ticker answers, after garbage collection: ${(r.heap.growthBytes / 1024 / 1024).toFixed(2)} MB`);
 }

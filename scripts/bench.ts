@@ -1,5 +1,6 @@
-// Prints the figures we track: the polling load one server core holds, the gzip size of each
-// built screen's scripts, and how each screen loads on a slow phone. Run
+// Prints the figures we track: the load one server core holds with its request log on (the
+// health call alone, and the screens' polling mix), the gzip size of each built screen's
+// script files, and how each screen loads on a slow phone. Run
 // `npm run build:local` first (npm run bench does).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -41,7 +42,10 @@ async function waitHealthy(url: string): Promise<void> {
   throw new Error('server did not come up');
 }
 
-/** The server on one pinned core (when taskset exists), the load generator elsewhere. */
+/**
+ * The server as `npm run serve` runs it, request log included (written to a discarded
+ * stdout), on one pinned core when taskset exists; the load generator elsewhere.
+ */
 async function startServer(): Promise<{ url: string; child: ChildProcess; dataDir: string }> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
@@ -58,20 +62,40 @@ async function startServer(): Promise<{ url: string; child: ChildProcess; dataDi
 
 const TICK_SYMBOLS = ['BTCUSDT', 'ETHUSDT', 'SOLUSDT', 'XAUUSD', 'EURUSD', 'HSI', 'DOGEUSDT', 'VLMOUSDT'];
 
-async function pollingLoad(url: string): Promise<void> {
-  // a market home polls the list every 3 s, a trade screen the tick every 5 s: about one list per tick
-  const requests = [
-    { method: 'GET' as const, path: '/api/market_list' },
-    ...TICK_SYMBOLS.map((s) => ({ method: 'GET' as const, path: `/api/tick?symbol=${s}&_t=1` })),
-    { method: 'GET' as const, path: '/api/market_list' },
-  ];
+type Requests = { method: 'GET'; path: string }[];
+
+/** One core's throughput for `requests` in turn, after a warm-up: 100 connections for 10 s. */
+async function throughput(url: string, requests: Requests): Promise<autocannon.Result> {
   await autocannon({ url, connections: 50, duration: 2, requests }); // warm-up
-  const r = await autocannon({ url, connections: 100, pipelining: 1, duration: 10, requests });
-  console.log('\nreference server, one core, polling mix (market_list : tick = 1 : 4), 100 connections, 10 s');
+  return autocannon({ url, connections: 100, pipelining: 1, duration: 10, requests });
+}
+
+function printThroughput(title: string, r: autocannon.Result): void {
+  console.log(`\nreference server, one core, logging on, ${title}, 100 connections, 10 s`);
   console.log(`  requests/s   mean ${r.requests.average.toFixed(0)}   (${r.requests.total} in all, ${r.non2xx} non-2xx, ${r.errors} errors)`);
   console.log(`  latency ms   p50 ${r.latency.p50}   p99 ${r.latency.p99}   max ${r.latency.max}`);
+}
+
+async function pollingLoad(url: string): Promise<void> {
+  // a market home polls the list every 3 s, a trade screen the tick every 5 s: about one list per tick
+  const requests: Requests = [
+    { method: 'GET', path: '/api/market_list' },
+    ...TICK_SYMBOLS.map((s) => ({ method: 'GET' as const, path: `/api/tick?symbol=${s}&_t=1` })),
+    { method: 'GET', path: '/api/market_list' },
+  ];
+  const r = await throughput(url, requests);
+  printThroughput('polling mix (market_list : tick = 1 : 4)', r);
   const screensHeld = Math.floor(r.requests.average / (1 / 3 + 1 / 5));
   console.log(`  ≈ ${screensHeld} screens polling at once (one list per 3 s + one tick per 5 s each)`);
+}
+
+// the budget: the cheapest call, with the request log written as in production
+const HEALTH_BUDGET = 30000;
+
+async function healthLoad(url: string): Promise<void> {
+  const r = await throughput(url, [{ method: 'GET', path: '/api/health' }]);
+  printThroughput('GET /api/health', r);
+  console.log(`  budget ≥ ${HEALTH_BUDGET} req/s: ${r.requests.average >= HEALTH_BUDGET ? 'met' : 'NOT met'}`);
 }
 
 // every script tag's file, gzipped; what a page really fetches is in the screens table
@@ -106,6 +130,7 @@ async function main(): Promise<void> {
   if (existsSync(DIST)) printScreensBench(await benchScreens());
   const { url, child, dataDir } = await startServer();
   try {
+    await healthLoad(url);
     await pollingLoad(url);
   } finally {
     child.kill();

@@ -1,11 +1,12 @@
 // Builds every screen that has its files into dist/: one classic script per layer and per
-// screen under dist/js/, and dist/<name>.html with the script tags in the screen's order.
+// screen under dist/js/, and dist/<name>.html with the script tags in the screen's order; each
+// script, style sheet and page also as .br and .gz for the server to send compressed.
 import { build as esbuild } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DATA_SOURCES, EAGER_COMPILE, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
+import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { resolveSettings } from './build-settings';
 import { settingsScript } from '../common/settings';
 import type { Settings } from '../client/settings';
@@ -19,6 +20,8 @@ import { withBottomBar } from '../client/lib/bottom-bar';
 import { PRESS_CSS } from '../client/runtime/fastnav-rules';
 import { HOLD_CSS } from '../client/i18n/first-paint';
 import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
+import { joinScripts } from './join-scripts';
+import { precompress } from './precompress';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -293,6 +296,15 @@ function writePolicy(outDir: string, pages: { page: string; sources: string[] }[
   writeFileSync(join(outDir, 'content-security-policy.txt'), lines.join('\n'));
 }
 
+/** The request layers `names` as one file (see join-scripts.ts); answers its address. */
+function joinLayers(outDir: string, names: string[]): string {
+  const parts = names.map((n) => ({ name: `js/${n}.js`, code: readFileSync(join(outDir, 'js', n + '.js'), 'utf8') }));
+  const name = names.join('-');
+  const out = join(outDir, 'js', name + '.js');
+  writeFileSync(out, joinScripts(parts));
+  return `js/${name}.js?v=${hashOf(out)}`;
+}
+
 /** Splits a screen's markup file into its optional leading <title> and the body. */
 function splitMarkup(text: string): { title: string; body: string } {
   const m = /^\s*<title>([\s\S]*?)<\/title>\s*/i.exec(text);
@@ -334,6 +346,14 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   ]);
   const reportsHead = { plain, rooted };
   const layerSrc: Record<string, string> = { ...onDemand, ...Object.fromEntries(layerFiles) };
+  // each sequence of joined request layers, written once
+  const joinedSrc = new Map<string, string>();
+  const joined = (layers: string[]) => {
+    const key = layers.join('-');
+    let src = joinedSrc.get(key);
+    if (!src) joinedSrc.set(key, (src = joinLayers(outDir, layers)));
+    return src;
+  };
 
   // every screen at once: each writes files of its own, the shared data files are made once
   const built = await Promise.all(
@@ -380,6 +400,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       loads.push('js/settings.js');
       const tail: string[] = [];
       const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');
+      const tags: { layers: string[]; src: string; inHead: boolean }[] = [];
       row.scripts.forEach((name, i) => {
         // the pack's data comes in through the head script, for the stored language only
         if (name === 'markup' || name === 'langpack') return;
@@ -390,9 +411,19 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
           skipped.push({ screen: row.name, script: name });
           return;
         }
-        loads.push(src);
-        (i < markupAt ? head : tail).push(`<script src="${at(src)}"></script>`);
+        const inHead = i < markupAt;
+        const last = tags[tags.length - 1];
+        const joins = (n: string) => JOINED_LAYERS.includes(n);
+        // consecutive request layers go out as one file
+        if (last && last.inHead === inHead && joins(name) && last.layers.every(joins)) {
+          last.layers.push(name);
+          last.src = joined(last.layers);
+        } else tags.push({ layers: [name], src, inHead });
       });
+      for (const { src, inHead } of tags) {
+        loads.push(src);
+        (inHead ? head : tail).push(`<script src="${at(src)}"></script>`);
+      }
       tail.push(`<script>${workerScript(at)}</script>`);
       const html = [
         '<!DOCTYPE html>',
@@ -432,6 +463,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     .digest('hex')
     .slice(0, 12);
   await buildWorker(outDir, version, shell);
+  await precompress(outDir);
   return result;
 }
 

@@ -71,6 +71,12 @@ export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup' | 'lan
   picker: 'client/i18n/picker.ts',
 };
 
+/**
+ * The request layers: where a screen loads several of them one after another, they go out
+ * as one file (`js/bearer-config-auth.js`), in the same order; each file stays for tools.
+ */
+export const JOINED_LAYERS: ReadonlyArray<string> = ['bearer', 'config', 'auth'];
+
 /** Scripts loaded on demand rather than by a screen's tags. */
 export const ON_DEMAND_SOURCES: Record<string, string> = {
   i18n_multi: 'client/i18n/i18n_multi.ts',

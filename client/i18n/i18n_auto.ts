@@ -3,7 +3,7 @@
 // messages. The stored language's pack file is in place before it starts; another
 // language's file is loaded when the screen switches to it.
 import { report } from '../lib/quietly';
-import { createScope } from '../lib/timers';
+import { createLayerScope } from '../lib/timers';
 import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './langs';
 import { anyWritten } from './shared-records';
 import { wrapDialogs } from './dialogs';
@@ -27,7 +27,7 @@ const IDLE_TIMEOUT_MS = 1000;
 const WHERE = 'i18n-auto';
 const trMemo = memoTr();
 // every timer, listener and observer of the overlay, so that stop() ends them all
-const scope = createScope(WHERE);
+const scope = createLayerScope(WHERE);
 
 function pack(): Pack | undefined {
   try {

@@ -3,7 +3,7 @@
 // Per-node records are the shared records of both translation layers (shared-records),
 // so this layer also works alone on screens that do not load the overlay.
 import { report } from '../lib/quietly';
-import { createScope } from '../lib/timers';
+import { createLayerScope } from '../lib/timers';
 import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './langs';
 import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { anyWritten, step, Writes } from './shared-records';
@@ -20,7 +20,7 @@ const OBSERVED_ATTRS = ['placeholder', 'title', 'value'];
 const SKIP = skipper(LIVE_SKIP);
 const WHERE = 'i18n-live';
 // every timer, listener and observer of the layer, so that stop() ends them all
-const scope = createScope(WHERE);
+const scope = createLayerScope(WHERE);
 const ME = 'i18n';
 
 /** The current language, read afresh: `zh` when absent or unreadable. */

@@ -1,12 +1,12 @@
 // Compact language picker: replaces the system drop-down of the language box with a small
 // floating panel, so the choice looks the same on every phone.
 import { report } from '../lib/quietly';
-import { createScope } from '../lib/timers';
+import { createLayerScope } from '../lib/timers';
 import { panelPosition } from './picker-geometry';
 
 const MARK = 'data-compact-picker';
 // the picker's listeners on the page, so that one teardown ends them
-export const pickerScope = createScope('i18n-picker');
+export const pickerScope = createLayerScope('i18n-picker');
 
 function install(): void {
   const select = document.getElementById('lang-select') as HTMLSelectElement | null;

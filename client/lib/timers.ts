@@ -1,5 +1,6 @@
 // Timers, listeners and observers, each recorded in a scope so that one teardown() ends
-// them all. A screen uses the shared `screen` scope; a layer makes its own.
+// them all. A screen uses the shared `screen` scope; a layer makes its own, without polling
+// (no layer polls), so that its script does not carry the polling code.
 import { report } from './quietly';
 
 export interface PollOptions {
@@ -9,9 +10,7 @@ export interface PollOptions {
   now?: boolean;
 }
 
-export interface Scope {
-  /** Calls `run` every `period` ms; a run still in flight makes the next tick skip. */
-  poll(period: number, run: () => unknown, opts?: PollOptions): () => void;
+export interface LayerScope {
   after(ms: number, run: () => void): () => void;
   listen(target: EventTarget, type: string, handler: EventListenerOrEventListenerObject, opts?: AddEventListenerOptions | boolean): () => void;
   observe<T extends { disconnect(): void }>(observer: T): T;
@@ -20,10 +19,13 @@ export interface Scope {
   teardown(): void;
 }
 
-// either reading may be what a shell or an embedding page sets; both say the same in a plain tab
-const hiddenNow = () => typeof document !== 'undefined' && (document.hidden || document.visibilityState === 'hidden');
+export interface Scope extends LayerScope {
+  /** Calls `run` every `period` ms; a run still in flight makes the next tick skip. */
+  poll(period: number, run: () => unknown, opts?: PollOptions): () => void;
+}
 
-export function createScope(name = 'scope'): Scope {
+/** A scope without polling, for the layers. */
+export function createLayerScope(name = 'scope'): LayerScope {
   const undo = new Set<() => void>();
 
   function add(dispose: () => void): () => void {
@@ -45,35 +47,6 @@ export function createScope(name = 'scope'): Scope {
   function listen(target: EventTarget, type: string, handler: EventListenerOrEventListenerObject, opts?: AddEventListenerOptions | boolean): () => void {
     target.addEventListener(type, handler, opts);
     return add(() => target.removeEventListener(type, handler, opts));
-  }
-
-  function poll(period: number, run: () => unknown, opts: PollOptions = {}): () => void {
-    let busy = false;
-    const tick = () => {
-      if (busy) return;
-      if (opts.visibleOnly && hiddenNow()) return;
-      let result: unknown;
-      try {
-        result = run();
-      } catch (e) {
-        report(name + '.poll', e);
-        return;
-      }
-      if (result && typeof (result as Promise<unknown>).then === 'function') {
-        busy = true;
-        (result as Promise<unknown>).then(
-          () => { busy = false; },
-          (e: unknown) => { busy = false; report(name + '.poll', e); },
-        );
-      }
-    };
-    const id = setInterval(tick, period);
-    const stops = [add(() => clearInterval(id))];
-    if (opts.visibleOnly && typeof document !== 'undefined') {
-      stops.push(listen(document, 'visibilitychange', () => { if (!hiddenNow()) tick(); }));
-    }
-    if (opts.now) tick();
-    return () => stops.forEach((stop) => stop());
   }
 
   function after(ms: number, run: () => void): () => void {
@@ -99,8 +72,46 @@ export function createScope(name = 'scope'): Scope {
     for (const dispose of [...undo]) dispose();
   }
 
-  return { poll, after, listen, observe, add, teardown };
+  return { after, listen, observe, add, teardown };
+}
+
+// either reading may be what a shell or an embedding page sets; both say the same in a plain tab
+const hiddenNow = () => typeof document !== 'undefined' && (document.hidden || document.visibilityState === 'hidden');
+
+/** A scope that also polls. */
+export function createScope(name = 'scope'): Scope {
+  const scope = createLayerScope(name);
+  function poll(period: number, run: () => unknown, opts: PollOptions = {}): () => void {
+    let busy = false;
+    const tick = () => {
+      if (busy) return;
+      if (opts.visibleOnly && hiddenNow()) return;
+      let result: unknown;
+      try {
+        result = run();
+      } catch (e) {
+        report(name + '.poll', e);
+        return;
+      }
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        busy = true;
+        (result as Promise<unknown>).then(
+          () => { busy = false; },
+          (e: unknown) => { busy = false; report(name + '.poll', e); },
+        );
+      }
+    };
+    const id = setInterval(tick, period);
+    const stops = [scope.add(() => clearInterval(id))];
+    if (opts.visibleOnly && typeof document !== 'undefined') {
+      stops.push(scope.listen(document, 'visibilitychange', () => { if (!hiddenNow()) tick(); }));
+    }
+    if (opts.now) tick();
+    return () => stops.forEach((stop) => stop());
+  }
+
+  return { ...scope, poll };
 }
 
 /** The scope of the screen's own logic. */
-export const screen = createScope('screen');
+export const screen = /* @__PURE__ */ createScope('screen');

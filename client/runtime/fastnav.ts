@@ -3,10 +3,10 @@
 // and a tap on a missing operation leading home instead of doing nothing.
 import { PRESS_CSS, idlePrefetchList, leadingCall, screenInHandler } from './fastnav-rules';
 import { quietly, quietlyAsync } from '../lib/quietly';
-import { createScope } from '../lib/timers';
+import { createLayerScope } from '../lib/timers';
 
 // everything this layer starts, so that one teardown() ends it
-const scope = createScope('fastnav');
+const scope = createLayerScope('fastnav');
 
 function addLink(rel: string, href: string, crossOrigin?: string): void {
   const link = document.createElement('link');

@@ -1,13 +1,13 @@
 // The sign-in toast: one dark bubble near the bottom with a link to the sign-in screen.
 // The message may come from a screen, so it only ever becomes a text node.
 import { report } from '../lib/quietly';
-import { createScope } from '../lib/timers';
+import { createLayerScope } from '../lib/timers';
 
 const SHOW_MS = 2600;
 const DEFAULT_MESSAGE = '登录后才能使用';
 
 let current: HTMLElement | null = null;
-const scope = createScope('sign-in toast');
+const scope = createLayerScope('sign-in toast');
 let stopTimer: (() => void) | null = null;
 
 function dismiss(): void {

@@ -4,10 +4,11 @@ import { apiGet } from '../lib/api';
 import { quietly } from '../lib/quietly';
 import { loadScript, onDemandAddress } from '../lib/scripts';
 import { local } from '../lib/store';
-import { screen } from '../lib/timers';
+import { createLayerScope } from '../lib/timers';
 import { releaseToPrompt, SEEN_KEY, type AppInfo } from './update-rules';
 
 const FORCED_KEY = 'app_force_update';
+const scope = createLayerScope('update check');
 
 declare global {
   interface Window {
@@ -35,5 +36,5 @@ async function check(): Promise<void> {
 export function startUpdateCheck(): void {
   const run = () => void check();
   if (document.readyState === 'complete') run();
-  else screen.listen(window, 'load', run, { once: true });
+  else scope.listen(window, 'load', run, { once: true });
 }

@@ -1,12 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteOptions } from 'fastify';
-import { accessOf, AREAS, OPENAPI_PATH } from './openapi';
+import SwaggerParser from '@apidevtools/swagger-parser';
+import { Validator } from '@seriousme/openapi-schema-validator';
+import { accessOf, AREAS, documentedSchema, OPENAPI_PATH } from './openapi';
+import { OPERATIONS } from './openapi-operations';
 import { signUp, testApp, type TestApp } from '../testing/app';
 
-type Operation = { tags?: string[]; security?: Record<string, string[]>[]; responses?: Record<string, unknown>; requestBody?: unknown; parameters?: unknown[] };
+type Operation = {
+  operationId?: string;
+  summary?: string;
+  tags?: string[];
+  security?: Record<string, string[]>[];
+  responses?: Record<string, { content?: Record<string, { schema: Record<string, unknown> }> }>;
+  requestBody?: unknown;
+  parameters?: unknown[];
+};
 type Doc = {
   openapi: string;
-  info: { title: string; version: string };
+  info: { title: string; version: string; license?: { name: string } };
+  servers?: { url: string }[];
   tags: { name: string }[];
   paths: Record<string, Record<string, Operation>>;
   components: { securitySchemes: Record<string, { type: string; in?: string; name?: string; scheme?: string }>; schemas: Record<string, unknown> };
@@ -83,6 +95,77 @@ describe('the OpenAPI document', () => {
     const res = await app.inject({ url: OPENAPI_PATH, headers: { 'x-auth-token': 'not-a-session' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('the document for strict tools', () => {
+  // each tool takes the document as its own copy: swagger-parser resolves references in place
+  it('validates as OpenAPI with both validators', async () => {
+    const checked = await new Validator().validate(structuredClone(doc) as never);
+    expect(checked.errors ?? []).toEqual([]);
+    expect(checked.valid).toBe(true);
+    await expect(SwaggerParser.validate(structuredClone(doc) as never)).resolves.toBeTruthy();
+  });
+
+  it('names every operation once, in its area, with a one-line summary', () => {
+    const ids = new Set<string>();
+    for (const [path, ops] of Object.entries(doc.paths)) {
+      for (const [method, op] of Object.entries(ops)) {
+        const where = `${method} ${path}`;
+        expect(op.operationId, where).toMatch(/^[a-z][a-z0-9]*\.[a-z][a-zA-Z0-9]*$/);
+        expect(ids.has(op.operationId!), where).toBe(false);
+        ids.add(op.operationId!);
+        expect(op.operationId!.split('.')[0], where).toBe(op.tags![0]);
+        expect(op.summary, where).toMatch(/^\S[^\n]{2,}$/);
+      }
+    }
+  });
+
+  it('has an entry in the table for every registered route, and none for a route that is gone', () => {
+    expect(Object.keys(OPERATIONS).sort()).toEqual(routes.map((r) => `${r.method.toUpperCase()} ${r.url}`).sort());
+  });
+
+  it('describes success with schemas that let an answer carry more fields', () => {
+    const schemas = doc.components.schemas as Record<string, Record<string, unknown>>;
+    const closed = (schema: unknown): boolean => {
+      if (!schema || typeof schema !== 'object') return false;
+      const s = schema as Record<string, unknown>;
+      if (typeof s.$ref === 'string') return closed(schemas[s.$ref.split('/').pop()!]);
+      return s.additionalProperties === false || Object.values(s.properties ?? {}).some(closed);
+    };
+    for (const [path, ops] of Object.entries(doc.paths)) {
+      for (const [method, op] of Object.entries(ops)) {
+        const schema = op.responses?.['200']?.content?.['application/json']?.schema;
+        expect(schema, `${method} ${path}`).toBeDefined();
+        expect(closed(schema), `${method} ${path}`).toBe(false);
+      }
+    }
+  });
+
+  it('carries its license', () => {
+    expect(doc.info.license?.name).toBeTruthy();
+  });
+
+  it('names as its server the origin it was asked at, or PUBLIC_URL when set', async () => {
+    const asked = await app.inject({ url: OPENAPI_PATH, headers: { host: 'api.example.test:8443' } });
+    expect(asked.json().servers).toEqual([{ url: 'http://api.example.test:8443' }]);
+    const pinned = await testApp({ matcherIntervalMs: 0, env: { PUBLIC_URL: 'https://api.velmora.example' } });
+    try {
+      const res = await pinned.inject({ url: OPENAPI_PATH, headers: { host: 'elsewhere.test' } });
+      expect(res.json().servers).toEqual([{ url: 'https://api.velmora.example' }]);
+    } finally {
+      await pinned.dispose();
+    }
+  });
+
+  it.each([
+    { name: 'an empty required list is left out', schema: { type: 'object', required: [], properties: { a: { type: 'string' } } }, out: { type: 'object', properties: { a: { type: 'string' } } } },
+    { name: 'a nested one too', schema: { body: { anyOf: [{ type: 'object', required: [] }] } }, out: { body: { anyOf: [{ type: 'object' }] } } },
+    { name: 'a required list with names stays', schema: { type: 'object', required: ['uid'] }, out: { type: 'object', required: ['uid'] } },
+  ])('documents a route schema: $name, the route\'s own untouched', ({ schema, out }) => {
+    const before = structuredClone(schema);
+    expect(documentedSchema(schema)).toEqual(out);
+    expect(schema).toEqual(before);
   });
 });
 

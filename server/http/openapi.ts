@@ -1,10 +1,13 @@
 // The API as an OpenAPI document, generated from the route schemas as the routes are added:
 // operators who run their own back-end read the protocol the screens speak from it. Tags,
-// credentials and the envelope are added to the document only; the routes keep their schemas.
+// names and summaries (openapi-operations.ts), credentials and the envelope are added to the
+// document only; the routes keep their schemas.
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
 import pkg from '../../package.json';
 import { noInput } from '../routes/input';
+import { operationOf } from './openapi-operations';
+import { publicOrigin } from './origin';
 
 export const OPENAPI_PATH = '/api/openapi.json';
 
@@ -94,30 +97,52 @@ const ANSWERS = {
   '4XX': { description: 'A refusal', content: { 'application/json': { schema: ref('Refusal') } } },
 };
 
+/**
+ * A copy of a route schema as OpenAPI 3.0 takes it: an empty `required` list (which JSON
+ * Schema allows and 3.0 forbids) left out.
+ */
+export function documentedSchema<T>(schema: T): T {
+  if (Array.isArray(schema)) return schema.map(documentedSchema) as T;
+  if (!schema || typeof schema !== 'object') return schema;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(schema)) {
+    if (key === 'required' && Array.isArray(value) && value.length === 0) continue;
+    out[key] = documentedSchema(value);
+  }
+  return out as T;
+}
+
 /** Registers the generator; it must come before the routes, which it sees as they are added. */
 export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   await app.register(swagger, {
     openapi: {
       openapi: '3.0.3',
-      info: { title: 'Velmora API', version: pkg.version, description: 'The API of the Velmora screens. Answers are JSON envelopes (components.schemas.Envelope).' },
+      info: {
+        title: 'Velmora API',
+        version: pkg.version,
+        description: 'The API of the Velmora screens. Answers are JSON envelopes (components.schemas.Envelope).',
+        license: { name: 'Proprietary' },
+      },
       tags: AREAS.map((a) => ({ name: a.tag, description: a.about })),
       components: COMPONENTS as never,
     },
-    transform: ({ schema, url }) => {
+    transform: ({ schema, url, route }) => {
       if (!url.startsWith('/api/')) return { schema: { ...schema, hide: true } as never, url };
       const tag = areaOf(url);
+      const method = [route.method].flat().find((m) => m !== 'HEAD') ?? 'GET';
       // documented only: attached to the routes, response schemas would drop the fields they do not list
       const security = QUERY_TOKEN.has(url) ? [...SECURITY.user, { queryToken: [] }] : SECURITY[accessOf(url)];
-      const doc = { ...schema, ...(tag ? { tags: [tag] } : {}), security, response: ANSWERS };
+      const doc = { ...documentedSchema(schema), ...operationOf(method, url), ...(tag ? { tags: [tag] } : {}), security, response: ANSWERS };
       return { schema: doc as never, url };
     },
   });
 }
 
-/** The document's own address: public, like the protocol it describes. */
+/** The document's own address: public, like the protocol it describes; its server is where it was asked. */
 export async function openApiRoute(app: FastifyInstance): Promise<void> {
-  app.get(OPENAPI_PATH, { schema: noInput }, async (_req, reply) => {
+  const { publicUrl } = app.velmora.config;
+  app.get(OPENAPI_PATH, { schema: noInput }, async (req, reply) => {
     reply.header('cache-control', 'no-cache');
-    return app.swagger();
+    return { ...app.swagger(), servers: [{ url: publicOrigin(req, publicUrl) }] };
   });
 }

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from './app';
 import { cacheControlFor } from './static';
+import { precompress } from '../../scripts/precompress';
 
 type App = Awaited<ReturnType<typeof build>>;
 
@@ -178,5 +180,79 @@ describe('a production build', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('compressed answers', () => {
+  let app: App;
+  let dist: string;
+  // long and repetitive enough that each compressed copy is much smaller than the file
+  const script = 'window.__t=' + JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ id: i, name: '行情 ' + i }))) + ';';
+  beforeAll(async () => {
+    dist = makeDist('compressed', {
+      'login.html': '<!DOCTYPE html><html><body>' + '<p>登录</p>'.repeat(200) + '</body></html>',
+      'js/auth.js': script,
+      'css/a.css': '.row{display:flex}'.repeat(200),
+      'js/settings.js': 'window.__VELMORA_SETTINGS__=Object.freeze({"DEFAULT_HOST":"api.example"});\n',
+      'img/logo.png': 'not really a picture',
+    });
+    await precompress(dist);
+    app = await appFor(dist);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const DECODE: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    { url: '/js/auth.js?v=0123456789', file: 'js/auth.js', accept: 'gzip, deflate, br', encoding: 'br', cache: 'public, max-age=31536000, immutable' },
+    { url: '/js/auth.js?v=0123456789', file: 'js/auth.js', accept: 'gzip, deflate', encoding: 'gzip', cache: 'public, max-age=31536000, immutable' },
+    { url: '/js/auth.js?v=0123456789', file: 'js/auth.js', accept: 'br;q=0.5, gzip', encoding: 'gzip', cache: 'public, max-age=31536000, immutable' },
+    { url: '/css/a.css?v=1', file: 'css/a.css', accept: 'br', encoding: 'br', cache: 'public, max-age=31536000, immutable' },
+    { url: '/js/auth.js', file: 'js/auth.js', accept: 'gzip', encoding: 'gzip', cache: 'public, max-age=300' },
+    { url: '/login.html', file: 'login.html', accept: 'br, gzip', encoding: 'br', cache: 'no-cache' },
+    { url: '/js/auth.js?v=0123456789', file: 'js/auth.js', accept: 'identity', encoding: undefined, cache: 'public, max-age=31536000, immutable' },
+    { url: '/js/auth.js?v=0123456789', file: 'js/auth.js', accept: undefined, encoding: undefined, cache: 'public, max-age=31536000, immutable' },
+    { url: '/login.html', file: 'login.html', accept: 'identity', encoding: undefined, cache: 'no-cache' },
+  ])('$url for Accept-Encoding $accept: $encoding', async ({ url, file, accept, encoding, cache }) => {
+    const res = await app.inject({ url, headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(file.endsWith('.js') ? /^application\/javascript/ : file.endsWith('.css') ? /^text\/css/ : /^text\/html/);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe(cache);
+    const plain = readFileSync(join(dist, file));
+    const body = encoding ? DECODE[encoding](res.rawPayload) : res.rawPayload;
+    expect(body.equals(plain)).toBe(true);
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(plain.length / 2);
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+  });
+
+  it.each([
+    { url: '/js/settings.js', cache: 'no-cache' },
+    { url: '/img/logo.png', cache: 'public, max-age=300' },
+  ])('sends $url as it is, whatever the request accepts', async ({ url, cache }) => {
+    const res = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.rawPayload.equals(readFileSync(join(dist, url.slice(1))))).toBe(true);
+  });
+
+  it('answers a missing script with the plain not-found answer, not a compressed one', async () => {
+    const res = await app.inject({ url: '/js/nope.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('writes a compressed copy of every script, style and page, but not of the settings script', () => {
+    for (const file of ['js/auth.js', 'css/a.css', 'login.html']) {
+      const plain = readFileSync(join(dist, file));
+      expect(brotliDecompressSync(readFileSync(join(dist, file + '.br'))).equals(plain), file).toBe(true);
+      expect(gunzipSync(readFileSync(join(dist, file + '.gz'))).equals(plain), file).toBe(true);
+    }
+    for (const file of ['js/settings.js.br', 'js/settings.js.gz', 'img/logo.png.br']) expect(() => readFileSync(join(dist, file)), file).toThrow();
   });
 });

@@ -1,6 +1,7 @@
 // The built screens from distDir, with cache rules, and js/settings.js filled with the
 // address the browser used when the build is a local one. An address without a screen
-// gets the app's own not-found screen, still with status 404.
+// gets the app's own not-found screen, still with status 404. Scripts, styles and pages go
+// out as the build compressed them (.br, .gz beside each file) when the request accepts it.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
@@ -13,11 +14,16 @@ const SETTINGS_PATH = '/js/settings.js';
 const WORKER_PATH = '/sw.js';
 const NOT_FOUND_SCREEN = 'notfound.html';
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+// the files the build writes compressed copies of (the settings script excepted)
+const COMPRESSED_PATH = /\.(js|css|html)$/;
+
+function splitUrl(url: string): { path: string; query: string } {
+  const q = url.indexOf('?');
+  return q >= 0 ? { path: url.slice(0, q), query: url.slice(q + 1) } : { path: url, query: '' };
+}
 
 export function cacheControlFor(url: string): string {
-  const q = url.indexOf('?');
-  const path = q >= 0 ? url.slice(0, q) : url;
-  const query = q >= 0 ? url.slice(q + 1) : '';
+  const { path, query } = splitUrl(url);
   if (path.endsWith('.html') || path === SETTINGS_PATH || path === WORKER_PATH) return 'no-cache';
   if (/(^|&)v=/.test(query)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
@@ -42,6 +48,18 @@ function listenAddress(req: FastifyRequest): string {
     return (host.includes(':') ? `[${host}]` : host) + ':' + addr.port;
   }
   return '127.0.0.1';
+}
+
+/** Whether the answer at `url` depends on the request's Accept-Encoding. */
+export function variesByEncoding(url: string): boolean {
+  const { path } = splitUrl(url);
+  return COMPRESSED_PATH.test(path) && path !== SETTINGS_PATH;
+}
+
+/** Adds Accept-Encoding to the answer's Vary header, keeping what it names already. */
+function varyByEncoding(reply: FastifyReply): void {
+  const had = String(reply.getHeader('vary') ?? '');
+  if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(had)) reply.header('vary', had ? had + ', Accept-Encoding' : 'Accept-Encoding');
 }
 
 /** The API host a local build's screens should call: the Host they were loaded from. */
@@ -86,7 +104,10 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
   }
   await app.register(async (scope) => {
     scope.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload) => {
-      if (reply.statusCode === 200 || reply.statusCode === 304) reply.header('cache-control', cacheControlFor(req.url));
+      if (reply.statusCode === 200 || reply.statusCode === 304) {
+        reply.header('cache-control', cacheControlFor(req.url));
+        if (variesByEncoding(req.url)) varyByEncoding(reply);
+      }
       return payload;
     });
 
@@ -108,6 +129,7 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
       dotfiles: 'deny',
       cacheControl: false,
       wildcard: true,
+      preCompressed: true,
     });
   });
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from '../http/errors';
 import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
-import { localApiHost } from '../http/static';
+import { publicOrigin } from '../http/origin';
 import { bodySchema, text, uidField, uidQuery } from './input';
 import { toNumber } from '../products/trading/units';
 import { readPicture } from '../http/uploads';
@@ -21,7 +21,7 @@ export async function referralRoutes(app: FastifyInstance): Promise<void> {
   const { config, pictures } = app.velmora;
 
   /** The origin links are built on: the PUBLIC_URL setting, else the address the request came to. */
-  const origin = (req: FastifyRequest) => config.publicUrl ?? `${req.protocol}://${localApiHost(req)}`;
+  const origin = (req: FastifyRequest) => publicOrigin(req, config.publicUrl);
 
   app.get<{ Querystring: { uid: string } }>('/api/invite_link', { schema: uidQuery }, async (req) => {
     const uid = requireUser(req, req.query.uid);
