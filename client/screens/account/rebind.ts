@@ -61,6 +61,7 @@ async function loadConfig(): Promise<void> {
   show('mail-notice');
   codeButtons.old.lock();
   codeButtons.new.lock();
+  // not an action in flight: without mail the self-service stays shut for this visit
   el<HTMLButtonElement>('btn-confirm').disabled = true;
 }
 
