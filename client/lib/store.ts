@@ -31,7 +31,7 @@ export const readLocal = (key: string) => get('localStorage', key);
 /** Stores a key in the local store; false when it cannot. Also `local.set`. */
 export const writeLocal = (key: string, value: string) => set('localStorage', key, value);
 
-// a script that reads through the two functions alone carries neither the rest nor this
+// a script that goes through readLocal and writeLocal alone leaves this object and the remover out
 export const local = {
   get: readLocal,
   set: writeLocal,
