@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, findChromium } from './e2e/fixtures/chromium';
 
 export default defineConfig({
@@ -8,7 +9,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: 4,
+  // much of a browser test waits on timers and answers: one worker per processor, up to the
+  // 12 measured stable (on 15 processors: 2.3 min with 12 workers, 3 min with 8, 5.3 with 4)
+  workers: Math.min(12, availableParallelism()),
   retries: 0,
   reporter: [['list']],
   use: {

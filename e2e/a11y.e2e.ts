@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test';
 import { expect, registerUser, test, type TestUser } from './fixtures/test';
 import { SCREENS } from '../scripts/screens';
 
+// each screen's check stands alone: spread them over the workers
+test.describe.configure({ mode: 'parallel' });
+
 const LANGS = ['zh', 'en'] as const;
 
 /**

@@ -176,9 +176,11 @@ test.describe('withdrawal', () => {
     await expect(page.locator('#coin-avail')).toHaveText('可用 9900.0000');
     await page.screenshot({ path: 'test-results/withdraw-pending.png' });
 
-    await page.waitForTimeout(FINAL_MS + 200);
-    await page.reload();
-    await expect(page.locator('#wd-records .fx-rec')).toContainText('✅ 交易已成功广播至区块链，区块已确认');
+    // final once its blocks are mined: a reload then shows it confirmed
+    await expect(async () => {
+      await page.reload();
+      await expect(page.locator('#wd-records .fx-rec')).toContainText('✅ 交易已成功广播至区块链，区块已确认', { timeout: 250 });
+    }).toPass({ timeout: FINAL_MS + 5000 });
     await expect(page.locator('#wd-records .fx-rec')).toHaveCount(1);
     expect(await spotUsdt(server, user)).toBe(9900);
     const history = (await api(server, user, '/api/history')).data as { type: string; volume: number }[];

@@ -7,6 +7,9 @@ import { translator } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { RX } from '../client/i18n/data/rules';
 
+// every test opens its own page and waits out the layer's passes: spread them over the workers
+test.describe.configure({ mode: 'parallel' });
+
 const CJK = /[\u3400-\u9fff\uf900-\ufaff]/;
 const DICT = translator({ blocks: DICT_BLOCKS, rules: RX });
 /** A text's English from the shipped dictionary: a Chinese page has not loaded it. */

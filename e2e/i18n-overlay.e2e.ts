@@ -152,11 +152,9 @@ test.describe('language-pack overlay', () => {
     await choose(page, 'en');
     await expect(page.locator('#probe')).toHaveText('Network error');
     await choose(page, 'th');
-    const thai = await page.evaluate(async () => {
-      const w = window as unknown as { __I18N_TABLES?: Record<string, Record<string, string>> };
-      for (let i = 0; i < 50 && !(w.__I18N_TABLES && w.__I18N_TABLES.th); i++) await new Promise((r) => setTimeout(r, 100));
-      return w.__I18N_TABLES && w.__I18N_TABLES.th ? w.__I18N_TABLES.th['Network error'] : undefined;
-    });
+    type Tables = { __I18N_TABLES?: Record<string, Record<string, string>> };
+    await page.waitForFunction(() => (window as unknown as Tables).__I18N_TABLES?.th !== undefined, undefined, { timeout: 5000 }).catch(() => undefined);
+    const thai = await page.evaluate(() => (window as unknown as Tables).__I18N_TABLES?.th?.['Network error']);
     expect(thai, 'the target table has Network error').toBeTruthy();
     await expect(page.locator('#probe')).toHaveText(thai!);
     await page.waitForTimeout(2000);

@@ -283,8 +283,9 @@ test.describe('ID photos and payment methods', () => {
     const preview = () =>
       page.evaluate(async () => {
         const img = document.getElementById('qr-preview') as HTMLImageElement;
-        await img.decode();
-        return { type: img.src.slice(0, 15), width: img.naturalWidth, height: img.naturalHeight };
+        // a source replaced while it decodes rejects: the poll below asks again
+        const decoded = await img.decode().then(() => true, () => false);
+        return { type: decoded ? img.src.slice(0, 15) : 'decoding', width: img.naturalWidth, height: img.naturalHeight };
       });
     await page.locator('#file-qr').setInputFiles(await pictureFile('qr.png'));
     await expect(page.locator('#qr-preview')).toBeVisible();

@@ -15,7 +15,7 @@ import { PACK_LANGS, PIVOT_LANG } from '../client/i18n/langs';
 import { assemble } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { encodeOver, toColumns } from '../client/i18n/data/pack-codec';
-import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
+import { Corpus, entriesIn, serverCorpus, tableIn } from './pack-subsets';
 import { withBottomBar } from '../client/lib/bottom-bar';
 import { PRESS_CSS } from '../client/runtime/fastnav-rules';
 import { HOLD_CSS } from '../client/i18n/first-paint';
@@ -117,21 +117,27 @@ async function buildData(outDir: string, s: Settings): Promise<{ files: DataFile
     if (EAGER_COMPILE.includes(name)) writeFileSync(out, '//# allFunctionsCalledOnLoad\n' + readFileSync(out, 'utf8'));
     return `js/${name}.js?v=${hashOf(out)}`;
   };
-  const pack: Record<string, string> = {};
-  for (const lang of PACK_LANGS) {
-    const cols = JSON.stringify(toColumns(await packTable(lang))).slice(1, -1);
-    pack[lang] = await emit(`langpack-${lang}`, dataEntry(`import { addPack } from './pack-file';\naddPack(${JSON.stringify(lang)}, ${cols});\n`));
-  }
   const base = new Map(Object.entries(await packTable(PIVOT_LANG)));
   const code = JSON.stringify(encodeOver(Array.from(assemble(DICT_BLOCKS)), base));
-  const onDemand: Record<string, string> = {
-    i18n_dict: await emit('i18n_dict', dataEntry(`import { addDictionary } from './dictionary-file';\naddDictionary(${code});\n`)),
-  };
-  for (const [name, src] of Object.entries(ON_DEMAND_SOURCES)) onDemand[name] = await emit(name, src);
+  const [pack, onDemand] = await Promise.all([
+    byKey(PACK_LANGS, async (lang) => {
+      const cols = JSON.stringify(toColumns(await packTable(lang))).slice(1, -1);
+      return emit(`langpack-${lang}`, dataEntry(`import { addPack } from './pack-file';\naddPack(${JSON.stringify(lang)}, ${cols});\n`));
+    }),
+    byKey(['i18n_dict', ...Object.keys(ON_DEMAND_SOURCES)], (name) =>
+      emit(name, name === 'i18n_dict' ? dataEntry(`import { addDictionary } from './dictionary-file';\naddDictionary(${code});\n`) : ON_DEMAND_SOURCES[name]),
+    ),
+  ]);
   return { files: { dict: onDemand.i18n_dict, tables: onDemand.i18n_multi, pack }, onDemand, emit };
 }
 
 type Emit = (name: string, entry: Entry) => Promise<string>;
+
+/** `make` run for every key at once (independent compiles), answered as an object in the keys' order. */
+async function byKey(keys: readonly string[], make: (key: string) => Promise<string>): Promise<Record<string, string>> {
+  const values = await Promise.all(keys.map(make));
+  return Object.fromEntries(keys.map((k, i) => [k, values[i]]));
+}
 
 /**
  * The translation data one screen can use, as files of their own (screens that can use the
@@ -147,7 +153,7 @@ function screenDataFiles(emit: Emit, full: DataFiles) {
     return t;
   };
   const dictEntries = Array.from(assemble(DICT_BLOCKS));
-  return async (corpus: string): Promise<DataFiles> => {
+  return async (corpus: Corpus): Promise<DataFiles> => {
     const cut: Record<string, Record<string, string>> = {};
     for (const lang of PACK_LANGS) cut[lang] = tableIn(await table(lang), corpus);
     const code = encodeOver(entriesIn(dictEntries, corpus), new Map(Object.entries(cut[PIVOT_LANG])));
@@ -155,12 +161,13 @@ function screenDataFiles(emit: Emit, full: DataFiles) {
     let files = made.get(id);
     if (!files) {
       files = (async () => {
-        const pack: Record<string, string> = {};
-        for (const lang of PACK_LANGS) {
-          const cols = JSON.stringify(toColumns(cut[lang])).slice(1, -1);
-          pack[lang] = await emit(`i18n-${id}/langpack-${lang}`, dataEntry(`import { addPack } from './pack-file';\naddPack(${JSON.stringify(lang)}, ${cols});\n`));
-        }
-        const dict = await emit(`i18n-${id}/i18n_dict`, dataEntry(`import { addDictionary } from './dictionary-file';\naddDictionary(${JSON.stringify(code)});\n`));
+        const [pack, dict] = await Promise.all([
+          byKey(PACK_LANGS, (lang) => {
+            const cols = JSON.stringify(toColumns(cut[lang])).slice(1, -1);
+            return emit(`i18n-${id}/langpack-${lang}`, dataEntry(`import { addPack } from './pack-file';\naddPack(${JSON.stringify(lang)}, ${cols});\n`));
+          }),
+          emit(`i18n-${id}/i18n_dict`, dataEntry(`import { addDictionary } from './dictionary-file';\naddDictionary(${JSON.stringify(code)});\n`)),
+        ]);
         return { dict, tables: full.tables, pack };
       })();
       made.set(id, files);
@@ -187,8 +194,8 @@ async function bootScript(outDir: string, s: Settings, files: DataFiles, name = 
 }
 
 /** The head script every screen starts with: its failure reports, which load the error reporter from `sender`. */
-async function reportsScript(outDir: string, s: Settings, sender: string): Promise<string> {
-  const out = join(outDir, 'js', 'reports_head.js');
+async function reportsScript(outDir: string, s: Settings, sender: string, scratch: string): Promise<string> {
+  const out = join(outDir, 'js', scratch + '.js');
   await compile(REPORTS_HEAD, out, s, NO_FILES, { error_reports: sender });
   const code = inlined(out);
   rmSync(out);
@@ -335,19 +342,25 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
   const { files, emit } = data;
   // the error reporter's address goes only into the head script that loads it
   const { error_reports: sender, ...onDemand } = data.onDemand;
-  const reportsHead = { plain: await reportsScript(outDir, s, sender), rooted: await reportsScript(outDir, s, '/' + sender) };
   const dataFor = screenDataFiles(emit, files);
   const boots = new Map<string, Promise<string>>();
-  const layerSrc: Record<string, string> = { ...onDemand };
-  for (const [name, src] of Object.entries(LAYER_SOURCES)) {
-    if (!existsSync(join(ROOT, src))) continue;
-    const out = join(outDir, 'js', name + '.js');
-    // the session layer loads the update prompt on demand
-    for (const f of await compile(src, out, s, NO_FILES, onDemand)) sharedSources.add(f);
-    layerSrc[name] = `js/${name}.js?v=${hashOf(out)}`;
-  }
-  // the whole-pack head script, for tools that assemble a page of their own
-  await bootScript(outDir, s, files);
+  const layers = Object.entries(LAYER_SOURCES).filter(([, src]) => existsSync(join(ROOT, src)));
+  const [plain, rooted, layerFiles] = await Promise.all([
+    reportsScript(outDir, s, sender, 'reports_head'),
+    reportsScript(outDir, s, '/' + sender, 'reports_head_rooted'),
+    Promise.all(
+      layers.map(async ([name, src]) => {
+        const out = join(outDir, 'js', name + '.js');
+        // the session layer loads the update prompt on demand
+        for (const f of await compile(src, out, s, NO_FILES, onDemand)) sharedSources.add(f);
+        return [name, `js/${name}.js?v=${hashOf(out)}`] as const;
+      }),
+    ),
+    // the whole-pack head script, for tools that assemble a page of their own
+    bootScript(outDir, s, files),
+  ]);
+  const reportsHead = { plain, rooted };
+  const layerSrc: Record<string, string> = { ...onDemand, ...Object.fromEntries(layerFiles) };
   // each sequence of joined request layers, written once
   const joinedSrc = new Map<string, string>();
   const joined = (layers: string[]) => {
@@ -359,102 +372,106 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
 
   // a screen and the screens in its frames load the same layer files, so that each comes once
   const unjoined = frameFamilies(SCREENS);
-  const result: BuildResult = { outDir, screens: [], skipped: [] };
-  let shell: string[] = [];
-  const pageSources: { page: string; sources: string[] }[] = [];
-  for (const row of SCREENS) {
-    const htmlSrc = join(ROOT, screenSource(row, '.html'));
-    const tsSrc = screenSource(row, '.ts');
-    if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) continue;
-    const logicOut = join(outDir, 'js/screens', row.name + '.js');
-    const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
-    const rooted = ROOTED.has(row.name);
-    const at = (u: string) => (rooted ? '/' + u : u);
-    const loads: string[] = [];
-    const cssSrc = screenSource(row, '.css');
-    let cssTag = '';
-    if (existsSync(join(ROOT, cssSrc))) {
-      const cssOut = join(outDir, 'css', row.name + '.css');
-      await esbuild({ entryPoints: [join(ROOT, cssSrc)], outfile: cssOut, bundle: true, minify: true, logLevel: 'warning' });
-      const href = `css/${row.name}.css?v=${hashOf(cssOut)}`;
-      loads.push(href);
-      cssTag = `<link rel="stylesheet" href="${at(href)}">`;
-    }
-    const markupText = withBottomBar(readFileSync(htmlSrc, 'utf8'));
-    const { title, body } = splitMarkup(markupText);
-    const head: string[] = [`<script>${rooted ? reportsHead.rooted : reportsHead.plain}</script>`];
-    const needs = [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);
-    if (needs.length) {
-      // what the screen can show: its markup, its scripts, the layers it loads, the server's texts
-      const layerCode = row.scripts
-        .filter((n): n is keyof typeof LAYER_SOURCES => n in LAYER_SOURCES)
-        .map((n) => readFileSync(join(outDir, 'js', n + '.js'), 'utf8'));
-      // the sources too: a text may be put together at run time from pieces of a module
-      const sources = logicInputs.map((f) => readFileSync(f, 'utf8'));
-      const corpus = [markupText, readFileSync(logicOut, 'utf8'), ...sources, ...layerCode, serverCorpus(ROOT)].join('\n');
-      const cut = await dataFor(corpus);
-      const files = rooted ? rootFiles(cut) : cut;
-      loads.push(...Object.values(cut.pack));
-      const key = JSON.stringify(files);
-      let boot = boots.get(key);
-      if (!boot) boots.set(key, (boot = bootScript(outDir, s, files, /js\/(i18n-\w+)\//.exec(files.dict)![1] + (rooted ? '/boot-rooted' : '/boot'))));
-      head.push(`<script data-needs="${needs.join(' ')}">${await boot}</script>`);
-    }
-    head.push(`<script src="${at('js/settings.js')}"></script>`);
-    loads.push('js/settings.js');
-    const tail: string[] = [];
-    const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');
-    const tags: { layers: string[]; src: string; inHead: boolean }[] = [];
-    row.scripts.forEach((name, i) => {
-      // the pack's data comes in through the head script, for the stored language only
-      if (name === 'markup' || name === 'langpack') return;
-      let src: string | undefined;
-      if (name === 'logic') src = `js/screens/${row.name}.js?v=${hashOf(logicOut)}`;
-      else src = layerSrc[name];
-      if (!src) {
-        result.skipped.push({ screen: row.name, script: name });
-        return;
+  // every screen at once: each writes files of its own, the shared data files are made once
+  const built = await Promise.all(
+    SCREENS.map(async (row) => {
+      const htmlSrc = join(ROOT, screenSource(row, '.html'));
+      const tsSrc = screenSource(row, '.ts');
+      if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) return undefined;
+      const skipped: BuildResult['skipped'] = [];
+      const logicOut = join(outDir, 'js/screens', row.name + '.js');
+      const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
+      const rooted = ROOTED.has(row.name);
+      const at = (u: string) => (rooted ? '/' + u : u);
+      const loads: string[] = [];
+      const cssSrc = screenSource(row, '.css');
+      let cssTag = '';
+      if (existsSync(join(ROOT, cssSrc))) {
+        const cssOut = join(outDir, 'css', row.name + '.css');
+        await esbuild({ entryPoints: [join(ROOT, cssSrc)], outfile: cssOut, bundle: true, minify: true, logLevel: 'warning' });
+        const href = `css/${row.name}.css?v=${hashOf(cssOut)}`;
+        loads.push(href);
+        cssTag = `<link rel="stylesheet" href="${at(href)}">`;
       }
-      const inHead = i < markupAt;
-      const last = tags[tags.length - 1];
-      const joins = (n: string) => JOINED_LAYERS.includes(n);
-      // consecutive request layers go out as one file
-      if (last && last.inHead === inHead && !unjoined.has(row.name) && joins(name) && last.layers.every(joins)) {
-        last.layers.push(name);
-        last.src = joined(last.layers);
-      } else tags.push({ layers: [name], src, inHead });
-    });
-    for (const { src, inHead } of tags) {
-      loads.push(src);
-      (inHead ? head : tail).push(`<script src="${at(src)}"></script>`);
-    }
-    tail.push(`<script>${workerScript(at)}</script>`);
-    if (row.name === OFFLINE_SCREEN) shell = [row.name + '.html', ...loads];
-    const html = [
-      '<!DOCTYPE html>',
-      '<html lang="zh-CN">',
-      '<head>',
-      '<meta charset="utf-8">',
-      '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">',
-      `<meta name="theme-color" content="${MANIFEST.theme_color}">`,
-      `<link rel="manifest" href="${at('manifest.webmanifest')}">`,
-      `<link rel="icon" type="image/png" sizes="192x192" href="${at('img/icon-192.png')}">`,
-      `<link rel="apple-touch-icon" href="${at('img/icon-192.png')}">`,
-      `<title>${title}</title>`,
-      cssTag,
-      ...head,
-      '</head>',
-      '<body>',
-      body.trimEnd(),
-      ...tail,
-      '</body>',
-      '</html>',
-      '',
-    ].filter((l) => l !== '').join('\n');
-    writeFileSync(join(outDir, row.name + '.html'), html);
-    result.screens.push(row.name);
-    pageSources.push({ page: row.name + '.html', sources: logicInputs });
-  }
+      const markupText = withBottomBar(readFileSync(htmlSrc, 'utf8'));
+      const { title, body } = splitMarkup(markupText);
+      const head: string[] = [`<script>${rooted ? reportsHead.rooted : reportsHead.plain}</script>`];
+      const needs = [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);
+      if (needs.length) {
+        // what the screen can show: its markup, its scripts, the layers it loads, the server's texts
+        const layerCode = row.scripts
+          .filter((n): n is keyof typeof LAYER_SOURCES => n in LAYER_SOURCES)
+          .map((n) => readFileSync(join(outDir, 'js', n + '.js'), 'utf8'));
+        // the sources too: a text may be put together at run time from pieces of a module
+        const sources = logicInputs.map((f) => readFileSync(f, 'utf8'));
+        const corpus = new Corpus([markupText, readFileSync(logicOut, 'utf8'), ...sources, ...layerCode].join('\n'), serverCorpus(ROOT));
+        const cut = await dataFor(corpus);
+        const files = rooted ? rootFiles(cut) : cut;
+        loads.push(...Object.values(cut.pack));
+        const key = JSON.stringify(files);
+        let boot = boots.get(key);
+        if (!boot) boots.set(key, (boot = bootScript(outDir, s, files, /js\/(i18n-\w+)\//.exec(files.dict)![1] + (rooted ? '/boot-rooted' : '/boot'))));
+        head.push(`<script data-needs="${needs.join(' ')}">${await boot}</script>`);
+      }
+      head.push(`<script src="${at('js/settings.js')}"></script>`);
+      loads.push('js/settings.js');
+      const tail: string[] = [];
+      const markupAt = row.scripts.includes('markup') ? row.scripts.indexOf('markup') : row.scripts.indexOf('logic');
+      const tags: { layers: string[]; src: string; inHead: boolean }[] = [];
+      row.scripts.forEach((name, i) => {
+        // the pack's data comes in through the head script, for the stored language only
+        if (name === 'markup' || name === 'langpack') return;
+        let src: string | undefined;
+        if (name === 'logic') src = `js/screens/${row.name}.js?v=${hashOf(logicOut)}`;
+        else src = layerSrc[name];
+        if (!src) {
+          skipped.push({ screen: row.name, script: name });
+          return;
+        }
+        const inHead = i < markupAt;
+        const last = tags[tags.length - 1];
+        const joins = (n: string) => JOINED_LAYERS.includes(n);
+        // consecutive request layers go out as one file
+        if (last && last.inHead === inHead && !unjoined.has(row.name) && joins(name) && last.layers.every(joins)) {
+          last.layers.push(name);
+          last.src = joined(last.layers);
+        } else tags.push({ layers: [name], src, inHead });
+      });
+      for (const { src, inHead } of tags) {
+        loads.push(src);
+        (inHead ? head : tail).push(`<script src="${at(src)}"></script>`);
+      }
+      tail.push(`<script>${workerScript(at)}</script>`);
+      const html = [
+        '<!DOCTYPE html>',
+        '<html lang="zh-CN">',
+        '<head>',
+        '<meta charset="utf-8">',
+        '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">',
+        `<meta name="theme-color" content="${MANIFEST.theme_color}">`,
+        `<link rel="manifest" href="${at('manifest.webmanifest')}">`,
+        `<link rel="icon" type="image/png" sizes="192x192" href="${at('img/icon-192.png')}">`,
+        `<link rel="apple-touch-icon" href="${at('img/icon-192.png')}">`,
+        `<title>${title}</title>`,
+        cssTag,
+        ...head,
+        '</head>',
+        '<body>',
+        body.trimEnd(),
+        ...tail,
+        '</body>',
+        '</html>',
+        '',
+      ].filter((l) => l !== '').join('\n');
+      writeFileSync(join(outDir, row.name + '.html'), html);
+      return { name: row.name, loads, skipped, sources: logicInputs };
+    }),
+  );
+  const screens = built.filter((b) => b !== undefined);
+  const result: BuildResult = { outDir, screens: screens.map((b) => b.name), skipped: screens.flatMap((b) => b.skipped) };
+  const pageSources = screens.map((b) => ({ page: b.name + '.html', sources: b.sources }));
+  const offline = screens.find((b) => b.name === OFFLINE_SCREEN);
+  const shell = offline ? [offline.name + '.html', ...offline.loads] : [];
   const pages = result.screens.map((n) => n + '.html');
   writePolicy(outDir, pageSources, s);
   writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2) + '\n');

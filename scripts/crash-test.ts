@@ -3,16 +3,14 @@
 // times and restarted on the same folder. After each kill the database must hold every
 // request that was answered with success, no movement half-applied, every coin summing to zero.
 // `npm run crash-test`; exits non-zero on any fault.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { auditLedger, holdingFaults, ledgerFaults } from '../server/money/ledger-audit';
+import { FAST_TEST_HASHES } from '../server/testing/app';
+import { freePort, MainProcess } from '../server/testing/main-process';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const KILLS = 3;
 const USERS = 4;
 const TRADE_PWD = '135790';
@@ -42,71 +40,20 @@ const acked = {
 let answered = 0;
 let unanswered = 0;
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.unref();
-    s.on('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => (addr && typeof addr === 'object' ? ok(addr.port) : fail(new Error('no port'))));
-    });
-  });
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const pick = <T>(xs: T[]): T | undefined => (xs.length ? xs[Math.floor(Math.random() * xs.length)] : undefined);
 
-class Server {
-  child?: ChildProcess;
-  constructor(
-    readonly port: number,
-    readonly dataDir: string,
-  ) {}
+const SETTINGS = {
+  ...FAST_TEST_HASHES,
+  VELMORA_SEED: 'crash',
+  // one client address sends everything
+  SEND_CODE_PER_CLIENT: '100000',
+  REGISTER_PER_CLIENT: '100000',
+  FAILURES_PER_CLIENT: '100000',
+  PASSWORD_CHECKS_PER_CLIENT: '100000',
+};
 
-  get url(): string {
-    return `http://127.0.0.1:${this.port}`;
-  }
-
-  async start(): Promise<void> {
-    const env = {
-      ...process.env,
-      PORT: String(this.port),
-      HOST: '127.0.0.1',
-      VELMORA_DATA: this.dataDir,
-      VELMORA_SEED: 'crash',
-      // one client address sends everything
-      SEND_CODE_PER_CLIENT: '100000',
-      REGISTER_PER_CLIENT: '100000',
-      FAILURES_PER_CLIENT: '100000',
-      PASSWORD_CHECKS_PER_CLIENT: '100000',
-    };
-    // tsx as a loader of this node process, not its launcher: the kill must hit the server itself
-    this.child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    const until = Date.now() + 30_000;
-    while (Date.now() < until) {
-      if (this.child.exitCode !== null) throw new Error(`server exited with ${this.child.exitCode}`);
-      try {
-        if ((await fetch(`${this.url}/api/health`)).ok) return;
-      } catch {
-        // not up yet
-      }
-      await sleep(100);
-    }
-    throw new Error('server did not come up in 30 s');
-  }
-
-  kill(): Promise<void> {
-    const child = this.child!;
-    return new Promise((ok) => {
-      if (child.exitCode !== null || child.signalCode !== null) return ok();
-      child.once('exit', () => ok());
-      child.kill('SIGKILL');
-    });
-  }
-}
-
-async function call(server: Server, path: string, body?: Body, token?: string): Promise<Body | undefined> {
+async function call(server: MainProcess, path: string, body?: Body, token?: string): Promise<Body | undefined> {
   try {
     const res = await fetch(server.url + path, {
       method: body ? 'POST' : 'GET',
@@ -135,7 +82,7 @@ function outboxCode(dataDir: string, email: string): string {
   throw new Error(`no code mailed to ${email}`);
 }
 
-async function register(server: Server, n: number): Promise<User> {
+async function register(server: MainProcess, n: number): Promise<User> {
   const email = `crash${n}@test.example`;
   const password = 'abc123';
   const must = async (path: string, body: Body, token?: string) => {
@@ -154,7 +101,7 @@ async function register(server: Server, n: number): Promise<User> {
 const count = (m: Map<string, number>, k: string) => m.set(k, (m.get(k) ?? 0) + 1);
 
 /** One user's stream of money moves until `stop` says the server is gone. */
-async function load(server: Server, me: User, all: User[], stop: { down: boolean }): Promise<void> {
+async function load(server: MainProcess, me: User, all: User[], stop: { down: boolean }): Promise<void> {
   const post = (path: string, body: Body) => call(server, path, { uid: me.uid, ...body }, me.token);
   const others = all.filter((u) => u.uid !== me.uid);
   while (!stop.down) {
@@ -232,7 +179,7 @@ function check(dataDir: string): string[] {
 async function main(): Promise<number> {
   const started = Date.now();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-crash-'));
-  const server = new Server(await freePort(), dataDir);
+  const server = new MainProcess(await freePort(), dataDir, SETTINGS);
   const faults: string[] = [];
   try {
     await server.start();

@@ -1,9 +1,19 @@
 // The chain simulator's command line: books a deposit on the running server through its
 // operator call, e.g. `npm run deposit -- --uid 10000001 --network TRC20 --amount 100`.
-// The operator credential comes from ADMIN_USERNAME / ADMIN_PASSWORD in the environment.
+// The operator credential comes from ADMIN_USERNAME / ADMIN_PASSWORD in the environment, and
+// without --server the server's address from PORT / HOST, as the server itself reads them.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-const USAGE = 'usage: npm run deposit -- --uid UID --network TRC20|BEP20|ERC20|BTC --amount N [--txid HASH] [--server http://127.0.0.1:8080]';
+const USAGE = 'usage: npm run deposit -- --uid UID --network TRC20|BEP20|ERC20|BTC --amount N [--txid HASH] [--server http://HOST:PORT]';
+
+/** Where a server started with these PORT and HOST answers (an any-address listener on loopback). */
+export function serverAddress(env: Record<string, string | undefined>): string {
+  const host = env.HOST || '127.0.0.1';
+  const reach = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reach.includes(':') ? `[${reach}]` : reach}:${env.PORT || 8080}`;
+}
 
 async function main(): Promise<number> {
   const { values } = parseArgs({
@@ -12,7 +22,7 @@ async function main(): Promise<number> {
       network: { type: 'string', default: 'TRC20' },
       amount: { type: 'string' },
       txid: { type: 'string' },
-      server: { type: 'string', default: 'http://127.0.0.1:8080' },
+      server: { type: 'string', default: serverAddress(process.env) },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -50,4 +60,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then((code) => process.exit(code));
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main().then((code) => process.exit(code));

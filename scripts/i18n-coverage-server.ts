@@ -3,7 +3,7 @@
 // themselves so that entries added later are counted, with sample values in their `{slots}`.
 // A screen shows them like any other text (a toast, a line, a dialog), so the gate runs them
 // through the chain of every screen.
-import { ERRORS, fillIn } from '../server/http/errors';
+import { ERRORS, FIGURE_WORDS, fillIn } from '../server/http/errors';
 import { MESSAGES } from '../server/http/messages';
 import { SHOWN_TYPES } from '../server/products/trading/history';
 import { sampleFor, type ShownText } from './i18n-coverage-collect';
@@ -59,6 +59,8 @@ export const SLOT_SAMPLES: Readonly<Record<string, readonly string[]>> = {
   recipient: ['100023'],
   vlmo: ['4960.27'],
   shares: ['70710.67'],
+  what: Object.values(FIGURE_WORDS),
+  places: ['8', '2'],
 };
 
 /** Every way of filling a template's slots with the samples (one value per unnamed slot). */

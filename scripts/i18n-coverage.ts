@@ -16,7 +16,7 @@ import { register } from '../client/i18n/i18n_multi';
 import { tr, type Pack } from '../client/i18n/overlay-translate';
 import { PACK_LANGS } from '../client/i18n/langs';
 import { serverTexts } from './i18n-coverage-server';
-import { entriesIn, serverCorpus, tableIn } from './pack-subsets';
+import { Corpus, entriesIn, serverCorpus, tableIn } from './pack-subsets';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
 import { PACK_VI } from '../client/i18n/data/langpack/vi';
@@ -62,7 +62,7 @@ function screenData(row: ScreenRow, distDir: string): Data {
     .map((n) => readFileSync(join(distDir, 'js', n + '.js'), 'utf8'));
   const html = readFileSync(join(distDir, row.name + '.html'), 'utf8');
   const sources = screenSources(row).map((f) => readFileSync(join(ROOT, f), 'utf8'));
-  const corpus = [html, readFileSync(join(distDir, 'js/screens', row.name + '.js'), 'utf8'), ...sources, ...layers, serverCorpus(ROOT)].join('\n');
+  const corpus = new Corpus([html, readFileSync(join(distDir, 'js/screens', row.name + '.js'), 'utf8'), ...sources, ...layers].join('\n'), serverCorpus(ROOT));
   const pack: Record<string, Record<string, string>> = {};
   for (const lang of PACK_LANGS) pack[lang] = tableIn(PACK[lang] ?? {}, corpus);
   const dict = entriesIn(Array.from(assemble(DICT_BLOCKS)), corpus);

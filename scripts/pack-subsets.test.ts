@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesIn, tableIn } from './pack-subsets';
+import { Corpus, entriesIn, tableIn } from './pack-subsets';
 
 describe('translation data of one screen', () => {
   it('keeps, in order, the entries whose Chinese occurs in what the screen shows', () => {
@@ -8,5 +8,11 @@ describe('translation data of one screen', () => {
   });
   it('keeps an entry found only inside a longer text, as the overlay matches inside texts', () => {
     expect(entriesIn([['已上架', 'listed']] as const, '已通过，{symbol} 已上架')).toHaveLength(1);
+  });
+  it('looks in the text of the screen and then in the shared one', () => {
+    const server = new Corpus('余额不足');
+    const table = { 返回: 'Back', 余额不足: 'Insufficient balance', 充值: 'Deposit' };
+    expect(tableIn(table, new Corpus('<a>返回</a>', server))).toEqual({ 返回: 'Back', 余额不足: 'Insufficient balance' });
+    expect(tableIn(table, new Corpus('<a>充值</a>', server))).toEqual({ 余额不足: 'Insufficient balance', 充值: 'Deposit' });
   });
 });

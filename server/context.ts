@@ -5,6 +5,7 @@ import type { Sessions } from './auth/sessions';
 import type { Mailer } from './mail/outbox';
 import type { Config } from './config';
 import type { AttemptGuard } from './auth/login-guard';
+import type { AccountFailures } from './auth/account-failures';
 import type { EmailCodes } from './auth/email-codes';
 import type { Market } from './market/simulator';
 import type { Secrets } from './auth/secrets';
@@ -22,6 +23,8 @@ export interface Velmora {
   config: Config;
   /** the failure allowance of sign-in and every other check of a secret */
   attempts: AttemptGuard;
+  /** wrong trade passwords per account, over every client */
+  tradePasswordFailures: AccountFailures;
   /** the server key: sealing stored secrets, deriving per-purpose keys */
   secrets: Secrets;
   /** pictures received from clients, stored under the data folder */

@@ -19,7 +19,9 @@ let sink: string;
 beforeAll(async () => {
   app = await testApp({
     matcherIntervalMs: 0,
-    env: { PASSWORD_CHECKS_PER_CLIENT: String(LIMIT), SEND_CODE_PER_CLIENT: String(LIMIT + 1), REGISTER_PER_CLIENT: String(LIMIT + 1) },
+    // the cases guess one account's trade password from many clients: the per-account cap
+    // (tested on its own) stays out of the way of these per-client ones
+    env: { PASSWORD_CHECKS_PER_CLIENT: String(LIMIT), SEND_CODE_PER_CLIENT: String(LIMIT + 1), REGISTER_PER_CLIENT: String(LIMIT + 1), TRADE_PASSWORD_FAILURES_PER_ACCOUNT: '100' },
   });
   // the set-up's own sign-ups come from the default address; every case below from its own
   a = await trader(app);

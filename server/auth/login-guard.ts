@@ -16,6 +16,11 @@ export interface Attempt {
   forgive(): Promise<void>;
 }
 
+/** The client address a limit counts against: the address, an IPv6 one by its /64 network. */
+export function clientOf(req: FastifyRequest): string {
+  return normalizeIP(req.ip);
+}
+
 export class AttemptGuard {
   private readonly perClient: Limiter;
   private readonly perAccount: Limiter;
@@ -30,7 +35,7 @@ export class AttemptGuard {
     this.perAccount = app.createRateLimit({
       max: limits.loginFailuresPerAccount,
       timeWindow,
-      keyGenerator: (req) => `${this.accountOf.get(req)}|${normalizeIP(req.ip)}`,
+      keyGenerator: (req) => `${this.accountOf.get(req)}|${clientOf(req)}`,
     });
   }
 

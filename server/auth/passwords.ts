@@ -1,7 +1,12 @@
-// Password hashes: scrypt with a random salt, compared in constant time.
+// Password hashes: scrypt with a random salt, compared in constant time. The stored form
+// carries its own cost, so hashes made at any cost stay verifiable.
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-const PARAMS = { N: 16384, r: 8, p: 1 };
+/** scrypt's N for every new hash. */
+export const HASH_COST = 16384;
+/** The cost a test process may ask for (VELMORA_TEST_FAST_HASH), about twenty times cheaper. */
+export const TEST_HASH_COST = 1024;
+const BLOCK = { r: 8, p: 1 };
 const KEY_LEN = 32;
 
 function derive(password: string, salt: Buffer, opts: ScryptOptions, len: number): Promise<Buffer> {
@@ -10,10 +15,10 @@ function derive(password: string, salt: Buffer, opts: ScryptOptions, len: number
   });
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost = HASH_COST): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, PARAMS, KEY_LEN);
-  return `scrypt$${PARAMS.N}$${PARAMS.r}$${PARAMS.p}$${salt.toString('hex')}$${key.toString('hex')}`;
+  const key = await derive(password, salt, { N: cost, ...BLOCK }, KEY_LEN);
+  return `scrypt$${cost}$${BLOCK.r}$${BLOCK.p}$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -26,10 +31,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, expected);
 }
 
-let dummy: Promise<string> | undefined;
+// one stand-in hash per cost, made on first use
+const dummies = new Map<number, Promise<string>>();
 
-/** Spends the same work as a real check, so an unknown account answers no faster. */
-export async function burnPasswordCheck(password: string): Promise<void> {
-  dummy ??= hashPassword(randomBytes(8).toString('hex'));
+/** Spends the same work as a real check at `cost`, so an unknown account answers no faster. */
+export async function burnPasswordCheck(password: string, cost = HASH_COST): Promise<void> {
+  let dummy = dummies.get(cost);
+  if (!dummy) dummies.set(cost, (dummy = hashPassword(randomBytes(8).toString('hex'), cost)));
   await verifyPassword(password, await dummy);
 }

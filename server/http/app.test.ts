@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { loggableUrl } from './logging';
 import { mischiefFor, retype, SETUP_PATHS, SLOW_MS, type Mischief } from './hostile';
 import { testApp, type TestApp } from '../testing/app';
+import { expectMischief } from '../testing/mischief';
 
 let app: TestApp;
 beforeEach(async () => {
@@ -139,23 +140,7 @@ describe('hostile mode', () => {
     try {
       for (let n = 1; n <= 16; n++) {
         const res = await chaos.inject({ url: '/api/market_list' });
-        const kind = mischiefFor('/api/market_list', n);
-        if (kind === 'crash') {
-          expect(res.statusCode).toBe(500);
-          expect(res.headers['content-type']).toContain('text/html');
-          expect(res.body).toContain('data-xss');
-          continue;
-        }
-        expect(res.statusCode, kind).toBe(200);
-        if (kind === 'broken') {
-          expect(() => JSON.parse(res.body)).toThrow();
-          continue;
-        }
-        const body = res.json();
-        expect(body.status).toBe('success');
-        const numbers = JSON.stringify(body).match(/:-?[0-9][0-9.e+-]*[,}\]]/g) ?? [];
-        if (kind === 'retyped') expect(numbers, 'a number left as a number').toEqual([]);
-        else expect(numbers.length, kind).toBeGreaterThan(0);
+        expectMischief({ status: res.statusCode, type: String(res.headers['content-type']), body: res.body }, mischiefFor('/api/market_list', n));
       }
       for (let n = 0; n < 12; n++) {
         const res = await chaos.inject({ method: 'POST', url: '/api/login', payload: { uid: 'nobody@test.example', password: 'x', totp_code: '' } });
@@ -198,6 +183,8 @@ describe('loggableUrl', () => {
     { url: '/api/x?token', out: '/api/x?token=***' },
     { url: '/api/x?symbol=BTCUSDT&lang=en&', out: '/api/x?symbol=BTCUSDT&lang=en&' },
     { url: '/index.html', out: '/index.html' },
+    { url: '/api/x?email=ann%40test.example&phone=13800138000&n=2', out: '/api/x?email=an***@test.example&phone=138****8000&n=2' },
+    { url: '/api/u/ann@test.example', out: '/api/u/an***@test.example' },
   ])('$url', ({ url, out }) => {
     expect(loggableUrl(url)).toBe(out);
   });
@@ -231,9 +218,32 @@ describe('logging', () => {
       await logged.inject({ url: '/api/headers', headers: { 'x-auth-token': login.token, authorization: `Bearer ${login.token}`, cookie: `t=${login.token}` } });
       const text = lines.join('');
       expect(text).toContain('headers seen');
-      expect(text).toContain(`mail queued to ${email}`);
+      expect(text).toContain('mail queued to lo***@test.example');
       expect(text).toContain('exploded');
       for (const secret of ['Pw1234xyz', mail.code, login.token, '13800138000']) expect(text).not.toContain(secret);
+    } finally {
+      await logged.dispose();
+    }
+  });
+
+  it('masks e-mail addresses and phone numbers in messages, fields, failures and request lines', async () => {
+    const lines: string[] = [];
+    const stream = { write: (line: string) => void lines.push(line) } as unknown as NodeJS.WritableStream;
+    const logged = await testApp({ logger: true, logStream: stream });
+    logged.get('/api/note', async (req) => {
+      req.log.info({ contact: { phone: '13800138000', mails: ['ann@test.example'] } }, 'note for %s', 'ann@test.example');
+      throw new Error('no mail to ann@test.example, 13800138000');
+    });
+    try {
+      await logged.inject({ url: '/api/note?email=ann%40test.example&tel=13800138000' });
+      await logged.inject({ method: 'POST', url: '/api/reg/send_code', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ email: 'ann@test.example' }) });
+      const text = lines.join('');
+      for (const shown of ['note for an***@test.example', '"phone":"138****8000"', 'no mail to an***@test.example, 138****8000', 'email=an***@test.example&tel=138****8000', 'mail queued to an***@test.example']) {
+        expect(text).toContain(shown);
+      }
+      for (const hidden of ['ann@test.example', 'ann%40test.example', '13800138000']) expect(text).not.toContain(hidden);
+      // the outbox is the mail itself: the address in full
+      expect(JSON.parse(readFileSync(join(logged.dataDir, 'outbox.jsonl'), 'utf8')).to).toBe('ann@test.example');
     } finally {
       await logged.dispose();
     }

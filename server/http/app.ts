@@ -5,7 +5,7 @@ import Fastify, { type RouteOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import '../context';
-import { loadConfig, type Env } from '../config';
+import { loadConfig, type Config, type Env } from '../config';
 import { installContentPolicy } from './content-policy';
 import { installCors } from './cors';
 import { openDb } from '../db';
@@ -22,6 +22,7 @@ import { CopyTrading } from '../products/copy-trading';
 import { Earn } from '../products/earn';
 import { Ledger } from '../money/ledger';
 import { AttemptGuard } from '../auth/login-guard';
+import { AccountFailures } from '../auth/account-failures';
 import { createMarket } from '../market/simulator';
 import { FileOutbox } from '../mail/outbox';
 import { PLAT_SYMBOL } from '../../common/instruments';
@@ -56,13 +57,16 @@ import { FeeBus } from '../products/trading/fee-events';
 import { PLAT_COIN, PlatPool } from '../products/plat';
 
 export interface AppOptions {
-  dataDir: string;
+  /** default: the configured VELMORA_DATA */
+  dataDir?: string;
   /** built screens; default ./dist */
   distDir?: string;
-  /** true: every JSON text poisoned; 'chaos': also retyped numbers, broken bodies, 500s and delays */
+  /** true: every JSON text poisoned; 'chaos': also retyped numbers, broken bodies, 500s and delays; default: VELMORA_HOSTILE */
   hostile?: boolean | 'chaos';
   logger?: boolean;
-  /** overrides process.env for SIGNUP_BONUS_USDT, VELMORA_SEED, ADMIN_USERNAME, ADMIN_PASSWORD… */
+  /** settings already read (main.ts); otherwise they are read from `env` */
+  config?: Config;
+  /** the settings' variables (SIGNUP_BONUS_USDT, VELMORA_SEED, ADMIN_USERNAME…); unset ones take their defaults */
   env?: Env;
   /** clock for every time limit; tests move it */
   now?: () => number;
@@ -75,10 +79,9 @@ export interface AppOptions {
 }
 
 export async function build(opts: AppOptions) {
-  const env: Env = { ...process.env, ...opts.env };
-  const config = loadConfig(env);
+  const config = opts.config ?? loadConfig(opts.env ?? {});
   const now = opts.now ?? Date.now;
-  const dataDir = resolve(opts.dataDir);
+  const dataDir = opts.dataDir === undefined ? config.dataDir : resolve(opts.dataDir);
   mkdirSync(dataDir, { recursive: true });
 
   const app = Fastify({
@@ -98,6 +101,7 @@ export async function build(opts: AppOptions) {
   const mailer = new FileOutbox(dataDir, { info: (msg) => app.log.info(msg) }, now);
   const market = createMarket({ seed: config.seed, now });
   const ledger = new Ledger(db, now);
+  const secrets = Secrets.load(dataDir, config.secretKey);
   // Limits are opted into per route or through AttemptGuard; a refusal is our 429 envelope.
   await app.register(rateLimit, { global: false, errorResponseBuilder: () => new ApiError('TOO_MANY_REQUESTS') });
   app.decorate('velmora', {
@@ -105,12 +109,13 @@ export async function build(opts: AppOptions) {
     ledger,
     sessions: new Sessions(db, now),
     mailer,
-    codes: new EmailCodes(db, mailer, now),
+    codes: new EmailCodes(db, mailer, now, secrets),
     market,
     priceOf: (coin: string) => market.priceOf(coin),
     config,
     attempts: new AttemptGuard(app, config.limits),
-    secrets: Secrets.load(dataDir, env.VELMORA_SECRET_KEY),
+    tradePasswordFailures: new AccountFailures(config.limits.tradePasswordFailuresPerAccount, config.limits.tradePasswordFailureWindowMs, now),
+    secrets,
     pictures: new PictureStore(dataDir),
     dataDir,
     now,
@@ -150,8 +155,8 @@ export async function build(opts: AppOptions) {
 
   installEnvelope(app);
   await installContentPolicy(app, resolve(opts.distDir ?? 'dist'));
-  const hostile = hostileLevel(opts.hostile, env);
-  if (hostile) installHostile(app, hostile);
+  const hostile = hostileLevel(opts.hostile, config.hostile);
+  if (hostile !== 'off') installHostile(app, hostile);
   installCors(app);
   guardOperatorCalls(app);
 

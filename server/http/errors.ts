@@ -32,6 +32,7 @@ export const ERRORS = {
   CODE_USED: { status: 400, msg: '验证码已失效，请重新获取' },
   CODE_WRONG: { status: 400, msg: '验证码错误' },
   CODE_BURNED: { status: 400, msg: '验证码错误次数过多，请重新获取' },
+  CODE_TRIES_USED: { status: 429, msg: '验证码错误次数过多，请在验证码过期后重新获取' },
 
   LOGIN_FAILED: { status: 400, msg: '账号或密码错误' },
   TOTP_REQUIRED: { status: 400, msg: '请输入谷歌验证码' },
@@ -46,11 +47,14 @@ export const ERRORS = {
 
   INSUFFICIENT_BALANCE: { status: 400, msg: '余额不足' },
   BAD_AMOUNT: { status: 400, msg: '金额格式错误' },
+  AMOUNT_PRECISION: { status: 400, msg: '{what}最多 {places} 位小数' },
 
   TRADE_PASSWORD_FORMAT: { status: 400, msg: '交易密码必须是6位数字' },
   TRADE_PASSWORD_NOT_SET: { status: 400, msg: '请先在安全中心设置交易密码' },
   TRADE_PASSWORD_REQUIRED: { status: 400, msg: '请输入交易密码' },
   TRADE_PASSWORD_WRONG: { status: 400, msg: '交易密码错误' },
+  TRADE_PASSWORD_LOCKED: { status: 429, msg: '交易密码错误次数过多，资金操作已暂停，请 {minutes} 分钟后再试' },
+  TRADE_PASSWORD_ALREADY_SET: { status: 409, msg: '交易密码已设置，如需修改请输入原交易密码' },
 
   REAL_NAME_REQUIRED: { status: 400, msg: '请输入真实姓名' },
   REAL_NAME_FORMAT: { status: 400, msg: '姓名须为 2-6 个汉字' },
@@ -101,6 +105,7 @@ export const ERRORS = {
   ORDER_NOT_FOUND: { status: 404, msg: '委托不存在，或已成交、已撤销' },
   BAD_PRICE: { status: 400, msg: '价格无效' },
   PRICE_BELOW_TICK: { status: 400, msg: '价格不能低于最小变动价位 {tick}' },
+  PRICE_OFF_TICK: { status: 400, msg: '价格须为 {tick} 的整数倍' },
   AMOUNT_OUT_OF_RANGE: { status: 400, msg: '数量或金额超出可处理的范围' },
   SAME_ACCOUNT: { status: 400, msg: '转出和转入账户不能相同' },
   BAD_ACCOUNT_KIND: { status: 400, msg: '账户类型错误：{field}，只能是 spot、futures、metals、forex 或 indices' },
@@ -234,6 +239,9 @@ export const ERRORS = {
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;
+
+/** What a figure is, as AMOUNT_PRECISION names it in `{what}`. */
+export const FIGURE_WORDS = { amount: '金额', price: '价格', lots: '手数', share: '比例' } as const;
 
 /** A catalogue text with its `{name}` slots filled in; a slot without a value keeps its name. */
 export function fillIn(template: string, params: Record<string, string | number>): string {

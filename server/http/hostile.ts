@@ -1,7 +1,7 @@
 // Hostile mode: every string of every JSON answer (but `status`) carries markup and script
 // payloads, so that the browser tests prove no screen lets a back-end text run as code.
 import type { FastifyInstance } from 'fastify';
-import type { Env } from '../config';
+import type { HostileLevel } from '../config';
 
 export const HOSTILE_FLAG = '__xssFired';
 export const HOSTILE_DIALOG = 'XSS-PAYLOAD';
@@ -74,10 +74,8 @@ export function retype(value: unknown, turn = { n: 0 }): unknown {
 /** The page a crashed back-end's proxy would send, with the payloads in it. */
 export const CRASH_PAGE = `<html><body><h1>500 Internal Server Error</h1>${PAYLOADS.join('')}</body></html>`;
 
-export type HostileLevel = 'strings' | 'chaos';
-
 /** Poisons every JSON answer; at the chaos level also breaks, retypes, fails or delays some /api answers. */
-export function installHostile(app: FastifyInstance, level: HostileLevel): void {
+export function installHostile(app: FastifyInstance, level: Exclude<HostileLevel, 'off'>): void {
   // answers so far per path, the seed of the chaos level's choices
   const served = new Map<string, number>();
   app.addHook('onSend', async (req, reply, payload) => {
@@ -113,9 +111,9 @@ export function installHostile(app: FastifyInstance, level: HostileLevel): void 
   });
 }
 
-/** The hostile level from the options or VELMORA_HOSTILE ('1' strings only, 'chaos' the rest too). */
-export function hostileLevel(option: boolean | 'chaos' | undefined, env: Env): HostileLevel | undefined {
-  const given = option ?? (env.VELMORA_HOSTILE === 'chaos' ? 'chaos' : env.VELMORA_HOSTILE === '1');
-  if (given === 'chaos') return 'chaos';
-  return given ? 'strings' : undefined;
+/** The level a builder's option asks for (true: strings only), else the configured one. */
+export function hostileLevel(option: boolean | 'chaos' | undefined, configured: HostileLevel): HostileLevel {
+  if (option === undefined) return configured;
+  if (option === 'chaos') return 'chaos';
+  return option ? 'strings' : 'off';
 }

@@ -1,6 +1,7 @@
 // Outgoing mail. The reference server delivers to a file; a relay can implement Mailer later.
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { maskEmail } from '../http/masking';
 
 export interface Mail {
   to: string;
@@ -32,6 +33,7 @@ export class FileOutbox implements Mailer {
   async send(mail: Mail): Promise<void> {
     const line = JSON.stringify({ to: mail.to, subject: mail.subject, text: mail.text, code: mail.code, time: new Date(this.now()).toISOString() });
     appendFileSync(this.file, line + '\n', { mode: 0o600 });
-    this.log.info(`mail queued to ${mail.to}`);
+    // the file is the mail itself; the log only tells that one went out
+    this.log.info(`mail queued to ${maskEmail(mail.to)}`);
   }
 }

@@ -44,6 +44,21 @@ export function fromTicks(inst: Pick<Instrument, 'tick' | 'decimals'>, n: number
   return (n * Math.round(inst.tick * scale)) / scale;
 }
 
+/**
+ * The price a decimal text stands for when it lies on the instrument's tick grid (the double
+ * nearest that decimal, so no float noise is stored), or null when it lies between two ticks.
+ */
+export function onTick(inst: Pick<Instrument, 'tick' | 'decimals'>, text: string): number | null {
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!m) return null;
+  const frac = (m[2] ?? '').replace(/0+$/, '');
+  if (frac.length > inst.decimals) return null;
+  const scale = 10n ** BigInt(inst.decimals);
+  const scaled = BigInt(m[1]) * scale + BigInt(frac.padEnd(inst.decimals, '0') || '0');
+  const step = BigInt(Math.round(inst.tick * 10 ** inst.decimals));
+  return scaled % step === 0n ? Number(frac ? `${m[1]}.${frac}` : m[1]) : null;
+}
+
 type CryptoRow = [base: string, price: number, spreadTicks: number, vol: number, turnover: number];
 
 /** Builds a spot crypto pair against USDT. */

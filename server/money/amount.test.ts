@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromUnits, toUnits } from './amount';
+import { decimalsIn, figureOf, fromUnits, toUnits } from './amount';
 
 describe('toUnits / fromUnits', () => {
   it.each([
@@ -19,5 +19,24 @@ describe('toUnits / fromUnits', () => {
 
   it.each(['', 'abc', '1e5', '1.000000001', '1,5', '.5', '5.', NaN, Infinity, 1e16, 99999999999999, '10000000000.00000001', '92233720368.54775808', '-99999999999999999999'])('refuses %j', (input) => {
     expect(() => toUnits(input as string | number)).toThrow();
+  });
+});
+
+describe('figureOf', () => {
+  it.each([
+    { raw: 1e-9, text: '0.000000001', decimals: 9 },
+    { raw: -1.5e-7, text: '-0.00000015', decimals: 8 },
+    { raw: 1.2345e-5, text: '0.000012345', decimals: 9 },
+    { raw: 1e21, text: '1000000000000000000000', decimals: 0 },
+    { raw: 2.5e21, text: '2500000000000000000000', decimals: 0 },
+    { raw: 0.1 + 0.2, text: '0.30000000000000004', decimals: 17 },
+    { raw: ' +.5 ', text: '0.5', decimals: 1 },
+    { raw: '5.', text: '5', decimals: 0 },
+    { raw: '1.100000000', text: '1.100000000', decimals: 9 },
+  ])('$raw reads as $text', ({ raw, text, decimals }) => {
+    const f = figureOf(raw);
+    expect(f.text).toBe(text);
+    expect(f.value).toBe(Number(raw));
+    expect(decimalsIn(f)).toBe(decimals);
   });
 });

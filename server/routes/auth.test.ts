@@ -77,7 +77,7 @@ describe('send_code', () => {
     expect(res.body.status).toBe('error');
   });
 
-  it('sends at most one mail per address per minute', async () => {
+  it('sends at most one mail per address per minute from one client, the same code while it lives', async () => {
     await sendCode('ann@test.example');
     const first = lastCode(app.dataDir, 'ann@test.example');
     app.clock.advance(45_000);
@@ -87,9 +87,8 @@ describe('send_code', () => {
     expect((await sendCode('bob@test.example')).body.status).toBe('success');
     app.clock.advance(15_000);
     expect((await sendCode('ann@test.example')).body.status).toBe('success');
-    const second = lastCode(app.dataDir, 'ann@test.example');
-    if (second === first) return; // one in a million: both draws equal, nothing to compare
-    expect((await register({ uid: 'ann@test.example', email_code: first })).body.msg).toBe('验证码错误');
+    expect(lastCode(app.dataDir, 'ann@test.example')).toBe(first);
+    expect((await register({ uid: 'ann@test.example', email_code: first })).body.status).toBe('success');
   });
 
   it('refuses an address that is already registered, in any case', async () => {
@@ -122,14 +121,44 @@ describe('register', () => {
     expect(app.velmora.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
   });
 
-  it('burns a code after five wrong tries', async () => {
-    await sendCode('ann@test.example');
-    const code = lastCode(app.dataDir, 'ann@test.example')!;
-    const wrong = code === '000000' ? '111111' : '000000';
-    const msgs: unknown[] = [];
-    for (let i = 0; i < 5; i++) msgs.push((await register({ uid: 'ann@test.example', email_code: wrong })).body.msg);
-    expect(msgs).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
-    expect((await register({ uid: 'ann@test.example', email_code: code })).body).toMatchObject({ status: 'error', msg: '验证码已失效，请重新获取' });
+  describe('a code that strangers try', () => {
+    const VICTIM = '203.0.113.10';
+    const registerFrom = (client: string, email_code: string) =>
+      postFrom(app, client, '/api/register', { uid: 'ann@test.example', password: 'abc123', phone: '13800138000', name: 'Ann', invite_code: '', email_code });
+    const codeFor = async () => {
+      expect((await postFrom(app, VICTIM, '/api/reg/send_code', { email: 'ann@test.example' })).body.status).toBe('success');
+      const code = lastCode(app.dataDir, 'ann@test.example')!;
+      return { code, wrong: code === '000000' ? '111111' : '000000' };
+    };
+
+    it('stops a client after five wrong tries, and the owner still signs up with the mailed code', async () => {
+      const { code, wrong } = await codeFor();
+      const msgs: unknown[] = [];
+      for (let i = 0; i < 5; i++) msgs.push((await registerFrom('198.51.100.1', wrong)).body.msg);
+      expect(msgs).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请在验证码过期后重新获取']);
+      expect(await registerFrom('198.51.100.1', code)).toMatchObject({ status: 429, body: { msg: '验证码错误次数过多，请在验证码过期后重新获取' } });
+      // three more clients, four wrong each: 17 wrong in all, the code lives on
+      for (const c of [2, 3, 4]) for (let i = 0; i < 4; i++) expect((await registerFrom(`198.51.100.${c}`, wrong)).body.msg).toBe('验证码错误');
+      // a stranger asking for the owner's address neither blocks the owner nor replaces the code
+      expect((await postFrom(app, '198.51.100.5', '/api/reg/send_code', { email: 'ann@test.example' })).body.status).toBe('success');
+      expect(lastCode(app.dataDir, 'ann@test.example')).toBe(code);
+      app.clock.advance(60_000);
+      expect((await postFrom(app, VICTIM, '/api/reg/send_code', { email: 'ann@test.example' })).body.status).toBe('success');
+      expect(lastCode(app.dataDir, 'ann@test.example')).toBe(code);
+      expect((await registerFrom(VICTIM, code)).body).toMatchObject({ status: 'success', msg: '注册成功' });
+    });
+
+    it('voids the code after 20 wrong tries in all; the next request mails a fresh one', async () => {
+      const { code, wrong } = await codeFor();
+      const msgs: unknown[] = [];
+      for (let i = 0; i < 20; i++) msgs.push((await registerFrom(`198.51.100.${1 + (i % 5)}`, wrong)).body.msg);
+      expect(msgs.slice(0, 19).every((m) => m === '验证码错误')).toBe(true);
+      expect(msgs[19]).toBe('验证码错误次数过多，请重新获取');
+      expect((await registerFrom(VICTIM, code)).body.msg).toBe('验证码已失效，请重新获取');
+      app.clock.advance(60_000);
+      const fresh = await codeFor();
+      expect((await registerFrom(VICTIM, fresh.code)).body.status).toBe('success');
+    });
   });
 
   it('refuses an expired code and one never sent', async () => {

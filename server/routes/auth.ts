@@ -7,6 +7,7 @@ import { tx } from '../db';
 import { fail, type ErrorCode } from '../http/errors';
 import { said } from '../http/messages';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
+import { clientOf } from '../auth/login-guard';
 import { tokensOf } from '../auth/sessions';
 import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../auth/users';
 import { SYSTEM } from '../money/system-accounts';
@@ -74,7 +75,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!email) fail('FILL_ALL');
     if (!EMAIL_RE.test(email)) fail('BAD_EMAIL');
     if (findUserByEmail(db, email)) fail('EMAIL_TAKEN');
-    await codes.send(email, REGISTER, 'Velmora 注册验证码', (code) => `您的 Velmora 注册验证码是 ${code}，10 分钟内有效。如非本人操作，请忽略本邮件。`);
+    await codes.send(email, REGISTER, clientOf(req), 'Velmora 注册验证码', (code, minutes) => `您的 Velmora 注册验证码是 ${code}，${minutes} 分钟内有效。如非本人操作，请忽略本邮件。`);
     return { status: 'success', msg: said('CODE_SENT') };
   });
 
@@ -94,9 +95,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
     // The code before the hash, so a flood of made-up codes costs no hashing. A right code
     // is spent here: should the account not follow, a fresh code is needed.
-    const refused = tx(db, () => codes.consume(email, REGISTER, code));
+    const refused = tx(db, () => codes.consume(email, REGISTER, clientOf(req), code));
     if (refused) fail(refused);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, config.passwordHashCost);
     // The account and its bonus commit together.
     const outcome = tx(db, (): { refused: ErrorCode } | { uid: string } => {
       if (findUserByEmail(db, email)) return { refused: 'EMAIL_TAKEN' };
@@ -129,7 +130,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const attempt = await attempts.begin(req, key);
 
     if (!user) {
-      await burnPasswordCheck(password);
+      await burnPasswordCheck(password, config.passwordHashCost);
       fail('LOGIN_FAILED');
     }
     if (!(await verifyPassword(password, user.password_hash))) fail('LOGIN_FAILED');

@@ -1,7 +1,7 @@
 // C2C calls: the ads on offer, posting and withdrawing an ad, orders and their actions, and
 // the chat of an order. Only the parties of an order read or write it.
 import type { FastifyInstance } from 'fastify';
-import { fromUnits, toUnits } from '../money/amount';
+import { PRICE_PLACES, fromUnits, toUnits } from '../money/amount';
 import { C2c, checkedPay, MSG_MAX } from '../products/c2c';
 import { ApiError, fail } from '../http/errors';
 import { said } from '../http/messages';
@@ -57,7 +57,7 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/c2c/ad', post(adSchema, { pay: 'C2C_PAY_TOO_LONG' }), async (req) => {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
-    const price = amountOf(f, 'price', 0);
+    const price = amountOf(f, 'price', 0, PRICE_PLACES);
     if (!(price > 0)) fail('C2C_PRICE_REQUIRED');
     const amount = amountOf(f, 'amount', 0);
     const units = amount > 0 ? toUnits(amount) : 0n;

@@ -43,7 +43,7 @@ export async function earnRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/earn/buy', { schema: buySchema, schemaErrorFormatter: refusals({ amount: 'AMOUNT_ABOVE_ZERO', days: 'EARN_DAYS', coin: 'EARN_COIN' }), preValidation: requireBody }, async (req) => {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
-    const principal = positiveUnitsOf(f, 'amount', 'AMOUNT_ABOVE_ZERO');
+    const principal = positiveUnitsOf(f, 'amount', 'AMOUNT_ABOVE_ZERO', 'BAD_AMOUNT');
     const coin = String(f.coin ?? '').trim().toUpperCase();
     if (!coin) fail('MISSING_FIELD', { field: 'coin' });
     const days = numberOf(f, 'days');

@@ -5,7 +5,7 @@
 // catalogue error.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import { validationError } from '../http/envelope';
-import { toUnits } from '../money/amount';
+import { MONEY_PLACES, SCALE, decimalsIn, figureOf, requirePlaces, toUnits, type Figure, type Places } from '../money/amount';
 import { ApiError, fail, type ErrorCode } from '../http/errors';
 
 export type Fields = Record<string, unknown>;
@@ -90,12 +90,20 @@ export function numberOf(f: Fields, field: string, fallback?: number): number {
 /** Beyond this no amount, price or lot count is meant; the maths would lose its units. */
 export const MAX_FIGURE = 1e15;
 
-/** A figure that may not be negative. */
-export function amountOf(f: Fields, field: string, fallback?: number): number {
+/** A figure that may not be negative, as sent; where it counts its decimals are checked by `requirePlaces`. */
+export function figureIn(f: Fields, field: string, fallback?: number): Figure {
   const n = numberOf(f, field, fallback);
   if (n < 0) fail('NOT_NEGATIVE', { field });
   if (n >= MAX_FIGURE) fail('BAD_AMOUNT');
-  return n;
+  const v = f[field];
+  return absent(v) ? figureOf(n) : figureOf(v as string | number);
+}
+
+/** A figure that may not be negative, with no more decimals than `places` allows. */
+export function amountOf(f: Fields, field: string, fallback?: number, places: Places = MONEY_PLACES): number {
+  const fig = figureIn(f, field, fallback);
+  requirePlaces(fig, places);
+  return fig.value;
 }
 
 /** An id that passed `idField`, as a number; its digits may still spell 0. */
@@ -119,17 +127,20 @@ export function choiceOf<T extends string>(f: Fields, field: string, choices: re
 }
 
 /**
- * A positive figure as exact ledger units: numeric text is taken digit for digit (more than
- * 8 decimals is refused), a number is rounded once; absent is a missing field, zero or below `bad`.
+ * A positive figure as exact ledger units, taken digit for digit as sent (a number as its
+ * shortest text); absent is a missing field, zero or below `bad`, more than 8 decimals
+ * refused by the decimals rule. `textRefusal`: the words a route has always refused too many
+ * decimals in numeric text with.
  */
-export function positiveUnitsOf(f: Fields, field: string, bad: ErrorCode): bigint {
-  const raw = f[field];
+export function positiveUnitsOf(f: Fields, field: string, bad: ErrorCode, textRefusal?: ErrorCode): bigint {
   const n = numberOf(f, field);
   if (!(n > 0)) fail(bad);
   if (n >= MAX_FIGURE) fail('BAD_AMOUNT');
-  const units = toUnits(typeof raw === 'string' ? raw.trim().replace(/^\+/, '').replace(/^\./, '0.').replace(/\.$/, '') : n);
-  if (units <= 0n) fail(bad);
-  return units;
+  const raw = f[field] as string | number;
+  const fig = figureOf(raw);
+  if (textRefusal && typeof raw === 'string' && decimalsIn(fig) > SCALE) fail(textRefusal);
+  requirePlaces(fig);
+  return toUnits(fig.text);
 }
 
 /** A read that takes no input: whatever the address carries is ignored, as the handler does. */

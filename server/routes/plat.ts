@@ -10,7 +10,7 @@
 //   GET  /api/plat/lp/info?uid=      data: {reserve_usdt, reserve_plat, my_shares, my_percent, my_usdt, my_plat, plat_per_usdt}
 //   POST /api/plat/lp                uid, action (add|remove), usdt (add), percent (remove)
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fromUnits, toUnits } from '../money/amount';
+import { SHARE_PLACES, fromUnits, toUnits } from '../money/amount';
 import { fail } from '../http/errors';
 import { said } from '../http/messages';
 import {
@@ -159,7 +159,7 @@ export async function platRoutes(app: FastifyInstance): Promise<void> {
       const r = plat.add(uid, usdt > 0 ? toUnits(usdt) : 0n);
       return { status: 'success', msg: said('PLAT_LP_ADDED', { usdt: fromUnits(r.usdt), vlmo: fromUnits(r.vlmo), shares: fromUnits(r.shares) }) };
     }
-    const r = plat.remove(uid, amountOf(f, 'percent', 100));
+    const r = plat.remove(uid, amountOf(f, 'percent', 100, SHARE_PLACES));
     return { status: 'success', msg: said('PLAT_LP_REMOVED', { usdt: fromUnits(r.usdt), vlmo: fromUnits(r.vlmo) }) };
   });
 }

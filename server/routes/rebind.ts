@@ -19,6 +19,7 @@ import { fail, type ErrorCode } from '../http/errors';
 import { identityOf, idNumberFault, REAL_NAME_RE } from '../products/identity';
 import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
+import { clientOf } from '../auth/login-guard';
 import { checkTradePassword, hasTradePassword } from '../auth/trade-password';
 import { displayTime } from '../products/trading/history';
 import { bodySchema, choiceOf, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
@@ -104,10 +105,10 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
     const user = accountOf(app, requireUser(req, uidOf(f)));
     const target = choiceOf(f, 'target', TARGETS, undefined, 'REBIND_BAD_TARGET');
     if (target === 'old') {
-      await codes.send(user.email, OLD_PURPOSE, 'Velmora 换绑邮箱验证码', (code) => `您正在更换 Velmora 账号绑定的邮箱，验证码是 ${code}，10 分钟内有效。如非本人操作，请立即修改登录密码。`);
+      await codes.send(user.email, OLD_PURPOSE, clientOf(req), 'Velmora 换绑邮箱验证码', (code, minutes) => `您正在更换 Velmora 账号绑定的邮箱，验证码是 ${code}，${minutes} 分钟内有效。如非本人操作，请立即修改登录密码。`);
     } else {
       const email = freeEmailFor(app, user.uid, trimmed(f, 'new_email'));
-      await codes.send(email, newPurpose(user.uid), 'Velmora 绑定新邮箱验证码', (code) => `您正在将此邮箱绑定到 Velmora 账号，验证码是 ${code}，10 分钟内有效。如非本人操作，请忽略本邮件。`);
+      await codes.send(email, newPurpose(user.uid), clientOf(req), 'Velmora 绑定新邮箱验证码', (code, minutes) => `您正在将此邮箱绑定到 Velmora 账号，验证码是 ${code}，${minutes} 分钟内有效。如非本人操作，请忽略本邮件。`);
     }
     return { status: 'success', msg: said('CODE_SENT') };
   });
@@ -127,8 +128,9 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
 
     // Both codes checked (a wrong try counts and commits) before either is spent; the
     // address is free at the moment of the change or nothing changes.
+    const client = clientOf(req);
     const refused = tx(db, (): ErrorCode | undefined => {
-      const bad = codes.check(user.email, OLD_PURPOSE, oldCode) ?? codes.check(email, newPurpose(user.uid), newCode);
+      const bad = codes.check(user.email, OLD_PURPOSE, client, oldCode) ?? codes.check(email, newPurpose(user.uid), client, newCode);
       if (bad) return bad;
       if (findUserByEmail(db, email)) return 'REBIND_EMAIL_TAKEN';
       codes.spend(user.email, OLD_PURPOSE);

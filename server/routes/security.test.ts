@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { verifyPassword } from '../auth/passwords';
+import { idCheckDigit } from '../products/identity';
 import { postJson, type TestApp } from '../testing/app';
 import { totpAt } from '../auth/totp';
 import type { Trader } from '../testing/traders';
@@ -89,6 +93,89 @@ describe('trade_password', () => {
     await setTrade(ann, '', '123456');
     for (let i = 0; i < 5; i++) expect((await setTrade(ann, '00000' + i, '654321')).body.msg).toBe('交易密码错误');
     expect(await setTrade(ann, '123456', '654321')).toMatchObject(LOCKED);
+  });
+});
+
+describe('racing first sets', () => {
+  it('lets exactly one of 50 win, and only its password works', async () => {
+    const passwords = Array.from({ length: 50 }, (_, i) => String(100000 + i));
+    const answers = await Promise.all(passwords.map((p) => ann.post('/api/trade_password', { old_password: '', new_password: p })));
+    const won = answers.flatMap((a, i) => (a.body.status === 'success' ? [passwords[i]] : []));
+    expect(won).toHaveLength(1);
+    for (const a of answers.filter((a) => a.body.status !== 'success')) {
+      // refused by the write, or (had it started after the winner wrote) as a change without the old one
+      expect(['交易密码已设置，如需修改请输入原交易密码', '请输入交易密码']).toContain(a.body.msg);
+    }
+    const hash = String(userRow(ann).trade_password_hash);
+    const works = await Promise.all(passwords.map((p) => verifyPassword(p, hash)));
+    expect(passwords.filter((_, i) => works[i])).toEqual(won);
+  });
+
+  it('lets one of two racing changes win', async () => {
+    await ann.post('/api/trade_password', { old_password: '', new_password: '123456' });
+    const answers = await Promise.all(['222222', '333333'].map((p) => ann.post('/api/trade_password', { old_password: '123456', new_password: p })));
+    expect(answers.map((a) => a.body.msg).sort()).toEqual(['交易密码修改成功', '交易密码已设置，如需修改请输入原交易密码']);
+    const won = answers[0].body.status === 'success' ? '222222' : '333333';
+    expect(await verifyPassword(won, String(userRow(ann).trade_password_hash))).toBe(true);
+  });
+});
+
+describe('trade-password failures per account', () => {
+  const RIGHT = '135790';
+  const HOUR = 60 * 60_000;
+  const LOCKED_FUNDS = { status: 429, body: { status: 'error', code: 'TRADE_PASSWORD_LOCKED', msg: '交易密码错误次数过多，资金操作已暂停，请 60 分钟后再试' } };
+  let client = 0;
+  const send = async (from: string, t: Trader, url: string, body: Record<string, unknown>) => {
+    const res = await app.inject({
+      method: 'POST', url, remoteAddress: from, headers: { 'content-type': 'application/json', 'x-auth-token': t.token }, payload: JSON.stringify({ uid: t.uid, ...body }),
+    });
+    return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+  };
+  const transfer = (from: string, t: Trader, trade_pwd: string) => send(from, t, '/api/internal_transfer', { to_uid: bob.uid, account: 'spot', amount: 1, trade_pwd });
+  const fresh = () => `198.51.100.${++client}`;
+  const lockMails = (t: Trader) =>
+    readFileSync(join(app.dataDir, 'outbox.jsonl'), 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+      .filter((m) => m.to === emailOf(t) && m.subject.includes('交易密码错误次数过多'));
+
+  it('refuses every fund action of the account for the hour after 10 wrong from several clients, and mails the owner once', async () => {
+    for (const t of [ann, bob]) await send(fresh(), t, '/api/trade_password', { old_password: '', new_password: RIGHT });
+    // 3 + 3 + 3 + 1 wrong: under the limit of any one client on this account
+    for (const tries of [3, 3, 3, 1]) {
+      const from = fresh();
+      for (let i = 0; i < tries; i++) expect((await transfer(from, ann, '000000')).body.msg).toBe('交易密码错误');
+    }
+    expect(lockMails(ann)).toHaveLength(1);
+    expect(lockMails(ann)[0].text).toContain(ann.uid);
+    const first17 = '11010519900101001';
+    expect((await ann.post('/api/kyc/submit', { real_name: '李四', id_no: first17 + idCheckDigit(first17), phone: '13900139000' })).body.status).toBe('success');
+    const sink = (await bob.get('/api/deposit_info?network=TRC20')).body.data.address;
+    const ACTIONS: [string, Record<string, unknown>][] = [
+      ['/api/internal_transfer', { to_uid: bob.uid, account: 'spot', amount: 1, trade_pwd: RIGHT }],
+      ['/api/withdraw', { amount: 10, network: 'USDT-TRC20', address: sink, trade_pwd: RIGHT }],
+      ['/api/plat/transfer', { to_uid: bob.uid, amount: 1, trade_pwd: RIGHT }],
+      ['/api/rebind/email/confirm', { new_email: 'new@test.example', old_code: '123456', new_code: '123456', trade_pwd: RIGHT }],
+      ['/api/trade_password', { old_password: RIGHT, new_password: '246802' }],
+    ];
+    for (const [url, body] of ACTIONS) expect(await send(fresh(), ann, url, body), url).toMatchObject(LOCKED_FUNDS);
+    expect(lockMails(ann)).toHaveLength(1);
+    // another account is its own
+    expect((await send(fresh(), bob, '/api/internal_transfer', { to_uid: ann.uid, account: 'spot', amount: 1, trade_pwd: RIGHT })).body.status).toBe('success');
+
+    app.clock.advance(HOUR - 60_000);
+    expect((await transfer(fresh(), ann, RIGHT)).body.msg).toBe('交易密码错误次数过多，资金操作已暂停，请 1 分钟后再试');
+    app.clock.advance(60_000);
+    expect((await transfer(fresh(), ann, RIGHT)).body.status).toBe('success');
+  });
+
+  it('counts guesses sent at once from many clients against the one limit', async () => {
+    await send(fresh(), ann, '/api/trade_password', { old_password: '', new_password: RIGHT });
+    const froms = Array.from({ length: 5 }, fresh);
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => transfer(froms[i % 5], ann, String(100000 + i))));
+    const msgs = answers.map((a) => a.body.msg);
+    expect(msgs.filter((m) => m === '交易密码错误')).toHaveLength(10);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(10);
+    expect(await transfer(fresh(), ann, RIGHT)).toMatchObject(LOCKED_FUNDS);
+    expect(lockMails(ann)).toHaveLength(1);
   });
 });
 

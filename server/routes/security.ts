@@ -54,7 +54,7 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!(await verifyPassword(old, user.password_hash))) fail('OLD_PASSWORD_WRONG');
     await attempt.forgive();
     if (next === old) fail('PASSWORD_UNCHANGED');
-    const hash = await hashPassword(next);
+    const hash = await hashPassword(next, v.config.passwordHashCost);
     // one commit: a crash in between must not leave the old sessions alive on the new password
     tx(db, () => {
       db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
@@ -71,9 +71,10 @@ export async function securityRoutes(app: FastifyInstance): Promise<void> {
     if (!TRADE_PASSWORD_RE.test(next)) fail('TRADE_PASSWORD_FORMAT');
     const changing = hasTradePassword(db, uid);
     // a change spends its hash budget in the check of the old one
-    if (changing) await checkTradePassword(req, uid, req.body.old_password);
-    else await attempts.spend(req);
-    await setTradePassword(db, uid, next);
+    const previous = changing ? await checkTradePassword(req, uid, req.body.old_password) : null;
+    if (!changing) await attempts.spend(req);
+    // set or changed meanwhile by a request racing this one: that one's password stands
+    if (!(await setTradePassword(db, uid, next, previous, v.config.passwordHashCost))) fail('TRADE_PASSWORD_ALREADY_SET');
     return { status: 'success', msg: said(changing ? 'TRADE_PASSWORD_CHANGED' : 'TRADE_PASSWORD_SET') };
   });
 

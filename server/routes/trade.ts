@@ -19,8 +19,9 @@ import { TRADE_MODES } from '../products/trading/accounts';
 import type { Fill, TradeOutcome } from '../products/trading';
 import type { Side } from '../../common/margin';
 import { shown, toNumber } from '../products/trading/units';
+import { LOTS_PLACES, figureOf } from '../money/amount';
 import {
-  MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word,
+  MAX_FIGURE, amountOf, bodySchema, choiceOf, figure, figureIn, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word,
   type Fields,
 } from './input';
 
@@ -92,10 +93,10 @@ export async function tradeRoutes(app: FastifyInstance): Promise<void> {
       mode: choiceOf(f, 'trade_mode', TRADE_MODES, 'spot', 'BAD_TRADE_MODE'),
       orderType: choiceOf(f, 'order_type', ORDER_TYPES, 'market', 'BAD_ORDER_TYPE'),
       leverage: leverageOf(f),
-      lot: amountOf(f, 'lot', 0),
-      qty: amountOf(f, 'qty', 0),
-      lots: amountOf(f, 'lots', 0),
-      limitPrice: amountOf(f, 'limit_price', 0),
+      lot: figureIn(f, 'lot', 0),
+      qty: figureIn(f, 'qty', 0),
+      lots: figureIn(f, 'lots', 0),
+      limitPrice: figureIn(f, 'limit_price', 0),
     });
     const ids = { filled: out.filled, ...(out.filled ? (out.ticket ? { ticket: out.ticket } : {}) : { order_id: out.order_id }) };
     return { status: 'success', msg: tradeText(out), ...ids, data: ids };
@@ -111,7 +112,7 @@ export async function tradeRoutes(app: FastifyInstance): Promise<void> {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
     const ticket = idOf(f, 'ticket', 'BAD_TICKET');
-    const out = trading.close(uid, ticket, { qty: amountOf(f, 'qty', 0), lots: amountOf(f, 'lots', 0) });
+    const out = trading.close(uid, ticket, { qty: amountOf(f, 'qty', 0), lots: amountOf(f, 'lots', 0, LOTS_PLACES) });
     const facts = { price: out.price, pnl: out.pnl.toFixed(2), margin: usdt(out.margin) };
     return { status: 'success', msg: said(out.whole ? 'CLOSED' : 'PART_CLOSED', facts), pnl: out.pnl, data: { pnl: out.pnl, fee: out.fee, price: out.price, whole: out.whole } };
   });
@@ -128,7 +129,7 @@ export async function tradeRoutes(app: FastifyInstance): Promise<void> {
     const id = idOf(f, 'id', 'BAD_ORDER_ID');
     const price = numberOf(f, 'price');
     if (!(price > 0) || price >= MAX_FIGURE) fail('BAD_PRICE');
-    const out = trading.modify(uid, id, price);
+    const out = trading.modify(uid, id, figureOf(f.price as string | number));
     return { status: 'success', msg: said(out.filled ? 'REPRICED_FILLED' : 'REPRICED', { price: out.price }) };
   });
 

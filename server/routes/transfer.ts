@@ -58,7 +58,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const from = kindOf(f, 'from_acc');
     const to = kindOf(f, 'to_acc');
     if (from === to) fail('SAME_ACCOUNT');
-    const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED');
+    const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED', 'BAD_AMOUNT');
     // a liquidation due now may still put funds back into the source
     trading.match(uid);
     requireFunds(trading.ctx, uid, from, 'USDT', units, 'INSUFFICIENT_FUNDS');
@@ -78,7 +78,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const uid = requireUser(req, uidOf(f));
     const to = recipientOf(f, uid);
     const account = kindOf(f, 'account');
-    const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED');
+    const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED', 'BAD_AMOUNT');
     const note = typeof f.note === 'string' ? f.note : '';
     // characters as the user counts them, an emoji being one
     if (Array.from(note).length > NOTE_MAX) fail('NOTE_TOO_LONG');

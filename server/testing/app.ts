@@ -2,7 +2,11 @@
 import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Env } from '../config';
 import { build, type AppOptions } from '../http/app';
+
+/** The settings that make a test's password hashes cheap (refused outside NODE_ENV=test). */
+export const FAST_TEST_HASHES: Env = { NODE_ENV: 'test', VELMORA_TEST_FAST_HASH: '1' };
 
 export interface Clock {
   now: () => number;
@@ -19,7 +23,7 @@ export type TestApp = Awaited<ReturnType<typeof build>> & { dataDir: string; clo
 export async function testApp(opts: Partial<AppOptions> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-unit-'));
   const clock = fakeClock();
-  const app = await build({ dataDir, distDir: join(dataDir, 'no-dist'), logger: false, now: clock.now, ...opts, env: { ...opts.env } });
+  const app = await build({ dataDir, distDir: join(dataDir, 'no-dist'), logger: false, now: clock.now, ...opts, env: { ...FAST_TEST_HASHES, ...opts.env } });
   return Object.assign(app, {
     dataDir,
     clock,

@@ -16,6 +16,7 @@ import { sql as supportTickets } from './0014_support_tickets';
 import { sql as referralRebates } from './0015_referral_rebates';
 import { sql as earnCopy } from './0016_earn_copy';
 import { sql as platPool } from './0017_plat_pool';
+import { sql as emailCodeClients } from './0018_email_code_clients';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -34,4 +35,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 15, name: 'referral rebates', sql: referralRebates },
   { version: 16, name: 'earn and copy trading', sql: earnCopy },
   { version: 17, name: 'plat pool', sql: platPool },
+  { version: 18, name: 'e-mail code clients', sql: emailCodeClients },
 ];

@@ -1,11 +1,12 @@
 // The trading engine as the routes see it: one method per action, each one transaction of
 // ledger movements plus the rows that record it, after the lazy matching for that user.
-import { toUnits } from '../../money/amount';
+import { MONEY_PLACES, PRICE_PLACES, requirePlaces, toUnits, type Figure, type Places } from '../../money/amount';
 import type { Db } from '../../db';
 import { tx } from '../../db';
 import { fail } from '../../http/errors';
 import type { Ledger, TransferKind } from '../../money/ledger';
-import { isCfd, type CfdSymbol } from '../../../common/instruments';
+import { decimalsOf, isCfd, type CfdSymbol } from '../../../common/instruments';
+import { onTick, type Instrument } from '../../market/catalogue';
 import type { Market, Quote } from '../../market/simulator';
 import { SPOT_ONLY, accountFor, type TradeMode } from './accounts';
 import { quoteOf, requireFunds, type TradingCtx, type Venue } from './context';
@@ -27,10 +28,11 @@ export interface OrderInput {
   mode: TradeMode;
   orderType: 'market' | 'limit';
   leverage: number;
-  lot: number;
-  qty: number;
-  lots: number;
-  limitPrice: number;
+  /** figures as sent: their decimals are checked where the order uses them */
+  lot: Figure;
+  qty: Figure;
+  lots: Figure;
+  limitPrice: Figure;
 }
 
 /** What a fill did, in ledger units; the route words it. */
@@ -64,6 +66,18 @@ const HISTORY_LIMIT = 200;
 
 function units(n: number): bigint {
   return n > 0 ? toUnits(n) : 0n;
+}
+
+const tickText = (inst: Instrument) => inst.tick.toFixed(inst.decimals);
+
+/** A CFD opens in steps of its smallest size, 0.01 lots. */
+const CFD_LOTS_PLACES: Places = { max: decimalsOf(MIN_CFD_LOTS), kind: 'lots' };
+
+/** The ledger units of a figure the order uses, once its decimals pass `places`. */
+function used(f: Figure, places: Places = MONEY_PLACES): bigint {
+  if (!(f.value > 0)) return 0n;
+  requirePlaces(f, places);
+  return toUnits(f.text);
 }
 
 interface Resolved {
@@ -107,31 +121,31 @@ export class Trading {
 
   /** What the order asks for, in units, with the refusals of a malformed order. */
   private resolve(o: OrderInput): Resolved {
-    const inst = this.ctx.market.instrument(o.symbol);
-    if (!inst) fail('UNKNOWN_SYMBOL');
+    const inst = this.instrument(o.symbol);
     if (isCfd(o.symbol)) {
-      const n = o.lots > 0 ? o.lots : o.lot;
-      if (!(n > 0)) fail('LOTS_REQUIRED');
-      if (n < MIN_CFD_LOTS - 1e-12) fail('CFD_MIN_LOTS');
-      return { kind: 'cfd', account: accountFor(o.symbol, 'spot'), mode: 'spot', coin: 'USDT', usdt: 0n, qty: 0n, lots: units(n) };
+      const n = o.lots.value > 0 ? o.lots : o.lot;
+      if (!(n.value > 0)) fail('LOTS_REQUIRED');
+      if (n.value < MIN_CFD_LOTS - 1e-12) fail('CFD_MIN_LOTS');
+      return { kind: 'cfd', account: accountFor(o.symbol, 'spot'), mode: 'spot', coin: 'USDT', usdt: 0n, qty: 0n, lots: used(n, CFD_LOTS_PLACES) };
     }
     const coin = inst.base;
     if (o.mode === 'futures') {
       if (SPOT_ONLY.has(o.symbol)) fail('VLMO_SPOT_ONLY');
-      const margin = units(o.lot);
+      const margin = used(o.lot);
       if (margin <= 0n) fail('AMOUNT_REQUIRED');
       return { kind: 'contract', account: 'futures', mode: 'futures', coin, usdt: margin, qty: 0n, lots: 0n };
     }
     const base = { kind: 'spot' as const, account: 'spot' as const, mode: 'spot' as const, coin, lots: 0n };
     if (o.action === 'buy') {
-      if (o.qty > 0) fail('BUY_BY_AMOUNT');
-      const amount = units(o.lot);
+      if (o.qty.value > 0) fail('BUY_BY_AMOUNT');
+      const amount = used(o.lot);
       if (amount <= 0n) fail('AMOUNT_REQUIRED');
       return { ...base, usdt: amount, qty: 0n };
     }
-    const qty = units(o.qty);
+    // a sell by quantity: the USDT figure a screen sends along is its estimate, not the order
+    const qty = used(o.qty);
     if (qty > 0n) return { ...base, usdt: 0n, qty };
-    const amount = units(o.lot);
+    const amount = used(o.lot);
     if (amount <= 0n) fail('SELL_QTY_REQUIRED');
     return { ...base, usdt: amount, qty: 0n };
   }
@@ -140,21 +154,38 @@ export class Trading {
     this.match(o.uid);
     const r = this.resolve(o);
     if (o.orderType === 'market') return this.fillAtMarket(o.uid, o.symbol, o.action, o.leverage, r, quoteOf(this.ctx, o.symbol));
-    if (!(o.limitPrice > 0)) fail('LIMIT_PRICE_REQUIRED');
-    const price = this.onTickGrid(o.symbol, o.limitPrice);
+    if (!(o.limitPrice.value > 0)) fail('LIMIT_PRICE_REQUIRED');
+    const price = this.limitOf(o.symbol, o.limitPrice);
     const q = this.ctx.market.quote(o.symbol);
     // a limit the market has already reached is a market order, with every check of one
     if (q && limitCrossed(o.action, price, q)) return { ...this.fillAtMarket(o.uid, o.symbol, o.action, o.leverage, r, quoteOf(this.ctx, o.symbol)), limit: price };
-    return this.placeLimit(o, r, price);
+    return this.placeLimit(o, r, this.restingAt(o.symbol, o.limitPrice));
   }
 
-  /** A limit price of at least one tick of its instrument; below that no amount means anything. */
-  private onTickGrid(symbol: string, price: number): number {
+  /** A limit price of at least one tick of its instrument (below that no amount means anything) and the ledger's decimals. */
+  private limitOf(symbol: string, price: Figure): number {
+    const inst = this.instrument(symbol);
+    // a hair of float noise under the tick typed as the tick is the tick
+    if (price.value < inst.tick * (1 - 1e-9)) fail('PRICE_BELOW_TICK', { tick: tickText(inst) });
+    requirePlaces(price, PRICE_PLACES);
+    return price.value;
+  }
+
+  /**
+   * A price that rests on the book lies on its instrument's tick grid and is kept as that
+   * tick exactly; a price the market has reached fills at the quote and rests nowhere.
+   */
+  private restingAt(symbol: string, price: Figure): number {
+    const inst = this.instrument(symbol);
+    const kept = onTick(inst, price.text);
+    if (kept === null) fail('PRICE_OFF_TICK', { tick: tickText(inst) });
+    return kept;
+  }
+
+  private instrument(symbol: string): Instrument {
     const inst = this.ctx.market.instrument(symbol);
     if (!inst) fail('UNKNOWN_SYMBOL');
-    // a hair of float noise under the tick typed as the tick is the tick
-    if (price < inst.tick * (1 - 1e-9)) fail('PRICE_BELOW_TICK', { tick: inst.tick.toFixed(inst.decimals) });
-    return price;
+    return inst;
   }
 
   /** Fills at the quote now, from the user's account: funds, margin and fee checked as for any market order. */
@@ -232,16 +263,17 @@ export class Trading {
     return this.ctx.store.pendingOrders(uid).map(orderView);
   }
 
-  modify(uid: string, id: number, price: number): RepriceOutcome {
+  modify(uid: string, id: number, asked: Figure): RepriceOutcome {
     const ctx = this.ctx;
     this.match(uid);
     return tx(ctx.db, () => {
       const o = ownPending(ctx, uid, id);
-      this.onTickGrid(o.symbol, price);
+      const price = this.limitOf(o.symbol, asked);
       const q = ctx.market.quote(o.symbol);
       if (!q || !limitCrossed(o.action, price, q)) {
-        repriceOrder(ctx, uid, id, price);
-        return { price, filled: false };
+        const kept = this.restingAt(o.symbol, asked);
+        repriceOrder(ctx, uid, id, kept);
+        return { price: kept, filled: false };
       }
       // a price already reached makes it a market order: the escrow goes back and the
       // market order must pass every check, or nothing changes
