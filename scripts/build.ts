@@ -296,6 +296,21 @@ function writePolicy(outDir: string, pages: { page: string; sources: string[] }[
   writeFileSync(join(outDir, 'content-security-policy.txt'), lines.join('\n'));
 }
 
+/**
+ * Screens that show other screens in frames (`<iframe src="x.html">`, or `data-src` for a
+ * frame filled later), together with the screens they show.
+ */
+function frameFamilies(rows: ScreenRow[]): Set<string> {
+  const out = new Set<string>();
+  for (const row of rows) {
+    const file = join(ROOT, screenSource(row, '.html'));
+    if (!existsSync(file)) continue;
+    const shown = [...readFileSync(file, 'utf8').matchAll(/<iframe\b[^>]*?\bsrc="([\w-]+)\.html"/g)].map((m) => m[1]);
+    if (shown.length) [row.name, ...shown].forEach((n) => out.add(n));
+  }
+  return out;
+}
+
 /** The request layers `names` as one file (see join-scripts.ts); answers its address. */
 function joinLayers(outDir: string, names: string[]): string {
   const parts = names.map((n) => ({ name: `js/${n}.js`, code: readFileSync(join(outDir, 'js', n + '.js'), 'utf8') }));
@@ -355,6 +370,8 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
     return src;
   };
 
+  // a screen and the screens in its frames load the same layer files, so that each comes once
+  const unjoined = frameFamilies(SCREENS);
   // every screen at once: each writes files of its own, the shared data files are made once
   const built = await Promise.all(
     SCREENS.map(async (row) => {
@@ -415,7 +432,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
         const last = tags[tags.length - 1];
         const joins = (n: string) => JOINED_LAYERS.includes(n);
         // consecutive request layers go out as one file
-        if (last && last.inHead === inHead && joins(name) && last.layers.every(joins)) {
+        if (last && last.inHead === inHead && !unjoined.has(row.name) && joins(name) && last.layers.every(joins)) {
           last.layers.push(name);
           last.src = joined(last.layers);
         } else tags.push({ layers: [name], src, inHead });

@@ -73,7 +73,8 @@ export const LAYER_SOURCES: Record<Exclude<ScriptName, 'logic' | 'markup' | 'lan
 
 /**
  * The request layers: where a screen loads several of them one after another, they go out
- * as one file (`js/bearer-config-auth.js`), in the same order; each file stays for tools.
+ * as one file (`js/bearer-config-auth.js`), in the same order; each file stays for tools and
+ * for the screens that show others in frames, and those they show.
  */
 export const JOINED_LAYERS: ReadonlyArray<string> = ['bearer', 'config', 'auth'];
 

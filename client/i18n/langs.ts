@@ -1,6 +1,6 @@
 // The stored language choice on a screen, and the document's language tag. The list itself
 // is shared with the build and the server.
-import { local } from '../lib/store';
+import { readLocal, writeLocal } from '../lib/store';
 import { report } from '../lib/quietly';
 import { DEFAULT_LANG, LANG_KEY, docLang } from '../../common/langs';
 
@@ -8,7 +8,7 @@ export * from '../../common/langs';
 
 /** The stored language, read afresh: the default when absent or unreadable. */
 export function storedLang(): string {
-  return local.get(LANG_KEY) || DEFAULT_LANG;
+  return readLocal(LANG_KEY) || DEFAULT_LANG;
 }
 
 /** Gives the document the tag of the language it is shown in, so assistive tools read it right. */
@@ -25,6 +25,6 @@ export function markDocLang(code: string): void {
 /** Stores a language choice; an empty one stores the default. */
 export function storeLang(code: string | null | undefined): string {
   const lang = code ? String(code) : DEFAULT_LANG;
-  local.set(LANG_KEY, lang);
+  writeLocal(LANG_KEY, lang);
   return lang;
 }

@@ -26,9 +26,15 @@ function remove(which: Area, key: string): void {
   quietly('store remove ' + key, () => area(which)?.removeItem(key));
 }
 
+/** A key of the local store (null when absent or unreadable); also `local.get`. */
+export const readLocal = (key: string) => get('localStorage', key);
+/** Stores a key in the local store; false when it cannot. Also `local.set`. */
+export const writeLocal = (key: string, value: string) => set('localStorage', key, value);
+
+// a script that goes through readLocal and writeLocal alone leaves this object and the remover out
 export const local = {
-  get: (key: string) => get('localStorage', key),
-  set: (key: string, value: string) => set('localStorage', key, value),
+  get: readLocal,
+  set: writeLocal,
   remove: (key: string) => remove('localStorage', key),
 };
 

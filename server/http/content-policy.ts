@@ -1,7 +1,7 @@
-// Security headers of every answer (@fastify/helmet), with the screens' content policy as
-// the build wrote it (dist/csp.json: the hashes of the inline handlers and head scripts).
-// Without a build the same policy stands with no inline script allowed at all.
-import helmet from '@fastify/helmet';
+// Security headers of every answer (helmet), with the screens' content policy as the build
+// wrote it (dist/csp.json: the hashes of the inline handlers and head scripts). Without a
+// build the same policy stands with no inline script allowed at all.
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
@@ -77,10 +77,12 @@ export async function installContentPolicy(app: FastifyInstance, distDir: string
   const policies = builtPolicies(distDir);
   const directives: Record<string, Array<(req: IncomingMessage) => string>> = {};
   for (const name of Object.keys(STRICT)) directives[name] = [(req) => policyFor(policies, req.url)[name].join(' ')];
-  await app.register(helmet, {
-    global: true,
+  // made once: building it again for every request (as the fastify plugin does) read and
+  // checked every directive anew each time, a tenth of the server's time on a light call
+  const headers = helmet({
     contentSecurityPolicy: { useDefaults: false, directives },
     // the not-found screen's way back reads the screen the visitor came from
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
+  app.addHook('onRequest', (req, reply, done) => headers(req.raw, reply.raw, (err) => done(err as Error | undefined)));
 }
