@@ -16,6 +16,7 @@ const adSchema = bodySchema(['uid'], { uid: uidField, price: figure, amount: fig
 const orderSchema = bodySchema(['uid'], { uid: uidField, ad_id: idField, cny: figure });
 const actionSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo });
 const sendSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, text: text(MSG_MAX * 4) });
+const appealSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, reason: text(MSG_MAX * 4) });
 const adCancelSchema = bodySchema(['uid'], { uid: uidField, order_no: adRef });
 const msgQuery = {
   querystring: {
@@ -31,7 +32,7 @@ const msgQuery = {
 
 const post = (schema: object, own: Parameters<typeof refusals>[0] = {}) => ({ schema, schemaErrorFormatter: refusals(own), preValidation: requireBody });
 
-function orderNoOf(f: Fields): string {
+export function orderNoOf(f: Fields): string {
   const no = String(f.order_no ?? '').trim();
   if (!no) fail('MISSING_FIELD', { field: 'order_no' });
   if (!/^[A-Za-z0-9_-]+$/.test(no)) fail('C2C_BAD_ORDER_NO');
@@ -138,5 +139,17 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
     if ([...words].length > MSG_MAX) fail('C2C_MSG_TOO_LONG', { max: MSG_MAX });
     market.say(uid, no, words);
     return { status: 'success', msg: said('C2C_MSG_SENT') };
+  });
+
+  const reasonTooLong = () => new ApiError('C2C_APPEAL_REASON_TOO_LONG', { max: MSG_MAX });
+  app.post('/api/c2c/appeal', post(appealSchema, { reason: reasonTooLong }), async (req) => {
+    const f = req.body as Fields;
+    const uid = requireUser(req, uidOf(f));
+    const no = orderNoOf(f);
+    const reason = String(f.reason ?? '').trim();
+    if (!reason) fail('C2C_APPEAL_REASON_REQUIRED');
+    if ([...reason].length > MSG_MAX) throw reasonTooLong();
+    market.appeal(uid, no, reason);
+    return { status: 'success', msg: said('C2C_APPEALED') };
   });
 }
