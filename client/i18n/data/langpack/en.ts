@@ -1464,7 +1464,6 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
   '重试': 'Retry',
   '中文': '中文',
-  // C2C appeals
   '申诉': 'Appeal',
   '发起申诉': 'Open an appeal',
   '申诉理由': 'Reason for the appeal',

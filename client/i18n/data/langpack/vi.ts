@@ -1464,7 +1464,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Không thể kết nối mạng. Vui lòng kiểm tra cài đặt mạng và thử lại.',
   '重试': 'Thử lại',
   '中文': '中文',
-  // C2C appeals
   '申诉': 'Khiếu nại',
   '发起申诉': 'Tạo khiếu nại',
   '申诉理由': 'Lý do khiếu nại',
