@@ -4,13 +4,15 @@
 // market lets them trade whatever it asks of a trader.
 import type { Browser, Page } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
+import { callAs, giveTradePassword, usdtOf, type Json } from './fixtures/funds';
+import { dialogs } from './fixtures/watch';
 import { C2C_TRADE_PWD, verifyForC2c } from '../server/testing/c2c-identity';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'op-secret' };
 const BANK = '银行卡 招商银行 深圳福田支行 6222000011112222 张三';
 const REASON = '已转账 725 元，卖家一直不放币';
 
-type Json = Record<string, any>;
+type SignIn = (page: Page, user: TestUser) => Promise<void>;
 
 let server: RunningServer;
 test.beforeAll(async () => {
@@ -18,20 +20,14 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => server?.stop());
 
-async function api(user: TestUser, path: string, body?: Json): Promise<Json> {
-  const headers: Record<string, string> = { 'x-auth-token': user.token };
-  if (body) headers['content-type'] = 'application/json';
-  const url = server.url + path + (body ? '' : (path.includes('?') ? '&' : '?') + 'uid=' + encodeURIComponent(user.uid));
-  const res = await fetch(url, { method: body ? 'POST' : 'GET', headers, body: body ? JSON.stringify({ uid: user.uid, ...body }) : undefined });
-  return (await res.json()) as Json;
-}
+const api = (user: TestUser, path: string, body?: Json) => callAs(server, user, path, body);
 
-const spot = async (user: TestUser) => (await api(user, '/api/wallet')).wallets.spot.USDT as number;
+const spot = async (user: TestUser) => (await usdtOf(server, user)).spot;
 
 async function c2cUser(name: string): Promise<TestUser> {
   const u = await registerUser(server);
   verifyForC2c(server.app.velmora, u.uid, Date.now(), name);
-  expect((await api(u, '/api/trade_password', { old_password: '', new_password: C2C_TRADE_PWD })).status).toBe('success');
+  await giveTradePassword(server, u, C2C_TRADE_PWD);
   return u;
 }
 
@@ -46,35 +42,24 @@ async function pendingOrder(): Promise<{ seller: TestUser; buyer: TestUser; adId
   return { seller, buyer, adId: String(ad.id), no: String(order.order_no) };
 }
 
-async function openAs(browser: Browser, user: TestUser, screen: string): Promise<{ page: Page; dialogs: string[]; close: () => Promise<void> }> {
+/** A page of its own browser context, signed in as `user` (or nobody), its dialogs accepted and kept. */
+async function openAs(browser: Browser, signIn: SignIn, user: TestUser | null, screen: string): Promise<{ page: Page; dialogs: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext();
-  await context.addInitScript(([uid, token]) => {
-    localStorage.setItem('login_uid', uid);
-    localStorage.setItem('auth_token', token);
-  }, [user.uid, user.token]);
   const page = await context.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  if (user) await signIn(page, user);
+  const seen = dialogs(page);
   await page.goto(`${server.url}/${screen}.html`);
-  return { page, dialogs, close: () => context.close() };
+  return { page, dialogs: seen, close: () => context.close() };
 }
 
-async function operator(browser: Browser): Promise<{ page: Page; dialogs: string[]; close: () => Promise<void> }> {
-  const page = await browser.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
-  await page.goto(`${server.url}/admin.html`);
+async function operator(browser: Browser, signIn: SignIn): Promise<{ page: Page; dialogs: string[]; close: () => Promise<void> }> {
+  const ops = await openAs(browser, signIn, null, 'admin');
+  const { page } = ops;
   await page.fill('#ad-user', 'ops');
   await page.fill('#ad-pass', 'op-secret');
   await page.getByText('进入', { exact: true }).click();
   await expect(page.locator('#ad-panel')).toBeVisible();
-  return { page, dialogs, close: () => page.close() };
+  return ops;
 }
 
 const card = (page: Page, no: string) => page.locator('#order-list .order-card', { hasText: no });
@@ -86,9 +71,9 @@ async function openChat(page: Page, no: string): Promise<void> {
 }
 
 test.describe('c2c appeals', () => {
-  test('paid → the buyer appeals → support speaks to both → decided for the buyer', async ({ browser }) => {
+  test('paid → the buyer appeals → support speaks to both → decided for the buyer', async ({ browser, signIn }) => {
     const { seller, buyer, no } = await pendingOrder();
-    const b = await openAs(browser, buyer, 'c2c');
+    const b = await openAs(browser, signIn, buyer, 'c2c');
     await b.page.click('#tab-mine');
     // nothing to appeal before paying
     await expect(card(b.page, no).locator('button', { hasText: '申诉' })).toHaveCount(0);
@@ -96,7 +81,7 @@ test.describe('c2c appeals', () => {
     await expect(card(b.page, no)).toContainText('已付款待放币');
 
     // the seller sees 申诉 beside the release, on both lists of the screen
-    const s = await openAs(browser, seller, 'c2c');
+    const s = await openAs(browser, signIn, seller, 'c2c');
     await s.page.click('#tab-mine');
     await expect(card(s.page, no).locator('button')).toHaveText(['确认收款，放币', '申诉', /^聊天/]);
     await s.page.click('#tab-sell');
@@ -118,7 +103,7 @@ test.describe('c2c appeals', () => {
     await expect(card(b.page, no).locator('button')).toHaveText([/^聊天/]);
 
     // the operator finds it with both parties and the reason, and speaks in its chat
-    const ops = await operator(browser);
+    const ops = await operator(browser, signIn);
     const row = ops.page.locator('#ad-disputes .dp-row', { hasText: no });
     await expect(ops.page.locator('#ad-disputes-n')).toHaveText('1 个');
     await expect(row).toContainText(`买家 ${buyer.uid} · 李四`);
@@ -166,10 +151,10 @@ test.describe('c2c appeals', () => {
     await b.close();
   });
 
-  test('the seller appeals on c2c_my; refunded, the USDT goes back to the ad', async ({ browser }) => {
+  test('the seller appeals on c2c_my; refunded, the USDT goes back to the ad', async ({ browser, signIn }) => {
     const { seller, buyer, adId, no } = await pendingOrder();
     expect((await api(buyer, '/api/c2c/paid', { order_no: no })).status).toBe('success');
-    const s = await openAs(browser, seller, 'c2c_my');
+    const s = await openAs(browser, signIn, seller, 'c2c_my');
     const order = s.page.locator('#my-orders .order-card', { hasText: no });
     await expect(order.locator('.tag')).toHaveText('已付款');
     await order.locator('button', { hasText: '申诉' }).click();
@@ -181,7 +166,7 @@ test.describe('c2c appeals', () => {
     // the buyer can no longer cancel it
     expect((await api(buyer, '/api/c2c/cancel', { order_no: no })).msg).toBe('订单申诉处理中，请等待客服处理');
 
-    const ops = await operator(browser);
+    const ops = await operator(browser, signIn);
     const row = ops.page.locator('#ad-disputes .dp-row', { hasText: no });
     await expect(row.locator('.dp-reason')).toHaveText('卖家申诉理由：没有收到这笔款');
     await row.locator('.dp-note').fill('买家未能提供付款凭证');

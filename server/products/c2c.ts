@@ -13,6 +13,7 @@ import { FUND_TYPES, displayTime } from './trading/history';
 import { readPicture } from '../http/uploads';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
+import { identityOf } from './identity';
 
 /** Time a buyer has to pay, in seconds. */
 export const PAY_WINDOW_S = 15 * 60;
@@ -376,8 +377,10 @@ export class C2c {
         .safeIntegers(true)
         .all() as Record<string, unknown>[]
     ).map((r) => ({ o: orderOf(r), by: String(r.by_role), reason: String(r.reason), appealedAt: Number(r.appealed_at), paidAt: r.paid_at === null ? null : Number(r.paid_at) }));
-    const name = this.db.prepare('SELECT real_name FROM identities WHERE uid = ? AND level >= 1').pluck();
-    const party = (uid: string) => ({ uid, name: (name.get(uid) as string | undefined) ?? '' });
+    const party = (uid: string) => {
+      const who = identityOf(this.db, uid);
+      return { uid, name: who && who.level >= 1 ? who.real_name : '' };
+    };
     const chat = this.db.prepare('SELECT f, text, at FROM c2c_messages WHERE order_id = ? ORDER BY seq');
     return rows.map(({ o, by, reason, appealedAt, paidAt }) => ({
       no: o.no,

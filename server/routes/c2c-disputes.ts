@@ -7,26 +7,16 @@ import type { FastifyInstance } from 'fastify';
 import { fromUnits } from '../money/amount';
 import { C2c, MSG_MAX } from '../products/c2c';
 import { operatorOnly } from '../products/applications';
-import { ApiError, fail, type ErrorCode } from '../http/errors';
 import { said } from '../http/messages';
-import { orderNoOf } from './c2c';
+import { orderNoOf, tooLong, typedOf } from './c2c';
 import { bodySchema, choiceOf, noInput, refusals, requireBody, text, word, type Fields } from './input';
 
 const OUTCOMES = ['release', 'refund'] as const;
 const orderNo = text(40);
-const tooLong = (code: ErrorCode) => () => new ApiError(code, { max: MSG_MAX });
 
 const saySchema = bodySchema(['order_no'], { order_no: orderNo, text: text(MSG_MAX * 4) });
 const resolveSchema = bodySchema(['order_no'], { order_no: orderNo, outcome: word, note: text(MSG_MAX * 4) });
 const posted = (schema: object, own: Parameters<typeof refusals>[0]) => ({ schema, schemaErrorFormatter: refusals(own), preValidation: requireBody, onRequest: operatorOnly });
-
-/** What the operator typed, trimmed, within the chat's length. */
-function typed(f: Fields, field: string, empty: ErrorCode, long: ErrorCode): string {
-  const words = String(f[field] ?? '').trim();
-  if (!words) fail(empty);
-  if ([...words].length > MSG_MAX) throw tooLong(long)();
-  return words;
-}
 
 export async function c2cDisputeRoutes(app: FastifyInstance): Promise<void> {
   const { db, ledger, now } = app.velmora;
@@ -39,7 +29,7 @@ export async function c2cDisputeRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/admin/c2c/say', posted(saySchema, { text: tooLong('C2C_MSG_TOO_LONG') }), async (req) => {
     const f = req.body as Fields;
     const no = orderNoOf(f);
-    market.supportSay(no, typed(f, 'text', 'C2C_MSG_REQUIRED', 'C2C_MSG_TOO_LONG'));
+    market.supportSay(no, typedOf(f, 'text', 'C2C_MSG_REQUIRED', 'C2C_MSG_TOO_LONG'));
     return { status: 'success', msg: said('C2C_SUPPORT_SENT') };
   });
 
@@ -47,7 +37,7 @@ export async function c2cDisputeRoutes(app: FastifyInstance): Promise<void> {
     const f = req.body as Fields;
     const no = orderNoOf(f);
     const outcome = choiceOf(f, 'outcome', OUTCOMES, undefined, 'C2C_BAD_OUTCOME');
-    const note = typed(f, 'note', 'C2C_RESOLVE_NOTE_REQUIRED', 'C2C_MSG_TOO_LONG');
+    const note = typedOf(f, 'note', 'C2C_RESOLVE_NOTE_REQUIRED', 'C2C_MSG_TOO_LONG');
     const units = market.resolve(no, outcome, note);
     const amount = fromUnits(units);
     return { status: 'success', msg: said(outcome === 'release' ? 'C2C_RESOLVED_RELEASE' : 'C2C_RESOLVED_REFUND', { amount }), outcome };
