@@ -1,7 +1,9 @@
 // The C2C market: a sell ad moves its USDT from the seller's spot account into escrow; an
 // order reserves part of an ad; release pays the buyer out of escrow; a cancel (or the
-// deadline) gives the part back to the ad. Every state change is one transaction whose
-// UPDATE names the state it leaves, so a change that lost a race changes nothing.
+// deadline) gives the part back to the ad. A party may appeal a paid order (`dispute`): it
+// then neither cancels nor expires, and ends by the seller's release or the operator's
+// decision. Every state change is one transaction whose UPDATE names the state it leaves, so
+// a change that lost a race changes nothing.
 import { fromUnits, toUnits } from '../money/amount';
 import { tx, type Db } from '../db';
 import { fail, type ErrorCode } from '../http/errors';
