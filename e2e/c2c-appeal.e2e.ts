@@ -6,7 +6,9 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { callAs, giveTradePassword, usdtOf, type Json } from './fixtures/funds';
 import { dialogs } from './fixtures/watch';
+import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { C2C_TRADE_PWD, verifyForC2c } from '../server/testing/c2c-identity';
+import { C2c } from '../server/products/c2c';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'op-secret' };
 const BANK = '银行卡 招商银行 深圳福田支行 6222000011112222 张三';
@@ -182,5 +184,42 @@ test.describe('c2c appeals', () => {
     expect(await spot(seller)).toBe(9900);
     await ops.close();
     await s.close();
+  });
+});
+
+test.describe('the disputes section in hostile mode', () => {
+  let hostile: RunningServer;
+  test.beforeAll(async () => {
+    let buyer: TestUser;
+    ({ server: hostile, user: buyer } = await startHostile(ADMIN));
+    const seller = await registerUser(hostile);
+    const { db, ledger, now } = hostile.app.velmora;
+    // the order is made on the market itself: every answer of this server is poisoned
+    const market = new C2c(db, ledger, hostile.app.trading, now);
+    const sellerUid = unpoison(seller.uid);
+    const ad = market.postAd(sellerUid, { price: 7.25, units: 100n * 100_000_000n, min_cny: 100, max_cny: 5000, pay: BANK });
+    const order = market.placeOrder(buyer.uid, ad.id, 725);
+    market.markPaid(buyer.uid, order.no);
+    market.appeal(buyer.uid, order.no, REASON);
+  });
+  test.afterAll(async () => hostile?.stop());
+
+  test('shows every poisoned text as text, and its buttons run no payload', async ({ page }) => {
+    const check = await watchForPayloads(page, { agree: true });
+    await page.goto(`${hostile.url}/admin.html`);
+    await page.fill('#ad-user', 'ops');
+    await page.fill('#ad-pass', 'op-secret');
+    await page.getByText('进入', { exact: true }).click();
+    const row = page.locator('#ad-disputes .dp-row');
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('.dp-reason')).toContainText('data-xss');
+    await expect(row.locator('.dp-chat')).toContainText('data-xss');
+    await row.locator('.dp-say').fill('<img src=x onerror="window.__xssFired=1">');
+    await row.getByText('发送', { exact: true }).click();
+    await expect(page.locator('#toast')).toBeVisible();
+    await row.locator('.dp-note').fill('核实');
+    await row.getByText('退回卖家', { exact: true }).click();
+    await page.waitForLoadState('networkidle');
+    await check();
   });
 });
