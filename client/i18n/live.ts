@@ -8,6 +8,7 @@ import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './la
 import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { anyWritten, step, Writes } from './shared-records';
 import { toTarget } from './target';
+import { withEdgesOf } from './normalize';
 import { ensureData } from './data-files';
 import { firstPassDone } from './first-paint';
 import { gather } from './gather';
@@ -56,7 +57,8 @@ function translateFor(lang: string): Translate {
       const hit = m.get(text);
       if (hit !== undefined) return hit;
       const en = toEn(text);
-      const out = lang === 'en' ? en : toTarget(en, lang);
+      // the target tables answer normalized text; the node keeps its own outer blanks
+      const out = lang === 'en' ? en : withEdgesOf(en, toTarget(en, lang));
       if (m.size < MEMO_LIMIT) m.set(text, out);
       return out;
     };
