@@ -24,16 +24,13 @@ export function madeUpIdentity(): { real_name: string; id_no: string; phone: str
 
 export type C2cNeed = 'identity' | 'photos' | 'password';
 
-type Send = (path: string, body: Record<string, unknown>) => Promise<{ body: Record<string, unknown> }>;
+/** A call as the user; it throws on a refusal where the caller wants to know. */
+type Send = (path: string, body: Record<string, unknown>) => Promise<unknown>;
 
-/** Gives `uid` every need but those in `skip`, through `send` (a call as that user) and the database. */
+/** Gives `uid` every need but those in `skip`: identity and photos through `send`, the password in `db`. */
 export async function giveC2cNeeds(db: Db, uid: string, send: Send, skip: C2cNeed[] = []): Promise<void> {
-  const must = async (path: string, body: Record<string, unknown>) => {
-    const res = await send(path, body);
-    if (res.body.status !== 'success') throw new Error(`${path}: ${JSON.stringify(res.body)}`);
-  };
-  if (!skip.includes('identity')) await must('/api/kyc/submit', madeUpIdentity());
-  if (!skip.includes('photos')) for (const side of ['front', 'back']) await must('/api/kyc/idcard', { side, image: ID_PHOTO });
+  if (!skip.includes('identity')) await send('/api/kyc/submit', madeUpIdentity());
+  if (!skip.includes('photos')) for (const side of ['front', 'back']) await send('/api/kyc/idcard', { side, image: ID_PHOTO });
   if (!skip.includes('password')) await setTradePassword(db, uid, C2C_TRADE_PWD);
 }
 
@@ -42,6 +39,10 @@ export async function giveC2cNeeds(db: Db, uid: string, send: Send, skip: C2cNee
  * a body names `trade_pwd` itself (undefined leaves it out).
  */
 export async function readyForC2c(app: TestApp, t: Trader, skip: C2cNeed[] = []): Promise<Trader> {
-  await giveC2cNeeds(app.velmora.db, t.uid, (path, body) => t.post(path, body), skip);
+  const must = async (path: string, body: Record<string, unknown>) => {
+    const res = await t.post(path, body);
+    if (res.body.status !== 'success') throw new Error(`${path}: ${JSON.stringify(res.body)}`);
+  };
+  await giveC2cNeeds(app.velmora.db, t.uid, must, skip);
   return { ...t, post: (url, body) => t.post(url, 'trade_pwd' in body ? body : { trade_pwd: C2C_TRADE_PWD, ...body }) };
 }
