@@ -3,6 +3,7 @@ import { payMethodsOf, savePayMethods } from '../server/products/pay-methods';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { poison } from '../server/http/hostile';
+import { C2C_TRADE_PWD, readyForC2c } from './fixtures/c2c';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const BANK = '银行卡 招商银行 深圳福田支行 6222000011112222 张三';
@@ -21,7 +22,7 @@ async function api(server: RunningServer, user: TestUser, path: string, body?: J
 const spot = async (server: RunningServer, user: TestUser) => (await api(server, user, '/api/wallet')).wallets.spot.USDT as number;
 
 async function postAd(server: RunningServer, user: TestUser, body: Json = {}): Promise<string> {
-  const res = await api(server, user, '/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 100, max_cny: 5000, pay: BANK, ...body });
+  const res = await api(server, user, '/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 100, max_cny: 5000, pay: BANK, trade_pwd: C2C_TRADE_PWD, ...body });
   expect(res.status).toBe('success');
   return String(res.id);
 }
@@ -32,10 +33,13 @@ async function placeOrder(server: RunningServer, user: TestUser, adId: string, c
   return String(res.order_no);
 }
 
+/** A user with what C2C asks of both sides: identity, ID photos, trade password. */
+const trading = async (server: RunningServer) => readyForC2c(server, await registerUser(server));
+
 /** A seller with an ad of 100 USDT at 7.25, and a buyer who took `cny` of it. */
 async function pendingOrder(server: RunningServer, cny = 725): Promise<{ seller: TestUser; buyer: TestUser; adId: string; no: string }> {
-  const seller = await registerUser(server);
-  const buyer = await registerUser(server);
+  const seller = await trading(server);
+  const buyer = await trading(server);
   const adId = await postAd(server, seller);
   return { seller, buyer, adId, no: await placeOrder(server, buyer, adId, cny) };
 }
@@ -76,8 +80,8 @@ const orderCard = (page: Page, no: string) => page.locator('#order-list .order-c
 
 test.describe('c2c between two users', () => {
   test('ad → order → paid → release, with both balances checked', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
+    const seller = await trading(server);
+    const buyer = await trading(server);
     savePayMethods(server.app.velmora.db, seller.uid, [BANK, `${ALIPAY}\u0001${PNG}`]);
     const s = await openAs(browser, server, seller);
     const b = await openAs(browser, server, buyer);
@@ -91,6 +95,7 @@ test.describe('c2c between two users', () => {
     await s.page.fill('#sell-price', '7.25');
     await s.page.fill('#sell-amount', '100');
     await s.page.fill('#sell-min', '');
+    await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
     await s.page.click('#btn-post');
     await expect.poll(() => s.dialogs).toEqual(['将锁定 100 USDT 到托管，确认挂单？', '挂单成功']);
     expect(await spot(server, seller)).toBe(9900);
@@ -136,7 +141,11 @@ test.describe('c2c between two users', () => {
     await expect(sold).toContainText('买家已付款');
     await expect(sold).toContainText('100.0000 USDT · 725.00 CNY @ 7.2500');
     await sold.locator('button', { hasText: '确认收款，放币' }).click();
-    await expect.poll(() => s.dialogs.slice(-2)).toEqual(['确认已收到款项并放币？', '放币成功：100 USDT 已转给买家']);
+    // the confirmation takes the trade password
+    await expect(s.page.locator('#tp-text')).toHaveText('确认已收到款项并放币？');
+    await s.page.fill('#tp-pwd', C2C_TRADE_PWD);
+    await s.page.click('#tp-ok');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('放币成功：100 USDT 已转给买家');
     await expect(sold).toContainText('已成交');
     expect(await spot(server, buyer)).toBe(10100);
     expect(await spot(server, seller)).toBe(9900);
@@ -145,7 +154,7 @@ test.describe('c2c between two users', () => {
   });
 
   test('sell form: a picked chip edited by hand posts the typed text, which is remembered silently even when refused', async ({ browser, server }) => {
-    const seller = await registerUser(server);
+    const seller = await trading(server);
     savePayMethods(server.app.velmora.db, seller.uid, [`${ALIPAY}\u0001${PNG}`]);
     const s = await openAs(browser, server, seller);
     await s.page.click('#tab-sell');
@@ -154,6 +163,7 @@ test.describe('c2c between two users', () => {
     await expect(s.page.locator('#pay-chips .chip.on')).toHaveCount(0);
     await s.page.fill('#sell-price', '7.1');
     await s.page.fill('#sell-amount', '10');
+    await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
     const remembered = s.page.waitForRequest((r) => r.url().includes('/api/c2c/pay') && r.method() === 'POST');
     await s.page.click('#btn-post');
     expect((await remembered).postDataJSON()).toEqual({ uid: seller.uid, pays: [`${ALIPAY}\u0001${PNG}`, ALIPAY + ' 备用'] });
@@ -220,8 +230,8 @@ test.describe('c2c between two users', () => {
   });
 
   test('a dispute shows three labels and no action; c2c_my lists 20 orders at most; support writes in a dark bubble', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
+    const seller = await trading(server);
+    const buyer = await trading(server);
     const adId = await postAd(server, seller, { amount: 1000 });
     const nos: string[] = [];
     for (let i = 0; i < 21; i++) nos.push(await placeOrder(server, buyer, adId, 100));
@@ -400,6 +410,7 @@ test.describe('c2c screens in hostile mode', () => {
     ({ server: hostile, user } = await startHostile());
     const raw = await registerUser(hostile);
     const other = { ...raw, uid: unpoison(raw.uid), token: unpoison(raw.token) };
+    for (const u of [user, other]) await readyForC2c(hostile, u, { checked: false });
     savePayMethods(hostile.app.velmora.db, user.uid, [BANK]);
     const theirs = unpoison(await postAd(hostile, other));
     await postAd(hostile, user);
