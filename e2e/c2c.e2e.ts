@@ -4,6 +4,7 @@ import { expect, registerUser, startServer, test, type RunningServer, type TestU
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { poison } from '../server/http/hostile';
 import { C2C_TRADE_PWD, readyForC2c } from './fixtures/c2c';
+import { requestsTo } from './fixtures/watch';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const BANK = '银行卡 招商银行 深圳福田支行 6222000011112222 张三';
@@ -365,6 +366,126 @@ test.describe('c2c between two users', () => {
     await expect(page.locator('#my-ads')).toHaveText('请先登录');
     await expect(page.locator('#my-orders')).toHaveText('');
     expect(asked).toEqual([]);
+  });
+});
+
+test.describe('c2c gates: identity and the trade password', () => {
+  /** Fills the sell form with a typed payment method; the password as given. */
+  async function fillSellForm(page: Page, pwd: string): Promise<void> {
+    await page.click('#tab-sell');
+    await page.fill('#sell-price', '7.25');
+    await page.fill('#sell-amount', '100');
+    await page.fill('#sell-pay', BANK);
+    await page.fill('#sell-pwd', pwd);
+  }
+
+  test('the sell form asks for the six-digit trade password, checks it before any request and clears it once sent', async ({ browser, server }) => {
+    const seller = await trading(server);
+    const s = await openAs(browser, server, seller);
+    const posts = requestsTo(s.page, '/api/c2c/ad');
+    await s.page.click('#tab-sell');
+    const pwd = s.page.locator('#sell-pwd');
+    await expect(pwd).toHaveAttribute('type', 'password');
+    await expect(pwd).toHaveAttribute('inputmode', 'numeric');
+    await expect(pwd).toHaveAttribute('maxlength', '6');
+    for (const [typed, said] of [['', '请输入交易密码'], ['12345', '交易密码必须是6位数字'], ['12a456', '交易密码必须是6位数字']]) {
+      await fillSellForm(s.page, typed);
+      await s.page.click('#btn-post');
+      await expect.poll(() => s.dialogs.at(-1)).toBe(said);
+    }
+    expect(posts).toEqual([]);
+
+    await fillSellForm(s.page, '000000');
+    await s.page.click('#btn-post');
+    await expect.poll(() => s.dialogs.slice(-2)).toEqual(['将锁定 100 USDT 到托管，确认挂单？', '交易密码错误']);
+    expect(posts.map((r) => r.postDataJSON().trade_pwd)).toEqual(['000000']);
+    await expect(pwd).toHaveValue('');
+    expect(await spot(server, seller)).toBe(10000);
+
+    await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
+    await s.page.click('#btn-post');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('挂单成功');
+    await expect(pwd).toHaveValue('');
+    expect(await spot(server, seller)).toBe(9900);
+    await s.context.close();
+  });
+
+  test('releasing asks for the trade password in its confirmation: cancelled or wrong, the order stays paid', async ({ browser, server }) => {
+    const { seller, buyer, no } = await pendingOrder(server);
+    expect((await api(server, buyer, '/api/c2c/paid', { order_no: no })).status).toBe('success');
+    const s = await openAs(browser, server, seller);
+    const releases = requestsTo(s.page, '/api/c2c/release');
+    await s.page.click('#tab-mine');
+    const release = orderCard(s.page, no).locator('button', { hasText: '确认收款，放币' });
+    const card = s.page.locator('#tp-mask');
+    const field = s.page.locator('#tp-pwd');
+
+    await release.click();
+    await expect(card).toBeVisible();
+    await expect(s.page.locator('#tp-text')).toHaveText('确认已收到款项并放币？');
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await s.page.click('#tp-ok');
+    await expect(s.page.locator('#tp-error')).toHaveText('请输入交易密码');
+    await field.fill('1234567');
+    await expect(field).toHaveValue('123456');
+    await s.page.click('#tp-mask .dlg-cancel');
+    await expect(card).toBeHidden();
+    await expect(field).toHaveValue('');
+    expect(releases).toEqual([]);
+
+    await release.click();
+    await expect(s.page.locator('#tp-error')).toBeHidden();
+    await field.fill('000000');
+    await field.press('Enter');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('交易密码错误');
+    await expect(card).toBeHidden();
+    await expect(field).toHaveValue('');
+    await expect(orderCard(s.page, no)).toContainText('已付款待放币');
+    expect([await spot(server, buyer), await spot(server, seller)]).toEqual([10000, 9900]);
+
+    await release.click();
+    await field.fill(C2C_TRADE_PWD);
+    await s.page.click('#tp-ok');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('放币成功：100 USDT 已转给买家');
+    await expect(orderCard(s.page, no)).toContainText('已完成');
+    expect(releases.map((r) => r.postDataJSON())).toEqual([
+      { uid: seller.uid, order_no: no, trade_pwd: '000000' },
+      { uid: seller.uid, order_no: no, trade_pwd: C2C_TRADE_PWD },
+    ]);
+    expect([await spot(server, buyer), await spot(server, seller)]).toEqual([10100, 9900]);
+    expect(s.dialogs).toEqual(['交易密码错误', '放币成功：100 USDT 已转给买家']);
+    await s.context.close();
+  });
+
+  test('without a verified identity the sell tab and the buy button send the user to kyc with the reason', async ({ browser, server }) => {
+    await postAd(server, await trading(server));
+    const stranger = await readyForC2c(server, await registerUser(server), { skip: ['identity'] });
+    for (const open of ['#tab-sell', '#ad-list .btn-buy']) {
+      const u = await openAs(browser, server, stranger);
+      // the ads are there to see; what needs the identity is trading on them
+      await expect(u.page.locator('#ad-list .ad-row').first()).toBeVisible();
+      await u.page.locator(open).first().click();
+      await u.page.waitForURL(/kyc\.html/);
+      expect(u.dialogs).toEqual(['请先完成实名认证，再进行 C2C 交易']);
+      await u.context.close();
+    }
+    expect((await api(server, stranger, '/api/c2c/orders')).data).toEqual([]);
+  });
+
+  test('a refusal for missing ID photos leads to kyc, one for a missing trade password to the password screen', async ({ browser, server }) => {
+    for (const [lacks, said, screen] of [
+      ['photos', '请先上传身份证正反面照片，再发布广告', /kyc\.html/],
+      ['password', '请先在安全中心设置交易密码', /password\.html/],
+    ] as const) {
+      const seller = await readyForC2c(server, await registerUser(server), { skip: [lacks] });
+      const s = await openAs(browser, server, seller);
+      await fillSellForm(s.page, '135790');
+      await s.page.click('#btn-post');
+      await s.page.waitForURL(screen);
+      expect(s.dialogs).toEqual(['将锁定 100 USDT 到托管，确认挂单？', said]);
+      expect(await spot(server, seller)).toBe(10000);
+      await s.context.close();
+    }
   });
 });
 
