@@ -195,6 +195,9 @@ export const ERRORS = {
   C2C_ORDER_DISPUTE: { status: 409, msg: '订单申诉处理中，请等待客服处理' },
   C2C_MSG_REQUIRED: { status: 400, msg: '请输入消息内容' },
   C2C_MSG_TOO_LONG: { status: 400, msg: '消息最多 {max} 个字' },
+  // C2C gates: who may post an ad or order
+  C2C_NEEDS_IDENTITY: { status: 403, msg: '请先完成实名认证，再进行 C2C 交易' },
+  C2C_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再发布广告' },
   // support assistant and tickets
   QUESTION_EMPTY: { status: 400, msg: '请输入您的问题' },
   QUESTION_TOO_LONG: { status: 400, msg: '问题太长了，请控制在 500 字以内' },

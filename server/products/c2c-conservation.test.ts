@@ -7,6 +7,7 @@ import { PAY_WINDOW_S } from './c2c';
 import { holdingFaults } from '../money/ledger-audit';
 import { testApp, type TestApp } from '../testing/app';
 import { ledgerState, trader, type Trader } from '../testing/traders';
+import { readyForC2c } from '../testing/c2c-ready';
 import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
@@ -16,8 +17,10 @@ const orderNos: string[] = [];
 let total = 0n;
 
 beforeAll(async () => {
-  app = await testApp({ matcherIntervalMs: 0 });
-  users = [await trader(app), await trader(app), await trader(app), await trader(app)];
+  // one client address makes every call: its budget of password checks would run out
+  app = await testApp({ matcherIntervalMs: 0, env: { PASSWORD_CHECKS_PER_CLIENT: '1000000' } });
+  users = [];
+  for (let i = 0; i < 4; i++) users.push(await readyForC2c(app, await trader(app)));
   total = users.reduce((s, u) => s + u.units('spot'), 0n);
 });
 afterAll(async () => {

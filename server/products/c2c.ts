@@ -263,12 +263,24 @@ export class C2c {
     });
   }
 
+  /** The order as `uid` may release it now, or the refusal of why not. */
+  private releasable(uid: string, no: string): OrderRow {
+    const { o, role } = this.partyOrder(uid, no);
+    if (role !== 'seller') fail('C2C_SELLER_ONLY');
+    if (o.status !== 'paid') fail(STATE_REFUSAL[o.status]);
+    return o;
+  }
+
+  /** Refuses a release that cannot happen now, so that no trade password is asked for in vain. */
+  checkRelease(uid: string, no: string): void {
+    this.sweep();
+    this.releasable(uid, no);
+  }
+
   release(uid: string, no: string): bigint {
     this.sweep();
     return tx(this.db, () => {
-      const { o, role } = this.partyOrder(uid, no);
-      if (role !== 'seller') fail('C2C_SELLER_ONLY');
-      if (o.status !== 'paid') fail(STATE_REFUSAL[o.status]);
+      const o = this.releasable(uid, no);
       this.move(o, 'paid', 'done', 'done_at');
       this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.buyer, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} release` });
       this.trading.recordFunds(o.buyer, { type: FUND_TYPES.c2cBought, coin: 'USDT', amount: o.amount });

@@ -1,6 +1,6 @@
 // Orders of the c2c screen: the "我的订单" tab, the own sell orders of the sell tab, the
 // order actions and the chat sheet of one order.
-import { actionRunning, outcomeAlert, runAction } from '../../lib/action';
+import { actionRunning, outcomeAlert } from '../../lib/action';
 import { apiGet, apiPost, textOf, type Answer } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { byId, hide, setText, show } from '../../lib/dom';
@@ -10,6 +10,8 @@ import { payTextHtml } from '../../lib/pay-text';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { createChat } from './c2c-chat';
+import { runGated } from './c2c-gate';
+import { askTradePassword } from '../../lib/trade-password';
 import { messageHeader, messageLook, minutesLeft, payText, statusLabel, tagTone, unreadCount } from './c2c-rules';
 
 const CHAT_PERIOD_MS = 3000;
@@ -100,13 +102,19 @@ export function createOrders(uid: string) {
   const loadMyAds = () => load('sell');
   const reloadBoth = () => Promise.all([loadOrders(), loadMyAds()]);
 
-  async function orderAction(kind: Action, which: ListName, i: number): Promise<void> {
-    const o = lists[which][i];
-    if (!o || actionRunning(ORDER_LANE) || !window.confirm(CONFIRM[kind])) return;
-    await runAction(() => post('/api/c2c/' + kind, { uid, order_no: textOf(o.no) }), {
+  async function sendAction(kind: Action, o: Order, extra: Record<string, unknown> = {}): Promise<void> {
+    await runGated(() => post('/api/c2c/' + kind, { uid, order_no: textOf(o.no), ...extra }), {
       lane: ORDER_LANE, texts: { network: '网络异常', refused: '完成' }, refusedPrefix: '', success: (ans) => ans.msg || '完成',
     });
     await reloadBoth();
+  }
+
+  async function orderAction(kind: Action, which: ListName, i: number): Promise<void> {
+    const o = lists[which][i];
+    if (!o || actionRunning(ORDER_LANE)) return;
+    // releasing cannot be undone: its confirmation takes the trade password
+    if (kind === 'release') return askTradePassword(CONFIRM.release, (pwd) => void sendAction(kind, o, { trade_pwd: pwd }));
+    if (window.confirm(CONFIRM[kind])) await sendAction(kind, o);
   }
 
   // ---- chat ----

@@ -1464,5 +1464,7 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
   '重试': 'Retry',
   '中文': '中文',
+  '请先完成实名认证，再进行 C2C 交易': 'Please complete identity verification before trading in C2C',
+  '请先上传身份证正反面照片，再发布广告': 'Please upload the front and back photos of your ID card before posting an ad',
 };
 // complete

@@ -1464,4 +1464,6 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Tidak ada koneksi jaringan. Periksa pengaturan jaringan Anda lalu coba lagi.',
   '重试': 'Coba lagi',
   '中文': '中文',
+  '请先完成实名认证，再进行 C2C 交易': 'Selesaikan verifikasi identitas sebelum bertransaksi C2C',
+  '请先上传身份证正反面照片，再发布广告': 'Unggah foto KTP sisi depan dan belakang sebelum memasang iklan',
 };

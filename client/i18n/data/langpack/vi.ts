@@ -1464,4 +1464,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Không thể kết nối mạng. Vui lòng kiểm tra cài đặt mạng và thử lại.',
   '重试': 'Thử lại',
   '中文': '中文',
+  '请先完成实名认证，再进行 C2C 交易': 'Vui lòng hoàn tất xác minh danh tính trước khi giao dịch C2C',
+  '请先上传身份证正反面照片，再发布广告': 'Vui lòng tải lên ảnh mặt trước và mặt sau của căn cước trước khi đăng quảng cáo',
 };
