@@ -8,6 +8,7 @@ import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './la
 import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { anyWritten, step, Writes } from './shared-records';
 import { toTarget } from './target';
+import { tableFor, targetOrPack, type PackTable } from './overlay-translate';
 import { ensureData } from './data-files';
 import { firstPassDone } from './first-paint';
 import { gather } from './gather';
@@ -33,6 +34,7 @@ const MEMO_LIMIT = 20000;
 let memoLang = '';
 let memoTable: unknown = undefined;
 let memoDict: Translator | undefined;
+let memoPack: PackTable | undefined;
 let memo = new Map<string, string>();
 
 type Translate = (text: string) => string;
@@ -45,10 +47,13 @@ let bound: Translate = (s) => s;
  */
 function translateFor(lang: string): Translate {
   const table = lang === 'en' ? undefined : window.__I18N_TABLES && window.__I18N_TABLES[lang];
+  // the overlay's pack, where the screen loads it, carries the sentences the tables lack
+  const packTable = lang === 'en' ? undefined : tableFor(window.VLM_I18N, lang);
   const dict = translator();
-  if (lang !== memoLang || table !== memoTable || dict !== memoDict || memo.size >= MEMO_LIMIT) {
+  if (lang !== memoLang || table !== memoTable || packTable !== memoPack || dict !== memoDict || memo.size >= MEMO_LIMIT) {
     memoLang = lang;
     memoTable = table;
+    memoPack = packTable;
     memoDict = dict;
     const m = (memo = new Map<string, string>());
     const toEn = dict.toEn;
@@ -56,7 +61,7 @@ function translateFor(lang: string): Translate {
       const hit = m.get(text);
       if (hit !== undefined) return hit;
       const en = toEn(text);
-      const out = lang === 'en' ? en : toTarget(en, lang);
+      const out = lang === 'en' ? en : targetOrPack(text, en, toTarget(en, lang), packTable);
       if (m.size < MEMO_LIMIT) m.set(text, out);
       return out;
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoTr, overlayLang, sortedKeys, tr, translateWith, type Pack } from './overlay-translate';
+import { memoTr, overlayLang, sortedKeys, targetOrPack, tr, translateWith, type Pack } from './overlay-translate';
 import { wrapDialogs, type DialogHost } from './dialogs';
 
 const PACK: Pack = {
@@ -189,5 +189,20 @@ describe('dialog wrappers', () => {
     h.confirm('确定退出登录？');
     expect(shown).toEqual([['confirm', '确定退出登录？']]);
     expect(calls).toBe(1);
+  });
+});
+
+describe('the live layer falling back to the pack', () => {
+  const table = { 本地列表中没有该币种: 'ไม่มีในรายการ' };
+  it.each([
+    // the target table translated it: that stays
+    ['本地列表中没有该币种', 'ไม่อยู่ในรายการ', table, 'ไม่อยู่ในรายการ'],
+    // still English: the pack's sentence for the source, outer white space kept
+    [' 本地列表中没有该币种 ', 'Not in the list', table, ' ไม่มีในรายการ '],
+    // no whole-text entry, or no pack: the English stays
+    ['本地列表', 'Not in the list', table, 'Not in the list'],
+    ['本地列表中没有该币种', 'Not in the list', undefined, 'Not in the list'],
+  ])('%j with target text %j shows %j', (source, target, t, out) => {
+    expect(targetOrPack(source, 'Not in the list', target, t)).toBe(out);
   });
 });

@@ -223,6 +223,23 @@ export function translateWith(table: PackTable | undefined, s: string): string {
   return out === null ? s : out;
 }
 
+/** The table's whole-text entry for `s` (outer white space kept), or undefined. */
+export function wholeText(table: PackTable | undefined, s: string): string | undefined {
+  const t = s.trim();
+  if (!t || !table || !hasOwn(table, t)) return undefined;
+  return t === s ? table[t] : s.replace(t, () => table[t]);
+}
+
+/**
+ * The live layer's text for a target language: its target text, or where that is still the
+ * English (long sentences have no target entry), the pack's sentence for the source text.
+ */
+export function targetOrPack(source: string, en: string, target: string, table: PackTable | undefined): string {
+  if (target !== en) return target;
+  const p = wholeText(table, source);
+  return p === undefined ? target : p;
+}
+
 export function tr(pack: Pack | null | undefined, lang: string, s: string): string {
   return translateWith(tableFor(pack, lang), s);
 }
