@@ -230,14 +230,19 @@ export function wholeText(table: PackTable | undefined, s: string): string | und
   return t === s ? table[t] : s.replace(t, () => table[t]);
 }
 
+const HAN = /[\u3400-\u9fff]/;
+
 /**
  * The live layer's text for a target language: its target text, or where that is still the
- * English (long sentences have no target entry), the pack's sentence for the source text.
+ * English (long sentences have no target entry), the pack's text for the source: its whole
+ * sentence, else its pieces when they leave no Chinese.
  */
 export function targetOrPack(source: string, en: string, target: string, table: PackTable | undefined): string {
-  if (target !== en) return target;
-  const p = wholeText(table, source);
-  return p === undefined ? target : p;
+  if (target !== en || !table) return target;
+  const whole = wholeText(table, source);
+  if (whole !== undefined) return whole;
+  const pieces = translateWith(table, source);
+  return pieces !== source && !HAN.test(pieces) ? pieces : target;
 }
 
 export function tr(pack: Pack | null | undefined, lang: string, s: string): string {
