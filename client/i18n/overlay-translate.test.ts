@@ -199,6 +199,7 @@ describe('the live layer falling back to the pack', () => {
     ['本地列表中没有该币种', 'ไม่อยู่ในรายการ', table, 'ไม่อยู่ในรายการ'],
     // still English: the pack's sentence for the source, outer white space kept
     [' 本地列表中没有该币种 ', 'Not in the list', table, ' ไม่มีในรายการ '],
+    ['本地列表中没有该币种 ', 'Not in the list ', table, 'ไม่มีในรายการ '],
     // no whole-text entry, or no pack: the English stays
     // else its pieces, when they leave no Chinese
     ['请上传12.50二维码', 'Not in the list', table, 'อัปโหลด 12.50 QR'],

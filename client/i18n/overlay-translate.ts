@@ -238,7 +238,8 @@ const HAN = /[\u3400-\u9fff]/;
  * sentence, else its pieces when they leave no Chinese.
  */
 export function targetOrPack(source: string, en: string, target: string, table: PackTable | undefined): string {
-  if (target !== en || !table) return target;
+  // the table's entries drop the outer white space of the English
+  if (target.trim() !== en.trim() || !table) return target;
   const whole = wholeText(table, source);
   if (whole !== undefined) return whole;
   const pieces = translateWith(table, source);

@@ -1464,5 +1464,6 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
   '重试': 'Retry',
   '中文': '中文',
+  '本地列表中没有该币种，是否从外部交易所强制获取它的行情？': 'Not in the local list. Fetch its market data from an external exchange?',
 };
 // complete
