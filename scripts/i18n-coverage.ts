@@ -11,9 +11,9 @@ import { bodyOf, collectMarkup, decodeEntities, hasHan, scanScript, scriptTexts,
 import { assemble, translator, type Translator } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { RX } from '../client/i18n/data/rules';
-import { toTarget, type TableScope } from '../client/i18n/target';
+import { targetOrPack, toTarget, type TableScope } from '../client/i18n/target';
 import { register } from '../client/i18n/i18n_multi';
-import { tableFor, targetOrPack, tr, type Pack } from '../client/i18n/overlay-translate';
+import { packText, tableFor, tr, type Pack } from '../client/i18n/overlay-translate';
 import { PACK_LANGS } from '../client/i18n/langs';
 import { serverTexts } from './i18n-coverage-server';
 import { OWN_WORDING_LANGS, standInReason } from './i18n-coverage-standins';
@@ -76,7 +76,7 @@ function screenData(row: ScreenRow, distDir: string): Data {
 
 function live(s: string, lang: string, t: Translator, pack: Pack): string {
   const en = t.toEn(s);
-  return lang === 'en' ? en : targetOrPack(s, en, toTarget(en, lang, tables), tableFor(pack, lang));
+  return lang === 'en' ? en : targetOrPack(s, en, toTarget(en, lang, tables), (x) => packText(tableFor(pack, lang), x));
 }
 
 /**

@@ -7,8 +7,7 @@ import { createLayerScope } from '../lib/timers';
 import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './langs';
 import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { anyWritten, step, Writes } from './shared-records';
-import { toTarget } from './target';
-import { tableFor, targetOrPack, type PackTable } from './overlay-translate';
+import { targetOrPack, toTarget } from './target';
 import { ensureData } from './data-files';
 import { firstPassDone } from './first-paint';
 import { gather } from './gather';
@@ -34,7 +33,8 @@ const MEMO_LIMIT = 20000;
 let memoLang = '';
 let memoTable: unknown = undefined;
 let memoDict: Translator | undefined;
-let memoPack: PackTable | undefined;
+let memoPack: unknown = undefined;
+let memoHook: unknown = undefined;
 let memo = new Map<string, string>();
 
 type Translate = (text: string) => string;
@@ -47,13 +47,16 @@ let bound: Translate = (s) => s;
  */
 function translateFor(lang: string): Translate {
   const table = lang === 'en' ? undefined : window.__I18N_TABLES && window.__I18N_TABLES[lang];
-  // the overlay's pack, where the screen loads it, carries the sentences the tables lack
-  const packTable = lang === 'en' ? undefined : tableFor(window.VLM_I18N, lang);
+  // the overlay, where the screen loads it, offers the pack's sentences the tables lack
+  const packHook = lang === 'en' ? undefined : window.__i18nPackText;
+  const packTable = packHook && window.VLM_I18N ? window.VLM_I18N[lang] : undefined;
   const dict = translator();
-  if (lang !== memoLang || table !== memoTable || packTable !== memoPack || dict !== memoDict || memo.size >= MEMO_LIMIT) {
+  if (lang !== memoLang || table !== memoTable || packTable !== memoPack || packHook !== memoHook || dict !== memoDict || memo.size >= MEMO_LIMIT) {
     memoLang = lang;
     memoTable = table;
     memoPack = packTable;
+    memoHook = packHook;
+    const fromPack = packHook && ((s: string) => packHook(lang, s));
     memoDict = dict;
     const m = (memo = new Map<string, string>());
     const toEn = dict.toEn;
@@ -61,7 +64,7 @@ function translateFor(lang: string): Translate {
       const hit = m.get(text);
       if (hit !== undefined) return hit;
       const en = toEn(text);
-      const out = lang === 'en' ? en : targetOrPack(text, en, toTarget(en, lang), packTable);
+      const out = lang === 'en' ? en : targetOrPack(text, en, toTarget(en, lang), fromPack);
       if (m.size < MEMO_LIMIT) m.set(text, out);
       return out;
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoTr, overlayLang, sortedKeys, targetOrPack, tr, translateWith, type Pack } from './overlay-translate';
+import { memoTr, overlayLang, packText, sortedKeys, tr, translateWith, type Pack } from './overlay-translate';
 import { wrapDialogs, type DialogHost } from './dialogs';
 
 const PACK: Pack = {
@@ -192,21 +192,17 @@ describe('dialog wrappers', () => {
   });
 });
 
-describe('the live layer falling back to the pack', () => {
+describe('the pack text for a live-layer miss', () => {
   const table = { 本地列表中没有该币种: 'ไม่มีในรายการ', 请上传: 'อัปโหลด ', 二维码: ' QR' };
   it.each([
-    // the target table translated it: that stays
-    ['本地列表中没有该币种', 'ไม่อยู่ในรายการ', table, 'ไม่อยู่ในรายการ'],
-    // still English: the pack's sentence for the source, outer white space kept
-    [' 本地列表中没有该币种 ', 'Not in the list', table, ' ไม่มีในรายการ '],
-    ['本地列表中没有该币种 ', 'Not in the list ', table, 'ไม่มีในรายการ '],
-    // no whole-text entry, or no pack: the English stays
+    // the whole sentence, outer white space kept
+    [' 本地列表中没有该币种 ', table, ' ไม่มีในรายการ '],
     // else its pieces, when they leave no Chinese
-    ['请上传12.50二维码', 'Not in the list', table, 'อัปโหลด 12.50 QR'],
-    ['请上传12.50图片', 'Not in the list', table, 'Not in the list'],
-    ['本地列表', 'Not in the list', table, 'Not in the list'],
-    ['本地列表中没有该币种', 'Not in the list', undefined, 'Not in the list'],
-  ])('%j with target text %j (pack %j) shows %j', (source, target, t, out) => {
-    expect(targetOrPack(source, 'Not in the list', target, t)).toBe(out);
+    ['请上传12.50二维码', table, 'อัปโหลด 12.50 QR'],
+    ['请上传12.50图片', table, undefined],
+    ['本地列表', table, undefined],
+    ['本地列表中没有该币种', undefined, undefined],
+  ])('%j (pack %j) gives %j', (source, t, out) => {
+    expect(packText(t, source)).toBe(out);
   });
 });

@@ -223,27 +223,16 @@ export function translateWith(table: PackTable | undefined, s: string): string {
   return out === null ? s : out;
 }
 
-/** The table's whole-text entry for `s` (outer white space kept), or undefined. */
-export function wholeText(table: PackTable | undefined, s: string): string | undefined {
-  const t = s.trim();
-  if (!t || !table || !hasOwn(table, t)) return undefined;
-  return t === s ? table[t] : s.replace(t, () => table[t]);
-}
-
 const HAN = /[\u3400-\u9fff]/;
 
 /**
- * The live layer's text for a target language: its target text, or where that is still the
- * English (long sentences have no target entry), the pack's text for the source: its whole
- * sentence, else its pieces when they leave no Chinese.
+ * The pack's text for a source text the live layer's target stage leaves English: the
+ * whole-text entry (outer white space kept), else its pieces when they leave no Chinese.
  */
-export function targetOrPack(source: string, en: string, target: string, table: PackTable | undefined): string {
-  // the table's entries drop the outer white space of the English
-  if (target.trim() !== en.trim() || !table) return target;
-  const whole = wholeText(table, source);
-  if (whole !== undefined) return whole;
-  const pieces = translateWith(table, source);
-  return pieces !== source && !HAN.test(pieces) ? pieces : target;
+export function packText(table: PackTable | undefined, s: string): string | undefined {
+  if (!table) return undefined;
+  const out = translateWith(table, s);
+  return out !== s && !HAN.test(out) ? out : undefined;
 }
 
 export function tr(pack: Pack | null | undefined, lang: string, s: string): string {
