@@ -56,7 +56,8 @@ function translateFor(lang: string): Translate {
     memoTable = table;
     memoPack = packTable;
     memoHook = packHook;
-    const fromPack = packHook && ((s: string) => packHook(lang, s));
+    // only behind a loaded target table: without one the English stays until it comes
+    const fromPack = packHook && table ? (s: string) => packHook(lang, s) : undefined;
     memoDict = dict;
     const m = (memo = new Map<string, string>());
     const toEn = dict.toEn;

@@ -148,7 +148,12 @@ describe('the pack behind the target stage', () => {
   ] as const)('target %j shows %j', (target, hook, out) => {
     expect(targetOrPack('本地列表中没有该币种', 'Not in the list ', target, hook)).toBe(out);
   });
-  it('keeps the English when the pack has nothing for the source', () => {
-    expect(targetOrPack('本地列表', 'Not in the list', 'Not in the list', fromPack)).toBe('Not in the list');
+  it.each([
+    // the pack has nothing for the source
+    ['本地列表', 'Not in the list', 'Not in the list'],
+    // no English for the source: the overlay translates it itself
+    ['本地列表中没有该币种', '本地列表中没有该币种', '本地列表中没有该币种'],
+  ])('%j (English %j) stays %j', (source, en, out) => {
+    expect(targetOrPack(source, en, en, fromPack)).toBe(out);
   });
 });

@@ -117,10 +117,11 @@ function globalScope(): TableScope | undefined {
 /**
  * The live layer's text for a target language: the target text, or where that is still
  * the English (long sentences have no target entry), what the pack gives for the source.
+ * A source without English is the overlay's to translate, as before.
  */
 export function targetOrPack(source: string, en: string, target: string, fromPack?: (source: string) => string | undefined): string {
   // the table's entries drop the outer white space of the English
-  if (target.trim() !== en.trim() || !fromPack) return target;
+  if (en === source || target.trim() !== en.trim() || !fromPack) return target;
   const p = fromPack(source);
   return p === undefined ? target : p;
 }
