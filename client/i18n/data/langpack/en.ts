@@ -1466,5 +1466,6 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '中文': '中文',
   '请先完成实名认证，再进行 C2C 交易': 'Please complete identity verification before trading in C2C',
   '请先上传身份证正反面照片，再发布广告': 'Please upload the front and back photos of your ID card before posting an ad',
+  '本地列表中没有该币种，是否从外部交易所强制获取它的行情？': 'Not in the local list. Fetch its market data from an external exchange?',
 };
 // complete
