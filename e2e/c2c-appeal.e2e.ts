@@ -4,10 +4,10 @@
 // market lets them trade whatever it asks of a trader.
 import type { Browser, Page } from '@playwright/test';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
-import { callAs, giveTradePassword, usdtOf, type Json } from './fixtures/funds';
+import { callAs, usdtOf, type Json } from './fixtures/funds';
+import { C2C_TRADE_PWD, readyForC2c } from './fixtures/c2c';
 import { dialogs } from './fixtures/watch';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
-import { C2C_TRADE_PWD, verifyForC2c } from '../server/testing/c2c-identity';
 import { C2c } from '../server/products/c2c';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'op-secret' };
@@ -27,9 +27,9 @@ const api = (user: TestUser, path: string, body?: Json) => callAs(server, user, 
 const spot = async (user: TestUser) => (await usdtOf(server, user)).spot;
 
 async function c2cUser(name: string): Promise<TestUser> {
-  const u = await registerUser(server);
-  verifyForC2c(server.app.velmora, u.uid, Date.now(), name);
-  await giveTradePassword(server, u, C2C_TRADE_PWD);
+  const u = await readyForC2c(server, await registerUser(server));
+  // a name of its own, so that the parties tell apart on the operator screen
+  server.app.velmora.db.prepare('UPDATE identities SET real_name = ? WHERE uid = ?').run(name, u.uid);
   return u;
 }
 

@@ -3,6 +3,8 @@ import { payMethodsOf, savePayMethods } from '../server/products/pay-methods';
 import { expect, registerUser, startServer, test, type RunningServer, type TestUser } from './fixtures/test';
 import { startHostile, unpoison, watchForPayloads } from './fixtures/hostile';
 import { poison } from '../server/http/hostile';
+import { C2C_TRADE_PWD, readyForC2c } from './fixtures/c2c';
+import { requestsTo } from './fixtures/watch';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const BANK = '银行卡 招商银行 深圳福田支行 6222000011112222 张三';
@@ -21,7 +23,7 @@ async function api(server: RunningServer, user: TestUser, path: string, body?: J
 const spot = async (server: RunningServer, user: TestUser) => (await api(server, user, '/api/wallet')).wallets.spot.USDT as number;
 
 async function postAd(server: RunningServer, user: TestUser, body: Json = {}): Promise<string> {
-  const res = await api(server, user, '/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 100, max_cny: 5000, pay: BANK, ...body });
+  const res = await api(server, user, '/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 100, max_cny: 5000, pay: BANK, trade_pwd: C2C_TRADE_PWD, ...body });
   expect(res.status).toBe('success');
   return String(res.id);
 }
@@ -32,10 +34,13 @@ async function placeOrder(server: RunningServer, user: TestUser, adId: string, c
   return String(res.order_no);
 }
 
+/** A user with what C2C asks of both sides: identity, ID photos, trade password. */
+const trading = async (server: RunningServer) => readyForC2c(server, await registerUser(server));
+
 /** A seller with an ad of 100 USDT at 7.25, and a buyer who took `cny` of it. */
 async function pendingOrder(server: RunningServer, cny = 725): Promise<{ seller: TestUser; buyer: TestUser; adId: string; no: string }> {
-  const seller = await registerUser(server);
-  const buyer = await registerUser(server);
+  const seller = await trading(server);
+  const buyer = await trading(server);
   const adId = await postAd(server, seller);
   return { seller, buyer, adId, no: await placeOrder(server, buyer, adId, cny) };
 }
@@ -76,8 +81,8 @@ const orderCard = (page: Page, no: string) => page.locator('#order-list .order-c
 
 test.describe('c2c between two users', () => {
   test('ad → order → paid → release, with both balances checked', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
+    const seller = await trading(server);
+    const buyer = await trading(server);
     savePayMethods(server.app.velmora.db, seller.uid, [BANK, `${ALIPAY}\u0001${PNG}`]);
     const s = await openAs(browser, server, seller);
     const b = await openAs(browser, server, buyer);
@@ -91,6 +96,7 @@ test.describe('c2c between two users', () => {
     await s.page.fill('#sell-price', '7.25');
     await s.page.fill('#sell-amount', '100');
     await s.page.fill('#sell-min', '');
+    await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
     await s.page.click('#btn-post');
     await expect.poll(() => s.dialogs).toEqual(['将锁定 100 USDT 到托管，确认挂单？', '挂单成功']);
     expect(await spot(server, seller)).toBe(9900);
@@ -136,7 +142,11 @@ test.describe('c2c between two users', () => {
     await expect(sold).toContainText('买家已付款');
     await expect(sold).toContainText('100.0000 USDT · 725.00 CNY @ 7.2500');
     await sold.locator('button', { hasText: '确认收款，放币' }).click();
-    await expect.poll(() => s.dialogs.slice(-2)).toEqual(['确认已收到款项并放币？', '放币成功：100 USDT 已转给买家']);
+    // the confirmation takes the trade password
+    await expect(s.page.locator('#tp-text')).toHaveText('确认已收到款项并放币？');
+    await s.page.fill('#tp-pwd', C2C_TRADE_PWD);
+    await s.page.click('#tp-ok');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('放币成功：100 USDT 已转给买家');
     await expect(sold).toContainText('已成交');
     expect(await spot(server, buyer)).toBe(10100);
     expect(await spot(server, seller)).toBe(9900);
@@ -145,7 +155,7 @@ test.describe('c2c between two users', () => {
   });
 
   test('sell form: a picked chip edited by hand posts the typed text, which is remembered silently even when refused', async ({ browser, server }) => {
-    const seller = await registerUser(server);
+    const seller = await trading(server);
     savePayMethods(server.app.velmora.db, seller.uid, [`${ALIPAY}\u0001${PNG}`]);
     const s = await openAs(browser, server, seller);
     await s.page.click('#tab-sell');
@@ -154,6 +164,7 @@ test.describe('c2c between two users', () => {
     await expect(s.page.locator('#pay-chips .chip.on')).toHaveCount(0);
     await s.page.fill('#sell-price', '7.1');
     await s.page.fill('#sell-amount', '10');
+    await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
     const remembered = s.page.waitForRequest((r) => r.url().includes('/api/c2c/pay') && r.method() === 'POST');
     await s.page.click('#btn-post');
     expect((await remembered).postDataJSON()).toEqual({ uid: seller.uid, pays: [`${ALIPAY}\u0001${PNG}`, ALIPAY + ' 备用'] });
@@ -220,8 +231,8 @@ test.describe('c2c between two users', () => {
   });
 
   test('a dispute shows three labels and no action; c2c_my lists 20 orders at most; support writes in a dark bubble', async ({ browser, server }) => {
-    const seller = await registerUser(server);
-    const buyer = await registerUser(server);
+    const seller = await trading(server);
+    const buyer = await trading(server);
     const adId = await postAd(server, seller, { amount: 1000 });
     const nos: string[] = [];
     for (let i = 0; i < 21; i++) nos.push(await placeOrder(server, buyer, adId, 100));
@@ -358,6 +369,126 @@ test.describe('c2c between two users', () => {
   });
 });
 
+test.describe('c2c gates: identity and the trade password', () => {
+  /** Fills the sell form with a typed payment method; the password as given. */
+  async function fillSellForm(page: Page, pwd: string): Promise<void> {
+    await page.click('#tab-sell');
+    await page.fill('#sell-price', '7.25');
+    await page.fill('#sell-amount', '100');
+    await page.fill('#sell-pay', BANK);
+    await page.fill('#sell-pwd', pwd);
+  }
+
+  test('the sell form asks for the six-digit trade password, checks it before any request and clears it once sent', async ({ browser, server }) => {
+    const seller = await trading(server);
+    const s = await openAs(browser, server, seller);
+    const posts = requestsTo(s.page, '/api/c2c/ad');
+    await s.page.click('#tab-sell');
+    const pwd = s.page.locator('#sell-pwd');
+    await expect(pwd).toHaveAttribute('type', 'password');
+    await expect(pwd).toHaveAttribute('inputmode', 'numeric');
+    await expect(pwd).toHaveAttribute('maxlength', '6');
+    for (const [typed, said] of [['', '请输入交易密码'], ['12345', '交易密码必须是6位数字'], ['12a456', '交易密码必须是6位数字']]) {
+      await fillSellForm(s.page, typed);
+      await s.page.click('#btn-post');
+      await expect.poll(() => s.dialogs.at(-1)).toBe(said);
+    }
+    expect(posts).toEqual([]);
+
+    await fillSellForm(s.page, '000000');
+    await s.page.click('#btn-post');
+    await expect.poll(() => s.dialogs.slice(-2)).toEqual(['将锁定 100 USDT 到托管，确认挂单？', '交易密码错误']);
+    expect(posts.map((r) => r.postDataJSON().trade_pwd)).toEqual(['000000']);
+    await expect(pwd).toHaveValue('');
+    expect(await spot(server, seller)).toBe(10000);
+
+    await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
+    await s.page.click('#btn-post');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('挂单成功');
+    await expect(pwd).toHaveValue('');
+    expect(await spot(server, seller)).toBe(9900);
+    await s.context.close();
+  });
+
+  test('releasing asks for the trade password in its confirmation: cancelled or wrong, the order stays paid', async ({ browser, server }) => {
+    const { seller, buyer, no } = await pendingOrder(server);
+    expect((await api(server, buyer, '/api/c2c/paid', { order_no: no })).status).toBe('success');
+    const s = await openAs(browser, server, seller);
+    const releases = requestsTo(s.page, '/api/c2c/release');
+    await s.page.click('#tab-mine');
+    const release = orderCard(s.page, no).locator('button', { hasText: '确认收款，放币' });
+    const card = s.page.locator('#tp-mask');
+    const field = s.page.locator('#tp-pwd');
+
+    await release.click();
+    await expect(card).toBeVisible();
+    await expect(s.page.locator('#tp-text')).toHaveText('确认已收到款项并放币？');
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await s.page.click('#tp-ok');
+    await expect(s.page.locator('#tp-error')).toHaveText('请输入交易密码');
+    await field.fill('1234567');
+    await expect(field).toHaveValue('123456');
+    await s.page.click('#tp-mask .dlg-cancel');
+    await expect(card).toBeHidden();
+    await expect(field).toHaveValue('');
+    expect(releases).toEqual([]);
+
+    await release.click();
+    await expect(s.page.locator('#tp-error')).toBeHidden();
+    await field.fill('000000');
+    await field.press('Enter');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('交易密码错误');
+    await expect(card).toBeHidden();
+    await expect(field).toHaveValue('');
+    await expect(orderCard(s.page, no)).toContainText('已付款待放币');
+    expect([await spot(server, buyer), await spot(server, seller)]).toEqual([10000, 9900]);
+
+    await release.click();
+    await field.fill(C2C_TRADE_PWD);
+    await s.page.click('#tp-ok');
+    await expect.poll(() => s.dialogs.at(-1)).toBe('放币成功：100 USDT 已转给买家');
+    await expect(orderCard(s.page, no)).toContainText('已完成');
+    expect(releases.map((r) => r.postDataJSON())).toEqual([
+      { uid: seller.uid, order_no: no, trade_pwd: '000000' },
+      { uid: seller.uid, order_no: no, trade_pwd: C2C_TRADE_PWD },
+    ]);
+    expect([await spot(server, buyer), await spot(server, seller)]).toEqual([10100, 9900]);
+    expect(s.dialogs).toEqual(['交易密码错误', '放币成功：100 USDT 已转给买家']);
+    await s.context.close();
+  });
+
+  test('without a verified identity the sell tab and the buy button send the user to kyc with the reason', async ({ browser, server }) => {
+    await postAd(server, await trading(server));
+    const stranger = await readyForC2c(server, await registerUser(server), { skip: ['identity'] });
+    for (const open of ['#tab-sell', '#ad-list .btn-buy']) {
+      const u = await openAs(browser, server, stranger);
+      // the ads are there to see; what needs the identity is trading on them
+      await expect(u.page.locator('#ad-list .ad-row').first()).toBeVisible();
+      await u.page.locator(open).first().click();
+      await u.page.waitForURL(/kyc\.html/);
+      expect(u.dialogs).toEqual(['请先完成实名认证，再进行 C2C 交易']);
+      await u.context.close();
+    }
+    expect((await api(server, stranger, '/api/c2c/orders')).data).toEqual([]);
+  });
+
+  test('a refusal for missing ID photos leads to kyc, one for a missing trade password to the password screen', async ({ browser, server }) => {
+    for (const [lacks, said, screen] of [
+      ['photos', '请先上传身份证正反面照片，再发布广告', /kyc\.html/],
+      ['password', '请先在安全中心设置交易密码', /password\.html/],
+    ] as const) {
+      const seller = await readyForC2c(server, await registerUser(server), { skip: [lacks] });
+      const s = await openAs(browser, server, seller);
+      await fillSellForm(s.page, '135790');
+      await s.page.click('#btn-post');
+      await s.page.waitForURL(screen);
+      expect(s.dialogs).toEqual(['将锁定 100 USDT 到托管，确认挂单？', said]);
+      expect(await spot(server, seller)).toBe(10000);
+      await s.context.close();
+    }
+  });
+});
+
 test.describe('c2c with the server clock moved', () => {
   let server: RunningServer;
   // a clock that moves only when the test moves it
@@ -400,6 +531,7 @@ test.describe('c2c screens in hostile mode', () => {
     ({ server: hostile, user } = await startHostile());
     const raw = await registerUser(hostile);
     const other = { ...raw, uid: unpoison(raw.uid), token: unpoison(raw.token) };
+    for (const u of [user, other]) await readyForC2c(hostile, u, { checked: false });
     savePayMethods(hostile.app.velmora.db, user.uid, [BANK]);
     const theirs = unpoison(await postAd(hostile, other));
     await postAd(hostile, user);

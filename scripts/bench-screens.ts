@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/fixtures/chromium';
 import { registerUser, startServer, type RunningServer, type TestUser } from '../e2e/fixtures/server';
+import { C2C_TRADE_PWD, readyForC2c } from '../e2e/fixtures/c2c';
 import { LANG_KEY } from '../client/i18n/langs';
 import { inlineScripts } from './content-policy';
 import { PHONE, openTradeWithRoutedTicks } from './bench-trade';
@@ -80,10 +81,11 @@ async function benchUser(server: RunningServer): Promise<TestUser> {
   if (((await res.json()) as { status?: string }).status !== 'success') throw new Error('bench user: the spot buy failed');
   // a C2C ad of the user's own and one of another user on offer
   for (const u of [user, await registerUser(server)]) {
+    await readyForC2c(server, u);
     await fetch(server.url + '/api/c2c/ad', {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-auth-token': u.token },
-      body: JSON.stringify({ uid: u.uid, price: 7.25, amount: 500, min_cny: 100, max_cny: 3000, pay: '银行卡 招商银行 深圳福田支行 6222000011112222 张三' }),
+      body: JSON.stringify({ uid: u.uid, price: 7.25, amount: 500, min_cny: 100, max_cny: 3000, pay: '银行卡 招商银行 深圳福田支行 6222000011112222 张三', trade_pwd: C2C_TRADE_PWD }),
     });
   }
   return user;

@@ -37,6 +37,8 @@ export interface Context {
   operator?: string;
   /** a made-up identity to verify the account with; only where the suite made its own users */
   identity?: { real_name: string; id_no: string; phone: string };
+  /** the same for the second account, which buys in C2C */
+  peerIdentity?: { real_name: string; id_no: string; phone: string };
   /** ids that earlier calls answered, for later ones */
   kept: Fields;
 }
@@ -259,10 +261,16 @@ export const CALLS: Call[] = [
     expect: 'success', bad: body(() => ({ token_name: 5 })),
   },
 
-  // C2C: an ad of the user, an order of the peer on it, paid by the peer and released by the user
+  // C2C: an ad of the user, an order of the peer on it, paid by the peer and released by the user;
+  // only verified users trade, and the seller's moves take the trade password
   {
-    method: 'POST', path: '/api/c2c/ad', access: 'user', moves: true, input: body(() => ({ price: 7.2, amount: 20, min_cny: 10, max_cny: 144, pay: '支付宝 conformance@example.com' })), expect: 'success',
-    bad: body(() => ({ price: 'cheap', amount: 20 })),
+    method: 'POST', path: '/api/kyc/submit', access: 'user', byPeer: true, input: peerBody((c) => c.peerIdentity ?? { real_name: '', id_no: '', phone: '' }),
+    expect: (c) => (c.peerIdentity ? 'success' : 'refused'),
+  },
+  {
+    method: 'POST', path: '/api/c2c/ad', access: 'user', moves: true,
+    input: body((c) => ({ price: 7.2, amount: 20, min_cny: 10, max_cny: 144, pay: '支付宝 conformance@example.com', trade_pwd: tradePassword(c) ?? '' })),
+    expect: (c) => (c.kept.verified && tradePassword(c) ? 'success' : 'refused'), bad: body(() => ({ price: 'cheap', amount: 20 })),
   },
   {
     method: 'GET', path: '/api/c2c/my_ads', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ id: 'text', price: 'num', remain: 'num', min_cny: 'num', max_cny: 'num', status: 'text', time: 'text' }] },
@@ -283,7 +291,10 @@ export const CALLS: Call[] = [
     shape: { next: 'num', data: [{ at: 'text', text: 'text' }] },
   },
   { method: 'POST', path: '/api/c2c/paid', access: 'user', moves: true, byPeer: true, input: peerBody((c) => ({ order_no: c.kept.orderNo ?? NO_ORDER })), expect: once('orderNo'), bad: peerBody(() => ({ order_no: { no: 1 } })) },
-  { method: 'POST', path: '/api/c2c/release', access: 'user', moves: true, input: body((c) => ({ order_no: c.kept.orderNo ?? NO_ORDER })), expect: once('orderNo'), bad: body(() => ({ order_no: { no: 1 } })) },
+  {
+    method: 'POST', path: '/api/c2c/release', access: 'user', moves: true, input: body((c) => ({ order_no: c.kept.orderNo ?? NO_ORDER, trade_pwd: tradePassword(c) ?? '' })),
+    expect: once('orderNo'), bad: body(() => ({ order_no: { no: 1 } })),
+  },
   { method: 'POST', path: '/api/c2c/cancel', access: 'user', moves: true, input: body(() => ({ order_no: NO_ORDER })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: { no: 1 } })) },
   { method: 'POST', path: '/api/c2c/ad_cancel', access: 'user', moves: true, input: body((c) => ({ order_no: String(c.kept.myAdId ?? '999999999') })), expect: once('myAdId'), bad: body(() => ({ order_no: { id: 1 } })) },
   {

@@ -82,12 +82,14 @@ export async function againstReference(): Promise<Outcome[]> {
   try {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const send = fetchSender(address);
-    const first17 = '11010119900307' + String(100 + Math.floor(Math.random() * 900));
+    const serial = 100 + Math.floor(Math.random() * 899);
+    const idOf = (first17: string) => ({ real_name: '测试用户', id_no: first17 + idCheckDigit(first17), phone: '13800138000' });
     const context: Context = {
       user: await signUp(send, dataDir),
       peer: await signUp(send, dataDir),
       operator: basic(adminUser, adminPassword),
-      identity: { real_name: '测试用户', id_no: first17 + idCheckDigit(first17), phone: '13800138000' },
+      identity: idOf('11010119900307' + serial),
+      peerIdentity: idOf('11010119900307' + (serial + 1)),
       kept: {},
     };
     return await runSuite({ send, context, moneyMoves: true });

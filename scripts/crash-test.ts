@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { auditLedger, holdingFaults, ledgerFaults } from '../server/money/ledger-audit';
 import { FAST_TEST_HASHES } from '../server/testing/app';
+import { ID_PHOTO, madeUpIdentity } from '../server/testing/c2c-ready';
 import { freePort, MainProcess } from '../server/testing/main-process';
 
 const KILLS = 3;
@@ -95,6 +96,9 @@ async function register(server: MainProcess, n: number): Promise<User> {
   const login = await must('/api/login', { uid: email, password, totp_code: '' });
   const user = { email, password, uid: String(login.uid), token: String(login.token) };
   await must('/api/trade_password', { uid: user.uid, new_password: TRADE_PWD }, user.token);
+  // C2C trades only between verified users; a seller has the ID photos on file too
+  await must('/api/kyc/submit', { uid: user.uid, ...madeUpIdentity() }, user.token);
+  for (const side of ['front', 'back']) await must('/api/kyc/idcard', { uid: user.uid, side, image: ID_PHOTO }, user.token);
   return user;
 }
 
@@ -126,7 +130,7 @@ async function load(server: MainProcess, me: User, all: User[], stop: { down: bo
       const out = await post('/api/internal_transfer', { to_uid: pick(others)!.uid, amount: 1, account: 'spot', note: 'crash', trade_pwd: TRADE_PWD });
       if (out?.order_no) acked.sent.push(Number(out.order_no));
     } else if (roll < 0.76) {
-      const out = await post('/api/c2c/ad', { price: 7.25, amount: 50, min_cny: 10, max_cny: 5000, pay: '银行卡 招商银行 6222000011112222 张三' });
+      const out = await post('/api/c2c/ad', { price: 7.25, amount: 50, min_cny: 10, max_cny: 5000, pay: '银行卡 招商银行 6222000011112222 张三', trade_pwd: TRADE_PWD });
       if (out?.id) acked.ads.push({ uid: me.uid, id: Number(out.id) });
     } else if (roll < 0.84) {
       const ad = pick(acked.ads.filter((a) => a.uid !== me.uid));
@@ -137,7 +141,7 @@ async function load(server: MainProcess, me: User, all: User[], stop: { down: bo
       if (o && (await post('/api/c2c/paid', { order_no: o.no }))) o.step = 'paid';
     } else {
       const o = pick(acked.orders.filter((x) => x.seller === me.uid && x.step === 'paid'));
-      if (o && (await post('/api/c2c/release', { order_no: o.no }))) o.step = 'released';
+      if (o && (await post('/api/c2c/release', { order_no: o.no, trade_pwd: TRADE_PWD }))) o.step = 'released';
     }
   }
 }

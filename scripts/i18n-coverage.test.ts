@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { collectMarkup, scanScript, scriptTexts, type ShownText } from './i18n-coverage-collect';
-import { chainOf, shown } from './i18n-coverage';
+import { chainOf, checkStandIns, shown, type StandIn } from './i18n-coverage';
+import { englishSentences, sameInEveryLanguage, standInReason } from './i18n-coverage-standins';
+import { translator } from '../client/i18n/lookup';
 import { filledSamples, serverTexts } from './i18n-coverage-server';
 import { ERRORS } from '../server/http/errors';
 import { MESSAGES } from '../server/http/messages';
@@ -128,5 +130,74 @@ describe('server texts', () => {
     for (const key of Object.keys(MESSAGES)) expect(origins).toContain(`server/http/messages.ts ${key}`);
     const kinds = (origin: string) => [...new Set(texts.filter((t) => t.origin === origin).map((t) => t.kind))].sort();
     expect(kinds('server/http/errors.ts INSUFFICIENT_FUNDS')).toEqual(['dialog', 'text']);
+  });
+});
+
+describe('English stand-ins', () => {
+  it.each([
+    // tickers, network names (as written and in English), brands, codes and figures
+    ['BTCUSDT', true],
+    ['Buy 0.5 BTC', false],
+    ['12.50 USDT · TRON TRC20', true],
+    ['Ethereum (ERC-20)', true],
+    ['Solana (SPL)', true],
+    ['Velmora', true],
+    ['WeChat', true],
+    ['UID: 100023', true],
+    ['% APR', true],
+    ['V 3.2.1', true],
+    // a word around a name still needs its own wording
+    ['USDT Mainnet', false],
+    ['Copy Trading - Velmora', false],
+    ['Bank card', false],
+    ['V 3.2.1 Flagship', false],
+    ['Euro EURUSD', false],
+  ])('%j reads the same in every language: %s', (en, same) => {
+    expect(sameInEveryLanguage(en)).toBe(same);
+  });
+
+  it('finds English sentences of four words or more, not runs of names', () => {
+    expect(englishSentences('ยอด: Please pay within 15 min, then upload proof')).toEqual(['Please pay within 15 min, then upload proof']);
+    expect(englishSentences('BNB Chain BEP20 USDT')).toEqual([]);
+    expect(englishSentences('Order C123 paid')).toEqual([]);
+  });
+
+  it.each([
+    ['Not in the local list. Fetch it?', 'Not in the local list. Fetch it?', 'same as English'],
+    ['  Deposit ', 'Deposit', 'same as English'],
+    ['ฝาก', 'Deposit', undefined],
+    ['TRON TRC20', 'TRON TRC20', undefined],
+    ['คำสั่ง: Please upload the payment proof now', 'Order: Please upload the payment proof now', 'carries English "Please upload the payment proof now"'],
+    // one English word beside the own wording is no sentence
+    ['ส่งคำสั่ง Limit', 'Place Limit order', undefined],
+  ])('%j against English %j: %s', (mine, en, reason) => {
+    expect(standInReason(mine, en)).toBe(reason);
+  });
+
+  const item = (text: string, composed = false): ShownText => ({ text, origin: 'f.ts:1', kind: 'text', reach: 'both', composed });
+  const data = {
+    t: translator({ blocks: [[['充值', 'Deposit']]], rules: [] }),
+    pack: {
+      en: { 充值: 'Deposit', 本地列表中没有该币种: 'Not in the local list of coins', 波场: 'TRON' },
+      th: { 充值: 'ฝากเงิน', 本地列表中没有该币种: 'Not in the local list of coins', 波场: 'TRON' },
+      vi: { 充值: 'Nạp tiền', 本地列表中没有该币种: 'Không có trong danh sách' },
+      id: { 充值: 'Deposit', 本地列表中没有该币种: 'Tidak ada di daftar lokal', 波场: 'TRON' },
+      ko: { 充值: '입금', 本地列表中没有该币种: '로컬 목록에 없음', 波场: 'TRON' },
+      ru: { 充值: 'Пополнить', 本地列表中没有该币种: 'Нет в локальном списке', 波场: 'TRON' },
+    },
+  };
+
+  it.each([
+    // the overlay alone: a pack entry equal to English; a missing entry is left to the Chinese check
+    ['overlay', '本地列表中没有该币种', ['th']],
+    ['overlay', '充值', ['id']],
+    // network names stay as they are
+    ['overlay', '波场', []],
+    // both layers: the dictionary's English, then the pack's sentence where the table has none
+    ['both', '充值', ['id']],
+  ] as const)('through %s, %j shows English in %j', (chain, text, langs) => {
+    const into: StandIn[] = [];
+    checkStandIns('x', chain, [item(text)], into, data);
+    expect(into.map((m) => m.lang)).toEqual(langs);
   });
 });

@@ -2,7 +2,7 @@
 // translation layers that screen loads, in each of the six languages. Prints what is left
 // Chinese and which data file to add it to; exits 1 when anything is left.
 // Run `npm run build:local` first; then `tsx scripts/i18n-coverage.ts`.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
@@ -11,11 +11,16 @@ import { bodyOf, collectMarkup, decodeEntities, hasHan, scanScript, scriptTexts,
 import { assemble, translator, type Translator } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { RX } from '../client/i18n/data/rules';
-import { toTarget, type TableScope } from '../client/i18n/target';
+import { targetOrPack, toTarget, type TableScope } from '../client/i18n/target';
 import { register } from '../client/i18n/i18n_multi';
-import { tr, type Pack } from '../client/i18n/overlay-translate';
+import { packText, tableFor, tr, type Pack } from '../client/i18n/overlay-translate';
 import { PACK_LANGS } from '../client/i18n/langs';
 import { serverTexts } from './i18n-coverage-server';
+import { OWN_WORDING_LANGS, standInReason } from './i18n-coverage-standins';
+import { lookup as phraseText, type PhraseTable } from '../client/i18n/phrases';
+import { LOGIN_PHRASES } from '../client/screens/account/login-phrases';
+import { phrasesFor } from '../client/screens/markets/market-phrases';
+import { TRADE_PHRASES } from '../client/screens/trade/trade-phrases';
 import { Corpus, entriesIn, serverCorpus, tableIn } from './pack-subsets';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
@@ -49,7 +54,7 @@ register(tables);
 const t = translator({ blocks: DICT_BLOCKS, rules: RX });
 
 /** The translation data a check uses: the whole of it, or the part a screen's files carry. */
-interface Data {
+export interface Data {
   pack: Pack;
   t: Translator;
 }
@@ -69,9 +74,9 @@ function screenData(row: ScreenRow, distDir: string): Data {
   return { pack, t: translator({ blocks: [dict], rules: RX }) };
 }
 
-function live(s: string, lang: string, t: Translator): string {
+function live(s: string, lang: string, t: Translator, pack: Pack): string {
   const en = t.toEn(s);
-  return lang === 'en' ? en : toTarget(en, lang, tables);
+  return lang === 'en' ? en : targetOrPack(s, en, toTarget(en, lang, tables), (x) => packText(tableFor(pack, lang), x));
 }
 
 /**
@@ -89,7 +94,7 @@ export function shown(s: string, lang: string, chain: Chain, where: ShownText['k
   const useOverlay = (chain === 'both' || chain === 'overlay') && reach === 'both' && where !== 'value';
   let x = s;
   for (let i = 0; i < 8; i++) {
-    let y = useLive ? live(x, lang, t) : x;
+    let y = useLive ? live(x, lang, t, pack) : x;
     if (useOverlay) y = tr(pack, lang, y);
     if (y === x) break;
     x = y;
@@ -200,8 +205,9 @@ function checkTexts(screen: string, chain: Chain, items: ShownText[], into: Miss
   }
 }
 
-export function check(distDir: string): { misses: Miss[]; counted: Map<string, { texts: number; chain: Chain }> } {
+export function check(distDir: string): { misses: Miss[]; counted: Map<string, { texts: number; chain: Chain }>; standIns: StandIn[] } {
   const misses: Miss[] = [];
+  const standIns: StandIn[] = [];
   const counted = new Map<string, { texts: number; chain: Chain }>();
   const chains = new Set<Chain>();
   for (const row of SCREENS) {
@@ -213,7 +219,10 @@ export function check(distDir: string): { misses: Miss[]; counted: Map<string, {
     if (chain === 'none') continue;
     chains.add(chain);
     // with the part of the data the screen's own files carry
-    checkTexts(row.name, chain, distinct, misses, screenData(row, distDir));
+    const data = screenData(row, distDir);
+    checkTexts(row.name, chain, distinct, misses, data);
+    checkStandIns(row.name, chain, distinct, standIns, data);
+    for (const f of phraseFilesOf(row)) checkPhraseStandIns(row.name, chain, f, PHRASE_FILES[f](row.name), standIns, data);
   }
   // the server's texts may reach any screen: through the chain of each kind of screen built
   const server = distinctTexts(serverTexts());
@@ -223,8 +232,123 @@ export function check(distDir: string): { misses: Miss[]; counted: Map<string, {
     const name = `server texts on a screen with chain ${chain}`;
     counted.set(name, { texts: items.length, chain });
     checkTexts(name, chain, items, misses);
+    checkStandIns(name, chain, items, standIns);
   }
-  return { misses, counted };
+  return { misses, counted, standIns };
+}
+
+// ---------------------------------------------------------------- English stand-ins
+
+export interface StandIn {
+  screen: string;
+  lang: string;
+  item: ShownText;
+  out: string;
+  reason: string;
+  /** the data file to give it its own wording in */
+  file: string;
+}
+
+/**
+ * Texts that th, vi, id, ko or ru show in English: the whole English rendering, or an
+ * English sentence of it. Texts still Chinese are left to the check above.
+ */
+export function checkStandIns(screen: string, chain: Chain, items: ShownText[], into: StandIn[], data: Data = WHOLE): void {
+  for (const item of items) {
+    const en = shown(item.text, 'en', chain, item.kind, screen, item.reach, data);
+    if (hasHan(en)) continue;
+    for (const lang of OWN_WORDING_LANGS) {
+      const out = shown(item.text, lang, chain, item.kind, screen, item.reach, data);
+      if (hasHan(out)) continue;
+      const reason = standInReason(out, en);
+      if (reason) into.push({ screen, lang, item, out, reason, file: PACK_FILE(lang) });
+    }
+  }
+}
+
+/** The screens' own phrase tables, by file; the market home's depends on its variant. */
+const PHRASE_FILES: Readonly<Record<string, (screen: string) => PhraseTable>> = {
+  'client/screens/account/login-phrases.ts': () => LOGIN_PHRASES,
+  'client/screens/markets/market-phrases.ts': (screen) => phrasesFor(screen === 'home' ? 'home' : 'index'),
+  'client/screens/trade/trade-phrases.ts': () => TRADE_PHRASES,
+};
+
+/** Phrase-table files no entry above reads: their texts would go unchecked. */
+export function unreadPhraseFiles(): string[] {
+  const dir = join(ROOT, 'client/screens');
+  const files = readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .flatMap((d) => readdirSync(join(dir, d.name)).filter((f) => f.endsWith('-phrases.ts')).map((f) => `client/screens/${d.name}/${f}`));
+  return files.filter((f) => !(f in PHRASE_FILES));
+}
+
+/** The phrase-table files a screen's scripts import. */
+function phraseFilesOf(row: ScreenRow): string[] {
+  const out = new Set<string>();
+  for (const src of screenSources(row)) {
+    for (const imp of ts.preProcessFile(readFileSync(join(ROOT, src), 'utf8'), true, true).importedFiles) {
+      const f = resolveImport(src, imp.fileName);
+      if (f && f in PHRASE_FILES) out.add(f);
+    }
+  }
+  return [...out];
+}
+
+/**
+ * A screen's phrase texts, which the screen writes itself in each language (a missing one
+ * falls back to Chinese): what the layers then make of them must be that language's own.
+ */
+export function checkPhraseStandIns(screen: string, chain: Chain, file: string, table: PhraseTable, into: StandIn[], data: Data = WHOLE): void {
+  for (const key of Object.keys(table.zh)) {
+    const item: ShownText = { text: table.zh[key], origin: `${file} ${key}`, kind: 'text', reach: 'both', composed: false };
+    const en = shown(phraseText(table, 'en', key), 'en', chain, 'text', screen, 'both', data);
+    if (hasHan(en)) continue;
+    for (const lang of OWN_WORDING_LANGS) {
+      const out = shown(phraseText(table, lang, key), lang, chain, 'text', screen, 'both', data);
+      const reason = hasHan(out) ? 'no entry: shows Chinese' : standInReason(out, en);
+      if (reason) into.push({ screen, lang, item, out, reason, file: `${file} (column ${lang})` });
+    }
+  }
+}
+
+/** The pack keys that give a stand-in its own wording: the text, or its Chinese pieces. */
+function standInKeys(item: ShownText): string[] {
+  if (!item.composed) return [item.text.trim()];
+  return [...new Set(item.text.match(HAN_RUN) ?? [])].filter((r) => [...r].length >= 2);
+}
+
+/** Stand-ins per language and data file; a text shown on several screens is listed once. */
+function reportStandIns(standIns: StandIn[]): void {
+  const unread = unreadPhraseFiles();
+  if (!standIns.length && !unread.length) {
+    console.log(`i18n own wording: OK — ${OWN_WORDING_LANGS.join(', ')} show no English stand-in`);
+    return;
+  }
+  const out: string[] = [];
+  for (const f of unread) out.push(`\n== ${f}: a phrase table the gate does not read — add it to PHRASE_FILES in scripts/i18n-coverage.ts`);
+  for (const lang of OWN_WORDING_LANGS) {
+    for (const file of new Set(standIns.filter((m) => m.lang === lang).map((m) => m.file))) {
+      const byText = new Map<string, StandIn[]>();
+      for (const m of standIns) {
+        if (m.lang !== lang || m.file !== file) continue;
+        const k = `${m.item.kind}\u0000${m.item.origin}\u0000${m.item.text}`;
+        byText.set(k, [...(byText.get(k) ?? []), m]);
+      }
+      out.push(`\n== ${lang}: ${byText.size} texts shown in English → ${file}`);
+      const keys = new Set<string>();
+      for (const group of byText.values()) {
+        const { item, out: shownText, reason } = group[0];
+        const screens = [...new Set(group.map((m) => m.screen))].join(', ');
+        out.push(`   ${item.origin}  [${item.kind}${item.composed ? ', composed' : ''}]  ${clip(item.text)}  (${screens})`);
+        out.push(`      shows "${clip(shownText, 90)}" — ${reason}`);
+        standInKeys(item).forEach((k) => keys.add(k));
+      }
+      out.push(`   entries to give their own wording (${keys.size}): ${[...keys].map((k) => JSON.stringify(k)).join(', ')}`);
+    }
+  }
+  const distinct = new Set(standIns.map((m) => `${m.item.kind}\u0000${m.item.origin}\u0000${m.item.text}`)).size;
+  out.push(`\ni18n own wording: FAIL — ${distinct} texts shown in English in some of ${OWN_WORDING_LANGS.join(', ')} (${standIns.length} text × language × screen cases)`);
+  console.log(out.join('\n'));
 }
 
 function clip(s: string, n = 60): string {
@@ -289,7 +413,8 @@ if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.m
     console.error('i18n coverage: no dist/ — run npm run build:local first');
     process.exit(1);
   }
-  const { misses, counted } = check(distDir);
+  const { misses, counted, standIns } = check(distDir);
   report(misses, counted);
-  process.exit(misses.length ? 1 : 0);
+  reportStandIns(standIns);
+  process.exit(misses.length || standIns.length || unreadPhraseFiles().length ? 1 : 0);
 }

@@ -10,6 +10,7 @@ import { holdingFaults } from './money/ledger-audit';
 import { OPENAPI_PATH } from './http/openapi';
 import { testApp } from './testing/app';
 import { setTradePassword } from './auth/trade-password';
+import { giveC2cNeeds } from './testing/c2c-ready';
 import { expectConserved, trader } from './testing/traders';
 
 const HAN = /[\u4e00-\u9fff]/;
@@ -39,9 +40,12 @@ const first17 = '11010519900101017';
 await must(owner.post('/api/kyc/submit', { real_name: '李四', id_no: first17 + idCheckDigit(first17), phone: '13900139000' }));
 await setTradePassword(app.velmora.db, owner.uid, TRADE_PWD);
 await setTradePassword(app.velmora.db, other.uid, TRADE_PWD);
+// both trade in C2C: identity and ID photos for both (the owner's identity is the one above)
+await giveC2cNeeds(app.velmora.db, owner.uid, (path, body) => must(owner.post(path, body)), ['identity', 'password']);
+await giveC2cNeeds(app.velmora.db, other.uid, (path, body) => must(other.post(path, body)), ['password']);
 const sink = String((await other.get('/api/deposit_info?network=TRC20')).body.data.address);
 // an ad of each, so C2C orders, payments and releases have something to act on
-for (const u of [owner, other]) await must(u.post('/api/c2c/ad', { price: 7.25, amount: 500, min_cny: 10, max_cny: 5000, pay: '银行卡 招商银行 6222000011112222 张三' }));
+for (const u of [owner, other]) await must(u.post('/api/c2c/ad', { price: 7.25, amount: 500, min_cny: 10, max_cny: 5000, pay: '银行卡 招商银行 6222000011112222 张三', trade_pwd: TRADE_PWD }));
 
 /** Live tokens of both users: a fuzzed sign-out or password change ends them, so they are renewed. */
 const tokens = { owner: owner.token, other: other.token };

@@ -10,12 +10,14 @@ import { wrapDialogs } from './dialogs';
 import { ensureData } from './data-files';
 import { firstPassDone } from './first-paint';
 import { insideSkipped, walk, OVERLAY_ATTRS } from './overlay-scan';
-import { memoTr, overlayLang, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
+import { memoTr, overlayLang, packText, prepareKeyOrders, tableFor, type Pack } from './overlay-translate';
 
 declare global {
   interface Window {
     VLM_applyLang?: () => void;
     VLM_setLang?: (lang: string) => void;
+    /** the pack's text for a source text in a language, for the live layer's misses */
+    __i18nPackText?: (lang: string, source: string) => string | undefined;
   }
 }
 
@@ -192,6 +194,7 @@ function boot(): void {
 
 function install(): void {
   window.VLM_applyLang = () => scan();
+  window.__i18nPackText = (lang: string, source: string) => packText(tableFor(pack(), lang), source);
   window.VLM_setLang = (lang: string) => {
     storeLang(lang);
     scan();

@@ -7,7 +7,8 @@ import { createLayerScope } from '../lib/timers';
 import { DEFAULT_LANG, LANG_KEY, markDocLang, storedLang, storeLang } from './langs';
 import { dictionaryLoaded, translator, type Translator } from './lookup';
 import { anyWritten, step, Writes } from './shared-records';
-import { toTarget } from './target';
+import { targetOrPack, toTarget } from './target';
+import { withEdgesOf } from './normalize';
 import { ensureData } from './data-files';
 import { firstPassDone } from './first-paint';
 import { gather } from './gather';
@@ -33,6 +34,8 @@ const MEMO_LIMIT = 20000;
 let memoLang = '';
 let memoTable: unknown = undefined;
 let memoDict: Translator | undefined;
+let memoPack: unknown = undefined;
+let memoHook: unknown = undefined;
 let memo = new Map<string, string>();
 
 type Translate = (text: string) => string;
@@ -45,10 +48,17 @@ let bound: Translate = (s) => s;
  */
 function translateFor(lang: string): Translate {
   const table = lang === 'en' ? undefined : window.__I18N_TABLES && window.__I18N_TABLES[lang];
+  // the overlay, where the screen loads it, offers the pack's sentences the tables lack
+  const packHook = lang === 'en' ? undefined : window.__i18nPackText;
+  const packTable = packHook && window.VLM_I18N ? window.VLM_I18N[lang] : undefined;
   const dict = translator();
-  if (lang !== memoLang || table !== memoTable || dict !== memoDict || memo.size >= MEMO_LIMIT) {
+  if (lang !== memoLang || table !== memoTable || packTable !== memoPack || packHook !== memoHook || dict !== memoDict || memo.size >= MEMO_LIMIT) {
     memoLang = lang;
     memoTable = table;
+    memoPack = packTable;
+    memoHook = packHook;
+    // only behind a loaded target table: without one the English stays until it comes
+    const fromPack = packHook && table ? (s: string) => packHook(lang, s) : undefined;
     memoDict = dict;
     const m = (memo = new Map<string, string>());
     const toEn = dict.toEn;
@@ -56,7 +66,8 @@ function translateFor(lang: string): Translate {
       const hit = m.get(text);
       if (hit !== undefined) return hit;
       const en = toEn(text);
-      const out = lang === 'en' ? en : toTarget(en, lang);
+      // the target tables answer normalized text; the node keeps its own outer blanks
+      const out = lang === 'en' ? en : withEdgesOf(en, targetOrPack(text, en, toTarget(en, lang), fromPack));
       if (m.size < MEMO_LIMIT) m.set(text, out);
       return out;
     };

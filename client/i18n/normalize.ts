@@ -25,6 +25,13 @@ export function splitEdges(text: string): [string, string, string] {
   return [text.slice(0, a), text.slice(a, b), text.slice(b)];
 }
 
+/** `text` with the outer white space of `source` in place of its own. */
+export function withEdgesOf(source: string, text: string): string {
+  const edges = splitEdges(source);
+  if (!edges[0] && !edges[2]) return text;
+  return edges[0] + splitEdges(text)[1] + edges[2];
+}
+
 const SURROGATE = /[\ud800-\udfff]/;
 
 /** Length in characters (code points), not code units; a lone surrogate counts as one. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoTr, overlayLang, sortedKeys, tr, translateWith, type Pack } from './overlay-translate';
+import { memoTr, overlayLang, packText, sortedKeys, tr, translateWith, type Pack } from './overlay-translate';
 import { wrapDialogs, type DialogHost } from './dialogs';
 
 const PACK: Pack = {
@@ -189,5 +189,20 @@ describe('dialog wrappers', () => {
     h.confirm('确定退出登录？');
     expect(shown).toEqual([['confirm', '确定退出登录？']]);
     expect(calls).toBe(1);
+  });
+});
+
+describe('the pack text for a live-layer miss', () => {
+  const table = { 本地列表中没有该币种: 'ไม่มีในรายการ', 请上传: 'อัปโหลด ', 二维码: ' QR' };
+  it.each([
+    // the whole sentence, outer white space kept
+    [' 本地列表中没有该币种 ', table, ' ไม่มีในรายการ '],
+    // else its pieces, when they leave no Chinese
+    ['请上传12.50二维码', table, 'อัปโหลด 12.50 QR'],
+    ['请上传12.50图片', table, undefined],
+    ['本地列表', table, undefined],
+    ['本地列表中没有该币种', undefined, undefined],
+  ])('%j (pack %j) gives %j', (source, t, out) => {
+    expect(packText(t, source)).toBe(out);
   });
 });

@@ -223,6 +223,18 @@ export function translateWith(table: PackTable | undefined, s: string): string {
   return out === null ? s : out;
 }
 
+const HAN = /[\u3400-\u9fff]/;
+
+/**
+ * The pack's text for a source text the live layer's target stage leaves English: the
+ * whole-text entry (outer white space kept), else its pieces when they leave no Chinese.
+ */
+export function packText(table: PackTable | undefined, s: string): string | undefined {
+  if (!table) return undefined;
+  const out = translateWith(table, s);
+  return out !== s && !HAN.test(out) ? out : undefined;
+}
+
 export function tr(pack: Pack | null | undefined, lang: string, s: string): string {
   return translateWith(tableFor(pack, lang), s);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RULES } from './data/target-rules';
 import { register } from './i18n_multi';
 import { TARGET_LANGS } from './langs';
-import { phrasePattern, toTarget, type TableScope } from './target';
+import { phrasePattern, targetOrPack, toTarget, type TableScope } from './target';
 import { needTable } from './data-files';
 
 type Row = readonly [string, string, string, string, string];
@@ -132,5 +132,28 @@ describe('registration and need', () => {
     register(s, FIXTURE, RULES);
     expect(s.__I18N_TABLES?.th.Home).toBe('หน้าแรก');
     expect(s.__I18N_TABLES?.xx.Home).toBe('keep');
+  });
+});
+
+describe('the pack behind the target stage', () => {
+  const fromPack = (s: string) => (s === '本地列表中没有该币种' ? 'ไม่มีในรายการ' : undefined);
+  it.each([
+    // the target table translated it: that stays
+    ['ไม่อยู่ในรายการ', fromPack, 'ไม่อยู่ในรายการ'],
+    // still the English (the table drops its outer blank too): the pack's text
+    ['Not in the list', fromPack, 'ไม่มีในรายการ'],
+    ['Not in the list ', fromPack, 'ไม่มีในรายการ'],
+    // no overlay on the screen: the English stays
+    ['Not in the list', undefined, 'Not in the list'],
+  ] as const)('target %j shows %j', (target, hook, out) => {
+    expect(targetOrPack('本地列表中没有该币种', 'Not in the list ', target, hook)).toBe(out);
+  });
+  it.each([
+    // the pack has nothing for the source
+    ['本地列表', 'Not in the list', 'Not in the list'],
+    // no English for the source: the overlay translates it itself
+    ['本地列表中没有该币种', '本地列表中没有该币种', '本地列表中没有该币种'],
+  ])('%j (English %j) stays %j', (source, en, out) => {
+    expect(targetOrPack(source, en, en, fromPack)).toBe(out);
   });
 });

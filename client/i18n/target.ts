@@ -113,3 +113,15 @@ export function toTarget(e: string, lang: string, scope: TableScope | undefined 
 function globalScope(): TableScope | undefined {
   return typeof window === 'undefined' ? undefined : window;
 }
+
+/**
+ * The live layer's text for a target language: the target text, or where that is still
+ * the English (long sentences have no target entry), what the pack gives for the source.
+ * A source without English is the overlay's to translate, as before.
+ */
+export function targetOrPack(source: string, en: string, target: string, fromPack?: (source: string) => string | undefined): string {
+  // the table's entries drop the outer white space of the English
+  if (en === source || target.trim() !== en.trim() || !fromPack) return target;
+  const p = fromPack(source);
+  return p === undefined ? target : p;
+}

@@ -204,6 +204,9 @@ export const ERRORS = {
   C2C_DISPUTE_DECIDED: { status: 409, msg: '该订单已处理完毕，不能再次裁定' },
   C2C_BAD_OUTCOME: { status: 400, msg: '裁定结果只能是 release（放币给买家）或 refund（退回卖家）' },
   C2C_RESOLVE_NOTE_REQUIRED: { status: 400, msg: '请填写裁定说明' },
+  // C2C gates: who may post an ad or order
+  C2C_NEEDS_IDENTITY: { status: 403, msg: '请先完成实名认证，再进行 C2C 交易' },
+  C2C_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再发布广告' },
   // support assistant and tickets
   QUESTION_EMPTY: { status: 400, msg: '请输入您的问题' },
   QUESTION_TOO_LONG: { status: 400, msg: '问题太长了，请控制在 500 字以内' },

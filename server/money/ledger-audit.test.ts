@@ -3,15 +3,21 @@ import { auditLedger, holdingFaults, ledgerFaults } from './ledger-audit';
 import type { TestApp } from '../testing/app';
 import type { Trader } from '../testing/traders';
 import { appWithTraders } from '../testing/fixture';
+import { readyForC2c } from '../testing/c2c-ready';
 
 let app: TestApp;
 let u: Trader;
 let uid: string;
-appWithTraders(1, (a, [t]) => {
-  app = a;
-  u = t;
-  uid = t.uid;
-});
+appWithTraders(
+  1,
+  (a, [t]) => {
+    app = a;
+    u = t;
+    uid = t.uid;
+  },
+  {},
+  (a, t) => readyForC2c(a, t),
+);
 
 // a user with a C2C ad, a pending limit order and an open position: every holding account in use
 beforeEach(async () => {

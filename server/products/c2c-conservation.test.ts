@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAY_WINDOW_S } from './c2c';
 import { holdingFaults } from '../money/ledger-audit';
 import { postJson, testApp, type TestApp } from '../testing/app';
-import { ledgerState, type Trader } from '../testing/traders';
-import { C2C_TRADE_PWD, c2cTrader } from '../testing/c2c-trader';
+import { ledgerState, trader, type Trader } from '../testing/traders';
+import { readyForC2c } from '../testing/c2c-ready';
 import { SYSTEM } from '../money/system-accounts';
 
 let app: TestApp;
@@ -18,8 +18,10 @@ const orderNos: string[] = [];
 let total = 0n;
 
 beforeAll(async () => {
-  app = await testApp({ matcherIntervalMs: 0, env: { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' } });
-  users = [await c2cTrader(app), await c2cTrader(app), await c2cTrader(app), await c2cTrader(app)];
+  // one client address makes every call: its budget of password checks would run out
+  app = await testApp({ matcherIntervalMs: 0, env: { PASSWORD_CHECKS_PER_CLIENT: '1000000', ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' } });
+  users = [];
+  for (let i = 0; i < 4; i++) users.push(await readyForC2c(app, await trader(app)));
   total = users.reduce((s, u) => s + u.units('spot'), 0n);
 });
 afterAll(async () => {
@@ -95,7 +97,7 @@ async function run(o: Op): Promise<void> {
     if (!no) return;
     const row = app.velmora.db.prepare('SELECT buyer, seller FROM c2c_orders WHERE no = ?').get(no) as { buyer: string; seller: string };
     const u = typeof o.who === 'number' ? users[o.who] : users.find((x) => x.uid === row[o.who as 'buyer' | 'seller'])!;
-    const call = () => u.post(`/api/c2c/${o.kind}`, { order_no: no, trade_pwd: C2C_TRADE_PWD, reason: '对方未按约定处理' });
+    const call = () => u.post(`/api/c2c/${o.kind}`, { order_no: no, reason: '对方未按约定处理' });
     await together(call, o.twice);
     return;
   }
@@ -105,7 +107,7 @@ async function run(o: Op): Promise<void> {
     return;
   }
   if (o.kind === 'ad') {
-    const res = await u.post('/api/c2c/ad', { price: o.price, amount: o.amount, min_cny: 1, max_cny: 100000, pay: '银行卡 测试银行 测试支行 6222000011112222 张三', trade_pwd: C2C_TRADE_PWD });
+    const res = await u.post('/api/c2c/ad', { price: o.price, amount: o.amount, min_cny: 1, max_cny: 100000, pay: '银行卡 测试银行 测试支行 6222000011112222 张三' });
     if (res.body.status === 'success') adIds.push(String(res.body.id));
     return;
   }

@@ -266,13 +266,25 @@ export class C2c {
     });
   }
 
+  /** The order as `uid` may release it now, or the refusal of why not. */
+  private releasable(uid: string, no: string): OrderRow {
+    const { o, role } = this.partyOrder(uid, no);
+    if (role !== 'seller') fail('C2C_SELLER_ONLY');
+    // an appeal does not take the seller's word away: releasing still settles it
+    if (o.status !== 'paid' && o.status !== 'dispute') fail(STATE_REFUSAL[o.status]);
+    return o;
+  }
+
+  /** Refuses a release that cannot happen now, so that no trade password is asked for in vain. */
+  checkRelease(uid: string, no: string): void {
+    this.sweep();
+    this.releasable(uid, no);
+  }
+
   release(uid: string, no: string): bigint {
     this.sweep();
     return tx(this.db, () => {
-      const { o, role } = this.partyOrder(uid, no);
-      if (role !== 'seller') fail('C2C_SELLER_ONLY');
-      // an appeal does not take the seller's word away: releasing still settles it
-      if (o.status !== 'paid' && o.status !== 'dispute') fail(STATE_REFUSAL[o.status]);
+      const o = this.releasable(uid, no);
       this.move(o, o.status, 'done', 'done_at');
       if (o.status === 'dispute') this.closeAppeal(o, 'seller_released', '');
       this.payBuyer(o);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { postJson, testApp, type TestApp } from '../testing/app';
-import type { Trader } from '../testing/traders';
-import { expectConserved } from '../testing/traders';
-import { C2C_TRADE_PWD, c2cTrader } from '../testing/c2c-trader';
+import { expectConserved, trader, type Trader } from '../testing/traders';
+import { C2C_TRADE_PWD, readyForC2c } from '../testing/c2c-ready';
 import { SYSTEM } from '../money/system-accounts';
 
 const ADMIN = { ADMIN_USERNAME: 'ops', ADMIN_PASSWORD: 'review-pass-1' };
@@ -15,11 +14,18 @@ let seller: Trader;
 let buyer: Trader;
 let outsider: Trader;
 
+/** A trader with all C2C asks for, verified under `name`, so that the parties tell apart. */
+async function c2cTrader(name: string): Promise<Trader> {
+  const t = await readyForC2c(app, await trader(app));
+  app.velmora.db.prepare('UPDATE identities SET real_name = ? WHERE uid = ?').run(name, t.uid);
+  return t;
+}
+
 beforeEach(async () => {
   app = await testApp({ matcherIntervalMs: 0, env: ADMIN });
-  seller = await c2cTrader(app, '张三');
-  buyer = await c2cTrader(app, '李四');
-  outsider = await c2cTrader(app, '王五');
+  seller = await c2cTrader('张三');
+  buyer = await c2cTrader('李四');
+  outsider = await c2cTrader('王五');
 });
 afterEach(async () => {
   await app.dispose();

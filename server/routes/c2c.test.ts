@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../testing/app';
 import type { Trader } from '../testing/traders';
 import { appWithTraders } from '../testing/fixture';
+import { readyForC2c, type C2cNeed } from '../testing/c2c-ready';
+import { trader } from '../testing/traders';
 import { SYSTEM } from '../money/system-accounts';
 
 const QR = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString('base64');
@@ -11,10 +13,15 @@ let seller: Trader;
 let buyer: Trader;
 let outsider: Trader;
 
-appWithTraders(3, (a, t) => {
-  app = a;
-  [seller, buyer, outsider] = t;
-});
+appWithTraders(
+  3,
+  (a, t) => {
+    app = a;
+    [seller, buyer, outsider] = t;
+  },
+  {},
+  (a, t) => readyForC2c(a, t),
+);
 
 const escrow = () => Number(app.velmora.ledger.balanceUnits(SYSTEM.c2cEscrow, 'USDT')) / 1e8;
 
@@ -201,6 +208,71 @@ describe('who may do what', () => {
     // b either went on to paid or back to the ad: in both its 50 USDT stay in escrow
     expect(['paid', 'cancel']).toContain(await statusOf(b));
     expect(escrow()).toBe(50);
+  });
+});
+
+describe('gates: identity, ID photos and the trade password', () => {
+  /** A new user with what C2C needs except `lacks`. */
+  const lacking = async (...lacks: C2cNeed[]) => readyForC2c(app, await trader(app), lacks);
+  const myAds = async (t: Trader) => (await t.get('/api/c2c/my_ads')).body.data;
+
+  it.each<[string, C2cNeed[], Record<string, unknown>, number, string, string]>([
+    ['no verified identity', ['identity'], {}, 403, 'C2C_NEEDS_IDENTITY', '请先完成实名认证，再进行 C2C 交易'],
+    ['no ID photos', ['photos'], {}, 403, 'C2C_NEEDS_ID_PHOTOS', '请先上传身份证正反面照片，再发布广告'],
+    ['neither, and no trade password', ['identity', 'photos', 'password'], {}, 403, 'C2C_NEEDS_IDENTITY', '请先完成实名认证，再进行 C2C 交易'],
+    ['no trade password set', ['password'], {}, 400, 'TRADE_PASSWORD_NOT_SET', '请先在安全中心设置交易密码'],
+    ['a wrong trade password', [], { trade_pwd: '000000' }, 400, 'TRADE_PASSWORD_WRONG', '交易密码错误'],
+    ['no trade password given', [], { trade_pwd: undefined }, 400, 'TRADE_PASSWORD_REQUIRED', '请输入交易密码'],
+    ['a blank trade password', [], { trade_pwd: '  ' }, 400, 'TRADE_PASSWORD_REQUIRED', '请输入交易密码'],
+  ])('an ad by a user with %s is refused and nothing moves', async (_name, lacks, extra, status, code, msg) => {
+    const who = await lacking(...lacks);
+    const res = await who.post('/api/c2c/ad', { price: 7.25, amount: 100, pay: '银行卡 招商银行 福田支行 6222000011112222 张三', ...extra });
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ status: 'error', code, msg });
+    expect(who.bal('spot')).toBe(10000);
+    expect(escrow()).toBe(0);
+    expect(await myAds(who)).toEqual([]);
+  });
+
+  it('an order needs a verified identity, and neither ID photos nor a trade password', async () => {
+    const adId = await postAd();
+    const unverified = await lacking('identity');
+    const res = await unverified.post('/api/c2c/order', { ad_id: adId, cny: 725 });
+    expect(res.status).toBe(403);
+    expect(res.body).toMatchObject({ status: 'error', code: 'C2C_NEEDS_IDENTITY', msg: '请先完成实名认证，再进行 C2C 交易' });
+    expect(await remainOf(adId)).toBe(100);
+    expect((await unverified.get('/api/c2c/orders')).body.data).toEqual([]);
+    await order(adId, 725, await lacking('photos', 'password'));
+    expect(await remainOf(adId)).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a wrong', { trade_pwd: '246810' }, '交易密码错误'],
+    ['no', { trade_pwd: undefined }, '请输入交易密码'],
+    ['an empty', { trade_pwd: '' }, '请输入交易密码'],
+  ])('a release with %s trade password is refused: the order stays paid and no USDT moves', async (_name, extra, msg) => {
+    const adId = await postAd();
+    const no = await order(adId, 725);
+    await buyer.post('/api/c2c/paid', { order_no: no });
+    const res = await seller.post('/api/c2c/release', { order_no: no, ...extra });
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 'error', msg });
+    expect(await statusOf(no)).toBe('paid');
+    expect([buyer.bal('spot'), seller.bal('spot'), escrow()]).toEqual([10000, 9900, 100]);
+    expect((await seller.post('/api/c2c/release', { order_no: no })).body.status).toBe('success');
+  });
+
+  it('wrong passwords on release count with every other trade-password check: after five even the right one waits', async () => {
+    const adId = await postAd();
+    const no = await order(adId, 725);
+    await buyer.post('/api/c2c/paid', { order_no: no });
+    for (let i = 0; i < 5; i++) expect((await seller.post('/api/c2c/release', { order_no: no, trade_pwd: '000000' })).body.msg).toBe('交易密码错误');
+    const res = await seller.post('/api/c2c/release', { order_no: no });
+    expect(res.status).toBe(429);
+    // the same allowance guards the seller's other money moves
+    expect((await seller.post('/api/internal_transfer', { to_uid: buyer.uid, amount: 1, account: 'spot' })).status).toBe(429);
+    expect(await statusOf(no)).toBe('paid');
+    expect(escrow()).toBe(100);
   });
 });
 

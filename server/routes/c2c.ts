@@ -1,20 +1,27 @@
 // C2C calls: the ads on offer, posting and withdrawing an ad, orders and their actions, and
-// the chat of an order. Only the parties of an order read or write it.
+// the chat of an order. Only the parties of an order read or write it. Only verified users
+// trade (c2c-gates.ts), and the seller's two money moves, escrowing an ad and releasing an
+// order, ask for the trade password before anything moves.
 import type { FastifyInstance } from 'fastify';
 import { PRICE_PLACES, fromUnits, toUnits } from '../money/amount';
 import { C2c, checkedPay, MSG_MAX } from '../products/c2c';
 import { ApiError, fail, type ErrorCode } from '../http/errors';
 import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
+import { checkTradePassword } from '../auth/trade-password';
+import { requireC2cBuyer, requireC2cSeller } from '../products/c2c-gates';
+import { requireFunds } from '../products/trading/context';
 import { amountOf, bodySchema, figure, idField, idOf, refusals, requireBody, text, uidField, uidOf, uidQuery, type Fields } from './input';
 
 const orderNo = text(40);
 // a screen may hand back the ad id as the number or the text the list gave it
 const adRef = { anyOf: [{ type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER }, { type: 'string', maxLength: 40 }, { type: 'null' }] } as const;
 
-const adSchema = bodySchema(['uid'], { uid: uidField, price: figure, amount: figure, min_cny: figure, max_cny: figure, pay: text(800_000) });
+const tradePwd = text(64);
+const adSchema = bodySchema(['uid'], { uid: uidField, price: figure, amount: figure, min_cny: figure, max_cny: figure, pay: text(800_000), trade_pwd: tradePwd });
 const orderSchema = bodySchema(['uid'], { uid: uidField, ad_id: idField, cny: figure });
 const actionSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo });
+const releaseSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, trade_pwd: tradePwd });
 const sendSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, text: text(MSG_MAX * 4) });
 const appealSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, reason: text(MSG_MAX * 4) });
 const adCancelSchema = bodySchema(['uid'], { uid: uidField, order_no: adRef });
@@ -69,6 +76,7 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/c2c/ad', post(adSchema, { pay: 'C2C_PAY_TOO_LONG' }), async (req) => {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
+    requireC2cSeller(db, uid);
     const price = amountOf(f, 'price', 0, PRICE_PLACES);
     if (!(price > 0)) fail('C2C_PRICE_REQUIRED');
     const amount = amountOf(f, 'amount', 0);
@@ -78,6 +86,9 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
     const max = amountOf(f, 'max_cny', 50000);
     if (!(min > 0) || max < min) fail('C2C_BAD_LIMITS');
     const pay = checkedPay(String(f.pay ?? ''));
+    // the escrow move is checked again inside: this only spares a password check that cannot pay off
+    requireFunds(app.trading.ctx, uid, 'spot', 'USDT', units, 'INSUFFICIENT_FUNDS');
+    await checkTradePassword(req, uid, f.trade_pwd);
     const ad = market.postAd(uid, { price, units, min_cny: min, max_cny: max, pay });
     return { status: 'success', msg: said('C2C_AD_POSTED', { amount: fromUnits(units) }), id: String(ad.id) };
   });
@@ -97,6 +108,7 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/c2c/order', post(orderSchema, { ad_id: 'C2C_BAD_AD_ID' }), async (req) => {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
+    requireC2cBuyer(db, uid);
     const adId = idOf(f, 'ad_id', 'C2C_BAD_AD_ID');
     const cny = amountOf(f, 'cny');
     const o = market.placeOrder(uid, adId, cny);
@@ -111,10 +123,13 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'success', msg: said('C2C_MARKED_PAID') };
   });
 
-  app.post('/api/c2c/release', post(actionSchema), async (req) => {
+  app.post('/api/c2c/release', post(releaseSchema), async (req) => {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
-    const units = market.release(uid, orderNoOf(f));
+    const no = orderNoOf(f);
+    market.checkRelease(uid, no);
+    await checkTradePassword(req, uid, f.trade_pwd);
+    const units = market.release(uid, no);
     return { status: 'success', msg: said('C2C_RELEASED', { amount: fromUnits(units) }) };
   });
 

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { idCheckDigit } from '../products/identity';
 import { setTradePassword } from '../auth/trade-password';
 import { appWithTraders } from '../testing/fixture';
+import { C2C_TRADE_PWD, giveC2cNeeds } from '../testing/c2c-ready';
 import { postJson, type TestApp } from '../testing/app';
 import { expectConserved, type Trader } from '../testing/traders';
 
@@ -41,7 +42,9 @@ async function verifyAnn(): Promise<void> {
 }
 
 const buyVlmo = (usdt: number) => ok(ann.post('/api/plat/swap', { side: 'buy', amount: usdt }));
-const placeAd = (who: Trader, o: Record<string, unknown> = {}) => ok(who.post('/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 1, max_cny: 5000, pay: PAY, ...o }));
+/** What C2C asks of `who` before trading: identity, ID photos, trade password. */
+const readyForC2c = (who: Trader) => giveC2cNeeds(app.velmora.db, who.uid, (path, body) => ok(who.post(path, body)));
+const placeAd = (who: Trader, o: Record<string, unknown> = {}) => ok(who.post('/api/c2c/ad', { price: 7.25, amount: 100, min_cny: 1, max_cny: 5000, pay: PAY, trade_pwd: C2C_TRADE_PWD, ...o }));
 const XAU = { symbol: 'XAUUSD', action: 'buy', leverage: 100 };
 // a PIXL sell far above the market rests; PIXL moves in steps of 1e-8, so any eight decimals lie on its grid
 async function restingPixlSell(): Promise<Record<string, unknown>> {
@@ -134,11 +137,19 @@ const ROWS: Row[] = [
     },
     body: (v) => ({ action: 'remove', percent: v }),
   },
-  { path: '/api/c2c/ad', field: 'price', word: '价格', body: (v) => ({ price: v, amount: 100, min_cny: 1, max_cny: 5000, pay: PAY }) },
-  { path: '/api/c2c/ad', field: 'amount', word: '金额', body: (v) => ({ price: 7.25, amount: v, min_cny: 1, max_cny: 5000, pay: PAY }) },
-  { path: '/api/c2c/ad', field: 'min_cny', word: '金额', body: (v) => ({ price: 7.25, amount: 100, min_cny: v, max_cny: 5000, pay: PAY }) },
-  { path: '/api/c2c/ad', field: 'max_cny', word: '金额', body: (v) => ({ price: 7.25, amount: 100, min_cny: 1, max_cny: v, pay: PAY }) },
-  { path: '/api/c2c/order', field: 'cny', word: '金额', ready: async () => ({ ad: (await placeAd(bob)).id }), body: (v, got) => ({ ad_id: got.ad, cny: v }) },
+  { path: '/api/c2c/ad', field: 'price', word: '价格', ready: () => readyForC2c(ann), body: (v) => ({ price: v, amount: 100, min_cny: 1, max_cny: 5000, pay: PAY, trade_pwd: C2C_TRADE_PWD }) },
+  { path: '/api/c2c/ad', field: 'amount', word: '金额', ready: () => readyForC2c(ann), body: (v) => ({ price: 7.25, amount: v, min_cny: 1, max_cny: 5000, pay: PAY, trade_pwd: C2C_TRADE_PWD }) },
+  { path: '/api/c2c/ad', field: 'min_cny', word: '金额', ready: () => readyForC2c(ann), body: (v) => ({ price: 7.25, amount: 100, min_cny: v, max_cny: 5000, pay: PAY, trade_pwd: C2C_TRADE_PWD }) },
+  { path: '/api/c2c/ad', field: 'max_cny', word: '金额', ready: () => readyForC2c(ann), body: (v) => ({ price: 7.25, amount: 100, min_cny: 1, max_cny: v, pay: PAY, trade_pwd: C2C_TRADE_PWD }) },
+  {
+    path: '/api/c2c/order', field: 'cny', word: '金额',
+    ready: async () => {
+      await readyForC2c(ann);
+      await readyForC2c(bob);
+      return { ad: (await placeAd(bob)).id };
+    },
+    body: (v, got) => ({ ad_id: got.ad, cny: v }),
+  },
 ];
 
 function send(row: Row, body: Record<string, unknown>) {

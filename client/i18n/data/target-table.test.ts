@@ -26,14 +26,14 @@ const COLON_LABELS = [
 const SAME_AS_ENGLISH: Record<(typeof TARGET_LANGS)[number], readonly string[]> = {
   th: ['Long', 'Short', 'TP/SL'],
   vi: [
-    'OK', 'Email', 'Coin', 'Long', 'Short', 'TP/SL', 'Crypto', 'Lot', 'Trader: ',
+    'OK', 'Email', 'Coin', 'Long', 'Short', 'TP/SL', 'Crypto',
     '% APR', 'APR', 'Token', 'Forex', 'Blockchain', 'Euro EURUSD', '0.01 lot', '0.05 lot', '0.1 lot',
     '1 lot = 100 oz', '1 lot = 5000 oz', '1 lot = 100,000 EUR', '1 lot = 100,000 GBP', 'forex', 'Hang Seng',
   ],
   id: [
     'OK', 'Copy', 'Deposit', '↓ Deposit', 'Transfer', '⇅ Transfer', 'Email', 'Status: ', 'Total: ',
-    'Long', 'Short', 'Market', 'Limit', 'Margin', 'Leverage', 'Leverage: ', 'Order', 'TP/SL', 'Timeframe', 'Perp',
-    'Perp ▾', 'Lot', 'Volume', 'Copy Trading', 'Trader: ', 'PnL', '% APR', 'APR', 'Deposit USDT', 'Token',
+    'Long', 'Short', 'Market', 'Limit', 'Margin', 'Leverage', 'Order', 'TP/SL', 'Timeframe', 'Perp',
+    'Perp ▾', 'Volume', 'Copy Trading', 'PnL', '% APR', 'APR', 'Deposit USDT', 'Token',
     'Online 24/7', 'Chat', 'Platform', 'Spot', 'Futures', 'Forex', 'Spot · Futures · Copy Trading', 'Mainnet', 'Blockchain',
     'Euro EURUSD', 'Pound GBPUSD', 'Bank', 'China Merchants Bank', '0.01 lot', '0.05 lot', '0.1 lot',
     '1 lot = 100 oz', '1 lot = 5000 oz', 'forex', 'Hang Seng',

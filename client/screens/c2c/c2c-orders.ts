@@ -10,6 +10,8 @@ import { payTextHtml } from '../../lib/pay-text';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { createChat } from './c2c-chat';
+import { runGated } from './c2c-gate';
+import { askTradePassword } from '../../lib/trade-password';
 import { APPEAL_BUTTON, appealButton, createAppealSheet } from './c2c-appeal';
 import { messageHeader, messageLook, minutesLeft, payText, statusLabel, tagTone, unreadCount } from './c2c-rules';
 
@@ -102,13 +104,19 @@ export function createOrders(uid: string) {
   const loadMyAds = () => load('sell');
   const reloadBoth = () => Promise.all([loadOrders(), loadMyAds()]);
 
-  async function orderAction(kind: Action, which: ListName, i: number): Promise<void> {
-    const o = lists[which][i];
-    if (!o || actionRunning(ORDER_LANE) || !window.confirm(CONFIRM[kind])) return;
-    await runAction(() => post('/api/c2c/' + kind, { uid, order_no: textOf(o.no) }), {
+  async function sendAction(kind: Action, o: Order, extra: Record<string, unknown> = {}): Promise<void> {
+    await runGated(() => post('/api/c2c/' + kind, { uid, order_no: textOf(o.no), ...extra }), {
       lane: ORDER_LANE, texts: { network: '网络异常', refused: '完成' }, refusedPrefix: '', success: (ans) => ans.msg || '完成',
     });
     await reloadBoth();
+  }
+
+  async function orderAction(kind: Action, which: ListName, i: number): Promise<void> {
+    const o = lists[which][i];
+    if (!o || actionRunning(ORDER_LANE)) return;
+    // releasing cannot be undone: its confirmation takes the trade password
+    if (kind === 'release') return askTradePassword(CONFIRM.release, (pwd) => void sendAction(kind, o, { trade_pwd: pwd }));
+    if (window.confirm(CONFIRM[kind])) await sendAction(kind, o);
   }
 
   // ---- appeal ----

@@ -1,6 +1,6 @@
 // The C2C market: buy USDT from the ads of other users, post an own sell ad (its USDT goes
 // into escrow), and follow the orders with their chat (c2c-orders.ts).
-import { actionRunning, runAction } from '../../lib/action';
+import { actionRunning } from '../../lib/action';
 import { apiGet, apiPost, reached, textOf } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { wrapDialogLookup } from '../../lib/dialog-lookup';
@@ -9,6 +9,8 @@ import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { createOrders } from './c2c-orders';
+import { createIdentityGate, runGated } from './c2c-gate';
+import { mountTradePassword, publishTradePassword, takeTradePassword, tradePasswordProblem } from '../../lib/trade-password';
 import { payTextHtml } from '../../lib/pay-text';
 import { estimate, hasQr, payQr, payText, withinLimits } from './c2c-rules';
 
@@ -27,6 +29,7 @@ let pays: string[] = [];
 let selectedPay: string | null = null;
 
 const orders = createOrders(uid);
+const identity = createIdentityGate(uid);
 const field = (id: string) => byId<HTMLInputElement>(id);
 const valueOf = (id: string) => (field(id)?.value ?? '').trim();
 const numberIn = (id: string) => {
@@ -37,6 +40,8 @@ const numberIn = (id: string) => {
 // ---- tabs ----
 
 function switchTab(tab: Tab): void {
+  // posting an ad is for verified users: the form is not worth filling before
+  if (tab === 'sell' && !identity.pass()) return;
   for (const t of TABS) {
     show('pane-' + t, t === tab);
     const btn = byId('tab-' + t);
@@ -83,7 +88,7 @@ async function loadAds(): Promise<void> {
 
 function openBuy(i: number): void {
   const a = ads[i];
-  if (!a) return;
+  if (!a || !identity.pass()) return;
   currentAd = a;
   const payBox = byId('buy-pay');
   if (payBox) payBox.innerHTML = payTextHtml(payText(a.pay));
@@ -116,7 +121,7 @@ async function submitOrder(): Promise<void> {
     window.alert(`金额需在 ${fixed(a.min_cny, 0)}–${fixed(a.max_cny, 0)} CNY 之间`);
     return;
   }
-  const ans = await runAction(() => apiPost(onApiBase('/api/c2c/order'), { uid, ad_id: textOf(a.id), cny: v }), {
+  const ans = await runGated(() => apiPost(onApiBase('/api/c2c/order'), { uid, ad_id: textOf(a.id), cny: v }), {
     button: 'btn-order', labels: { busy: '下单中...', idle: '确认下单' }, texts: { network: '网络异常', refused: '下单失败' }, refusedPrefix: '',
   });
   if (!ans) return;
@@ -187,9 +192,15 @@ async function postAd(): Promise<void> {
     window.alert('价格、数量、收款方式都要填');
     return;
   }
+  const typedPwd = field('sell-pwd')?.value.trim() ?? '';
+  const pwdProblem = tradePasswordProblem(typedPwd);
+  if (pwdProblem) {
+    window.alert(pwdProblem);
+    return;
+  }
   if (!window.confirm(`将锁定 ${amount} USDT 到托管，确认挂单？`)) return;
-  const body = { uid, price, amount, min_cny: min, max_cny: max, pay };
-  const done = await runAction(() => apiPost(onApiBase('/api/c2c/ad'), body), {
+  const body = { uid, price, amount, min_cny: min, max_cny: max, pay, trade_pwd: takeTradePassword('sell-pwd') };
+  const done = await runGated(() => apiPost(onApiBase('/api/c2c/ad'), body), {
     button: 'btn-post', texts: { network: '网络异常', refused: '挂单失败' }, refusedPrefix: '', success: '挂单成功',
   });
   if (!done) return;
@@ -200,6 +211,8 @@ async function postAd(): Promise<void> {
 // ---- start ----
 
 wrapDialogLookup();
+publishTradePassword();
+mountTradePassword('sell-pwd-slot', 'sell-pwd');
 Object.assign(window, {
   openScreen,
   switchTab,
@@ -230,4 +243,5 @@ if (!uid) {
 } else {
   void loadAds();
   void loadPays();
+  void identity.load();
 }

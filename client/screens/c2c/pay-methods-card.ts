@@ -206,6 +206,8 @@ export function createPayCard(uid: string, say: (message: string) => void, ask: 
     holder.readOnly = true;
     holder.classList.add('locked');
     holder.placeholder = '已按实名锁定：' + name;
+    // the field holds the verified name from now on: a name is not translated
+    holder.setAttribute('data-no-i18n', '');
   }
 
   async function loadPays(): Promise<void> {

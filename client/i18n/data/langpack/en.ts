@@ -1490,5 +1490,8 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '请填写裁定说明': 'Please enter a note for the decision',
   'C2C 申诉退回': 'C2C appeal refund',
   'C2C 申诉取消': 'C2C appeal cancellation',
+  '请先完成实名认证，再进行 C2C 交易': 'Please complete identity verification before trading in C2C',
+  '请先上传身份证正反面照片，再发布广告': 'Please upload the front and back photos of your ID card before posting an ad',
+  '本地列表中没有该币种，是否从外部交易所强制获取它的行情？': 'Not in the local list. Fetch its market data from an external exchange?',
 };
 // complete
