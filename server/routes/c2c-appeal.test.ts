@@ -125,6 +125,10 @@ describe('an order under appeal', () => {
     expect(escrow()).toBe(100);
     expect((await seller.get('/api/c2c/my_ads')).body.frozen_usdt).toBe(100);
 
+    // the release of a disputed order asks for the trade password like any other
+    const wrong = await seller.post('/api/c2c/release', { order_no: no, trade_pwd: '000000' });
+    expect(wrong.body).toMatchObject({ status: 'error', msg: '交易密码错误' });
+    expect(await statusOf(no)).toBe('dispute');
     const res = await release(no);
     expect(res.body).toMatchObject({ status: 'success', msg: '放币成功：100 USDT 已转给买家' });
     expect(await statusOf(no)).toBe('done');
