@@ -297,6 +297,10 @@ export const CALLS: Call[] = [
   },
   { method: 'POST', path: '/api/c2c/cancel', access: 'user', moves: true, input: body(() => ({ order_no: NO_ORDER })), expect: 'refused', note: 'an order that does not exist', bad: body(() => ({ order_no: { no: 1 } })) },
   { method: 'POST', path: '/api/c2c/ad_cancel', access: 'user', moves: true, input: body((c) => ({ order_no: String(c.kept.myAdId ?? '999999999') })), expect: once('myAdId'), bad: body(() => ({ order_no: { id: 1 } })) },
+  {
+    method: 'POST', path: '/api/c2c/appeal', access: 'user', moves: true, input: body(() => ({ order_no: NO_ORDER, reason: 'conformance' })), expect: 'refused', note: 'an order that does not exist',
+    bad: body(() => ({ order_no: NO_ORDER, reason: { why: 1 } })),
+  },
 
   // operator screen
   {
@@ -308,6 +312,15 @@ export const CALLS: Call[] = [
   // the suite's own application is turned down, which gives its fee back
   { method: 'POST', path: '/api/admin/reject_token', access: 'operator', input: (c) => ({ query: { id: c.kept.applicationId ?? 999999999 } }), expect: once('applicationId'), bad: () => ({ query: {} }) },
   { method: 'POST', path: '/api/admin/delist_token', access: 'operator', input: () => ({ query: { symbol: 'NOSUCHUSDT' } }), expect: 'refused', note: 'no such token', bad: () => ({ query: {} }) },
+  {
+    method: 'GET', path: '/api/admin/c2c/disputes', access: 'operator', input: () => ({}), expect: 'success',
+    shape: { data: [{ no: 'text', amount: 'num', price: 'num', cny: 'num', reason: 'text', buyer: { uid: 'text', name: 'text' }, seller: { uid: 'text', name: 'text' }, chat: 'list' }] },
+  },
+  { method: 'POST', path: '/api/admin/c2c/say', access: 'operator', input: () => ({ body: { order_no: NO_ORDER, text: 'conformance' } }), expect: 'refused', note: 'an order that does not exist', bad: () => ({ body: { order_no: NO_ORDER, text: 5 } }) },
+  {
+    method: 'POST', path: '/api/admin/c2c/resolve', access: 'operator', moves: true, input: () => ({ body: { order_no: NO_ORDER, outcome: 'refund', note: 'conformance' } }), expect: 'refused', note: 'an order that does not exist',
+    bad: () => ({ body: { order_no: NO_ORDER, outcome: 'split', note: 'conformance' } }),
+  },
 
   // sign-in calls (the suite's own sign-in already used login and register with good input)
   { method: 'POST', path: '/api/reg/send_code', access: 'public', input: () => ({ body: { email: 'not an address' } }), expect: 'refused', note: 'no mail is sent to an address that is none', bad: () => ({ body: { email: 5 } }) },

@@ -39,6 +39,7 @@ import { clientErrorRoutes } from '../routes/client-errors';
 import { authRoutes } from '../routes/auth';
 import { depositRoutes } from '../routes/deposit';
 import { c2cRoutes } from '../routes/c2c';
+import { c2cDisputeRoutes } from '../routes/c2c-disputes';
 import { identityRoutes } from '../routes/identity';
 import { leverageRoutes } from '../routes/leverage';
 import { listingRoutes } from '../routes/listing';
@@ -182,6 +183,7 @@ export async function build(opts: AppOptions) {
   await app.register(depositRoutes, { sweepMs });
   await app.register(withdrawRoutes);
   await app.register(c2cRoutes);
+  await app.register(c2cDisputeRoutes);
   await app.register(earnRoutes);
   await app.register(copyTradingRoutes);
   await app.register(platRoutes);

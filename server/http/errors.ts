@@ -195,6 +195,15 @@ export const ERRORS = {
   C2C_ORDER_DISPUTE: { status: 409, msg: '订单申诉处理中，请等待客服处理' },
   C2C_MSG_REQUIRED: { status: 400, msg: '请输入消息内容' },
   C2C_MSG_TOO_LONG: { status: 400, msg: '消息最多 {max} 个字' },
+  // C2C appeals and the operator's decision
+  C2C_APPEAL_NOT_PAID: { status: 409, msg: '订单尚未付款，不能申诉；如不再交易，请直接取消订单' },
+  C2C_APPEAL_OPEN: { status: 409, msg: '订单已在申诉中，请等待平台客服处理' },
+  C2C_APPEAL_REASON_REQUIRED: { status: 400, msg: '请填写申诉理由' },
+  C2C_APPEAL_REASON_TOO_LONG: { status: 400, msg: '申诉理由最多 {max} 个字' },
+  C2C_NOT_IN_DISPUTE: { status: 409, msg: '订单不在申诉中，无需裁定' },
+  C2C_DISPUTE_DECIDED: { status: 409, msg: '该订单已处理完毕，不能再次裁定' },
+  C2C_BAD_OUTCOME: { status: 400, msg: '裁定结果只能是 release（放币给买家）或 refund（退回卖家）' },
+  C2C_RESOLVE_NOTE_REQUIRED: { status: 400, msg: '请填写裁定说明' },
   // C2C gates: who may post an ad or order
   C2C_NEEDS_IDENTITY: { status: 403, msg: '请先完成实名认证，再进行 C2C 交易' },
   C2C_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再发布广告' },

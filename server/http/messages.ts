@@ -82,6 +82,15 @@ export const MESSAGES = {
   C2C_SYS_BUYER_CANCELLED: '买家已取消订单',
   C2C_SYS_SELLER_CANCELLED: '卖家已取消订单',
   C2C_SYS_EXPIRED: '订单超时未付款，已自动取消',
+  // C2C appeals and the operator's decision
+  C2C_APPEALED: '申诉已提交，平台客服将介入处理，请留意订单聊天',
+  C2C_SYS_APPEALED_BUYER: '买家已发起申诉，订单进入争议处理，平台客服将介入',
+  C2C_SYS_APPEALED_SELLER: '卖家已发起申诉，订单进入争议处理，平台客服将介入',
+  C2C_SUPPORT_SENT: '已发送到订单聊天',
+  C2C_RESOLVED_RELEASE: '已裁定放币：{amount} USDT 已转给买家',
+  C2C_RESOLVED_REFUND: '已裁定退回：{amount} USDT 已退回卖家',
+  C2C_SYS_RESOLVED_RELEASE: '平台客服裁定：{amount} USDT 已放给买家，订单完成',
+  C2C_SYS_RESOLVED_REFUND: '平台客服裁定：{amount} USDT 已退回卖家，订单取消',
 
   // support assistant and tickets
   HELP_NO_ANSWER: '抱歉，这个问题我暂时回答不了。您可以点右上角「🎧 转人工」把问题交给人工客服，回复会显示在这个聊天窗口里。',

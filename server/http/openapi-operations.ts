@@ -90,6 +90,7 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'GET /api/c2c/orders': op('c2c.orders', 'The user\'s orders on either side'),
   'GET /api/c2c/msg': op('c2c.messages', 'The chat of an order'),
   'POST /api/c2c/msg': op('c2c.sendMessage', 'Writes in the chat of an order'),
+  'POST /api/c2c/appeal': op('c2c.appeal', 'Either party takes a paid order to support; it stays in escrow until decided'),
   'GET /api/c2c/pay': op('c2c.payMethods', 'The user\'s payment methods'),
   'POST /api/c2c/pay': op('c2c.savePayMethods', 'Replaces the user\'s payment methods'),
 
@@ -116,6 +117,9 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'POST /api/admin/leverage/reject': op('operator.rejectLeverage', 'Turns a leverage application down'),
   'POST /api/admin/deposit': op('operator.bookDeposit', 'Books a chain transaction to a deposit address'),
   'POST /api/admin/withdraw_reject': op('operator.rejectWithdrawal', 'Turns a withdrawal down before it is final and returns the funds'),
+  'GET /api/admin/c2c/disputes': op('operator.c2cDisputes', 'The C2C orders under appeal, with both parties, the reason and the chat'),
+  'POST /api/admin/c2c/say': op('operator.c2cSay', 'Writes a line from platform support in an order\'s chat'),
+  'POST /api/admin/c2c/resolve': op('operator.c2cResolve', 'Decides an appealed order: release to the buyer or refund the seller'),
 };
 
 /** The entry of a route, by its method and address. */

@@ -1,7 +1,9 @@
 // The C2C market: a sell ad moves its USDT from the seller's spot account into escrow; an
 // order reserves part of an ad; release pays the buyer out of escrow; a cancel (or the
-// deadline) gives the part back to the ad. Every state change is one transaction whose
-// UPDATE names the state it leaves, so a change that lost a race changes nothing.
+// deadline) gives the part back to the ad. A party may appeal a paid order (`dispute`): it
+// then neither cancels nor expires, and ends by the seller's release or the operator's
+// decision. Every state change is one transaction whose UPDATE names the state it leaves, so
+// a change that lost a race changes nothing.
 import { fromUnits, toUnits } from '../money/amount';
 import { tx, type Db } from '../db';
 import { fail, type ErrorCode } from '../http/errors';
@@ -13,6 +15,7 @@ import { FUND_TYPES, displayTime } from './trading/history';
 import { readPicture } from '../http/uploads';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
+import { identityOf } from './identity';
 
 /** Time a buyer has to pay, in seconds. */
 export const PAY_WINDOW_S = 15 * 60;
@@ -267,7 +270,8 @@ export class C2c {
   private releasable(uid: string, no: string): OrderRow {
     const { o, role } = this.partyOrder(uid, no);
     if (role !== 'seller') fail('C2C_SELLER_ONLY');
-    if (o.status !== 'paid') fail(STATE_REFUSAL[o.status]);
+    // an appeal does not take the seller's word away: releasing still settles it
+    if (o.status !== 'paid' && o.status !== 'dispute') fail(STATE_REFUSAL[o.status]);
     return o;
   }
 
@@ -281,13 +285,19 @@ export class C2c {
     this.sweep();
     return tx(this.db, () => {
       const o = this.releasable(uid, no);
-      this.move(o, 'paid', 'done', 'done_at');
-      this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.buyer, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} release` });
-      this.trading.recordFunds(o.buyer, { type: FUND_TYPES.c2cBought, coin: 'USDT', amount: o.amount });
-      this.trading.recordFunds(o.seller, { type: FUND_TYPES.c2cSold, coin: 'USDT', amount: o.amount });
+      this.move(o, o.status, 'done', 'done_at');
+      if (o.status === 'dispute') this.closeAppeal(o, 'seller_released', '');
+      this.payBuyer(o);
       this.system(o, 'C2C_SYS_RELEASED', { amount: fromUnits(o.amount) });
       return o.amount;
     });
+  }
+
+  /** The escrowed part goes to the buyer's spot, with a history entry on each side. */
+  private payBuyer(o: OrderRow): void {
+    this.ledger.transfer({ from: SYSTEM.c2cEscrow, to: { uid: o.buyer, kind: 'spot' }, coin: 'USDT', amount: o.amount, memo: `c2c ${o.no} release` });
+    this.trading.recordFunds(o.buyer, { type: FUND_TYPES.c2cBought, coin: 'USDT', amount: o.amount });
+    this.trading.recordFunds(o.seller, { type: FUND_TYPES.c2cSold, coin: 'USDT', amount: o.amount });
   }
 
   /** Either party cancels a pending order; a paid one waits for the seller (or support). */
@@ -351,6 +361,104 @@ export class C2c {
       this.addMessage(o.id, role, uid, text);
     });
   }
+
+  // ---- appeals and the operator's decision
+
+  /** Either party takes a paid order to support; its USDT stays in escrow until decided. */
+  appeal(uid: string, no: string, reason: string): void {
+    this.sweep();
+    tx(this.db, () => {
+      const { o, role } = this.partyOrder(uid, no);
+      if (o.status === 'pending') fail('C2C_APPEAL_NOT_PAID');
+      if (o.status === 'dispute') fail('C2C_APPEAL_OPEN');
+      if (o.status !== 'paid') fail(STATE_REFUSAL[o.status]);
+      this.move(o, 'paid', 'dispute');
+      this.db.prepare('INSERT INTO c2c_appeals (order_id, by_uid, by_role, reason, at) VALUES (?, ?, ?, ?, ?)').run(o.id, uid, role, reason, this.now());
+      this.system(o, role === 'buyer' ? 'C2C_SYS_APPEALED_BUYER' : 'C2C_SYS_APPEALED_SELLER');
+      // the reason is the party's own words, shown as written
+      this.addMessage(o.id, role, uid, reason);
+    });
+  }
+
+  /** Every order under appeal, oldest appeal first, with what the operator needs to decide. */
+  disputes() {
+    const rows = (
+      this.db
+        .prepare(
+          `SELECT o.*, a.by_role, a.reason, a.at AS appealed_at FROM c2c_orders o JOIN c2c_appeals a ON a.order_id = o.id
+           WHERE o.status = 'dispute' ORDER BY a.at, o.id LIMIT ${ORDERS_LIMIT}`,
+        )
+        .safeIntegers(true)
+        .all() as Record<string, unknown>[]
+    ).map((r) => ({ o: orderOf(r), by: String(r.by_role), reason: String(r.reason), appealedAt: Number(r.appealed_at), paidAt: r.paid_at === null ? null : Number(r.paid_at) }));
+    const party = (uid: string) => {
+      const who = identityOf(this.db, uid);
+      return { uid, name: who && who.level >= 1 ? who.real_name : '' };
+    };
+    const chat = this.db.prepare('SELECT f, text, at FROM c2c_messages WHERE order_id = ? ORDER BY seq');
+    return rows.map(({ o, by, reason, appealedAt, paidAt }) => ({
+      no: o.no,
+      buyer: party(o.buyer),
+      seller: party(o.seller),
+      amount: usdtOf(o.amount),
+      price: o.price,
+      cny: o.cny,
+      pay: payTextOf(o.pay),
+      appealed_by: by,
+      reason,
+      created: displayTime(o.created_at),
+      paid: paidAt === null ? '' : displayTime(paidAt),
+      appealed: displayTime(appealedAt),
+      chat: (chat.all(o.id) as { f: string; text: string; at: number }[]).map((m) => ({ f: m.f, text: m.text, at: displayTime(m.at) })),
+    }));
+  }
+
+  /** A line from platform support in the chat of any order. */
+  supportSay(no: string, text: string): void {
+    const o = this.order(no);
+    if (!o) fail('C2C_ORDER_NOT_FOUND');
+    this.addMessage(o.id, 'admin', null, text);
+  }
+
+  /**
+   * The operator decides an appealed order: `release` pays the buyer out of escrow and ends
+   * it done; `refund` gives the part back to the seller (the ad while it is open, else spot)
+   * and ends it cancelled. Decided once: the move names the state it leaves.
+   */
+  resolve(no: string, outcome: 'release' | 'refund', note: string): bigint {
+    this.sweep();
+    return tx(this.db, () => {
+      const o = this.order(no);
+      if (!o) fail('C2C_ORDER_NOT_FOUND');
+      if (o.status === 'done' || o.status === 'cancel') fail('C2C_DISPUTE_DECIDED');
+      if (o.status !== 'dispute') fail('C2C_NOT_IN_DISPUTE');
+      this.move(o, 'dispute', outcome === 'release' ? 'done' : 'cancel', 'done_at');
+      this.closeAppeal(o, outcome, note);
+      const amount = fromUnits(o.amount);
+      if (outcome === 'release') {
+        this.payBuyer(o);
+        this.system(o, 'C2C_SYS_RESOLVED_RELEASE', { amount });
+      } else {
+        this.giveBack(o);
+        this.trading.recordFunds(o.seller, { type: FUND_TYPES.c2cAppealRefunded, coin: 'USDT', amount: o.amount });
+        // nothing reaches the buyer; the entry tells that the order ended by the decision
+        this.trading.recordFunds(o.buyer, { type: FUND_TYPES.c2cAppealCancelled, coin: 'USDT', amount: 0n });
+        this.system(o, 'C2C_SYS_RESOLVED_REFUND', { amount });
+      }
+      if (note) this.addMessage(o.id, 'admin', null, note);
+      return o.amount;
+    });
+  }
+
+  private closeAppeal(o: OrderRow, outcome: 'release' | 'refund' | 'seller_released', note: string): void {
+    this.db.prepare('UPDATE c2c_appeals SET outcome = ?, note = ?, decided_at = ? WHERE order_id = ? AND outcome IS NULL').run(outcome, note, this.now(), o.id);
+  }
+}
+
+/** The payment text of an entry, without its QR picture. */
+function payTextOf(pay: string): string {
+  const at = pay.indexOf(SEP);
+  return at < 0 ? pay : pay.slice(0, at);
 }
 
 const adOf = rowReader<AdRow>('amount', 'remain');

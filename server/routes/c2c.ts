@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { PRICE_PLACES, fromUnits, toUnits } from '../money/amount';
 import { C2c, checkedPay, MSG_MAX } from '../products/c2c';
-import { ApiError, fail } from '../http/errors';
+import { ApiError, fail, type ErrorCode } from '../http/errors';
 import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
 import { checkTradePassword } from '../auth/trade-password';
@@ -23,6 +23,7 @@ const orderSchema = bodySchema(['uid'], { uid: uidField, ad_id: idField, cny: fi
 const actionSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo });
 const releaseSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, trade_pwd: tradePwd });
 const sendSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, text: text(MSG_MAX * 4) });
+const appealSchema = bodySchema(['uid'], { uid: uidField, order_no: orderNo, reason: text(MSG_MAX * 4) });
 const adCancelSchema = bodySchema(['uid'], { uid: uidField, order_no: adRef });
 const msgQuery = {
   querystring: {
@@ -38,7 +39,18 @@ const msgQuery = {
 
 const post = (schema: object, own: Parameters<typeof refusals>[0] = {}) => ({ schema, schemaErrorFormatter: refusals(own), preValidation: requireBody });
 
-function orderNoOf(f: Fields): string {
+/** The refusal of a typed text over MSG_MAX that the body schema already caught. */
+export const tooLong = (code: ErrorCode) => () => new ApiError(code, { max: MSG_MAX });
+
+/** Words a person typed for an order's chat: trimmed, required, at most MSG_MAX characters. */
+export function typedOf(f: Fields, field: string, empty: ErrorCode, long: ErrorCode): string {
+  const words = String(f[field] ?? '').trim();
+  if (!words) fail(empty);
+  if ([...words].length > MSG_MAX) fail(long, { max: MSG_MAX });
+  return words;
+}
+
+export function orderNoOf(f: Fields): string {
   const no = String(f.order_no ?? '').trim();
   if (!no) fail('MISSING_FIELD', { field: 'order_no' });
   if (!/^[A-Za-z0-9_-]+$/.test(no)) fail('C2C_BAD_ORDER_NO');
@@ -144,14 +156,19 @@ export async function c2cRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/api/c2c/msg', post(sendSchema, { text: () => new ApiError('C2C_MSG_TOO_LONG', { max: MSG_MAX }) }), async (req) => {
+  app.post('/api/c2c/msg', post(sendSchema, { text: tooLong('C2C_MSG_TOO_LONG') }), async (req) => {
     const f = req.body as Fields;
     const uid = requireUser(req, uidOf(f));
     const no = orderNoOf(f);
-    const words = String(f.text ?? '').trim();
-    if (!words) fail('C2C_MSG_REQUIRED');
-    if ([...words].length > MSG_MAX) fail('C2C_MSG_TOO_LONG', { max: MSG_MAX });
-    market.say(uid, no, words);
+    market.say(uid, no, typedOf(f, 'text', 'C2C_MSG_REQUIRED', 'C2C_MSG_TOO_LONG'));
     return { status: 'success', msg: said('C2C_MSG_SENT') };
+  });
+
+  app.post('/api/c2c/appeal', post(appealSchema, { reason: tooLong('C2C_APPEAL_REASON_TOO_LONG') }), async (req) => {
+    const f = req.body as Fields;
+    const uid = requireUser(req, uidOf(f));
+    const no = orderNoOf(f);
+    market.appeal(uid, no, typedOf(f, 'reason', 'C2C_APPEAL_REASON_REQUIRED', 'C2C_APPEAL_REASON_TOO_LONG'));
+    return { status: 'success', msg: said('C2C_APPEALED') };
   });
 }

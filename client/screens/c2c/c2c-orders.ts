@@ -1,6 +1,6 @@
 // Orders of the c2c screen: the "我的订单" tab, the own sell orders of the sell tab, the
 // order actions and the chat sheet of one order.
-import { actionRunning, outcomeAlert } from '../../lib/action';
+import { actionRunning, outcomeAlert, runAction } from '../../lib/action';
 import { apiGet, apiPost, textOf, type Answer } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { byId, hide, setText, show } from '../../lib/dom';
@@ -12,6 +12,7 @@ import { screen } from '../../lib/timers';
 import { createChat } from './c2c-chat';
 import { runGated } from './c2c-gate';
 import { askTradePassword } from '../../lib/trade-password';
+import { APPEAL_BUTTON, appealButton, createAppealSheet } from './c2c-appeal';
 import { messageHeader, messageLook, minutesLeft, payText, statusLabel, tagTone, unreadCount } from './c2c-rules';
 
 const CHAT_PERIOD_MS = 3000;
@@ -59,6 +60,7 @@ export function createOrders(uid: string) {
       acts.push(`<button type="button" class="act" data-i="${i}" onclick="orderAction('cancel','mine',+this.dataset.i)">取消订单</button>`);
     }
     if (!buyer && o.status === 'paid') acts.push(`<button type="button" class="act act-go" data-i="${i}" onclick="orderAction('release','mine',+this.dataset.i)">确认收款，放币</button>`);
+    acts.push(appealButton(o.status, 'mine', i));
     acts.push(`<button type="button" class="act act-chat" data-i="${i}" onclick="openChat('mine',+this.dataset.i)">聊天${badge(o)}</button>`);
     return `<div class="order-card">
 <div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'mine')}</div>
@@ -74,7 +76,7 @@ export function createOrders(uid: string) {
     return `<div class="order-card">
 <div class="oc-head"><span class="oc-no num">${escapeHtml(o.no)}</span>${tag(o, 'sell')}</div>
 <div class="oc-body num">${fixed(o.amount, 4)} USDT · ${fixed(o.cny, 2)} CNY @ ${fixed(o.price, 4)}</div>
-<div class="oc-acts"><button type="button" class="act act-chat" data-i="${i}" onclick="openChat('sell',+this.dataset.i)">聊天${badge(o)}</button>${release}</div>
+<div class="oc-acts"><button type="button" class="act act-chat" data-i="${i}" onclick="openChat('sell',+this.dataset.i)">聊天${badge(o)}</button>${release}${appealButton(o.status, 'sell', i)}</div>
 </div>`;
   }
 
@@ -115,6 +117,21 @@ export function createOrders(uid: string) {
     // releasing cannot be undone: its confirmation takes the trade password
     if (kind === 'release') return askTradePassword(CONFIRM.release, (pwd) => void sendAction(kind, o, { trade_pwd: pwd }));
     if (window.confirm(CONFIRM[kind])) await sendAction(kind, o);
+  }
+
+  // ---- appeal ----
+
+  const appeal = createAppealSheet(async (no, reason) => {
+    const done = await runAction(() => post('/api/c2c/appeal', { uid, order_no: no, reason }), {
+      button: APPEAL_BUTTON, lane: ORDER_LANE, labels: { busy: '提交中...', idle: '提交申诉' }, texts: { network: '网络异常', refused: '申诉失败' }, refusedPrefix: '', success: (ans) => ans.msg || '完成',
+    });
+    await reloadBoth();
+    return !!done;
+  });
+
+  function appealOrder(which: string, i: number): void {
+    const o = which === 'mine' || which === 'sell' ? lists[which][i] : undefined;
+    if (o) appeal.openAppeal(textOf(o.no));
   }
 
   // ---- chat ----
@@ -184,5 +201,5 @@ export function createOrders(uid: string) {
     void chat.poll();
   }
 
-  return { loadOrders, loadMyAds, orderAction, openChat, closeChat, sendChat };
+  return { loadOrders, loadMyAds, orderAction, openChat, closeChat, sendChat, appealOrder, closeAppeal: appeal.closeAppeal, sendAppeal: appeal.sendAppeal };
 }

@@ -232,6 +232,9 @@ Object.assign(window, {
   openChat: orders.openChat,
   closeChat: orders.closeChat,
   sendChat: orders.sendChat,
+  appealOrder: orders.appealOrder,
+  closeAppeal: orders.closeAppeal,
+  sendAppeal: orders.sendAppeal,
 });
 
 if (!uid) {

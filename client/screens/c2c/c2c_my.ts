@@ -10,6 +10,7 @@ import { fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { statusLabel } from './c2c-rules';
+import { APPEAL_BUTTON, appealButton, createAppealSheet } from './c2c-appeal';
 
 type Row = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ function orderCard(o: Row, i: number): string {
   return `<div class="order-card">
 <div class="oc-head"><span class="oc-no num">${escapeHtml(asText(o.no))}</span><span class="tag tag-${tone(o.status)}">${escapeHtml(statusLabel(o.status, 'my'))}</span></div>
 <div class="oc-body">${o.role === 'buyer' ? '买家' : '卖家'} <span class="num">${escapeHtml(asText(o.amount))}</span> USDT · <span class="num">${escapeHtml(asText(o.price))}</span> CNY</div>
-<div class="oc-acts">${cancel}</div>
+<div class="oc-acts">${cancel}${appealButton(o.status, 'orders', i)}</div>
 </div>`;
 }
 
@@ -98,11 +99,19 @@ async function load(): Promise<void> {
   await Promise.all([myList('/api/c2c/my_ads' + q).then(showAds), myList('/api/c2c/orders' + q).then(showOrders)]);
 }
 
-async function act(path: string, id: unknown): Promise<void> {
+async function act(path: string, id: unknown, more: Record<string, unknown> = {}, button?: string): Promise<boolean> {
   const address = onApiBase(path);
-  const body = { uid: local.get('login_uid') || '', order_no: id };
-  await runAction(() => apiPost(address, body, requestOptions()), { tell: toast, failure: failureOf(address), success: (ans) => ans.msg });
+  const body = { uid: local.get('login_uid') || '', order_no: id, ...more };
+  const done = await runAction(() => apiPost(address, body, requestOptions()), { button, tell: toast, failure: failureOf(address), success: (ans) => ans.msg });
   await load();
+  return !!done;
+}
+
+const appeal = createAppealSheet((no, reason) => act('/api/c2c/appeal', no, { reason }, APPEAL_BUTTON));
+
+function appealOrder(_list: string, i: number): void {
+  const o = orderRows[i];
+  if (o) appeal.openAppeal(asText(o.no));
 }
 
 function cancelAd(i: number): void {
@@ -116,5 +125,5 @@ function cancelOrder(i: number): void {
 }
 
 publishDialogs();
-Object.assign(window, { openScreen, load, cancelAd, cancelOrder });
+Object.assign(window, { openScreen, load, cancelAd, cancelOrder, appealOrder, closeAppeal: appeal.closeAppeal, sendAppeal: appeal.sendAppeal });
 void load();

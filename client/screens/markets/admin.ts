@@ -5,6 +5,7 @@ import { apiGet, apiPost, type Answer } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { ensureDialogs, toast } from '../../lib/dialogs';
 import { escapeHtml } from '../../lib/escape';
+import { createDisputes } from './admin-disputes';
 
 declare global {
   interface Window {
@@ -15,6 +16,8 @@ declare global {
     delistToken: (el: HTMLElement) => Promise<void>;
     approveToken: (el: HTMLElement) => Promise<void>;
     rejectToken: (el: HTMLElement) => Promise<void>;
+    sayDispute: (el: HTMLElement) => Promise<void>;
+    resolveDispute: (el: HTMLElement, outcome: 'release' | 'refund') => Promise<void>;
   }
 }
 
@@ -29,6 +32,8 @@ function failureOf(a: Answer): string {
   if (a.http === 401) return WRONG;
   return a.msg;
 }
+
+const disputes = createDisputes({ headers, tell: say, failure: failureOf });
 
 const field = (v: unknown, empty: string) => (v === undefined || v === null || v === '' ? empty : String(v));
 type Row = Record<string, unknown>;
@@ -74,6 +79,7 @@ window.loadLists = async () => {
   show('ad-panel');
   render('ad-listed', 'ad-listed-n', a.body.listed, listedRow, '还没有上架的币');
   render('ad-pending', 'ad-pending-n', a.body.pending, pendingRow, '没有待审核的申请');
+  await disputes.loadDisputes();
 };
 
 window.doLogin = () => {
@@ -118,6 +124,9 @@ window.rejectToken = async (el) => {
   if (!confirm('拒绝该申请并退还 500 USDT？')) return;
   await act(el, '/api/admin/reject_token?id=' + encodeURIComponent(el.dataset.id ?? ''), '已拒绝', '操作失败');
 };
+
+window.sayDispute = disputes.sayDispute;
+window.resolveDispute = disputes.resolveDispute;
 
 ensureDialogs();
 signedOut();

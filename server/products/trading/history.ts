@@ -35,6 +35,8 @@ export const FUND_TYPES = {
   earnInterest: '理财收益',
   copyFollowed: '跟单投入',
   copyReturned: '跟单退回',
+  c2cAppealRefunded: 'C2C 申诉退回',
+  c2cAppealCancelled: 'C2C 申诉取消',
 } as const;
 
 export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];
