@@ -11,6 +11,7 @@ import { local } from '../../lib/store';
 import { createOrders } from './c2c-orders';
 import { payTextHtml } from '../../lib/pay-text';
 import { estimate, hasQr, payQr, payText, withinLimits } from './c2c-rules';
+import { alertAtStart } from '../../lib/dialogs';
 
 type Ad = Record<string, unknown>;
 type Tab = 'buy' | 'sell' | 'mine';
@@ -222,8 +223,7 @@ Object.assign(window, {
 });
 
 if (!uid) {
-  window.alert('请先登录');
-  openScreen('login');
+  alertAtStart('请先登录', () => openScreen('login'));
 } else {
   void loadAds();
   void loadPays();
