@@ -17,6 +17,7 @@ import { tr, type Pack } from '../client/i18n/overlay-translate';
 import { PACK_LANGS } from '../client/i18n/langs';
 import { serverTexts } from './i18n-coverage-server';
 import { importTree, onDemandFiles } from './on-demand-sources';
+import { checkMails, reportMails } from './i18n-coverage-mails';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
 import { PACK_VI } from '../client/i18n/data/langpack/vi';
@@ -281,5 +282,7 @@ if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.m
   }
   const { misses, counted } = check(distDir);
   report(misses, counted);
-  process.exit(misses.length ? 1 : 0);
+  const mails = checkMails();
+  reportMails(mails);
+  process.exit(misses.length || mails.misses.length ? 1 : 0);
 }
