@@ -3,7 +3,7 @@
 // Chinese and which data file to add it to; exits 1 when anything is left.
 // Run `npm run build:local` first; then `tsx scripts/i18n-coverage.ts`.
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createContext, runInContext } from 'node:vm';
 import { LAYER_SOURCES, SCREENS, type ScreenRow } from './screens';
@@ -104,9 +104,7 @@ export function shown(s: string, lang: string, chain: Chain, where: ShownText['k
 const isScreenText = (file: string) => !NOT_SCREEN_TEXT.some((re) => re.test(file));
 
 /** A script and every module it imports, in the project, minus translation data. */
-function sourcesOf(entry: string, into: Set<string>): void {
-  importTree(ROOT, entry, into, isScreenText);
-}
+const sourcesOf = (entry: string, into: Set<string>) => importTree(ROOT, entry, into, isScreenText);
 
 /** The sources of a screen's scripts, with those of the scripts they load on demand. */
 export function screenSources(row: ScreenRow): string[] {
