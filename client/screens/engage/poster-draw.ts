@@ -191,7 +191,8 @@ const BOX = {
   products: { y: 792, max: 350, room: 34, size: 22, min: 14 },
   hours: { y: 830, max: 350, room: 34, size: 22, min: 14 },
   bottomNote: { y: 1082, max: 640, room: 50, size: 19, min: 14 },
-  pill: { y: 1247, max: 390, room: 54, size: 22, min: 14 },
+  // the pill reads best on one line: it shrinks before it breaks
+  pill: { y: 1247, max: 390, room: 34, size: 22, min: 14 },
 } as const satisfies Record<string, TextBox>;
 const BRAND = 'V E L M O R A';
 
