@@ -4,7 +4,7 @@
 import { build as esbuild } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { resolveSettings } from './build-settings';
@@ -16,6 +16,7 @@ import { assemble } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { encodeOver, toColumns } from '../client/i18n/data/pack-codec';
 import { Corpus, entriesIn, serverCorpus, tableIn } from './pack-subsets';
+import { importTree, onDemandFiles } from './on-demand-sources';
 import { withBottomBar } from '../client/lib/bottom-bar';
 import { PRESS_CSS } from '../client/runtime/fastnav-rules';
 import { HOLD_CSS } from '../client/i18n/first-paint';
@@ -91,6 +92,14 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
   const usesSettings = Object.keys(probe.metafile.inputs).some((i) => resolve(ROOT, i) === join(ROOT, SETTINGS_MODULE));
   await run(usesSettings ? s : { LOCAL: s.LOCAL }, true);
   return Object.keys(probe.metafile.inputs).map((i) => resolve(ROOT, i)).filter((f) => f.startsWith(ROOT + '/client/'));
+}
+
+/** Sources of the on-demand scripts a screen's logic or layers can load, translation data aside. */
+function lateSources(row: ScreenRow, logicInputs: string[]): string[] {
+  const keep = (f: string) => !f.startsWith('client/i18n/data/');
+  const own = new Set(logicInputs.map((f) => relative(ROOT, f)));
+  for (const name of row.scripts) if (name in LAYER_SOURCES) importTree(ROOT, LAYER_SOURCES[name as keyof typeof LAYER_SOURCES], own, keep);
+  return onDemandFiles(ROOT, own, keep);
 }
 
 function screenSource(row: ScreenRow, ext: string): string {
@@ -404,7 +413,9 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
           .map((n) => readFileSync(join(outDir, 'js', n + '.js'), 'utf8'));
         // the sources too: a text may be put together at run time from pieces of a module
         const sources = logicInputs.map((f) => readFileSync(f, 'utf8'));
-        const corpus = new Corpus([markupText, readFileSync(logicOut, 'utf8'), ...sources, ...layerCode].join('\n'), serverCorpus(ROOT));
+        // and the scripts the screen or its layers load later (the update prompt, …)
+        const late = lateSources(row, logicInputs).map((f) => readFileSync(join(ROOT, f), 'utf8'));
+        const corpus = new Corpus([markupText, readFileSync(logicOut, 'utf8'), ...sources, ...layerCode, ...late].join('\n'), serverCorpus(ROOT));
         const cut = await dataFor(corpus);
         const files = rooted ? rootFiles(cut) : cut;
         loads.push(...Object.values(cut.pack));

@@ -141,6 +141,9 @@ export function bodyOf(html: string): { body: string; line: number } {
 // ---------------------------------------------------------------- scripts
 
 const DIALOGS = new Set(['alert', 'confirm', 'prompt']);
+// calls whose argument the overlay alone translates, as it does a dialog's message: texts a
+// screen draws itself (client/lib/pack-text.ts)
+const PACK_CALLS: ReadonlyMap<string, number> = new Map([['packText', 0]]);
 const HOSTS = new Set(['window', 'globalThis', 'self']);
 const PASS_THROUGH = new Set(['escapeHtml', 'String']);
 const MAX_ALTERNATIVES = 48;
@@ -404,7 +407,7 @@ function looksLikeMarkup(s: string): boolean {
  */
 export function scriptTexts(scans: ScriptScan[]): ShownText[] {
   const names = new Set<string>();
-  const params = new Map<string, Set<number>>();
+  const params = new Map<string, Set<number>>([...PACK_CALLS].map(([fn, at]) => [fn, new Set([at])]));
   for (const s of scans) {
     s.dialogNames.forEach((n) => names.add(n));
     s.dialogParams.forEach((set, fn) => {

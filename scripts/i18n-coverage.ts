@@ -3,12 +3,12 @@
 // Chinese and which data file to add it to; exits 1 when anything is left.
 // Run `npm run build:local` first; then `tsx scripts/i18n-coverage.ts`.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import ts from 'typescript';
+import { createContext, runInContext } from 'node:vm';
 import { LAYER_SOURCES, SCREENS, type ScreenRow } from './screens';
 import { bodyOf, collectMarkup, decodeEntities, hasHan, scanScript, scriptTexts, type ScriptScan, type ShownText } from './i18n-coverage-collect';
-import { assemble, translator, type Translator } from '../client/i18n/lookup';
+import { translator, type Dictionary, type Translator } from '../client/i18n/lookup';
 import { DICT_BLOCKS } from '../client/i18n/data/dictionary';
 import { RX } from '../client/i18n/data/rules';
 import { targetOrPack, toTarget, type TableScope } from '../client/i18n/target';
@@ -21,7 +21,8 @@ import { lookup as phraseText, type PhraseTable } from '../client/i18n/phrases';
 import { LOGIN_PHRASES } from '../client/screens/account/login-phrases';
 import { phrasesFor } from '../client/screens/markets/market-phrases';
 import { TRADE_PHRASES } from '../client/screens/trade/trade-phrases';
-import { Corpus, entriesIn, serverCorpus, tableIn } from './pack-subsets';
+import { importsOf, importTree, onDemandFiles } from './on-demand-sources';
+import { checkMails, reportMails } from './i18n-coverage-mails';
 import { PACK_EN } from '../client/i18n/data/langpack/en';
 import { PACK_TH } from '../client/i18n/data/langpack/th';
 import { PACK_VI } from '../client/i18n/data/langpack/vi';
@@ -60,18 +61,19 @@ export interface Data {
 }
 const WHOLE: Data = { pack: PACK, t };
 
-/** The part of the data the build gives one screen (see scripts/pack-subsets.ts). */
+/**
+ * The part of the data the build gives one screen: the cut files its page loads, run as the
+ * page runs them, so that a text the build left out of the cut shows up as a miss.
+ */
 function screenData(row: ScreenRow, distDir: string): Data {
-  const layers = row.scripts
-    .filter((n): n is keyof typeof LAYER_SOURCES => n in LAYER_SOURCES)
-    .map((n) => readFileSync(join(distDir, 'js', n + '.js'), 'utf8'));
   const html = readFileSync(join(distDir, row.name + '.html'), 'utf8');
-  const sources = screenSources(row).map((f) => readFileSync(join(ROOT, f), 'utf8'));
-  const corpus = new Corpus([html, readFileSync(join(distDir, 'js/screens', row.name + '.js'), 'utf8'), ...sources, ...layers].join('\n'), serverCorpus(ROOT));
-  const pack: Record<string, Record<string, string>> = {};
-  for (const lang of PACK_LANGS) pack[lang] = tableIn(PACK[lang] ?? {}, corpus);
-  const dict = entriesIn(Array.from(assemble(DICT_BLOCKS)), corpus);
-  return { pack, t: translator({ blocks: [dict], rules: RX }) };
+  const dir = /js\/(i18n-\w+)\//.exec(html)?.[1];
+  if (!dir) throw new Error(`i18n coverage: ${row.name}.html names no translation data`);
+  const page: { VLM_I18N?: Pack; __VLM_DICT?: Dictionary } = {};
+  const context = createContext({ window: page, self: page });
+  // English first: the dictionary file is stored against it
+  for (const file of [...PACK_LANGS.map((l) => `langpack-${l}`), 'i18n_dict']) runInContext(readFileSync(join(distDir, 'js', dir, file + '.js'), 'utf8'), context);
+  return { pack: page.VLM_I18N ?? {}, t: translator({ blocks: page.__VLM_DICT?.blocks ?? [], rules: RX }) };
 }
 
 function live(s: string, lang: string, t: Translator, pack: Pack): string {
@@ -104,25 +106,12 @@ export function shown(s: string, lang: string, chain: Chain, where: ShownText['k
 
 // ---------------------------------------------------------------- sources of a screen
 
-function resolveImport(from: string, name: string): string | undefined {
-  if (!name.startsWith('.')) return undefined;
-  const base = resolve(dirname(join(ROOT, from)), name);
-  for (const f of [base, base + '.ts', join(base, 'index.ts')]) if (existsSync(f) && f.endsWith('.ts')) return relative(ROOT, f);
-  return undefined;
-}
+const isScreenText = (file: string) => !NOT_SCREEN_TEXT.some((re) => re.test(file));
 
 /** A script and every module it imports, in the project, minus translation data. */
-function sourcesOf(entry: string, into: Set<string>): void {
-  if (into.has(entry) || !existsSync(join(ROOT, entry))) return;
-  if (NOT_SCREEN_TEXT.some((re) => re.test(entry))) return;
-  into.add(entry);
-  const info = ts.preProcessFile(readFileSync(join(ROOT, entry), 'utf8'), true, true);
-  for (const imp of info.importedFiles) {
-    const f = resolveImport(entry, imp.fileName);
-    if (f) sourcesOf(f, into);
-  }
-}
+const sourcesOf = (entry: string, into: Set<string>) => importTree(ROOT, entry, into, isScreenText);
 
+/** The sources of a screen's scripts, with those of the scripts they load on demand. */
 export function screenSources(row: ScreenRow): string[] {
   const files = new Set<string>();
   for (const name of row.scripts) {
@@ -130,7 +119,7 @@ export function screenSources(row: ScreenRow): string[] {
     if (name === 'logic') sourcesOf(`client/screens/${row.folder}/${row.name}.ts`, files);
     else if (name !== 'i18n' && name !== 'langpack' && name !== 'i18n_auto') sourcesOf(LAYER_SOURCES[name], files);
   }
-  return [...files];
+  return [...files, ...onDemandFiles(ROOT, files, isScreenText)];
 }
 
 const scanCache = new Map<string, ScriptScan>();
@@ -286,10 +275,7 @@ export function unreadPhraseFiles(): string[] {
 function phraseFilesOf(row: ScreenRow): string[] {
   const out = new Set<string>();
   for (const src of screenSources(row)) {
-    for (const imp of ts.preProcessFile(readFileSync(join(ROOT, src), 'utf8'), true, true).importedFiles) {
-      const f = resolveImport(src, imp.fileName);
-      if (f && f in PHRASE_FILES) out.add(f);
-    }
+    for (const f of importsOf(ROOT, src)) if (f in PHRASE_FILES) out.add(f);
   }
   return [...out];
 }
@@ -416,5 +402,7 @@ if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.m
   const { misses, counted, standIns } = check(distDir);
   report(misses, counted);
   reportStandIns(standIns);
-  process.exit(misses.length || standIns.length || unreadPhraseFiles().length ? 1 : 0);
+  const mails = checkMails();
+  reportMails(mails);
+  process.exit(misses.length || standIns.length || unreadPhraseFiles().length || mails.misses.length ? 1 : 0);
 }

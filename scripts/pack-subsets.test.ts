@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Corpus, entriesIn, tableIn } from './pack-subsets';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Corpus, entriesIn, serverCorpus, tableIn } from './pack-subsets';
 
 describe('translation data of one screen', () => {
   it('keeps, in order, the entries whose Chinese occurs in what the screen shows', () => {
@@ -14,5 +16,10 @@ describe('translation data of one screen', () => {
     const table = { 返回: 'Back', 余额不足: 'Insufficient balance', 充值: 'Deposit' };
     expect(tableIn(table, new Corpus('<a>返回</a>', server))).toEqual({ 返回: 'Back', 余额不足: 'Insufficient balance' });
     expect(tableIn(table, new Corpus('<a>充值</a>', server))).toEqual({ 余额不足: 'Insufficient balance', 充值: 'Deposit' });
+  });
+  it('counts what the server takes from the shared modules as sent by it', () => {
+    // the deposit networks' names come from the server's answer, out of common/networks.ts
+    const server = serverCorpus(resolve(dirname(fileURLToPath(import.meta.url)), '..'));
+    expect(['狗狗币主网', '余额不足'].map((k) => server.has(k))).toEqual([true, true]);
   });
 });

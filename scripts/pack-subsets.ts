@@ -45,6 +45,7 @@ export function serverCorpus(root: string): Corpus {
     // data the server sends besides its catalogues: instrument names, help answers, and
     // what it takes from the modules it shares with the screens (network names, …)
     sourcesIn(join(root, 'server'), parts);
+    sourcesIn(join(root, 'common'), parts);
     sourcesIn(join(root, 'client/lib'), parts);
     serverText = new Corpus(parts.join('\n'));
   }

@@ -26,7 +26,7 @@ export const SCREENS: ScreenRow[] = [
   // answered for every address without a screen; static, so the overlay alone translates it
   { name: 'notfound', folder: 'markets', scripts: ['logic', 'langpack', 'i18n_auto'] },
   { name: 'trade', folder: 'trade', scripts: FULL },
-  { name: 'leverage', folder: 'trade', scripts: ['config', 'auth', 'logic'] },
+  { name: 'leverage', folder: 'trade', scripts: ['config', 'auth', 'logic', 'i18n', 'langpack', 'i18n_auto'] },
   { name: 'history', folder: 'trade', scripts: FULL },
   { name: 'copy', folder: 'trade', scripts: FULL },
   { name: 'wallet', folder: 'funds', scripts: FULL },

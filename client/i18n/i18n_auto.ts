@@ -199,6 +199,8 @@ function install(): void {
     storeLang(lang);
     scan();
   };
+  // for texts a screen draws itself, out of reach of the scans
+  window.VLM_tr = translateText;
   wrapDialogs(window, translateText);
   if (document.readyState === 'loading') scope.listen(document, 'DOMContentLoaded', boot, { once: true });
   else boot();

@@ -28,3 +28,12 @@ export function storeLang(code: string | null | undefined): string {
   writeLocal(LANG_KEY, lang);
   return lang;
 }
+
+/**
+ * The `lang` of a request whose answer is written for the user (a mail): the shown language,
+ * or nothing for the default, which the server assumes without one.
+ */
+export function langParam(): { lang?: string } {
+  const lang = storedLang();
+  return lang === DEFAULT_LANG ? {} : { lang };
+}

@@ -142,3 +142,17 @@ export function publishDialogs(): void {
   ensureDialogs();
   Object.assign(window, { cfConfirm, cfAlert, cfPromptPct, cfOk, cfCancel, ppOk, ppCancel, ppQuick, toast });
 }
+
+/**
+ * A system alert a screen raises while it starts (a guest told to sign in), held until every
+ * script of the page has run: the translation layers load after the screen's logic, and
+ * their dialog wrapper shows the message in the user's language. `then` runs after it.
+ */
+export function alertAtStart(message: string, then?: () => void): void {
+  if (document.readyState === 'loading') {
+    screen.listen(document, 'DOMContentLoaded', () => alertAtStart(message, then), { once: true });
+    return;
+  }
+  window.alert(message);
+  if (then) then();
+}

@@ -22,6 +22,21 @@ export function setText(target: string | HTMLElement | null, text: string): void
   else el.textContent = text;
 }
 
+/**
+ * Writes a text into a place that holds either something the translation layers must leave
+ * as it is (an address: `verbatim`) or the screen's own message, which they translate.
+ */
+export function setVerbatim(target: string | HTMLElement | null, text: string, verbatim: boolean): void {
+  const el = elementOf(target);
+  if (!el) return;
+  if (el.hasAttribute('data-no-i18n') !== verbatim) {
+    el.toggleAttribute('data-no-i18n', verbatim);
+    if (verbatim) el.setAttribute('translate', 'no');
+    else el.removeAttribute('translate');
+  }
+  setText(el, text);
+}
+
 /** Shows or hides; an element already so is not written (observers would see the attribute). */
 export function show(target: string | HTMLElement | null, on = true): void {
   const el = elementOf(target);

@@ -11,6 +11,7 @@ import { clientOf } from '../auth/login-guard';
 import { tokensOf } from '../auth/sessions';
 import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../auth/users';
 import { SYSTEM } from '../money/system-accounts';
+import { codeMail, langField } from '../mail/code-mails';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_RE = /^1[3-9]\d{9}$/;
@@ -21,7 +22,7 @@ const REGISTER = 'register';
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 const sendCodeSchema = {
-  body: { type: 'object', required: ['email'], properties: { email: text(254) } },
+  body: { type: 'object', required: ['email'], properties: { email: text(254), lang: langField } },
 } as const;
 
 const registerSchema = {
@@ -49,6 +50,7 @@ const loginSchema = {
 
 interface SendCodeBody {
   email: string;
+  lang?: string | null;
 }
 interface RegisterBody {
   uid: string;
@@ -75,7 +77,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!email) fail('FILL_ALL');
     if (!EMAIL_RE.test(email)) fail('BAD_EMAIL');
     if (findUserByEmail(db, email)) fail('EMAIL_TAKEN');
-    await codes.send(email, REGISTER, clientOf(req), 'Velmora 注册验证码', (code, minutes) => `您的 Velmora 注册验证码是 ${code}，${minutes} 分钟内有效。如非本人操作，请忽略本邮件。`);
+    const mail = codeMail('register', req.body.lang);
+    await codes.send(email, REGISTER, clientOf(req), mail.subject, mail.text);
     return { status: 'success', msg: said('CODE_SENT') };
   });
 

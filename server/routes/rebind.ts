@@ -4,7 +4,7 @@
 //
 //   GET  /api/rebind/config              mail_ready
 //   GET  /api/rebind/current?uid=        email, phone of the account
-//   POST /api/rebind/email/send          uid, target (old | new), new_email for new
+//   POST /api/rebind/email/send          uid, target (old | new), new_email for new, lang (the mail's)
 //   POST /api/rebind/email/confirm       uid, new_email, old_code, new_code, trade_pwd
 //   POST /api/rebind/manual/apply        uid, kind, new_value, name, idcard_no, reason, idcard_front, idcard_back; answers id
 //   GET  /api/rebind/manual/my?uid=      data: [{id, kind, new_value, status, time, audit_note}], newest first
@@ -26,6 +26,7 @@ import { bodySchema, choiceOf, noInput, refusals, requireBody, text, uidField, u
 import { readPicture } from '../http/uploads';
 import { findUser, findUserByEmail, normalizeEmail } from '../auth/users';
 import { EMAIL_RE, PHONE_RE } from './auth';
+import { codeMail, langField } from '../mail/code-mails';
 
 const OLD_PURPOSE = 'rebind_old';
 // bound to the account, so a code asked for by one account never serves another
@@ -38,7 +39,7 @@ const PICTURE_RULE = { types: ['jpeg', 'png'] as ('jpeg' | 'png')[], maxBytes: R
 // its size is readPicture's to judge, so that a large one is called large
 const PICTURE_FIELD = { anyOf: [{ type: 'string' }, { type: 'null' }] } as const;
 
-const sendSchema = bodySchema(['uid'], { uid: uidField, target: word, new_email: text(254) });
+const sendSchema = bodySchema(['uid'], { uid: uidField, target: word, new_email: text(254), lang: langField });
 const confirmSchema = bodySchema(['uid'], {
   uid: uidField, new_email: text(254), old_code: text(16), new_code: text(16), trade_pwd: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }, { type: 'null' }] },
 });
@@ -105,10 +106,12 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
     const user = accountOf(app, requireUser(req, uidOf(f)));
     const target = choiceOf(f, 'target', TARGETS, undefined, 'REBIND_BAD_TARGET');
     if (target === 'old') {
-      await codes.send(user.email, OLD_PURPOSE, clientOf(req), 'Velmora 换绑邮箱验证码', (code, minutes) => `您正在更换 Velmora 账号绑定的邮箱，验证码是 ${code}，${minutes} 分钟内有效。如非本人操作，请立即修改登录密码。`);
+      const mail = codeMail('rebind_old', f.lang);
+      await codes.send(user.email, OLD_PURPOSE, clientOf(req), mail.subject, mail.text);
     } else {
       const email = freeEmailFor(app, user.uid, trimmed(f, 'new_email'));
-      await codes.send(email, newPurpose(user.uid), clientOf(req), 'Velmora 绑定新邮箱验证码', (code, minutes) => `您正在将此邮箱绑定到 Velmora 账号，验证码是 ${code}，${minutes} 分钟内有效。如非本人操作，请忽略本邮件。`);
+      const mail = codeMail('rebind_new', f.lang);
+      await codes.send(email, newPurpose(user.uid), clientOf(req), mail.subject, mail.text);
     }
     return { status: 'success', msg: said('CODE_SENT') };
   });

@@ -4,6 +4,7 @@ import { apiPost, failureText } from '../../lib/api';
 import { codeButton } from '../../lib/code-button';
 import { byId } from '../../lib/dom';
 import { local } from '../../lib/store';
+import { langParam } from '../../i18n/langs';
 import { isEmail } from '../../lib/validate';
 import { regProblem, trimFields, type RegFields } from './login-checks';
 import { phraseLabels } from './login-phrases';
@@ -67,7 +68,7 @@ export function createRegister(ctx: RegisterContext) {
     codeBtn.sending();
     let sent = false;
     try {
-      const ans = await apiPost('/api/reg/send_code', { email });
+      const ans = await apiPost('/api/reg/send_code', { email, ...langParam() });
       sent = ans.ok;
       window.alert(ans.ok ? ans.msg || '验证码已发送，请查收邮箱' : failureText(ans, { network: t('netErr'), refused: '发送失败' }));
     } finally {

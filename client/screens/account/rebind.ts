@@ -8,6 +8,7 @@ import { byId, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { compressPicture, type PictureRule } from '../../lib/pictures';
 import { local } from '../../lib/store';
+import { langParam } from '../../i18n/langs';
 import { applicationView, KIND_PLACEHOLDER, manualFields, manualProblem, maskEmail, type RebindKind } from './rebind-rules';
 
 type Side = 'front' | 'back';
@@ -76,7 +77,7 @@ async function loadCurrent(): Promise<void> {
 async function sendCode(target: Target): Promise<void> {
   const btn = codeButtons[target === 'new' ? 'new' : 'old'];
   if (btn.busy()) return;
-  const body: Record<string, string> = { uid: MY_UID, target: target === 'new' ? 'new' : 'old' };
+  const body: Record<string, string> = { uid: MY_UID, target: target === 'new' ? 'new' : 'old', ...langParam() };
   if (target === 'new') {
     const email = value('new-email').trim();
     if (!email) {

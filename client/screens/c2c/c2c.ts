@@ -13,6 +13,7 @@ import { createIdentityGate, runGated } from './c2c-gate';
 import { mountTradePassword, publishTradePassword, takeTradePassword, tradePasswordProblem } from '../../lib/trade-password';
 import { payTextHtml } from '../../lib/pay-text';
 import { estimate, hasQr, payQr, payText, withinLimits } from './c2c-rules';
+import { alertAtStart } from '../../lib/dialogs';
 
 type Ad = Record<string, unknown>;
 type Tab = 'buy' | 'sell' | 'mine';
@@ -238,8 +239,7 @@ Object.assign(window, {
 });
 
 if (!uid) {
-  window.alert('请先登录');
-  openScreen('login');
+  alertAtStart('请先登录', () => openScreen('login'));
 } else {
   void loadAds();
   void loadPays();

@@ -3,7 +3,7 @@
 // network switch.
 import { copyText } from '../../lib/device';
 import { apiGet, gotEnvelope, textOf } from '../../lib/api';
-import { byId, hide, markBusy, setText, show } from '../../lib/dom';
+import { byId, hide, markBusy, setText, setVerbatim, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { FALLBACK_NETS, type DepositNet } from '../../../common/networks';
 import { qrPictureSrc } from '../../lib/qr-picture';
@@ -63,11 +63,11 @@ async function loadAddress(): Promise<void> {
   setText('dp-label', cfg.label);
   setText('bar-coin', cfg.coin);
   setText('bar-chain', chainName(cfg.label));
-  setText('dp-addr', '地址加载中...');
+  setVerbatim('dp-addr', '地址加载中...', false);
   qrText('二维码加载中...');
   address = '';
   if (!uid) {
-    setText('dp-addr', '登录后显示你的专属充值地址');
+    setVerbatim('dp-addr', '登录后显示你的专属充值地址', false);
     qrText('登录后', '生成专属二维码');
     markBusy('dp-addr', false);
     return;
@@ -81,7 +81,7 @@ async function loadAddress(): Promise<void> {
   const got = textOf(d.address);
   if (ans.ok && got) {
     address = got;
-    setText('dp-addr', got);
+    setVerbatim('dp-addr', got, true);
     if (textOf(d.coin)) setText('dp-coin', textOf(d.coin));
     if (textOf(d.label)) setText('dp-label', textOf(d.label));
     if (textOf(d.confirm)) setText('dp-eta', '到账时间：' + textOf(d.confirm));
@@ -91,11 +91,11 @@ async function loadAddress(): Promise<void> {
     return;
   }
   if (!gotEnvelope(ans)) {
-    setText('dp-addr', '接口未就绪，请联系客服');
+    setVerbatim('dp-addr', '接口未就绪，请联系客服', false);
     qrText('加载失败');
     return;
   }
-  setText('dp-addr', ans.msg || '暂未分配充值地址');
+  setVerbatim('dp-addr', ans.msg || '暂未分配充值地址', false);
   qrText('暂无二维码');
 }
 

@@ -11,6 +11,7 @@ import { networksOf, type WithdrawNet } from '../../../common/networks';
 import { quietlyAsync } from '../../lib/quietly';
 import { local } from '../../lib/store';
 import { amountValue, checkAddress, confirmNet, orderCoins, spotBalances, tipNet, type CoinEntry } from './withdraw-rules';
+import { alertAtStart } from '../../lib/dialogs';
 
 const uid = local.get('login_uid') || '';
 let verified = false;
@@ -250,10 +251,11 @@ async function loadRecords(): Promise<void> {
 Object.assign(window, { openPicker, closePicker, pickEntry, refreshFee, doWithdraw });
 
 if (!uid) {
-  window.alert('请先登录');
-  const ask = window.__needLogin;
-  if (typeof ask === 'function') ask();
-  else openScreen('login?redirect=withdraw');
+  alertAtStart('请先登录', () => {
+    const ask = window.__needLogin;
+    if (typeof ask === 'function') ask();
+    else openScreen('login?redirect=withdraw');
+  });
 }
 void quietlyAsync('identity status', loadGate);
 renderBars();

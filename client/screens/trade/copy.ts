@@ -8,6 +8,7 @@ import { escapeHtml } from '../../lib/escape';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { copyCard, traderCard, type CopyCard } from './copy-rules';
+import { alertAtStart } from '../../lib/dialogs';
 
 const ACTION: ActionOptions = { texts: { network: '网络请求失败', refused: '操作失败' }, success: 'msg' };
 
@@ -99,8 +100,7 @@ async function act(path: string, body: unknown): Promise<void> {
 }
 
 function askSignIn(): void {
-  window.alert('请先登录！');
-  window.__needLogin?.();
+  alertAtStart('请先登录！', () => window.__needLogin?.());
 }
 
 async function followTrader(traderId: number): Promise<void> {
