@@ -177,9 +177,10 @@ describe('the decimals rule', () => {
     expect(ann.bal('spot')).toBe(10000);
   });
 
+  // a swap, which books amounts below the 0.01 that a transfer takes
   it.each([1.5e-7, '0.00000015', 1e3])('takes %j to the unit', async (value) => {
-    await ok(ann.post('/api/transfer', { from_acc: 'spot', to_acc: 'futures', amount: value }));
-    expect(ann.units('futures')).toBe(BigInt(Math.round(Number(value) * 1e8)));
+    await ok(ann.post('/api/plat/swap', { side: 'buy', amount: value }));
+    expect(10_000n * 100_000_000n - ann.units('spot')).toBe(BigInt(Math.round(Number(value) * 1e8)));
   });
 
   it('leaves alone the USDT estimate a sell by quantity sends along', async () => {
