@@ -27,7 +27,7 @@ interface Row {
   body: (amount: string) => Record<string, unknown>;
 }
 
-const withPassword = async () => setTradePassword(app.velmora.db, ann.uid, PWD);
+const withPassword = async () => void (await setTradePassword(app.velmora.db, ann.uid, PWD));
 
 const ROWS: Row[] = [
   { path: '/api/transfer', coin: 'USDT', body: (amount) => ({ from_acc: 'spot', to_acc: 'futures', amount }) },

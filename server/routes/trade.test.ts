@@ -755,13 +755,15 @@ describe('transfers and balances', () => {
     const body = (await ann.get('/api/wallet')).body;
     expect(body.assets).toContainEqual({ account: 'positions', coin: 'USDT', amount: 200 });
     expect(body.assets).toContainEqual({ account: 'futures', coin: 'USDT', amount: 100 });
-    expect(body.total).toBeCloseTo(10300, 6);
+    // the total also carries the positions' floating result (the spread, at once)
+    const floating = ((await ann.get('/api/positions')).body.data as { pnl: number }[]).reduce((s, p) => s + p.pnl, 0);
+    expect(body.total).toBeCloseTo(10300 + floating, 6);
 
     // a resting order's escrow leaves the spot entry but stays in the total
     await ann.post('/api/trade', order({ lot: 500, order_type: 'limit', limit_price: 1 }));
     const after = (await ann.get('/api/wallet')).body;
     expect(after.assets).toContainEqual({ account: 'spot', coin: 'USDT', amount: 9500 });
-    expect(after.total).toBeCloseTo(10300, 6);
+    expect(after.total).toBeCloseTo(10300 + floating, 6);
   });
 });
 
