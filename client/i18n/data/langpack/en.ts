@@ -1464,5 +1464,23 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
   '重试': 'Retry',
   '中文': '中文',
+  // money edges: smallest sizes, withdrawal addresses, last trade of a lead trader
+  '合约保证金最少 ': 'The contract margin must be at least ',
+  '现货每笔最少 ': 'Each spot order must be at least ',
+  '金额最少 ': 'The amount must be at least ',
+  '部分平仓的保证金最少 ': 'A partial close must release at least ',
+  ' USDT，或全部平仓': ' USDT of margin, or close the whole position',
+  '部分平仓最少 ': 'A partial close must be at least ',
+  ' 手，或全部平仓': ' lots, or close the whole position',
+  '挂单数量不够单笔最低 ': 'The ad quantity cannot fill its minimum order of ',
+  ' CNY，请增加数量或降低单笔最低': ' CNY; raise the quantity or lower the minimum order',
+  '提现金额须比手续费 ': 'The withdrawal must exceed the fee of ',
+  ' 至少多 ': ' by at least ',
+  '不能提现到自己的充值地址': 'You cannot withdraw to your own deposit address',
+  '该地址是销毁地址，转入的币无法取回，不能提现': 'This is a burn address: coins sent there can never be recovered, so you cannot withdraw to it',
+  '最近交易: 刚刚': 'Last trade: just now',
+  '最近交易: ': 'Last trade: ',
+  ' 分钟前': ' min ago',
+  ' 小时前': ' h ago',
 };
 // complete
