@@ -1464,7 +1464,6 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
   '重试': 'Retry',
   '中文': '中文',
-  // money edges: smallest sizes, withdrawal addresses, last trade of a lead trader
   '合约保证金最少 ': 'The contract margin must be at least ',
   '现货每笔最少 ': 'Each spot order must be at least ',
   '金额最少 ': 'The amount must be at least ',

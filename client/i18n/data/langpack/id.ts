@@ -1464,7 +1464,6 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Tidak ada koneksi jaringan. Periksa pengaturan jaringan Anda lalu coba lagi.',
   '重试': 'Coba lagi',
   '中文': '中文',
-  // money edges: smallest sizes, withdrawal addresses, last trade of a lead trader
   '合约保证金最少 ': 'Margin kontrak minimal ',
   '现货每笔最少 ': 'Setiap order spot minimal ',
   '金额最少 ': 'Jumlah minimal ',

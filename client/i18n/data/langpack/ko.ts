@@ -1464,7 +1464,6 @@ export const PACK_KO: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': '네트워크에 연결할 수 없습니다. 네트워크 설정을 확인한 후 다시 시도하세요.',
   '重试': '다시 시도',
   '中文': '中文',
-  // money edges: smallest sizes, withdrawal addresses, last trade of a lead trader
   '合约保证金最少 ': '계약 증거금은 최소 ',
   '现货每笔最少 ': '현물 주문은 건당 최소 ',
   '金额最少 ': '금액은 최소 ',

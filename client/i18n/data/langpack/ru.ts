@@ -1464,7 +1464,6 @@ export const PACK_RU: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Не удаётся подключиться к сети. Проверьте настройки сети и повторите попытку.',
   '重试': 'Повторить',
   '中文': '中文',
-  // money edges: smallest sizes, withdrawal addresses, last trade of a lead trader
   '合约保证金最少 ': 'Маржа контракта — не менее ',
   '现货每笔最少 ': 'Спотовый ордер — не менее ',
   '金额最少 ': 'Сумма — не менее ',

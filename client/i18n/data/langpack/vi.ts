@@ -1464,7 +1464,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Không thể kết nối mạng. Vui lòng kiểm tra cài đặt mạng và thử lại.',
   '重试': 'Thử lại',
   '中文': '中文',
-  // money edges: smallest sizes, withdrawal addresses, last trade of a lead trader
   '合约保证金最少 ': 'Ký quỹ hợp đồng tối thiểu ',
   '现货每笔最少 ': 'Mỗi lệnh giao ngay tối thiểu ',
   '金额最少 ': 'Số tiền tối thiểu ',
