@@ -165,8 +165,8 @@ describe('a withdrawal', () => {
     ])('%s', async (_what, who, change, status, says) => {
       const u = who === 'ok' ? ok : unverified;
       const c = change as Record<string, unknown>;
-      const ownOf = (spec: string) => {
-        const [, net, spelling] = spec.split(':');
+      const ownOf = (code: string) => {
+        const [, net, spelling] = code.split(':');
         const a = own[net];
         return spelling === 'lower' ? a.toLowerCase() : spelling === 'upper' ? '0x' + a.slice(2).toUpperCase() : a;
       };
