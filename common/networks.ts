@@ -53,3 +53,41 @@ export function networksOf(coin: string): readonly WithdrawNet[] {
   const row = NET_MAP.find((r) => r.coin === coin);
   return row ? row.nets : [{ id: coin, name: coin + ' 主网' }];
 }
+
+/** Networks whose addresses are 20-byte account ids written as 0x-hex. */
+export const EVM_NETWORKS: ReadonlySet<string> = new Set(['ERC20', 'BEP20', 'ETH', 'POLYGON', 'ARBITRUM', 'OPTIMISM', 'BASE', 'AVALANCHE']);
+
+/**
+ * An address in its network's one spelling, for comparing: hex digits and bech32 carry no
+ * meaning in their case, so they compare in lower case; Base58 and the rest as written.
+ */
+export function normalAddress(network: string, address: string): string {
+  const a = address.trim();
+  if (EVM_NETWORKS.has(network)) return a.toLowerCase();
+  if (network === 'BTC' && /^bc1/i.test(a)) return a.toLowerCase();
+  return a;
+}
+
+const EVM_BURN = [
+  '0x0000000000000000000000000000000000000000',
+  '0x000000000000000000000000000000000000dEaD',
+  '0xdEAD000000000000000042069420694206942069',
+];
+const SOL_BURN = ['11111111111111111111111111111111', '1nc1nerator11111111111111111111111111111111'];
+
+/** The zero address and well-known burn addresses per network: coins sent there are gone for good. */
+export const BURN_ADDRESSES: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries([...EVM_NETWORKS].map((n) => [n, EVM_BURN])),
+  TRC20: ['T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', 'TLsV52sRDL79HXGGm9yzwKibb6BeruhUzy'],
+  BTC: ['1111111111111111111114oLvT2', '31h1vYVSYuKP6AhS86fbRdMw9XHieotbST', 'bc1qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq9e75rs', '1BitcoinEaterAddressDontSendf59kuE'],
+  SOL: SOL_BURN,
+  'SOL-USDT': SOL_BURN,
+  XRP: ['rrrrrrrrrrrrrrrrrrrrrhoLvTp', 'rrrrrrrrrrrrrrrrrrrrBZbvji'],
+  DOGE: ['DDogepartyxxxxxxxxxxxxxxxxxxw1dfzr'],
+};
+
+/** Whether `address` is a zero or burn address of `network`, in any spelling of it. */
+export function isBurnAddress(network: string, address: string): boolean {
+  const a = normalAddress(network, address);
+  return (BURN_ADDRESSES[network] ?? []).some((b) => normalAddress(network, b) === a);
+}

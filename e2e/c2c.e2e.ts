@@ -162,7 +162,8 @@ test.describe('c2c between two users', () => {
     await s.page.locator('#pay-chips .chip', { hasText: ALIPAY }).click();
     await s.page.fill('#sell-pay', ALIPAY + ' 备用');
     await expect(s.page.locator('#pay-chips .chip.on')).toHaveCount(0);
-    await s.page.fill('#sell-price', '7.1');
+    // 10 USDT at 10.5 fills the form's smallest order of 100 CNY
+    await s.page.fill('#sell-price', '10.5');
     await s.page.fill('#sell-amount', '10');
     await s.page.fill('#sell-pwd', C2C_TRADE_PWD);
     const remembered = s.page.waitForRequest((r) => r.url().includes('/api/c2c/pay') && r.method() === 'POST');

@@ -55,6 +55,18 @@ test.describe('copy-trading hall', () => {
     await expect(first.locator('.cp-badge')).toHaveCount(0);
   });
 
+  test('every trader card says when the trader last traded, minutes ago at most, in the chosen language', async ({ page, server }) => {
+    await page.goto(`${server.url}/copy.html`);
+    await expect(traderCards(page)).toHaveCount(6);
+    const lines = await page.locator('#trader-list .cp-last').allTextContents();
+    expect(lines).toHaveLength(6);
+    for (const line of lines) expect(line).toMatch(/^最近交易: (刚刚|[1-9] 分钟前)$/);
+
+    await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
+    await page.reload();
+    await expect(page.locator('#trader-list .cp-last').first()).toHaveText(/^Last trade: (just now|[1-9] min ago)$/);
+  });
+
   test('the prompt refuses what is no amount above 0, an empty answer sends nothing, a refusal shows its reason', async ({ page, server, signIn }) => {
     const user = await registerUser(server);
     await signIn(page, user);

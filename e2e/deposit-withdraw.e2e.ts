@@ -211,8 +211,8 @@ test.describe('deposit and withdrawal in hostile mode', () => {
       headers: { 'content-type': 'application/json', authorization: auth },
       body: JSON.stringify({ uid: user.uid, network: 'TRC20', amount: 50 }),
     });
-    const to = unpoison(String((await api(hostile, user, '/api/deposit_info?network=ERC20')).data.address));
-    await api(hostile, user, '/api/withdraw', { amount: 20, network: 'USDT-ERC20', address: to, trade_pwd: PWD });
+    // any address but the user's own deposit addresses, which are refused
+    await api(hostile, user, '/api/withdraw', { amount: 20, network: 'USDT-ERC20', address: '0x1111111111111111111111111111111111111111', trade_pwd: PWD });
     await new Promise((r) => setTimeout(r, FINAL_MS + 200));
   });
   test.afterAll(async () => hostile?.stop());

@@ -184,6 +184,8 @@ export const CALLS: Call[] = [
   // funds
   { method: 'GET', path: '/api/deposit_info', access: 'user', input: (c) => ({ query: { uid: u(c), network: 'TRC20' } }), expect: 'success', shape: { data: { address: 'text', coin: 'text', label: 'text', confirm: 'text', qr: 'text' } },
     keep: (b, c) => void (c.kept.depositAddress = (b.data as Fields).address), bad: (c) => ({ query: { uid: u(c), network: 'NO-SUCH-NET' } }) },
+  { method: 'GET', path: '/api/deposit_info', access: 'user', byPeer: true, input: (c) => ({ query: { uid: c.peer?.uid, network: 'TRC20' } }), expect: 'success',
+    keep: (b, c) => void (c.kept.peerDepositAddress = (b.data as Fields).address) },
   { method: 'GET', path: '/api/deposit_records', access: 'user', input: uidQ, expect: 'success', shape: { data: 'list' } },
   { method: 'GET', path: '/api/earn/list', access: 'user', input: uidQ, expect: 'success', shape: { data: 'list' } },
   { method: 'GET', path: '/api/plat/balance', access: 'user', input: uidQ, expect: 'success', shape: { data: { amount: 'num', value: 'num', usdt: 'num' } } },
@@ -227,9 +229,11 @@ export const CALLS: Call[] = [
   },
   {
     method: 'POST', path: '/api/withdraw', access: 'user', moves: true,
-    // to the account's own deposit address: whatever leaves comes back to it
-    input: body((c) => ({ amount: 20, network: 'USDT-TRC20', address: String(c.kept.depositAddress ?? ''), trade_pwd: tradePassword(c) ?? '', request_id: `conformance-${Date.now()}` })),
-    expect: (c) => (c.kept.verified && c.kept.depositAddress ? 'success' : 'refused'), bad: body(() => ({ amount: 'twenty', network: 'USDT-TRC20' })),
+    // to the second test account's deposit address; without its session, to the account's own, which is refused
+    input: body((c) => ({
+      amount: 20, network: 'USDT-TRC20', address: String(c.kept.peerDepositAddress ?? c.kept.depositAddress ?? ''), trade_pwd: tradePassword(c) ?? '', request_id: `conformance-${Date.now()}`,
+    })),
+    expect: (c) => (c.kept.verified && c.kept.peerDepositAddress ? 'success' : 'refused'), bad: body(() => ({ amount: 'twenty', network: 'USDT-TRC20' })),
   },
   { method: 'GET', path: '/api/withdraw_records', access: 'user', input: uidQ, expect: 'success', shape: { data: [{ amount: 'num', coin: 'text', network: 'text', address: 'text', status: 'text', time: 'text' }] } },
   { method: 'POST', path: '/api/earn/buy', access: 'user', moves: true, input: body(() => ({ amount: 10, days: 0, coin: 'USDT' })), expect: 'success', bad: body(() => ({ amount: 'ten', days: 0, coin: 'USDT' })) },

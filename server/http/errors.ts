@@ -248,6 +248,16 @@ export const ERRORS = {
   PLAT_LP_MIN: { status: 400, msg: '最少存入 {min} USDT' },
   PLAT_LP_PERCENT: { status: 400, msg: '赎回比例须大于 0 且不超过 100' },
   PLAT_LP_NO_SHARE: { status: 400, msg: '你在池子里还没有份额' },
+  // minimum sizes and withdrawal addresses
+  BELOW_MIN_MARGIN: { status: 400, msg: '合约保证金最少 {min} USDT' },
+  BELOW_MIN_SPOT: { status: 400, msg: '现货每笔最少 {min} USDT' },
+  BELOW_MIN_AMOUNT: { status: 400, msg: '金额最少 {min} {coin}' },
+  CLOSE_BELOW_MIN_MARGIN: { status: 400, msg: '部分平仓的保证金最少 {min} USDT，或全部平仓' },
+  CLOSE_BELOW_MIN_LOTS: { status: 400, msg: '部分平仓最少 {lots} 手，或全部平仓' },
+  C2C_AD_BELOW_MIN_ORDER: { status: 400, msg: '挂单数量不够单笔最低 {min_cny} CNY，请增加数量或降低单笔最低' },
+  WITHDRAW_NET_TOO_SMALL: { status: 400, msg: '提现金额须比手续费 {fee} {coin} 至少多 {min} {coin}' },
+  WITHDRAW_OWN_ADDRESS: { status: 400, msg: '不能提现到自己的充值地址' },
+  WITHDRAW_BURN_ADDRESS: { status: 400, msg: '该地址是销毁地址，转入的币无法取回，不能提现' },
 } as const satisfies Record<string, { status: number; msg: string }>;
 
 export type ErrorCode = keyof typeof ERRORS;

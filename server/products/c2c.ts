@@ -16,6 +16,7 @@ import { readPicture } from '../http/uploads';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
 import { identityOf } from './identity';
+import { adBelowMinOrder } from '../../common/min-sizes';
 
 /** Time a buyer has to pay, in seconds. */
 export const PAY_WINDOW_S = 15 * 60;
@@ -171,6 +172,8 @@ export class C2c {
   }
 
   postAd(uid: string, ad: NewAd): { id: number } {
+    // an ad that cannot fill even its smallest order would only sit in escrow
+    if (adBelowMinOrder(Number(fromUnits(ad.units)), ad.price, ad.min_cny)) fail('C2C_AD_BELOW_MIN_ORDER', { min_cny: String(ad.min_cny) });
     requireFunds(this.trading.ctx, uid, 'spot', 'USDT', ad.units, 'INSUFFICIENT_FUNDS');
     return tx(this.db, () => {
       const id = Number(

@@ -1,5 +1,5 @@
-// Copy trading: a handful of simulated lead traders whose trades are fixed by the seed and
-// priced from the market's own quotes over time, and the followers' subscriptions that
+// Copy trading: a handful of simulated lead traders whose trades, a few minutes apart, are
+// fixed by the seed and priced from the market's own quotes over time, and the followers' subscriptions that
 // copy every trade a trader opens while they follow. A subscription is valued by replaying
 // those trades; cancelling it closes its open copies at the current price and pays
 // principal plus result back to spot, the result out of the copy result account.
@@ -16,8 +16,11 @@ import { floorUnits, toNumber } from './trading/units';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
 
-const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
+/** A trade goes with (or against) the move over this stretch before it opens. */
+const TREND_MS = HOUR_MS;
 
 export interface LeadTrader {
   id: number;
@@ -25,29 +28,32 @@ export interface LeadTrader {
   /** one lane per symbol: a lane holds at most one trade at a time */
   symbols: readonly string[];
   leverage: number;
-  /** a lane may trade once per slot of this length */
-  slotHours: number;
-  /** chance that a slot holds a trade */
+  /**
+   * a lane may trade once per slot of this many minutes, and one lane always does: with
+   * slots of at most 7 minutes a new follower's first copy opens within 10
+   */
+  slotMinutes: number;
+  /** chance that a slot holds a trade on a lane */
   activity: number;
-  /** chance of trading with the last day's move (else against it) */
+  /** chance of trading with the last hour's move (else against it) */
   trend: number;
   /** followers the trader had before this platform counted its own */
   baseFollowers: number;
 }
 
 export const LEAD_TRADERS: readonly LeadTrader[] = [
-  { id: 1, name: 'Aurora Quant', symbols: ['BTCUSDT', 'ETHUSDT'], leverage: 5, slotHours: 6, activity: 0.7, trend: 0.65, baseFollowers: 1286 },
-  { id: 2, name: 'Kestrel Swing', symbols: ['ETHUSDT', 'SOLUSDT', 'BNBUSDT'], leverage: 3, slotHours: 12, activity: 0.6, trend: 0.7, baseFollowers: 874 },
-  { id: 3, name: 'Night Owl', symbols: ['BTCUSDT'], leverage: 10, slotHours: 3, activity: 0.8, trend: 0.55, baseFollowers: 2310 },
-  { id: 4, name: 'Steady Harbor', symbols: ['BTCUSDT', 'BNBUSDT'], leverage: 2, slotHours: 24, activity: 0.75, trend: 0.6, baseFollowers: 653 },
-  { id: 5, name: 'Meme Rider', symbols: ['DOGEUSDT', 'SOLUSDT'], leverage: 8, slotHours: 4, activity: 0.65, trend: 0.6, baseFollowers: 1542 },
-  { id: 6, name: 'Contrarian Lab', symbols: ['ETHUSDT', 'BTCUSDT', 'SOLUSDT'], leverage: 4, slotHours: 8, activity: 0.6, trend: 0.3, baseFollowers: 419 },
+  { id: 1, name: 'Aurora Quant', symbols: ['BTCUSDT', 'ETHUSDT'], leverage: 5, slotMinutes: 5, activity: 0.7, trend: 0.65, baseFollowers: 1286 },
+  { id: 2, name: 'Kestrel Swing', symbols: ['ETHUSDT', 'SOLUSDT', 'BNBUSDT'], leverage: 3, slotMinutes: 7, activity: 0.6, trend: 0.7, baseFollowers: 874 },
+  { id: 3, name: 'Night Owl', symbols: ['BTCUSDT'], leverage: 10, slotMinutes: 3, activity: 0.8, trend: 0.55, baseFollowers: 2310 },
+  { id: 4, name: 'Steady Harbor', symbols: ['BTCUSDT', 'BNBUSDT'], leverage: 2, slotMinutes: 7, activity: 0.75, trend: 0.6, baseFollowers: 653 },
+  { id: 5, name: 'Meme Rider', symbols: ['DOGEUSDT', 'SOLUSDT'], leverage: 8, slotMinutes: 4, activity: 0.65, trend: 0.6, baseFollowers: 1542 },
+  { id: 6, name: 'Contrarian Lab', symbols: ['ETHUSDT', 'BTCUSDT', 'SOLUSDT'], leverage: 4, slotMinutes: 6, activity: 0.6, trend: 0.3, baseFollowers: 419 },
 ];
 
 /** Share of the copy's realised equity that one copied trade puts up as margin. */
 export const TRADE_SHARE = 0.2;
-/** The trader statistics cover this stretch before now. */
-export const STATS_DAYS = 30;
+/** The trader statistics cover this stretch before now: thousands of trades a trader at a few minutes apart. */
+export const STATS_DAYS = 7;
 /** A notional account for the trader statistics, in USDT. */
 const STATS_EQUITY = 10_000;
 
@@ -147,6 +153,12 @@ export interface TraderView {
   followers: number;
   leverage: number;
   symbols: string[];
+  /** when the trader last opened a trade, ms since the epoch (null: none lately) */
+  last_trade_at: number | null;
+  /** and how long ago that was when the list was made, in whole seconds */
+  last_trade_ago_s: number | null;
+  /** the same moment as display text */
+  last_trade_time: string;
 }
 
 export interface CopyView {
@@ -158,6 +170,8 @@ export interface CopyView {
   pnl_float: number;
   pnl_realized: number;
   open_count: number;
+  /** trades copied so far, open and closed */
+  trade_count: number;
   time: string;
 }
 
@@ -166,6 +180,7 @@ const MEMO_CAP = 50_000;
 export class CopyTrading {
   private readonly key: number;
   private readonly memo = new Map<string, LeadTrade | null>();
+  private readonly statsMemo = new Map<number, { minute: number; roi: string; win: string }>();
 
   constructor(
     private readonly db: Db,
@@ -192,18 +207,20 @@ export class CopyTrading {
     const hit = this.memo.get(k);
     if (hit !== undefined) return hit;
     const r = rngAt(this.key, t.id, lane, slot);
-    const slotMs = t.slotHours * HOUR_MS;
+    const slotMs = t.slotMinutes * MINUTE_MS;
     const start = slot * slotMs;
     let trade: LeadTrade | null = null;
-    if (r() < t.activity) {
-      // trades open and close on the last second of an hour, where the hour's close is the price
-      const openAt = start + Math.floor((r() * t.slotHours) / 4) * HOUR_MS + HOUR_MS - 1000;
-      const room = Math.round((start + slotMs - 1000 - openAt) / HOUR_MS);
-      const closeAt = openAt + Math.max(1, Math.round((0.3 + 0.65 * r()) * room)) * HOUR_MS;
+    // the lanes take turns to act in every slot whatever the dice say: a trader is never idle long
+    const due = lane === slot % t.symbols.length;
+    if (r() < t.activity || due) {
+      // trades open and close on the last second of a minute, where the minute's close is the price
+      const openAt = start + Math.floor((r() * t.slotMinutes) / 4) * MINUTE_MS + MINUTE_MS - 1000;
+      const room = Math.round((start + slotMs - 1000 - openAt) / MINUTE_MS);
+      const closeAt = openAt + Math.max(1, Math.round((0.3 + 0.65 * r()) * room)) * MINUTE_MS;
       const symbol = t.symbols[lane];
       const openPrice = this.price(symbol, openAt);
-      // with the last day's move, or against it
-      const rising = openPrice >= this.price(symbol, openAt - DAY_MS);
+      // with the last hour's move, or against it
+      const rising = openPrice >= this.price(symbol, openAt - TREND_MS);
       const withTrend = r() < t.trend;
       trade = { symbol, side: rising === withTrend ? 1 : -1, openAt, closeAt, openPrice, closePrice: this.price(symbol, closeAt), leverage: t.leverage };
     }
@@ -214,7 +231,7 @@ export class CopyTrading {
 
   /** The trader's trades opened in [from, to), in order of opening. */
   trades(t: LeadTrader, from: number, to: number): LeadTrade[] {
-    const slotMs = t.slotHours * HOUR_MS;
+    const slotMs = t.slotMinutes * MINUTE_MS;
     const out: LeadTrade[] = [];
     for (let slot = Math.floor(from / slotMs); slot * slotMs < to; slot++) {
       for (let lane = 0; lane < t.symbols.length; lane++) {
@@ -225,8 +242,27 @@ export class CopyTrading {
     return out.sort((a, b) => a.openAt - b.openAt);
   }
 
+  /** When the trader last opened a trade up to `at`: one lane acts in every slot, so the last few slots hold it. */
+  lastTradeAt(t: LeadTrader, at: number): number | undefined {
+    const recent = this.trades(t, at - 3 * t.slotMinutes * MINUTE_MS, at + 1);
+    return recent.length ? recent[recent.length - 1].openAt : undefined;
+  }
+
   private result(t: LeadTrader, principal: number, from: number, at: number): CopyResult {
     return replay(this.trades(t, from, at + 1), principal, at, (s) => this.price(s, at));
+  }
+
+  /** Return and win rate over the statistics stretch, worked out once per minute of the clock. */
+  private stats(t: LeadTrader, at: number): { roi: string; win: string } {
+    const minute = Math.floor(at / MINUTE_MS);
+    const kept = this.statsMemo.get(t.id);
+    if (kept && kept.minute === minute) return kept;
+    const r = this.result(t, STATS_EQUITY, at - STATS_DAYS * DAY_MS, at);
+    const roi = ((r.realized + r.floating) / STATS_EQUITY) * 100;
+    const win = r.closed ? (r.wins / r.closed) * 100 : 0;
+    const out = { minute, roi: (roi >= 0 ? '+' : '') + roi.toFixed(2) + '%', win: win.toFixed(1) + '%' };
+    this.statsMemo.set(t.id, out);
+    return out;
   }
 
   list(): TraderView[] {
@@ -236,17 +272,19 @@ export class CopyTrading {
       counts.set(r.trader_id, r.n);
     }
     return LEAD_TRADERS.map((t) => {
-      const r = this.result(t, STATS_EQUITY, at - STATS_DAYS * DAY_MS, at);
-      const roi = ((r.realized + r.floating) / STATS_EQUITY) * 100;
-      const win = r.closed ? (r.wins / r.closed) * 100 : 0;
+      const { roi, win } = this.stats(t, at);
+      const last = this.lastTradeAt(t, at);
       return {
         id: t.id,
         name: t.name,
-        roi: (roi >= 0 ? '+' : '') + roi.toFixed(2) + '%',
-        win_rate: win.toFixed(1) + '%',
+        roi,
+        win_rate: win,
         followers: t.baseFollowers + (counts.get(t.id) ?? 0),
         leverage: t.leverage,
         symbols: [...t.symbols],
+        last_trade_at: last ?? null,
+        last_trade_ago_s: last === undefined ? null : Math.floor((at - last) / 1000),
+        last_trade_time: last === undefined ? '' : displayTime(last),
       };
     });
   }
@@ -269,6 +307,7 @@ export class CopyTrading {
       pnl_float: round(r.floating, 8),
       pnl_realized: round(r.realized, 8),
       open_count: r.open,
+      trade_count: r.open + r.closed,
       time: displayTime(s.started_at),
     };
   }

@@ -79,3 +79,38 @@ describe('account and wallet figures', () => {
     expect(body.wallets.futures).toEqual({ USDT: 0, NOPRICE: 7 });
   });
 });
+
+describe('the wallet total', () => {
+  const call = async (method: 'GET' | 'POST', url: string, body?: Record<string, unknown>) => {
+    const headers = { 'x-auth-token': ann.token, 'content-type': 'application/json' };
+    const res = method === 'GET'
+      ? await app.inject({ url: `${url}${url.includes('?') ? '&' : '?'}uid=${ann.uid}`, headers })
+      : await app.inject({ method, url, headers, payload: JSON.stringify({ uid: ann.uid, ...body }) });
+    return res.json();
+  };
+
+  it('counts earn with its interest, copies at their equity and the result of open positions, each part on its own', async () => {
+    expect((await call('POST', '/api/earn/buy', { amount: 1000, days: 0, coin: 'USDT' })).status).toBe('success');
+    expect((await call('POST', '/api/copy_trading/follow', { trader_id: 3, amount: 500 })).status).toBe('success');
+    expect((await call('POST', '/api/transfer', { from_acc: 'spot', to_acc: 'futures', amount: 300 })).status).toBe('success');
+    expect((await call('POST', '/api/trade', { symbol: 'BTCUSDT', action: 'buy', trade_mode: 'futures', leverage: 20, lot: 200 })).status).toBe('success');
+    // nothing spent yet: money moved into earn, copies and margin is still the user's; the spread is the position's result
+    const opened = (await call('GET', '/api/positions')).data[0];
+    expect((await call('GET', '/api/wallet')).total).toBeCloseTo(10000 + opened.pnl, 7);
+
+    app.clock.advance(3 * 86_400_000 + 1_234_567);
+    const wallet = await call('GET', '/api/wallet');
+    const [holding] = (await call('GET', '/api/earn/list')).data;
+    const [copy] = (await call('GET', '/api/copy_trading/my')).data;
+    const [position] = (await call('GET', '/api/positions')).data;
+    expect(holding.earned).toBeGreaterThan(0);
+    expect(wallet.total_parts).toEqual({
+      accounts: 8500,
+      orders: 0,
+      earn: expect.closeTo(1000 + holding.earned, 8),
+      copy: expect.closeTo(500 + copy.pnl_total, 8),
+      unrealized_pnl: expect.closeTo(position.pnl, 8),
+    });
+    expect(wallet.total).toBeCloseTo(10000 + holding.earned + copy.pnl_total + position.pnl, 7);
+  });
+});

@@ -7,6 +7,7 @@ import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
 import { accountFor } from '../products/trading/accounts';
 import { refusals, uidQuery } from './input';
+import { sumOf, totalParts } from '../products/wallet-total';
 
 const accountQuery = {
   schema: {
@@ -85,11 +86,8 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         assets.push(entry);
       }
     }
-    // funds held by pending orders are still the user's: counted in the total, spendable nowhere
-    for (const [coin, units] of app.trading.reserved(uid)) {
-      const amount = Number(units) / 1e8;
-      total += coin === 'USDT' ? amount : amount * (priceOf(coin) ?? 0);
-    }
-    return { status: 'success', msg: said('QUERIED'), total: round8(total), assets, wallets };
+    // what is the user's but in no account (orders' escrow, earn, copies, open results) counts too
+    const parts = totalParts({ trading: app.trading, earn: app.earn, copyTrading: app.copyTrading, priceOf }, uid, total);
+    return { status: 'success', msg: said('QUERIED'), total: sumOf(parts), total_parts: parts, assets, wallets };
   });
 }

@@ -52,6 +52,40 @@ describe('lead traders', () => {
   });
 });
 
+describe('lead traders acting every few minutes', () => {
+  const MIN = 60_000;
+
+  it.each(LEAD_TRADERS.map((t) => [t.name, t] as const))('%s opens a trade within 10 minutes of any moment', (_name, t) => {
+    const from = app.velmora.now();
+    // moments 37 s apart over half a day: every offset within the slots comes up
+    for (let at = from; at < from + 12 * 60 * MIN; at += 37_000) {
+      expect(app.copyTrading.trades(t, at, at + 10 * MIN).length, `from ${at}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('shows a new follower a copied trade within 10 minutes, and the list when each trader last traded', async () => {
+    const start = app.velmora.now();
+    for (const t of LEAD_TRADERS) expect((await follow({ trader_id: t.id, amount: 100 })).body.status).toBe('success');
+    let seen: Record<string, any>[] = [];
+    for (let m = 1; m <= 10 && !(seen.length && seen.every((c) => c.trade_count > 0)); m++) {
+      app.clock.advance(MIN);
+      seen = await mine();
+    }
+    expect(seen.map((c) => [c.trader_id, c.trade_count > 0])).toEqual(LEAD_TRADERS.map((t) => [t.id, true]));
+    expect(app.velmora.now() - start).toBeLessThanOrEqual(10 * MIN);
+
+    const at = app.velmora.now();
+    for (const t of await traders()) {
+      const lead = LEAD_TRADERS.find((l) => l.id === t.id)!;
+      const opened = app.copyTrading.trades(lead, at - 60 * MIN, at + 1).map((x) => x.openAt);
+      expect(t.last_trade_at).toBe(Math.max(...opened));
+      expect(t.last_trade_ago_s).toBe(Math.floor((at - t.last_trade_at) / 1000));
+      expect(t.last_trade_ago_s).toBeLessThan(600);
+      expect(t.last_trade_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    }
+  });
+});
+
 describe('following', () => {
   it('copies the trades opened while following, and cancelling pays principal plus result back', async () => {
     const res = await follow({ amount: '1000' });

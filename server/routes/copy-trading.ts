@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
-import { bodySchema, figure, idField, idOf, noInput, refusals, requireBody, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from './input';
+import { bodySchema, figure, idField, idOf, noInput, refusals, requireBody, requireMinimum, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from './input';
 import { shown, toNumber } from '../products/trading/units';
 
 const followSchema = bodySchema(['uid'], { uid: uidField, trader_id: idField, amount: figure });
@@ -23,6 +23,7 @@ export async function copyTradingRoutes(app: FastifyInstance): Promise<void> {
     const uid = requireUser(req, uidOf(f));
     const traderId = idOf(f, 'trader_id', 'COPY_TRADER_NOT_FOUND');
     const amount = positiveUnitsOf(f, 'amount', 'AMOUNT_ABOVE_ZERO');
+    requireMinimum(amount, 'copy');
     const { copy_id, trader } = copy.follow(uid, traderId, amount);
     return { status: 'success', msg: said('COPY_FOLLOWED', { amount: shown(toNumber(amount)), name: trader.name }), copy_id };
   });

@@ -4,7 +4,7 @@ import type { HoldingView } from '../products/earn';
 import { fail } from '../http/errors';
 import { said, type MessageKey } from '../http/messages';
 import { requireUser } from '../auth/sessions';
-import { bodySchema, figure, idField, idOf, numberOf, refusals, requireBody, text, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from './input';
+import { bodySchema, figure, idField, idOf, numberOf, refusals, requireBody, requireMinimum, text, uidField, uidOf, uidQuery, positiveUnitsOf, type Fields } from './input';
 import { shown, toNumber } from '../products/trading/units';
 
 /** Fixed holdings past maturity are paid out by this sweep too, not only when their owner looks. */
@@ -46,6 +46,7 @@ export async function earnRoutes(app: FastifyInstance): Promise<void> {
     const principal = positiveUnitsOf(f, 'amount', 'AMOUNT_ABOVE_ZERO', 'BAD_AMOUNT');
     const coin = String(f.coin ?? '').trim().toUpperCase();
     if (!coin) fail('MISSING_FIELD', { field: 'coin' });
+    requireMinimum(principal, 'earn', coin);
     const days = numberOf(f, 'days');
     const { id, rate } = earn.buy(uid, coin, days, principal);
     return {

@@ -7,6 +7,7 @@ import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import { validationError } from '../http/envelope';
 import { MONEY_PLACES, SCALE, decimalsIn, figureOf, requirePlaces, toUnits, type Figure, type Places } from '../money/amount';
 import { ApiError, fail, type ErrorCode } from '../http/errors';
+import { MIN_SIZES, type MinKind } from '../../common/min-sizes';
 
 export type Fields = Record<string, unknown>;
 
@@ -141,6 +142,11 @@ export function positiveUnitsOf(f: Fields, field: string, bad: ErrorCode, textRe
   if (textRefusal && typeof raw === 'string' && decimalsIn(fig) > SCALE) fail(textRefusal);
   requirePlaces(fig);
   return toUnits(fig.text);
+}
+
+/** Refuses `units` of `coin` below the smallest amount of `kind` that the platform books. */
+export function requireMinimum(units: bigint, kind: MinKind, coin = 'USDT'): void {
+  if (units < toUnits(String(MIN_SIZES[kind]))) fail('BELOW_MIN_AMOUNT', { min: MIN_SIZES[kind], coin });
 }
 
 /** A read that takes no input: whatever the address carries is ignored, as the handler does. */

@@ -88,7 +88,7 @@ const ROWS: Row[] = [
   { path: '/api/copy_trading/follow', field: 'amount', word: '金额', body: (v) => ({ trader_id: 1, amount: v }) },
   { path: '/api/trade', field: 'lot', word: '金额', body: (v) => ({ symbol: 'BTCUSDT', action: 'buy', lot: v }) },
   {
-    path: '/api/trade', field: 'qty', word: '金额',
+    path: '/api/trade', field: 'qty', word: '金额', whole: 100,
     ready: async () => void (await ok(ann.post('/api/trade', { symbol: 'DOGEUSDT', action: 'buy', lot: 100 }))),
     body: (v) => ({ symbol: 'DOGEUSDT', action: 'sell', qty: v, lot: 0 }),
   },
@@ -188,16 +188,17 @@ describe('the decimals rule', () => {
     expect(ann.bal('spot')).toBe(10000);
   });
 
+  // a swap, which books amounts below the 0.01 that a transfer takes
   it.each([1.5e-7, '0.00000015', 1e3])('takes %j to the unit', async (value) => {
-    await ok(ann.post('/api/transfer', { from_acc: 'spot', to_acc: 'futures', amount: value }));
-    expect(ann.units('futures')).toBe(BigInt(Math.round(Number(value) * 1e8)));
+    await ok(ann.post('/api/plat/swap', { side: 'buy', amount: value }));
+    expect(10_000n * 100_000_000n - ann.units('spot')).toBe(BigInt(Math.round(Number(value) * 1e8)));
   });
 
   it('leaves alone the USDT estimate a sell by quantity sends along', async () => {
     await ok(ann.post('/api/trade', { symbol: 'DOGEUSDT', action: 'buy', lot: 100 }));
-    // what the trade screen sends for 3 coins at its last price: the product carries float noise
-    const sold = await ann.post('/api/trade', { symbol: 'DOGEUSDT', action: 'sell', qty: 3, lot: 3 * 0.1 });
-    expect(sold.body).toMatchObject({ status: 'success', msg: expect.stringContaining('卖出成功：3 DOGE') });
+    // what the trade screen sends for 30 coins at its last price: the product carries float noise
+    const sold = await ann.post('/api/trade', { symbol: 'DOGEUSDT', action: 'sell', qty: 30, lot: 30 * 0.17 });
+    expect(sold.body).toMatchObject({ status: 'success', msg: expect.stringContaining('卖出成功：30 DOGE') });
   });
 });
 

@@ -163,23 +163,29 @@ describe('/api/plat/swap', () => {
 });
 
 describe('VLMOUSDT orders of the trade engine', () => {
-  it.each(['buy', 'sell'] as const)('a spot %s fills against the pool at its constant-product price', async (action) => {
+  it.each(['buy', 'sell'] as const)('a spot %s fills against the pool with its fee only, getting what a swap of the same amount gets', async (action) => {
     const u = await holder(3000);
     const market = () => app.velmora.ledger.balanceUnits(SYSTEM.market, 'VLMO');
     const m0 = market();
     const r0 = reserves();
-    const fee = toUnits('0.2');
+    const paid = action === 'buy' ? toUnits(1000) : toUnits(40000);
+    const [coinPaid, coinGot] = action === 'buy' ? ['USDT', 'VLMO'] : ['VLMO', 'USDT'];
+    const quoted = app.plat.quote(action, paid);
+    const before = { paid: u.units('spot', coinPaid), got: u.units('spot', coinGot) };
     const body = action === 'buy' ? { lot: 1000 } : { qty: 40000 };
     const res = await u.post('/api/trade', { symbol: 'VLMOUSDT', action, trade_mode: 'spot', order_type: 'market', ...body });
     expect(res.body.status).toBe('success');
+    expect(before.paid - u.units('spot', coinPaid)).toBe(paid);
+    expect(u.units('spot', coinGot) - before.got).toBe(quoted);
     const r1 = reserves();
     if (action === 'buy') {
-      expect(r1.usdt - r0.usdt).toBe(toUnits(1000) - fee);
-      expect(r0.vlmo - r1.vlmo).toBe(swapOut(r0.usdt, r0.vlmo, toUnits(1000) - fee));
+      expect(r1.usdt - r0.usdt).toBe(paid);
+      expect(r0.vlmo - r1.vlmo).toBe(swapOut(r0.usdt, r0.vlmo, paid));
     } else {
-      expect(r1.vlmo - r0.vlmo).toBe(toUnits(40000));
-      expect(r0.usdt - r1.usdt).toBe(swapOut(r0.vlmo, r0.usdt, toUnits(40000)));
+      expect(r1.vlmo - r0.vlmo).toBe(paid);
+      expect(r0.usdt - r1.usdt).toBe(swapOut(r0.vlmo, r0.usdt, paid));
     }
+    expect(app.velmora.ledger.balanceUnits(SYSTEM.fees, 'USDT')).toBe(0n);
     expect(market()).toBe(m0);
     booksBalance();
   });

@@ -18,7 +18,7 @@ import {
 } from '../products/plat';
 import { requireUser } from '../auth/sessions';
 import { checkTradePassword } from '../auth/trade-password';
-import { amountOf, bodySchema, choiceOf, figure, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
+import { amountOf, bodySchema, choiceOf, figure, noInput, refusals, requireBody, requireMinimum, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
 import { toNumber } from '../products/trading/units';
 
 const swapSchema = bodySchema(['uid'], { uid: uidField, side: word, amount: figure, min_received: figure });
@@ -125,6 +125,7 @@ export async function platRoutes(app: FastifyInstance): Promise<void> {
     if (!to) fail('PLAT_TO_UID_REQUIRED');
     if (to === uid) fail('PLAT_SELF_TRANSFER');
     const amount = unitsOf(f, 'amount', 'PLAT_AMOUNT_REQUIRED');
+    requireMinimum(amount, 'transfer', PLAT_COIN);
     // the password before anything about the recipient is told
     await checkTradePassword(req, uid, f.trade_pwd);
     const orderNo = plat.send(uid, to, amount);

@@ -132,7 +132,8 @@ describe('order refusals', () => {
     { name: 'a contract without futures funds', body: order({ trade_mode: 'futures', lot: 10 }), code: 'INSUFFICIENT_MARGIN' },
     { name: 'a CFD without metals funds', body: order({ symbol: 'XAUUSD', lots: 0.01 }), code: 'INSUFFICIENT_MARGIN' },
     { name: 'a limit buy above the balance', body: order({ lot: 20000, order_type: 'limit', limit_price: 1 }), code: 'INSUFFICIENT_FUNDS' },
-    { name: 'a dust buy', body: order({ lot: 0.00000001 }), code: 'AMOUNT_TOO_SMALL' },
+    // worth the minimum as sent, but no coin at all at its limit price
+    { name: 'a dust sell', body: order({ action: 'sell', lot: 1, order_type: 'limit', limit_price: 1000000000000 }), code: 'AMOUNT_TOO_SMALL' },
   ])('refuses $name and moves nothing', async ({ body, code }) => {
     const before = ann.bal('spot');
     const res = await ann.post('/api/trade', body);
@@ -141,6 +142,95 @@ describe('order refusals', () => {
     expect(ann.bal('spot')).toBe(before);
     expect((await ann.get('/api/positions')).body.data).toEqual([]);
     expect((await ann.get('/api/orders')).body.data).toEqual([]);
+  });
+});
+
+describe('the smallest orders and closes', () => {
+  beforeEach(() => {
+    ann.fund('futures', '1000');
+    ann.fund('metals', '100000');
+  });
+
+  const state = async () => ({ balances: app.velmora.ledger.balances(ann.uid), positions: (await ann.get('/api/positions')).body.data, orders: (await ann.get('/api/orders')).body.data });
+
+  it.each([
+    { name: 'a contract margin under 1 USDT', body: order({ trade_mode: 'futures', lot: 0.99 }), code: 'BELOW_MIN_MARGIN', msg: '合约保证金最少 1 USDT' },
+    { name: 'a contract of 0.001 USDT', body: order({ trade_mode: 'futures', lot: 0.001, leverage: 100 }), code: 'BELOW_MIN_MARGIN', msg: '合约保证金最少 1 USDT' },
+    { name: 'a limit contract under 1 USDT', body: order({ trade_mode: 'futures', lot: 0.5, order_type: 'limit', limit_price: 1 }), code: 'BELOW_MIN_MARGIN', msg: '合约保证金最少 1 USDT' },
+    { name: 'a spot buy under 1 USDT', body: order({ lot: 0.99999999 }), code: 'BELOW_MIN_SPOT', msg: '现货每笔最少 1 USDT' },
+    { name: 'a spot sell by amount under 1 USDT', body: order({ action: 'sell', lot: 0.5 }), code: 'BELOW_MIN_SPOT', msg: '现货每笔最少 1 USDT' },
+    { name: 'a spot sell of coins worth under 1 USDT', body: order({ action: 'sell', qty: 0.000001 }), code: 'BELOW_MIN_SPOT', msg: '现货每笔最少 1 USDT' },
+    { name: 'a limit sell of coins worth under 1 USDT at its price', body: order({ action: 'sell', qty: 0.000001, order_type: 'limit', limit_price: 900000 }), code: 'BELOW_MIN_SPOT', msg: '现货每笔最少 1 USDT' },
+    { name: 'a CFD under the smallest lot', body: order({ symbol: 'XAUUSD', lots: 0.009 }), code: 'CFD_MIN_LOTS', msg: '最小 0.01 手，不能更小' },
+  ])('refuses $name and moves nothing', async ({ body, code, msg }) => {
+    // coins to sell, so that only the size decides
+    await ann.post('/api/trade', order({ lot: 100 }));
+    const before = await state();
+    const res = await ann.post('/api/trade', body);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 'error', code, msg });
+    expect(await state()).toEqual(before);
+  });
+
+  it.each([
+    { name: 'a contract of 1 USDT', body: order({ trade_mode: 'futures', lot: 1 }) },
+    { name: 'a spot buy of 1 USDT', body: order({ lot: 1 }) },
+    { name: 'a CFD of 0.01 lots', body: order({ symbol: 'XAUUSD', lots: 0.01 }) },
+  ])('takes $name', async ({ body }) => {
+    expect((await ann.post('/api/trade', body)).body.status).toBe('success');
+  });
+
+  const open = async () => ({
+    contract: (await ann.post('/api/trade', order({ trade_mode: 'futures', lot: 100 }))).body.ticket as number,
+    cfd: (await ann.post('/api/trade', order({ symbol: 'XAUUSD', lots: 0.05 }))).body.ticket as number,
+  });
+
+  it.each([
+    { name: 'nine-decimal lots', on: 'cfd', by: { lots: 0.000000001 }, code: 'AMOUNT_PRECISION' },
+    { name: 'nine-decimal lots as text', on: 'cfd', by: { lots: '0.000000001' }, code: 'AMOUNT_PRECISION' },
+    { name: 'a margin of 1e-9', on: 'contract', by: { qty: 1e-9 }, code: 'AMOUNT_PRECISION' },
+    { name: 'one unit of lots', on: 'cfd', by: { lots: 0.00000001 }, code: 'CLOSE_BELOW_MIN_LOTS' },
+    { name: 'lots under the smallest lot', on: 'cfd', by: { lots: 0.009, qty: 0 }, code: 'CLOSE_BELOW_MIN_LOTS' },
+    { name: 'one unit of margin', on: 'contract', by: { qty: 0.00000001 }, code: 'CLOSE_BELOW_MIN_MARGIN' },
+    { name: 'a margin under 1 USDT', on: 'contract', by: { qty: '0.99', lots: 0 }, code: 'CLOSE_BELOW_MIN_MARGIN' },
+    { name: 'a margin of a CFD under 1 USDT', on: 'cfd', by: { qty: 0.5 }, code: 'CLOSE_BELOW_MIN_MARGIN' },
+  ] as const)('refuses a close of $name and leaves the position as it was', async ({ on, by, code }) => {
+    const tickets = await open();
+    const before = await state();
+    const res = await ann.post('/api/close', { ticket: tickets[on], ...by });
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ status: 'error', code, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    expect(await state()).toEqual(before);
+  });
+
+  it('names the smallest part in the refusal', async () => {
+    const tickets = await open();
+    expect((await ann.post('/api/close', { ticket: tickets.cfd, lots: 0.001 })).body.msg).toBe('部分平仓最少 0.01 手，或全部平仓');
+    expect((await ann.post('/api/close', { ticket: tickets.contract, qty: 0.5 })).body.msg).toBe('部分平仓的保证金最少 1 USDT，或全部平仓');
+  });
+
+  it.each([
+    { name: 'both 0', by: { qty: 0, lots: 0 } },
+    { name: 'both -0', by: { qty: -0, lots: -0 } },
+    { name: 'both "0"', by: { qty: '0', lots: '0' } },
+    { name: '"-0"', by: { qty: '-0' } },
+    { name: 'both null', by: { qty: null, lots: null } },
+    { name: 'neither', by: {} },
+  ])('closes the whole position for $name', async ({ by }) => {
+    const tickets = await open();
+    for (const ticket of [tickets.contract, tickets.cfd]) {
+      const res = await ann.post('/api/close', { ticket, ...by });
+      expect(res.body).toMatchObject({ status: 'success', data: { whole: true } });
+    }
+    expect((await ann.get('/api/positions')).body.data).toEqual([]);
+  });
+
+  it('closes the smallest part of each kind', async () => {
+    const tickets = await open();
+    expect((await ann.post('/api/close', { ticket: tickets.cfd, lots: 0.01 })).body.data.whole).toBe(false);
+    expect((await ann.post('/api/close', { ticket: tickets.contract, qty: 1 })).body.data.whole).toBe(false);
+    const left = (await ann.get('/api/positions')).body.data;
+    expect(left.map((p: { volume: number; lots: number }) => [p.volume > 0, p.lots])).toEqual([[true, 0], [true, 0.04]]);
   });
 });
 
@@ -665,13 +755,15 @@ describe('transfers and balances', () => {
     const body = (await ann.get('/api/wallet')).body;
     expect(body.assets).toContainEqual({ account: 'positions', coin: 'USDT', amount: 200 });
     expect(body.assets).toContainEqual({ account: 'futures', coin: 'USDT', amount: 100 });
-    expect(body.total).toBeCloseTo(10300, 6);
+    // the total also carries the positions' floating result (the spread, at once)
+    const floating = ((await ann.get('/api/positions')).body.data as { pnl: number }[]).reduce((s, p) => s + p.pnl, 0);
+    expect(body.total).toBeCloseTo(10300 + floating, 6);
 
     // a resting order's escrow leaves the spot entry but stays in the total
     await ann.post('/api/trade', order({ lot: 500, order_type: 'limit', limit_price: 1 }));
     const after = (await ann.get('/api/wallet')).body;
     expect(after.assets).toContainEqual({ account: 'spot', coin: 'USDT', amount: 9500 });
-    expect(after.total).toBeCloseTo(10300, 6);
+    expect(after.total).toBeCloseTo(10300 + floating, 6);
   });
 });
 

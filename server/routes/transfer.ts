@@ -11,7 +11,7 @@ import { requireUser } from '../auth/sessions';
 import { checkTradePassword } from '../auth/trade-password';
 import { requireFunds } from '../products/trading/context';
 import { FUND_TYPES } from '../products/trading/history';
-import { bodySchema, figure, positiveUnitsOf, refusals, requireBody, text, uidField, uidOf, word, type Fields } from './input';
+import { bodySchema, figure, positiveUnitsOf, refusals, requireBody, requireMinimum, text, uidField, uidOf, word, type Fields } from './input';
 import { findUser } from '../auth/users';
 
 const ACCOUNT_NAME: Record<TransferKind, MessageKey> = {
@@ -59,6 +59,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const to = kindOf(f, 'to_acc');
     if (from === to) fail('SAME_ACCOUNT');
     const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED', 'BAD_AMOUNT');
+    requireMinimum(units, 'transfer');
     // a liquidation due now may still put funds back into the source
     trading.match(uid);
     requireFunds(trading.ctx, uid, from, 'USDT', units, 'INSUFFICIENT_FUNDS');
@@ -79,6 +80,7 @@ export async function transferRoutes(app: FastifyInstance): Promise<void> {
     const to = recipientOf(f, uid);
     const account = kindOf(f, 'account');
     const units = positiveUnitsOf(f, 'amount', 'TRANSFER_AMOUNT_REQUIRED', 'BAD_AMOUNT');
+    requireMinimum(units, 'transfer');
     const note = typeof f.note === 'string' ? f.note : '';
     // characters as the user counts them, an emoji being one
     if (Array.from(note).length > NOTE_MAX) fail('NOTE_TOO_LONG');

@@ -106,6 +106,13 @@ describe('a withdrawal', () => {
     booksBalance();
   });
 
+  it('takes an amount netting the smallest shown amount beyond the fee, and another user\'s address', async () => {
+    const u = await verified();
+    const res = await u.post('/api/withdraw', { amount: '1.0001', network: 'USDT-TRC20', address: sink, trade_pwd: PWD });
+    expect(res.body).toMatchObject({ status: 'success', data: { amount: 1.0001, fee: 1 } });
+    expect(res.body.msg).toContain('实际到账 0.0001 USDT');
+  });
+
   it('with one idempotency key, sent twice at once, withdraws once', async () => {
     const u = await verified();
     const body = { amount: 50, network: 'USDT-TRC20', address: sink, trade_pwd: PWD, request_id: 'tap-0001-abcdef' };
@@ -119,8 +126,10 @@ describe('a withdrawal', () => {
   describe('refused, changing nothing', () => {
     let ok: Trader;
     let unverified: Trader;
+    const own: Record<string, string> = {};
     beforeAll(async () => {
       ok = await verified();
+      for (const net of ['TRC20', 'ERC20', 'BEP20', 'BTC']) own[net] = (await ok.get(`/api/deposit_info?network=${net}`)).body.data.address;
       unverified = await trader(app);
       await setTradePassword(app.velmora.db, unverified.uid, PWD);
     });
@@ -142,10 +151,27 @@ describe('a withdrawal', () => {
       ['a coin not held', 'ok', { network: 'BTC-BTC', address: '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2', amount: 0.01 }, 400, '可用只有 0'],
       ['a pair that does not exist', 'ok', { network: 'ETH-TRC20' }, 400, '提现网络'],
       ['a malformed idempotency key', 'ok', { request_id: 'x' }, 400, 'request_id'],
+      ['an amount netting less than 0.0001 beyond the fee', 'ok', { amount: '1.00009999' }, 400, '提现金额须比手续费 1 USDT 至少多 0.0001 USDT'],
+      ['the own TRC20 deposit address', 'ok', { address: 'own:TRC20' }, 400, '不能提现到自己的充值地址'],
+      ['the own ERC20 deposit address in lower case', 'ok', { network: 'USDT-ERC20', amount: 10, address: 'own:ERC20:lower' }, 400, '不能提现到自己的充值地址'],
+      ['the own ERC20 deposit address in upper case', 'ok', { network: 'USDT-ERC20', amount: 10, address: 'own:ERC20:upper' }, 400, '不能提现到自己的充值地址'],
+      ['the own BEP20 deposit address over Polygon', 'ok', { network: 'USDT-POLYGON', address: 'own:BEP20' }, 400, '不能提现到自己的充值地址'],
+      ['the own BTC deposit address', 'ok', { network: 'BTC-BTC', amount: 0.01, address: 'own:BTC' }, 400, '不能提现到自己的充值地址'],
+      ['the TRON zero address', 'ok', { address: 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb' }, 400, '销毁地址'],
+      ['the EVM zero address', 'ok', { network: 'USDT-ERC20', amount: 10, address: '0x0000000000000000000000000000000000000000' }, 400, '销毁地址'],
+      ['the dead address in upper case on BEP20', 'ok', { network: 'USDT-BEP20', address: '0x000000000000000000000000000000000000DEAD' }, 400, '销毁地址'],
+      ['the Solana incinerator', 'ok', { network: 'USDT-SOL-USDT', address: '1nc1nerator11111111111111111111111111111111' }, 400, '销毁地址'],
+      ['the zero segwit address in upper case', 'ok', { network: 'BTC-BTC', amount: 0.01, address: 'BC1QQQQQQQQQQQQQQQQQQQQQQQQQQQQQQQQQ9E75RS' }, 400, '销毁地址'],
     ])('%s', async (_what, who, change, status, says) => {
       const u = who === 'ok' ? ok : unverified;
       const c = change as Record<string, unknown>;
-      const address = c.address === 'broken' ? brokenTron() : c.address === 'evm' ? evmSink : c.address;
+      const ownOf = (code: string) => {
+        const [, net, spelling] = code.split(':');
+        const a = own[net];
+        return spelling === 'lower' ? a.toLowerCase() : spelling === 'upper' ? '0x' + a.slice(2).toUpperCase() : a;
+      };
+      const address =
+        c.address === 'broken' ? brokenTron() : c.address === 'evm' ? evmSink : typeof c.address === 'string' && c.address.startsWith('own:') ? ownOf(c.address) : c.address;
       const db = app.velmora.db;
       const before = { spot: u.units('spot'), rows: db.prepare('SELECT COUNT(*) FROM withdrawals').pluck().get(), journal: db.prepare('SELECT COUNT(*) FROM journal').pluck().get() };
       const res = await u.post('/api/withdraw', { ...good(), ...c, ...(address !== undefined ? { address } : {}) });

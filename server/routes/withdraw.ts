@@ -3,7 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { fromUnits, toUnits } from '../money/amount';
 import { fail } from '../http/errors';
-import { validAddress } from '../products/funds/addresses';
+import { isOwnDepositAddress, validAddress } from '../products/funds/addresses';
+import { isBurnAddress } from '../../common/networks';
+import { MIN_WITHDRAW_NET, WITHDRAW_NET_DECIMALS } from '../../common/min-sizes';
 import { canWithdraw, coinOfNetwork, splitPair, withdrawFee } from '../products/funds/fees';
 import { recordView, Withdrawals } from '../products/funds/withdrawals';
 import { isVerified } from '../products/identity';
@@ -24,13 +26,18 @@ const feeQuery = {
 const REQUEST_ID = { anyOf: [{ type: 'string', pattern: '^[A-Za-z0-9_-]{8,64}$' }, { type: 'null' }] } as const;
 const tradePwd = { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }, { type: 'null' }] } as const;
 
+/** What a withdrawal must bring in beyond its fee, in units. */
+const MIN_NET_TEXT = MIN_WITHDRAW_NET.toFixed(WITHDRAW_NET_DECIMALS);
+const MIN_NET_UNITS = toUnits(MIN_NET_TEXT);
+
 const withdrawSchema = bodySchema(['uid'], {
   uid: uidField, amount: figure, network: text(48), address: text(200), trade_pwd: tradePwd, request_id: REQUEST_ID,
 });
 const rejectSchema = bodySchema(['id'], { id: idField, reason: text(200) });
 
 export async function withdrawRoutes(app: FastifyInstance): Promise<void> {
-  const { db, ledger, now, config } = app.velmora;
+  const { db, ledger, now, config, secrets } = app.velmora;
+  const depositKey = secrets.derive('deposit');
   const withdrawals = new Withdrawals({ db, ledger, trading: app.trading, now, blockMs: config.chainBlockMs });
 
   app.get<{ Querystring: { net: string; coin?: string } }>(
@@ -60,8 +67,12 @@ export async function withdrawRoutes(app: FastifyInstance): Promise<void> {
       const feeText = withdrawFee(coin, network)!;
       const fee = toUnits(feeText);
       if (units <= fee) fail('WITHDRAW_BELOW_FEE', { fee: feeText, coin });
+      if (units - fee < MIN_NET_UNITS) fail('WITHDRAW_NET_TOO_SMALL', { fee: feeText, coin, min: MIN_NET_TEXT });
       const address = String(f.address ?? '').trim();
       if (!validAddress(network, address)) fail('BAD_ADDRESS');
+      // coins sent there are gone, or would come straight back as a deposit after a fee
+      if (isBurnAddress(network, address)) fail('WITHDRAW_BURN_ADDRESS');
+      if (isOwnDepositAddress(depositKey, uid, network, address)) fail('WITHDRAW_OWN_ADDRESS');
       const requestId = typeof f.request_id === 'string' ? f.request_id : undefined;
       const answer = (row: ReturnType<typeof recordView>, repeated: boolean) => ({
         status: 'success',

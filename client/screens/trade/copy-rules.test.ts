@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signed } from '../../lib/format';
-import { copyCard, traderCard, traderName } from './copy-rules';
+import { copyCard, lastTradeText, traderCard, traderName } from './copy-rules';
 
 const TRADERS = [{ id: 7, name: 'Kestrel' }, { id: '9', name: '' }];
 
@@ -42,5 +42,20 @@ describe('copy cards', () => {
     expect(traderCard({ id: 7, name: 'Kestrel', roi: '+12.34%', win_rate: 63.5, followers: 12 })).toEqual({ id: 7, name: 'Kestrel', roi: '+12.34%', winRate: '63.5', followers: 12 });
     expect(traderCard({ id: 'x', name: '', roi: null, followers: 'many' })).toMatchObject({ name: '-', roi: '-', winRate: '-', followers: 0 });
     expect(Number.isNaN(traderCard({}).id)).toBe(true);
+  });
+
+  it.each([
+    [0, '最近交易: 刚刚'],
+    [59, '最近交易: 刚刚'],
+    [60, '最近交易: 1 分钟前'],
+    ['540', '最近交易: 9 分钟前'],
+    [3599, '最近交易: 59 分钟前'],
+    [7300, '最近交易: 2 小时前'],
+    [null, ''],
+    [undefined, ''],
+    ['soon', ''],
+    [-5, ''],
+  ])('a trader who last traded %j s ago reads %j', (ago, want) => {
+    expect(lastTradeText({ id: 1, last_trade_ago_s: ago })).toBe(want);
   });
 });

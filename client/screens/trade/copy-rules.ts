@@ -26,6 +26,19 @@ export function traderCard(raw: unknown): TraderCard {
   };
 }
 
+/**
+ * When the trader last opened a trade, as the server counted it when it answered (so the
+ * device's clock does not matter): "最近交易: 刚刚", "… 5 分钟前", "… 2 小时前"; empty when unknown.
+ */
+export function lastTradeText(raw: unknown): string {
+  const ago = rec(raw).last_trade_ago_s;
+  if (ago === null || ago === undefined || ago === '' || !Number.isFinite(Number(ago)) || Number(ago) < 0) return '';
+  const s = Number(ago);
+  if (s < 60) return '最近交易: 刚刚';
+  if (s < 3600) return '最近交易: ' + Math.floor(s / 60) + ' 分钟前';
+  return '最近交易: ' + Math.floor(s / 3600) + ' 小时前';
+}
+
 export interface CopyCard {
   copyId: string;
   amount: string;

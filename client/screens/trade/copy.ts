@@ -7,7 +7,7 @@ import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
-import { copyCard, traderCard, type CopyCard } from './copy-rules';
+import { copyCard, lastTradeText, traderCard, type CopyCard } from './copy-rules';
 import { alertAtStart } from '../../lib/dialogs';
 
 const ACTION: ActionOptions = { texts: { network: '网络请求失败', refused: '操作失败' }, success: 'msg' };
@@ -27,6 +27,7 @@ function fill(id: string, text: string): void {
 
 function traderMarkup(raw: unknown): string {
   const t = traderCard(raw);
+  const last = lastTradeText(raw);
   const following = FOLLOWING_IDS.includes(t.id);
   const button = following
     ? '<button type="button" class="cp-follow" disabled>已跟随</button>'
@@ -38,6 +39,7 @@ function traderMarkup(raw: unknown): string {
     '<div class="cp-head"><span class="cp-name">' + escapeHtml(t.name) + '</span>' + (following ? '<span class="cp-badge">跟单中</span>' : '') + '</div>' +
     '<div class="cp-figs"><span>总收益: ' + escapeHtml(t.roi) + '</span><span>胜率: ' + escapeHtml(t.winRate) + '</span>' +
     '<span>跟随者: ' + escapeHtml(String(t.followers)) + '人</span></div>' +
+    (last ? '<div class="cp-meta cp-last">' + escapeHtml(last) + '</div>' : '') +
     '</div>' + button + '</div>'
   );
 }

@@ -5,6 +5,7 @@ import { createHmac } from 'node:crypto';
 import { base58, bech32, bech32m, createBase58check, hex } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
+import { EVM_NETWORKS, FALLBACK_NETS, normalAddress } from '../../../common/networks';
 
 const b58check = createBase58check(sha256);
 
@@ -12,8 +13,6 @@ const TRON_PREFIX = 0x41;
 const BTC_P2PKH = 0x00;
 const BTC_P2SH = 0x05;
 
-/** Networks whose addresses are 20-byte account ids written as 0x-hex. */
-export const EVM_NETWORKS = new Set(['ERC20', 'BEP20', 'ETH', 'POLYGON', 'ARBITRUM', 'OPTIMISM', 'BASE', 'AVALANCHE']);
 
 /** 0x and 40 hex digits, upper case where the keccak-256 of the lower-case digits says so. */
 export function eip55(body20: Uint8Array): string {
@@ -98,4 +97,10 @@ export function validAddress(network: string, address: string): boolean {
   if (network === 'SOL' || network === 'SOL-USDT') return validBase58Key(address, 32);
   // the other chains: a plausible length and nothing that no address holds
   return /^[A-Za-z0-9:]{20,128}$/.test(address);
+}
+
+/** Whether `address` is one of the user's own deposit addresses, compared in `network`'s spelling. */
+export function isOwnDepositAddress(key: Uint8Array, uid: string, network: string, address: string): boolean {
+  const a = normalAddress(network, address);
+  return FALLBACK_NETS.some((n) => normalAddress(network, depositAddress(key, uid, n.network)) === a);
 }

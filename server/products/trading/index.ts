@@ -13,6 +13,7 @@ import { quoteOf, requireFunds, type TradingCtx, type Venue } from './context';
 import type { FeeEvents } from './fee-events';
 import { historyView, record, type FundType, type HistoryView } from './history';
 import { MIN_CFD_LOTS, cfdMargin, limitCrossed, type Side } from '../../../common/margin';
+import { MIN_SIZES, belowMinLots } from '../../../common/min-sizes';
 import { match, type MatchReport } from './matcher';
 import { cancelOrder, orderCoin, orderView, ownPending, placeLimit, release, repriceOrder, type OrderView } from './orders';
 import { closePosition, openPosition, partToClose, positionView, type PositionView } from './positions';
@@ -63,6 +64,15 @@ export interface RepriceOutcome {
 }
 
 const HISTORY_LIMIT = 200;
+
+/** The smallest margin of a contract and value of a spot order, in units. */
+const MIN_MARGIN_UNITS = toUnits(String(MIN_SIZES.contract));
+const MIN_SPOT_UNITS = toUnits(String(MIN_SIZES.spot));
+
+/** A spot order's USDT side (paid, or the value of the coins sold) below the minimum is refused. */
+function requireSpotValue(usdt: bigint): void {
+  if (usdt < MIN_SPOT_UNITS) fail('BELOW_MIN_SPOT', { min: MIN_SIZES.spot });
+}
 
 function units(n: number): bigint {
   return n > 0 ? toUnits(n) : 0n;
@@ -125,7 +135,7 @@ export class Trading {
     if (isCfd(o.symbol)) {
       const n = o.lots.value > 0 ? o.lots : o.lot;
       if (!(n.value > 0)) fail('LOTS_REQUIRED');
-      if (n.value < MIN_CFD_LOTS - 1e-12) fail('CFD_MIN_LOTS');
+      if (belowMinLots(o.symbol, n.value)) fail('CFD_MIN_LOTS');
       return { kind: 'cfd', account: accountFor(o.symbol, 'spot'), mode: 'spot', coin: 'USDT', usdt: 0n, qty: 0n, lots: used(n, CFD_LOTS_PLACES) };
     }
     const coin = inst.base;
@@ -133,6 +143,7 @@ export class Trading {
       if (SPOT_ONLY.has(o.symbol)) fail('VLMO_SPOT_ONLY');
       const margin = used(o.lot);
       if (margin <= 0n) fail('AMOUNT_REQUIRED');
+      if (margin < MIN_MARGIN_UNITS) fail('BELOW_MIN_MARGIN', { min: MIN_SIZES.contract });
       return { kind: 'contract', account: 'futures', mode: 'futures', coin, usdt: margin, qty: 0n, lots: 0n };
     }
     const base = { kind: 'spot' as const, account: 'spot' as const, mode: 'spot' as const, coin, lots: 0n };
@@ -140,6 +151,7 @@ export class Trading {
       if (o.qty.value > 0) fail('BUY_BY_AMOUNT');
       const amount = used(o.lot);
       if (amount <= 0n) fail('AMOUNT_REQUIRED');
+      requireSpotValue(amount);
       return { ...base, usdt: amount, qty: 0n };
     }
     // a sell by quantity: the USDT figure a screen sends along is its estimate, not the order
@@ -147,6 +159,7 @@ export class Trading {
     if (qty > 0n) return { ...base, usdt: 0n, qty };
     const amount = used(o.lot);
     if (amount <= 0n) fail('SELL_QTY_REQUIRED');
+    requireSpotValue(amount);
     return { ...base, usdt: amount, qty: 0n };
   }
 
@@ -218,6 +231,8 @@ export class Trading {
     } else {
       const qty = r.qty > 0n ? r.qty : divPrice(r.usdt, price);
       if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
+      // a USDT-amount sell was measured as sent; a quantity sell by what it is worth now
+      if (r.qty > 0n) requireSpotValue(mulPrice(qty, price));
       requireFunds(ctx, uid, 'spot', r.coin, qty, 'INSUFFICIENT_COIN');
       f = spotSell(ctx, { ...common, qty });
     }
@@ -230,6 +245,7 @@ export class Trading {
       // a USDT-amount sell rests as the coin quantity it stands for at the limit price
       const qty = r.kind === 'spot' && o.action === 'sell' && r.qty === 0n ? divPrice(r.usdt, price) : r.qty;
       if (r.kind === 'spot' && o.action === 'sell' && qty <= 0n) fail('AMOUNT_TOO_SMALL');
+      if (r.kind === 'spot' && o.action === 'sell' && r.qty > 0n) requireSpotValue(mulPrice(qty, price));
       const order = placeLimit(ctx, {
         uid: o.uid, symbol: o.symbol, coin: r.coin, kind: r.kind, side: o.action, mode: r.mode, account: r.account,
         leverage: r.kind === 'spot' ? 1 : o.leverage, price, usdt: r.usdt, qty, lots: r.lots,

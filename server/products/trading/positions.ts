@@ -9,6 +9,8 @@ import { chargeFee, feeSettled, post, type TradingCtx } from './context';
 import { SYSTEM } from '../../money/system-accounts';
 import { displayTime, record } from './history';
 import { markPrice, positionPnl, type PositionFigures, type Side } from '../../../common/margin';
+import { MIN_SIZES, belowMinLots, minLotsOf } from '../../../common/min-sizes';
+import { toUnits } from '../../money/amount';
 import type { PositionRow } from './store';
 import { ceilUnits, feeUnits, floorUnits, toNumber } from './units';
 
@@ -61,18 +63,26 @@ export interface ClosePart {
   lots: bigint;
 }
 
-/** The part of a position that a close asks for: by lots, by margin, or all of it. */
+const MIN_CLOSE_MARGIN = toUnits(String(MIN_SIZES.contract));
+
+/**
+ * The part of a position that a close asks for: by lots, by margin, or all of it when both
+ * are 0. A part is at least the smallest order of its kind (the smallest lot, or the smallest
+ * contract margin); the whole position closes whatever it holds.
+ */
 export function partToClose(p: PositionRow, by: { qty: bigint; lots: bigint }): ClosePart {
   if (by.lots > 0n) {
     if (p.lots <= 0n) fail('CLOSE_BY_MARGIN_ONLY');
     // one unit of slack for lots typed as the figure the list shows
     if (by.lots > p.lots + 1n) fail('CLOSE_TOO_MANY_LOTS', { lots: toNumber(p.lots) });
     if (by.lots >= p.lots) return { margin: p.margin, lots: p.lots };
+    if (belowMinLots(p.symbol, toNumber(by.lots))) fail('CLOSE_BELOW_MIN_LOTS', { lots: minLotsOf(p.symbol) });
     const margin = (p.margin * by.lots) / p.lots;
     if (margin <= 0n) fail('AMOUNT_TOO_SMALL');
     return { margin, lots: by.lots };
   }
   if (by.qty > 0n && by.qty < p.margin) {
+    if (by.qty < MIN_CLOSE_MARGIN) fail('CLOSE_BELOW_MIN_MARGIN', { min: MIN_SIZES.contract });
     const lots = (p.lots * by.qty) / p.margin;
     // a CFD's result follows its lots: a part without lots would close for nothing
     if (p.lots > 0n && lots <= 0n) fail('AMOUNT_TOO_SMALL');

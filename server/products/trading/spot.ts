@@ -1,9 +1,10 @@
 // Spot fills: the coin against USDT in the spot account, the fee to the fee account, the
 // market account on the other side. The USDT or coin comes from the user or, for a limit
-// order, from the escrow that holds its reservation.
+// order, from the escrow that holds its reservation. A coin with its own pool fills there
+// and pays the pool's fee only, so an order gets what a swap of the same amount gets.
 import { fail } from '../../http/errors';
 import type { LedgerAccount } from '../../money/ledger';
-import { chargeFee, feeSettled, post, type TradingCtx } from './context';
+import { chargeFee, feeSettled, post, type FeeCharge, type TradingCtx, type Venue } from './context';
 import { SYSTEM } from '../../money/system-accounts';
 import { record } from './history';
 import { divPrice, feeUnits, mulPrice } from './units';
@@ -28,6 +29,13 @@ interface Common {
   orderId?: number;
 }
 
+const NO_FEE: FeeCharge = { usdt: 0n, vlmo: 0n, value: 0n, legs: [] };
+
+/** The trading fee of a fill: none against a pool, whose own fee stays in its reserves. */
+function feeOf(ctx: TradingCtx, uid: string, venue: Venue | undefined, turnover: bigint, spendingVlmo = 0n): FeeCharge {
+  return venue ? NO_FEE : chargeFee(ctx, uid, feeUnits(turnover), spendingVlmo);
+}
+
 /** A pool's average price, to the ledger's eight decimals. */
 const roundPrice = (x: number) => Math.round(x * 1e8) / 1e8;
 
@@ -43,10 +51,10 @@ export function sellProceeds(qty: bigint, price: number): bigint {
 }
 
 export function spotBuy(ctx: TradingCtx, a: Common & { usdt: bigint }): SpotFill {
-  const charge = chargeFee(ctx, a.uid, feeUnits(a.usdt));
-  const fee = charge.usdt;
   // a coin with its own pool fills there, at the pool's price: a quote without depth would be free money
   const venue = ctx.venues.get(a.coin);
+  const charge = feeOf(ctx, a.uid, venue, a.usdt);
+  const fee = charge.usdt;
   const other = venue?.account ?? SYSTEM.market;
   const qty = venue ? venue.buy(a.usdt - fee) : divPrice(a.usdt - fee, a.price);
   if (qty <= 0n) fail('AMOUNT_TOO_SMALL');
@@ -78,7 +86,7 @@ export function spotSell(ctx: TradingCtx, a: Common & { qty: bigint }): SpotFill
   const price = venue && a.qty > 0n ? roundPrice(Number(gross) / Number(a.qty)) : a.price;
   // selling VLMO from spot while VLMO pays the fee: both come out of the same balance
   const spending = a.coin === 'VLMO' && typeof a.from !== 'string' ? a.qty : 0n;
-  const charge = chargeFee(ctx, a.uid, feeUnits(gross), spending);
+  const charge = feeOf(ctx, a.uid, venue, gross, spending);
   const fee = charge.usdt;
   const got = gross - fee;
   if (got <= 0n) fail('AMOUNT_TOO_SMALL');
