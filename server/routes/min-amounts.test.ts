@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { setTradePassword } from '../auth/trade-password';
 import { appWithTraders } from '../testing/fixture';
+import { readyForC2c } from '../testing/c2c-ready';
 import type { TestApp } from '../testing/app';
 import { expectConserved, type Trader } from '../testing/traders';
 
@@ -74,8 +75,10 @@ describe('a C2C ad', () => {
     // the default smallest order is 100 CNY
     { amount: 1, price: 7.25, min_cny: undefined, ok: false },
   ])('of $amount USDT at $price with a smallest order of $min_cny CNY is taken: $ok', async ({ amount, price, min_cny, ok }) => {
+    // a seller who may post ads at all: verified, ID photos on file, trade password sent
+    const seller = await readyForC2c(app, bob);
     const before = books();
-    const res = await ann.post('/api/c2c/ad', { price, amount, min_cny, max_cny: 50000, pay: PAY });
+    const res = await seller.post('/api/c2c/ad', { price, amount, min_cny, max_cny: 50000, pay: PAY });
     if (ok) {
       expect(res.body.status).toBe('success');
       return;
