@@ -212,6 +212,9 @@ async function doWithdraw(): Promise<void> {
 
 // ---- records ----
 
+// a record was still on its way at the last look
+let wasOpen = false;
+
 function recordHtml(r: Record<string, unknown>): string {
   const status = r.status;
   const state =
@@ -231,7 +234,7 @@ function recordHtml(r: Record<string, unknown>): string {
 }
 
 async function loadRecords(): Promise<void> {
-  await paintRecords(false);
+  wasOpen = await paintRecords(false);
 }
 
 /** Draws the records; whether one is still on its way (a failed look counts as one). */
@@ -266,7 +269,6 @@ void quietlyAsync('identity status', loadGate);
 renderBars();
 void quietlyAsync('withdraw coins', loadUserCoins);
 void quietlyAsync('withdraw records', loadRecords);
-let wasOpen = false;
 async function lookAgain(): Promise<boolean> {
   const open = (await quietlyAsync('withdraw records', () => paintRecords(true))) ?? true;
   // a withdrawal turned down has given its amount back
