@@ -138,7 +138,9 @@ async function paintRecords(again: boolean): Promise<boolean> {
     return false;
   }
   box.innerHTML = rows
-    .map(({ line, pending }) => {
+    .map((r) => {
+      const line = r.line;
+      const pending = r.pending;
       return (
         '<div class="fx-rec ' + (pending ? 'wait' : 'ok') + '">' +
         `<div class="fx-rec-top"><span>${escapeHtml(line.amount)}</span><span class="fx-rec-time">${escapeHtml(line.time)}</span></div>` +

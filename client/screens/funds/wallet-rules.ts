@@ -150,6 +150,6 @@ const TOTAL_EXTRA: readonly [string, string][] = [
 /** The wording of what the total includes: the parts every total has, then those the answer names. */
 export function totalIncludes(snap: Snapshot): string[] {
   const parts = snap && typeof snap.total_parts === 'object' && snap.total_parts ? (snap.total_parts as Record<string, unknown>) : {};
-  const extra = TOTAL_EXTRA.filter(([key]) => Object.prototype.hasOwnProperty.call(parts, key)).map(([, text]) => text);
+  const extra = TOTAL_EXTRA.filter((p) => Object.prototype.hasOwnProperty.call(parts, p[0])).map((p) => p[1]);
   return [...TOTAL_ALWAYS, ...extra];
 }

@@ -1464,5 +1464,13 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'No network connection. Check your network settings and try again.',
   '重试': 'Retry',
   '中文': '中文',
+  '请输入大于 0 的数字': 'Enter a number above 0',
+  '冻结': 'Frozen',
+  '含：': 'Includes: ',
+  '各账户资产（按市价）': 'All account assets (at market price)',
+  '挂单冻结': 'Held by open orders',
+  '持仓浮动盈亏': 'Unrealised P/L of positions',
+  '理财本金及利息': 'Earn principal and interest',
+  '区块确认中': 'Confirming blocks',
 };
 // complete

@@ -1464,4 +1464,12 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Tidak ada koneksi jaringan. Periksa pengaturan jaringan Anda lalu coba lagi.',
   '重试': 'Coba lagi',
   '中文': '中文',
+  '请输入大于 0 的数字': 'Masukkan angka lebih dari 0',
+  '冻结': 'Dibekukan',
+  '含：': 'Termasuk: ',
+  '各账户资产（按市价）': 'Aset semua akun (harga pasar)',
+  '挂单冻结': 'Ditahan order tertunda',
+  '持仓浮动盈亏': 'L/R belum terealisasi posisi',
+  '理财本金及利息': 'Pokok dan bunga investasi',
+  '区块确认中': 'Mengonfirmasi blok',
 };

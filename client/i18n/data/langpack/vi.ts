@@ -1464,4 +1464,12 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '当前无法连接网络，请检查网络设置后重试。': 'Không thể kết nối mạng. Vui lòng kiểm tra cài đặt mạng và thử lại.',
   '重试': 'Thử lại',
   '中文': '中文',
+  '请输入大于 0 的数字': 'Vui lòng nhập số lớn hơn 0',
+  '冻结': 'Đóng băng',
+  '含：': 'Bao gồm: ',
+  '各账户资产（按市价）': 'Tài sản các tài khoản (theo giá thị trường)',
+  '挂单冻结': 'Đóng băng bởi lệnh chờ',
+  '持仓浮动盈亏': 'Lãi/lỗ chưa thực hiện của vị thế',
+  '理财本金及利息': 'Gốc và lãi đầu tư',
+  '区块确认中': 'Đang xác nhận khối',
 };
