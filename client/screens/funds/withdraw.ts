@@ -212,8 +212,8 @@ async function doWithdraw(): Promise<void> {
 
 // ---- records ----
 
-// a record was still on its way at the last look
-let wasOpen = false;
+// the records as last drawn, each its id and state
+let drawnStates = '';
 
 function recordHtml(r: Record<string, unknown>): string {
   const status = r.status;
@@ -234,7 +234,7 @@ function recordHtml(r: Record<string, unknown>): string {
 }
 
 async function loadRecords(): Promise<void> {
-  wasOpen = await paintRecords(false);
+  await paintRecords(false);
 }
 
 /** Draws the records; whether one is still on its way (a failed look counts as one). */
@@ -252,6 +252,10 @@ async function paintRecords(again: boolean): Promise<boolean> {
   }
   const rows = (Array.isArray(ans.body.data) ? ans.body.data : []).map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}));
   box.innerHTML = rows.length ? rows.map(recordHtml).join('') : '<div class="fx-empty">暂无提现记录</div>';
+  const states = rows.map((r) => String(r.id) + ':' + String(r.status)).join(' ');
+  // one made elsewhere has taken its amount, one turned down has given it back
+  if (again && states !== drawnStates) void quietlyAsync('withdraw coins', loadUserCoins);
+  drawnStates = states;
   return rows.some((r) => r.status !== 'success' && r.status !== 'rejected');
 }
 
@@ -269,12 +273,5 @@ void quietlyAsync('identity status', loadGate);
 renderBars();
 void quietlyAsync('withdraw coins', loadUserCoins);
 void quietlyAsync('withdraw records', loadRecords);
-async function lookAgain(): Promise<boolean> {
-  const open = (await quietlyAsync('withdraw records', () => paintRecords(true))) ?? true;
-  // a withdrawal turned down has given its amount back
-  if (wasOpen && !open) void quietlyAsync('withdraw coins', loadUserCoins);
-  wasOpen = open;
-  return open;
-}
 // a new withdrawal starts the watch again once it has ended
-const watchAgain = uid ? watchRecords(lookAgain) : () => undefined;
+const watchAgain = uid ? watchRecords(async () => (await quietlyAsync('withdraw records', () => paintRecords(true))) ?? true) : () => undefined;
