@@ -36,7 +36,9 @@ function positionRow(p: Row): string {
     '<div class="pos-row ' + (long ? 'long' : 'short') + '">' +
     '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(p.symbol) + '</b> <span class="pos-side">' + (long ? '多' : '空') + '</span> ' + escapeHtml(p.leverage) + 'x ' +
     '<span class="num">' + escapeHtml(usdt(p.volume)) + 'U @' + escapeHtml(p.price_open) + '</span>' + (lotsText ? ' · ' + escapeHtml(lotsText) : '') + '</div>' +
-    '<div class="pos-l2"><span class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</span><span class="pos-now"> · 现 ' + escapeHtml(now) + '</span></div></div>' +
+    '<div class="pos-l2"><span class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</span><span class="pos-now"> · 现 ' + escapeHtml(now) + '</span></div>' +
+    '<div class="pos-l3">持仓 <span class="num">' + escapeHtml(facts.size) + '</span> · 收益率 <span class="num ' + (facts.pct.up ? 'up' : 'down') + '">' +
+    facts.pct.text + '</span> · 强平价 <span class="num pos-liq">' + escapeHtml(facts.liquidation) + '</span></div></div>' +
     '<button type="button" class="pos-close" data-ticket="' + escapeHtml(p.ticket) + '" data-vol="' + escapeHtml(p.volume) + '" data-lots="' +
     escapeHtml(p.lots ?? 0) + '" onclick="closePosition(this.dataset.ticket, this.dataset.vol, this.dataset.lots)">平仓</button></div>'
   );
