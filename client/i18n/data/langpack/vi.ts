@@ -1472,4 +1472,6 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '持仓浮动盈亏': 'Lãi/lỗ chưa thực hiện của vị thế',
   '理财本金及利息': 'Gốc và lãi đầu tư',
   '区块确认中': 'Đang xác nhận khối',
+  '收益率': 'Tỷ suất lợi nhuận',
+  '强平价': 'Giá thanh lý',
 };
