@@ -47,3 +47,18 @@ export function limitCrossed(side: Side, limit: number, quote: { bid: number; as
 export function limitFillPrice(side: Side, limit: number, quote: { bid: number; ask: number }): number {
   return side === 'buy' ? Math.min(limit, quote.ask) : Math.max(limit, quote.bid);
 }
+
+/**
+ * The mark at which `shouldLiquidate` closes the position: a long below its open price, a
+ * short above it. Null when the rule can never be met (no margin, no open price, or a long
+ * whose loss at a price of 0 stays within the limit).
+ */
+export function liquidationPrice(p: PositionFigures): number | null {
+  if (!(p.margin > 0) || !(p.priceOpen > 0)) return null;
+  const dir = p.side === 'buy' ? 1 : -1;
+  // profit or loss is linear in the mark: its change per unit of price
+  const perUnit = isCfd(p.symbol) ? cfdNotional(p.symbol, p.lots, 1) : (p.margin * p.leverage) / p.priceOpen;
+  if (!(perUnit > 0)) return null;
+  const price = p.priceOpen - (dir * LIQUIDATION_LOSS * p.margin) / perUnit;
+  return price > 0 ? price : null;
+}

@@ -177,9 +177,9 @@ test.describe('transfer screen', () => {
     expect(dialogs).toEqual(['✅ 划转成功！']);
     await expect(page.locator('.w-row[data-acc="futures"] .w-row-val')).toHaveText('500.00USDT');
 
+    // back on the instrument, its contract mode was kept
     await page.goto(`${server.url}/trade.html?symbol=BTCUSDT`);
-    await page.locator('#tabFutures').click();
-    await page.locator('#cf-ok').click();
+    await expect(page.locator('#tabFutures')).toHaveClass(/active/);
     await expect(page.locator('#availBal')).toHaveText('500.00');
     await page.locator('#amountInput').fill('100');
     await page.locator('#buyBtn').click();

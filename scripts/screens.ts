@@ -43,7 +43,7 @@ export const SCREENS: ScreenRow[] = [
   { name: 'security', folder: 'account', scripts: ['bearer', 'config', 'logic', 'auth', 'langpack', 'i18n_auto'] },
   { name: 'rebind', folder: 'account', scripts: ['auth', 'config', 'logic', 'langpack', 'i18n_auto'] },
   { name: 'kyc', folder: 'account', scripts: FULL },
-  { name: 'my', folder: 'account', scripts: ['auth', 'config', 'logic', 'langpack', 'i18n_auto'] },
+  { name: 'my', folder: 'account', scripts: ['auth', 'config', 'logic', 'langpack', 'i18n_auto', 'picker'] },
   { name: 'invite', folder: 'engage', scripts: FULL },
   { name: 'poster', folder: 'engage', scripts: ['logic', 'config', 'auth', 'langpack', 'i18n_auto'] },
   { name: 'ai_chat', folder: 'engage', scripts: FULL },

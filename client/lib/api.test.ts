@@ -29,8 +29,9 @@ describe('the one failure rule', () => {
     { name: 'success status on an HTTP failure is no success', answer: json(500, { status: 'success' }), want: { ok: false, kind: 'refused', http: 500 } },
     { name: 'proxy page on 502', answer: reply(502, '<h1>Bad gateway</h1>'), want: { ok: false, kind: 'http', http: 502, detail: 'HTTP 502', body: {} } },
     { name: 'an empty JSON object on 503', answer: json(503, {}), want: { ok: false, kind: 'http', detail: 'HTTP 503' } },
-    { name: 'unreadable 200 body counts as {}', answer: reply(200, 'not json'), want: { ok: false, kind: 'refused', body: {}, msg: '' } },
-    { name: 'a JSON array counts as {}', answer: json(200, [{ status: 'success' }]), want: { ok: false, kind: 'refused', body: {} } },
+    { name: 'a 200 page that is no JSON (captive portal) fails as the network does', answer: reply(200, '<html>Sign in to the hotspot</html>'), want: { ok: false, kind: 'network', http: 200, body: {}, msg: '' } },
+    { name: 'a JSON array on 200 is no envelope either', answer: json(200, [{ status: 'success' }]), want: { ok: false, kind: 'network', body: {} } },
+    { name: 'an empty 200 body', answer: reply(200, ''), want: { ok: false, kind: 'network', http: 200 } },
     { name: 'HTTP failure keeps the body detail', answer: json(500, { status: 'error', msg: '服务器错误', detail: 'db locked' }), want: { ok: false, kind: 'refused', msg: '服务器错误', detail: 'db locked' } },
     { name: 'network failure', answer: () => Promise.reject(new TypeError('Failed to fetch')), want: { ok: false, kind: 'network', http: 0, detail: 'Failed to fetch' } },
   ];

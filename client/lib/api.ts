@@ -1,7 +1,9 @@
 // One way to call the back-end. A call never rejects: it resolves to an answer that is either
 // a success or one of three failures, decided once here by one rule:
 //
-//   network  — the request did not complete (no connection, aborted, blocked);
+//   network  — the request did not complete (no connection, aborted, blocked), or a 2xx came
+//              without a JSON envelope (a captive portal's or a proxy's page): the back-end
+//              was not reached either way;
 //   http     — the HTTP status is not 2xx and the body is no JSON object (a proxy's error page);
 //              `detail` holds the body's `detail` when it has one, else "HTTP <status>";
 //   refused  — a body was read (any HTTP status) but its `status` is not "success"; `msg` is the
@@ -102,7 +104,10 @@ async function call(address: string, init: RequestInit | undefined): Promise<Ans
   }
   const body = readBody(text);
   const envelope = Object.keys(body).length > 0;
-  if (!res.ok && !envelope) return failure('http', body, res.status, 'HTTP ' + res.status, text);
+  if (!envelope) {
+    if (res.ok) return failure('network', body, res.status, 'HTTP ' + res.status + ' without an envelope', text);
+    return failure('http', body, res.status, 'HTTP ' + res.status, text);
+  }
   if (res.ok && body.status === 'success') return { ok: true, body, msg: textOf(body.msg), data: body.data, http: res.status, text };
   return failure('refused', body, res.status, textOf(body.detail) || textOf(body.msg) || 'HTTP ' + res.status, text);
 }

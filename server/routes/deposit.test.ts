@@ -98,6 +98,23 @@ describe('the chain simulator', () => {
     for (const sum of Object.values(s.sums)) expect(sum).toBe(0n);
   });
 
+  it('lists a booked deposit as pending with its blocks until it is credited', async () => {
+    const u = await trader(app);
+    const rule = chainRule('ERC20');
+    await book({ uid: u.uid, network: 'ERC20', amount: '25' });
+    // its own block, then three on top of it
+    app.clock.advance(rule.blockMs * 4);
+    const booked = (await u.get('/api/deposit_records')).body;
+    expect(booked.data).toEqual([]);
+    expect(booked.pending).toEqual([
+      expect.objectContaining({ volume: 25, symbol: 'USDT', network: 'ERC20', state: 'pending', confirmations: 3, required: rule.confirmations }),
+    ]);
+    app.clock.advance(finalAt(0, rule));
+    const credited = (await u.get('/api/deposit_records')).body;
+    expect(credited.pending).toEqual([]);
+    expect(credited.data).toEqual([expect.objectContaining({ volume: 25, network: 'ERC20' })]);
+  });
+
   it('credits BTC in BTC', async () => {
     const u = await trader(app);
     await book({ uid: u.uid, network: 'BTC', amount: '0.5' });

@@ -74,7 +74,8 @@ export async function depositRoutes(app: FastifyInstance, opts: DepositRouteOpti
 
   app.get<{ Querystring: { uid: string } }>('/api/deposit_records', { schema: uidQuery }, async (req) => {
     const uid = requireUser(req, req.query.uid);
-    return { status: 'success', msg: said('QUERIED'), data: deposits.records(uid) };
+    // credited deposits in data; those still confirming beside them, so a booked one shows at once
+    return { status: 'success', msg: said('QUERIED'), data: deposits.records(uid), pending: deposits.pendingRecords(uid) };
   });
 
   // The chain simulator: a transaction to the user's address that confirms after the network's blocks.

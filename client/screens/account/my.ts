@@ -6,6 +6,9 @@ import { openScreen } from '../../lib/nav';
 import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
 import { buildStamp } from '../../build-stamp';
+import { fillLangSelect } from '../../i18n/phrases';
+import { storedLang, storeLang } from '../../i18n/langs';
+import { byId } from '../../lib/dom';
 
 const uid = local.get('login_uid');
 
@@ -26,7 +29,21 @@ function doLogout(): void {
   openScreen('login');
 }
 
-Object.assign(window, { doLogout });
+/** The picker's choice: the overlay stores it and translates the screen again, in place. */
+function changeLang(code: string): void {
+  if (typeof window.VLM_setLang === 'function') window.VLM_setLang(code);
+  else storeLang(code);
+  const select = byId<HTMLSelectElement>('lang-select');
+  if (select) fillLangSelect(select, storedLang());
+}
+
+Object.assign(window, { doLogout, changeLang });
+const langSelect = byId<HTMLSelectElement>('lang-select');
+if (langSelect) {
+  fillLangSelect(langSelect, storedLang());
+  // the system drop-down where the picker is not installed
+  langSelect.addEventListener('change', () => changeLang(langSelect.value));
+}
 const stamp = buildStamp();
 if (stamp) {
   setText('my-build', '构建 ' + stamp);

@@ -38,3 +38,19 @@ export function depositLine(r: Record<string, unknown>): DepositLine {
     net: '网络: ' + (textOf(r.network) || '-') + (txid ? ' | TX: ' + txid.slice(0, 12) + '...' : ''),
   };
 }
+
+export interface DepositRecord {
+  line: DepositLine;
+  /** still confirming: "⏳ 区块确认中 3/19" */
+  pending: string;
+}
+
+/** The answer's records: those still confirming (beside `data`, newest first) above the credited ones. */
+export function depositRecords(body: Record<string, unknown>): DepositRecord[] {
+  const list = (v: unknown) => (Array.isArray(v) ? v : []).map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}));
+  const waiting = list(body.pending).map((r) => ({
+    line: depositLine(r),
+    pending: '⏳ 区块确认中 ' + finiteOr0(r.confirmations) + '/' + finiteOr0(r.required),
+  }));
+  return waiting.concat(list(body.data).map((r) => ({ line: depositLine(r), pending: '' })));
+}

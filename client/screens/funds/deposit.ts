@@ -1,6 +1,6 @@
 // Deposit: the user's own address on a chosen network, with the back-end's QR picture, a
-// copy button and the past deposits. No timer: it loads once, and the address again on a
-// network switch.
+// copy button and the deposits, confirming and credited. The address loads once, and again
+// on a network switch; the records are watched while one confirms and after the screen opens.
 import { copyText } from '../../lib/device';
 import { apiGet, gotEnvelope, textOf } from '../../lib/api';
 import { byId, hide, markBusy, setText, setVerbatim, show } from '../../lib/dom';
@@ -8,8 +8,9 @@ import { escapeHtml } from '../../lib/escape';
 import { FALLBACK_NETS, type DepositNet } from '../../../common/networks';
 import { qrPictureSrc } from '../../lib/qr-picture';
 import { quietlyAsync } from '../../lib/quietly';
+import { watchRecords } from '../../lib/record-watch';
 import { local } from '../../lib/store';
-import { chainName, depositLine, netConfig, networksFrom } from './deposit-rules';
+import { chainName, depositRecords, netConfig, networksFrom } from './deposit-rules';
 
 const uid = local.get('login_uid') || '';
 let networks: readonly DepositNet[] = FALLBACK_NETS;
@@ -112,39 +113,44 @@ async function loadNetworks(): Promise<void> {
 
 async function loadRecords(): Promise<void> {
   markBusy('dp-records', true);
-  await quietlyAsync('deposit records', paintRecords);
+  await quietlyAsync('deposit records', () => paintRecords(false));
   markBusy('dp-records', false);
 }
 
-async function paintRecords(): Promise<void> {
+/** Draws the records; whether one is still confirming (a failed look counts as one). */
+async function paintRecords(again: boolean): Promise<boolean> {
   const box = byId('dp-records');
-  if (!box) return;
-  box.innerHTML = '<div class="fx-empty">加载中...</div>';
+  if (!box) return false;
+  // a look again keeps what is shown until the answer comes
+  if (!again) box.innerHTML = '<div class="fx-empty">加载中...</div>';
   if (!uid) {
     box.innerHTML = '<div class="fx-empty">暂无充值记录</div>';
-    return;
+    return false;
   }
-  const ans = await apiGet('/api/deposit_records', { uid });
+  const ans = await apiGet('/api/deposit_records', { uid }, again ? { fresh: true } : undefined);
   if (!gotEnvelope(ans)) {
-    box.innerHTML = '<div class="fx-empty">网络错误</div>';
-    return;
+    if (!again) box.innerHTML = '<div class="fx-empty">网络错误</div>';
+    return true;
   }
-  const rows = Array.isArray(ans.body.data) ? ans.body.data : [];
+  const rows = depositRecords(ans.body);
   if (!rows.length) {
     box.innerHTML = '<div class="fx-empty">暂无充值记录</div>';
-    return;
+    return false;
   }
   box.innerHTML = rows
     .map((r) => {
-      const line = depositLine(r && typeof r === 'object' ? (r as Record<string, unknown>) : {});
+      const line = r.line;
+      const pending = r.pending;
       return (
-        '<div class="fx-rec ok">' +
+        '<div class="fx-rec ' + (pending ? 'wait' : 'ok') + '">' +
         `<div class="fx-rec-top"><span>${escapeHtml(line.amount)}</span><span class="fx-rec-time">${escapeHtml(line.time)}</span></div>` +
         `<div class="fx-rec-line">${escapeHtml(line.net)}</div>` +
+        (pending ? `<div class="fx-rec-line fx-rec-state">${escapeHtml(pending)}</div>` : '') +
         '</div>'
       );
     })
     .join('');
+  return rows.some((r) => r.pending);
 }
 
 function openNetSheet(): void {
@@ -179,3 +185,4 @@ Object.assign(window, { openNetSheet, closeNetSheet, pickNet, copyAddress });
 renderNets();
 void quietlyAsync('deposit networks', loadNetworks);
 void loadRecords();
+if (uid) watchRecords(async () => (await quietlyAsync('deposit records', () => paintRecords(true))) ?? true);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_NETS } from '../../../common/networks';
-import { chainName, depositLine, netConfig, networksFrom } from './deposit-rules';
+import { chainName, depositLine, depositRecords, netConfig, networksFrom } from './deposit-rules';
 import { checkAddress, confirmNet, orderCoins, spotBalances, tipNet } from './withdraw-rules';
 
 const T33 = 'TQ7d5kYJ1d8sHdT6r7CzLNxgVxQpW1vZ3b';
@@ -118,5 +118,17 @@ describe('deposit networks', () => {
     ['a short txid', { volume: '0.5', symbol: 'BTC', network: 'BTC', txid: 'abc' }, '+0.5 BTC', '网络: BTC | TX: abc...'],
   ])('record line of %s', (_what, r, amount, net) => {
     expect(depositLine(r)).toMatchObject({ amount, net });
+  });
+});
+
+describe('deposit records', () => {
+  const credited = { volume: 100, symbol: 'USDT', network: 'TRC20', txid: 'a'.repeat(64), time: 't1' };
+  const confirming = { volume: 5, symbol: 'USDT', network: 'ERC20', txid: 'b'.repeat(64), time: 't2', state: 'pending', confirmations: 3, required: 12 };
+  it.each([
+    { name: 'confirming ones first, with their blocks', body: { data: [credited], pending: [confirming] }, want: [['+5 USDT', '⏳ 区块确认中 3/12'], ['+100 USDT', '']] },
+    { name: 'an answer without the pending list', body: { data: [credited] }, want: [['+100 USDT', '']] },
+    { name: 'lists that are no lists, and items that are no records', body: { data: 'x', pending: [null] }, want: [['+0 ', '⏳ 区块确认中 0/0']] },
+  ])('$name', ({ body, want }) => {
+    expect(depositRecords(body as Record<string, unknown>).map((r) => [r.line.amount, r.pending])).toEqual(want);
   });
 });

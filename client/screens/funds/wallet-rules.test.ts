@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CACHE_MAX_AGE_MS, belongsTo, buckets, cacheEntry, transferAmount, usableCache, type Bucket } from './wallet-rules';
+import { CACHE_MAX_AGE_MS, TOTAL_ALWAYS, belongsTo, buckets, cacheEntry, totalIncludes, transferAmount, usableCache, usdtIn, type Bucket } from './wallet-rules';
 
 describe('buckets', () => {
   it('adds each asset to its own row: value when present, else amount; other accounts in none', () => {
@@ -76,5 +76,34 @@ describe('transfer amounts', () => {
     ['Infinity', null],
   ])('%j reads as %j', (text, want) => {
     expect(transferAmount(text)).toBe(want);
+  });
+});
+
+describe('the transfer sheet', () => {
+  const snap = {
+    assets: [
+      { account: 'spot', coin: 'USDT', amount: 120.5 },
+      { account: 'spot', coin: 'BTC', amount: 1, value: 60000 },
+      { account: 'futures', coin: 'USDT', amount: '30' },
+      { account: 'positions', coin: 'USDT', amount: 500 },
+    ],
+  };
+  it.each([
+    { from: 'spot', usdt: 120.5 },
+    { from: 'futures', usdt: 30 },
+    { from: 'metals', usdt: 0 },
+  ] as const)('moves only the USDT of $from: $usdt', ({ from, usdt }) => {
+    expect(usdtIn(snap, from)).toBe(usdt);
+  });
+});
+
+describe('what the total includes', () => {
+  it.each([
+    { name: "today's answer", snap: { total: 10 }, extra: [] },
+    { name: 'every part named', snap: { total_parts: { copy: 3, earn: 1, unrealized_pnl: -2 } }, extra: ['持仓浮动盈亏', '理财本金及利息', '跟单权益'] },
+    { name: 'a part of 0 is still counted', snap: { total_parts: { earn: 0 } }, extra: ['理财本金及利息'] },
+    { name: 'unknown parts and a broken field', snap: { total_parts: 'x' }, extra: [] },
+  ])('$name', ({ snap, extra }) => {
+    expect(totalIncludes(snap)).toEqual([...TOTAL_ALWAYS, ...extra]);
   });
 });

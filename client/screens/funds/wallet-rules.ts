@@ -129,3 +129,27 @@ export function transferAmount(text: unknown): number | null {
   const n = parseFloat(String(text ?? '').trim());
   return Number.isFinite(n) && n > 0 ? n : null;
 }
+
+/** The USDT an account holds, which is what the transfer sheet can move out of it. */
+export function usdtIn(snap: Snapshot, account: AccountKind): number {
+  return assetsIn(snap, account)
+    .filter((a) => a.coin === 'USDT')
+    .reduce((sum, a) => sum + finiteOr0(a.amount), 0);
+}
+
+/** What every total counts: the accounts' coins at market value, position margins, funds held by open orders. */
+export const TOTAL_ALWAYS = ['各账户资产（按市价）', '持仓保证金', '挂单冻结'] as const;
+
+/** Parts a back-end may report beside the total, by field of `total_parts`, with their wording. */
+const TOTAL_EXTRA: readonly [string, string][] = [
+  ['unrealized_pnl', '持仓浮动盈亏'],
+  ['earn', '理财本金及利息'],
+  ['copy', '跟单权益'],
+];
+
+/** The wording of what the total includes: the parts every total has, then those the answer names. */
+export function totalIncludes(snap: Snapshot): string[] {
+  const parts = snap && typeof snap.total_parts === 'object' && snap.total_parts ? (snap.total_parts as Record<string, unknown>) : {};
+  const extra = TOTAL_EXTRA.filter((p) => Object.prototype.hasOwnProperty.call(parts, p[0])).map((p) => p[1]);
+  return [...TOTAL_ALWAYS, ...extra];
+}

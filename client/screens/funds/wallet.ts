@@ -6,15 +6,15 @@ import { runAction } from '../../lib/action';
 import { apiGet, apiPost, reached, textOf, type Envelope } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
-import { finiteOr, fixed } from '../../lib/format';
+import { coinAmount, finiteOr, fixed } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { report } from '../../lib/quietly';
 import { signOut } from '../../lib/signout';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import {
-  ACC_DESC, ACC_NAME, BUCKETS, WALLET_CACHE, assetWorth, assetsIn, buckets, cacheEntry, fillAccountFields, isBucket, positionsIn, transferAmount,
-  usableCache, type Bucket, type Snapshot,
+  ACC_DESC, ACC_NAME, BUCKETS, WALLET_CACHE, assetWorth, assetsIn, buckets, cacheEntry, fillAccountFields, isBucket, positionsIn, totalIncludes, transferAmount,
+  usableCache, usdtIn, type AccountKind, type Bucket, type Snapshot,
 } from './wallet-rules';
 
 const POLL_MS = 15_000;
@@ -50,10 +50,30 @@ function renderRows(): void {
   ).join('');
 }
 
+// the snapshot last painted, which the transfer sheet reads its balances from
+let shown: Snapshot | null = null;
+
+/** What the total includes, each part its own text. */
+function renderTotalNote(snap: Snapshot): void {
+  const note = byId('totalNote');
+  if (!note) return;
+  note.textContent = '';
+  note.append('含：');
+  totalIncludes(snap).forEach((part, i) => {
+    if (i) note.append(' · ');
+    const s = document.createElement('span');
+    s.textContent = part;
+    note.appendChild(s);
+  });
+}
+
 function applyWallet(snap: Snapshot): void {
   setText('totalVal', fixed(snap.total, 2));
   accountValues = buckets(snap);
+  shown = snap;
   renderRows();
+  renderTotalNote(snap);
+  if (!byId('transferMask')?.hidden) showTransferAvailable();
 }
 
 function showGuestNotice(): void {
@@ -187,7 +207,20 @@ async function closeOne(ticket: string, button?: HTMLButtonElement): Promise<voi
 
 const field = (id: string) => byId<HTMLInputElement>(id);
 
+const sourceAccount = () => (field('tFrom')?.value || 'spot') as AccountKind;
+
+/** The source account's USDT, as the last snapshot shows it. */
+function showTransferAvailable(): void {
+  setText('tAvail', shown ? fixed(usdtIn(shown, sourceAccount()), 2) : '--');
+}
+
+function fillTransferMax(): void {
+  const amount = field('tAmount');
+  if (amount && shown) amount.value = coinAmount(usdtIn(shown, sourceAccount()));
+}
+
 function openTransfer(): void {
+  showTransferAvailable();
   show('transferMask');
 }
 
@@ -240,7 +273,10 @@ function doSignOut(): void {
 
 // ---- start
 
-Object.assign(window, { loadWallet, applyWallet, openDetail, closeDetail, closeOne, openTransfer, closeTransfer, doTransfer, goFunds, doSignOut, showGuestNotice });
+Object.assign(window, {
+  loadWallet, applyWallet, openDetail, closeDetail, closeOne, openTransfer, closeTransfer, showTransferAvailable, fillTransferMax, doTransfer, goFunds, doSignOut,
+  showGuestNotice,
+});
 fillAccountFields(ACC_NAME);
 
 if (uid) {

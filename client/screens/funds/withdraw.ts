@@ -9,6 +9,7 @@ import { finiteOr0, toNum } from '../../lib/format';
 import { openScreen } from '../../lib/nav';
 import { networksOf, type WithdrawNet } from '../../../common/networks';
 import { quietlyAsync } from '../../lib/quietly';
+import { watchRecords } from '../../lib/record-watch';
 import { local } from '../../lib/store';
 import { amountValue, checkAddress, confirmNet, orderCoins, spotBalances, tipNet, type CoinEntry } from './withdraw-rules';
 import { alertAtStart } from '../../lib/dialogs';
@@ -207,9 +208,13 @@ async function doWithdraw(): Promise<void> {
   if (addressField) addressField.value = '';
   void quietlyAsync('withdraw coins', loadUserCoins);
   void quietlyAsync('withdraw records', loadRecords);
+  watchAgain();
 }
 
 // ---- records ----
+
+// the records as last drawn, each its id and state
+let drawnStates = '';
 
 function recordHtml(r: Record<string, unknown>): string {
   const status = r.status;
@@ -230,20 +235,29 @@ function recordHtml(r: Record<string, unknown>): string {
 }
 
 async function loadRecords(): Promise<void> {
+  await paintRecords(false);
+}
+
+/** Draws the records; whether one is still on its way (a failed look counts as one). */
+async function paintRecords(again: boolean): Promise<boolean> {
   const box = byId('wd-records');
-  if (!box) return;
-  box.innerHTML = '<div class="fx-empty">加载中...</div>';
+  if (!box) return false;
+  // a look again keeps what is shown until the answer comes
+  if (!again) box.innerHTML = '<div class="fx-empty">加载中...</div>';
   markBusy(box, true);
-  const ans = await apiGet('/api/withdraw_records', { uid });
+  const ans = await apiGet('/api/withdraw_records', { uid }, again ? { fresh: true } : undefined);
   markBusy(box, false);
   if (!gotEnvelope(ans)) {
-    box.innerHTML = '<div class="fx-empty">网络错误</div>';
-    return;
+    if (!again) box.innerHTML = '<div class="fx-empty">网络错误</div>';
+    return true;
   }
-  const rows = Array.isArray(ans.body.data) ? ans.body.data : [];
-  box.innerHTML = rows.length
-    ? rows.map((r) => recordHtml(r && typeof r === 'object' ? (r as Record<string, unknown>) : {})).join('')
-    : '<div class="fx-empty">暂无提现记录</div>';
+  const rows = (Array.isArray(ans.body.data) ? ans.body.data : []).map((r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}));
+  box.innerHTML = rows.length ? rows.map(recordHtml).join('') : '<div class="fx-empty">暂无提现记录</div>';
+  const states = rows.map((r) => String(r.id) + ':' + String(r.status)).join(' ');
+  // one made elsewhere has taken its amount, one turned down has given it back
+  if (again && states !== drawnStates) void quietlyAsync('withdraw coins', loadUserCoins);
+  drawnStates = states;
+  return rows.some((r) => r.status !== 'success' && r.status !== 'rejected');
 }
 
 // ---- start ----
@@ -261,3 +275,5 @@ void quietlyAsync('identity status', loadGate);
 renderBars();
 void quietlyAsync('withdraw coins', loadUserCoins);
 void quietlyAsync('withdraw records', loadRecords);
+// a new withdrawal starts the watch again once it has ended
+const watchAgain = uid ? watchRecords(async () => (await quietlyAsync('withdraw records', () => paintRecords(true))) ?? true) : () => undefined;

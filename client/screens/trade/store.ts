@@ -92,4 +92,19 @@ export const setIndicator = (indicator: string): void => update({ indicator });
 export const setLastPrice = (price: number): void => update({ lastPrice: price });
 export const setAvailable = (available: number): void => update({ available });
 export const setHeld = (amount: number, value: number): void => update({ held: { amount, value } });
+// The mode chosen on an instrument, kept across reloads; and whether this device was told once
+// what contract trading means.
+const MODE_KEY = 'trade_mode_';
+const CONTRACT_TOLD_KEY = 'trade_contract_told';
+
+/** The mode last chosen on `symbol`, null when none was. */
+export function keptMode(symbol: string): TradeMode | null {
+  const v = local.get(MODE_KEY + symbol);
+  return v === 'spot' || v === 'futures' ? v : null;
+}
+
+export const keepMode = (symbol: string, mode: TradeMode): void => void local.set(MODE_KEY + symbol, mode);
+export const contractTold = (): boolean => local.get(CONTRACT_TOLD_KEY) === '1';
+export const markContractTold = (): void => void local.set(CONTRACT_TOLD_KEY, '1');
+
 export const setSearchCat = (cat: string): void => update({ searchCat: cat === 'hold' ? 'hold' : 'crypto' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, type Candle } from './trade-chart-rules';
+import { applyLivePrice, memoDateFormat, pricePrecision, toCandles, wholeLabels, type Candle } from './trade-chart-rules';
 
 const MIN = 60_000;
 const T = Date.UTC(2026, 11, 23, 4, 0, 0);
@@ -117,5 +117,19 @@ describe('axis date memo', () => {
     expect(asked.map(([f, ts, format]) => memo(f, ts, format))).toEqual(asked.map(([f, ts, format]) => base(f, ts, format)));
     // the repeat is remembered; a new formatter starts afresh, so UTC is asked again at the end
     expect(calls.length - asked.length).toBe(5);
+  });
+});
+
+describe('time labels that fit whole', () => {
+  // five characters of 6 px each: a label needs 15 px on either side of its candle
+  const measure = (text: string) => text.length * 6;
+  it.each([
+    { name: 'the first label too close to the left edge is left out', coords: [10, 100, 200], keep: [100, 200] },
+    { name: 'one just far enough stays', coords: [15, 100], keep: [15, 100] },
+    { name: 'the last past the right edge is left out', coords: [100, 290], keep: [100] },
+    { name: 'a candle off the axis is left out', coords: [-40, 150, 400], keep: [150] },
+  ])('$name', ({ coords, keep }) => {
+    const ticks = coords.map((coord) => ({ coord, text: '00:25' }));
+    expect(wholeLabels(ticks, 300, measure).map((t) => t.coord)).toEqual(keep);
   });
 });

@@ -101,3 +101,19 @@ export function memoDateFormat(base: DateFormat): DateFormat {
     return out;
   };
 }
+
+export interface TimeTick {
+  coord: number;
+  text: string;
+}
+
+/**
+ * The time labels that fit whole: a label is drawn centred on its candle, so one closer to
+ * an edge of the `width` wide axis than half its own width is left out rather than cut.
+ */
+export function wholeLabels<T extends TimeTick>(ticks: readonly T[], width: number, measure: (text: string) => number): T[] {
+  return ticks.filter((t) => {
+    const half = measure(t.text) / 2;
+    return t.coord - half >= 0 && t.coord + half <= width;
+  });
+}

@@ -11,7 +11,7 @@ import { screen } from '../../lib/timers';
 import { state, subscribe } from './store';
 import { afterPaint, nextTask, warmDateFormats } from './trade-tasks';
 import { minPriceDecimals } from './trade-symbol-rules';
-import { appFont, chartStyles, withFont, type Widget } from './trade-chart-look';
+import { appFont, chartStyles, useTimeAxis, withFont, type Widget } from './trade-chart-look';
 
 export const IND_CHOICES = ['MA', 'BOLL', 'VOL', 'MACD', 'NONE'] as const;
 
@@ -146,7 +146,8 @@ async function buildChart(mine: number, area: HTMLElement, choice: string, candl
   area.textContent = '';
   if (!formatDate) formatDate = memoDateFormat(w.utils.formatDate);
   const look = chartStyles(w);
-  w.utils.merge(look, withFont(appFont()));
+  const family = appFont();
+  w.utils.merge(look, withFont(family));
   area.style.display = 'none';
   try {
     const c = w.init(area, { styles: look, customApi: { formatDate } });
@@ -159,6 +160,7 @@ async function buildChart(mine: number, area: HTMLElement, choice: string, candl
     // about 60 of the 100 candles fit a phone's width, newest close to the price axis
     c.setBarSpace(6);
     c.setOffsetRightDistance(24);
+    useTimeAxis(w, c, family);
     addIndicators(c, choice);
     parkOverlays(area);
     await nextTask();

@@ -8,7 +8,7 @@ import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import { clearChart, fetchKlineData } from './trade-chart';
 import { fetchTick } from './trade-ticker';
-import { setCoinUnit, setSymbol, setTradeMode, state, subscribe } from './store';
+import { contractTold, keepMode, keptMode, markContractTold, setCoinUnit, setSymbol, setTradeMode, state, subscribe } from './store';
 import { clearSellCoin, loadHoldCoins, updateCoinHold } from './trade-holdings';
 import { fetchBalance, refreshLotsUI, updateEst } from './trade-order';
 import { fetchPositions } from './trade-positions';
@@ -16,6 +16,12 @@ import { accountKind, isCfd, isPlatCoin, normaliseSymbol, titleOf, DEFAULT_SYMBO
 
 const OPEN_KEY = 'open_symbol';
 const BACK_GRACE_MS = 450;
+
+/** The mode an instrument opens in: the one last chosen on it, where it may trade in that mode. */
+export function openingMode(symbol: string): TradeMode | null {
+  if (isCfd(symbol) || isPlatCoin(symbol)) return null;
+  return keptMode(symbol);
+}
 
 /** `symbol` parameter, else the kept symbol (read once and removed), else the default. */
 export function openingSymbol(search: string): { symbol: string; given: boolean } {
@@ -87,15 +93,23 @@ export function setMode(mode: TradeMode, lang: string): void {
     updateModeUI(lang);
     return;
   }
-  if (mode === 'futures') {
+  const choose = () => {
+    keepMode(state.symbol, mode);
+    applyMode(mode, lang);
+  };
+  // the warning is for the first switch on this device
+  if (mode === 'futures' && !contractTold()) {
     cfConfirm(
       '切换为【合约】交易\n\n· 合约是杠杆交易，有爆仓风险\n· 仓位显示在【当前持仓】，不会进入钱包',
-      () => applyMode('futures', lang),
+      () => {
+        markContractTold();
+        choose();
+      },
       '进入合约',
     );
     return;
   }
-  applyMode('spot', lang);
+  choose();
 }
 
 /** Keeps the instrument in the address (other parameters as they were), so a reload shows it. */
@@ -115,6 +129,11 @@ export function changeSymbol(symbol: string, lang: string, closeSearch: () => vo
   clearChart();
   clearSellCoin();
   if (isPlatCoin(state.symbol) && state.mode !== 'spot') applyMode('spot', lang);
+  else {
+    // the mode last chosen on this instrument; the account figures follow below
+    const kept = openingMode(state.symbol);
+    if (kept && kept !== state.mode) setTradeMode(kept);
+  }
   local.set(OPEN_KEY, state.symbol);
   setCoinUnit(false);
   setTitle(state.symbol);

@@ -22,6 +22,8 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: '永续',
     alertSuccess: '✅ 下单成功',
     alertFail: '❌ 下单失败',
+    bookPrice: '价格',
+    bookAmount: '数量',
   },
   en: {
     back: '← Back',
@@ -43,6 +45,8 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: 'Perp',
     alertSuccess: '✅ Success',
     alertFail: '❌ Failed',
+    bookPrice: 'Price',
+    bookAmount: 'Amount',
   },
   th: {
     back: '← กลับ',
@@ -64,6 +68,8 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: 'Perp',
     alertSuccess: '✅ ส่งคำสั่งสำเร็จ',
     alertFail: '❌ ส่งคำสั่งไม่สำเร็จ',
+    bookPrice: 'ราคา',
+    bookAmount: 'จำนวน',
   },
   vi: {
     back: '← Quay lại',
@@ -85,6 +91,8 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: 'Vĩnh cửu',
     alertSuccess: '✅ Đặt lệnh thành công',
     alertFail: '❌ Đặt lệnh thất bại',
+    bookPrice: 'Giá',
+    bookAmount: 'Số lượng',
   },
   id: {
     back: '← Kembali',
@@ -106,6 +114,8 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: 'Abadi',
     alertSuccess: '✅ Order berhasil',
     alertFail: '❌ Order gagal',
+    bookPrice: 'Harga',
+    bookAmount: 'Jumlah',
   },
   ko: {
     back: '← 뒤로',
@@ -127,6 +137,8 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: '무기한',
     alertSuccess: '✅ 주문 성공',
     alertFail: '❌ 주문 실패',
+    bookPrice: '가격',
+    bookAmount: '수량',
   },
   ru: {
     back: '← Назад',
@@ -148,5 +160,7 @@ export const TRADE_PHRASES: PhraseTable = {
     perp: 'Бессроч.',
     alertSuccess: '✅ Ордер размещён',
     alertFail: '❌ Ошибка ордера',
+    bookPrice: 'Цена',
+    bookAmount: 'Кол-во',
   },
 };

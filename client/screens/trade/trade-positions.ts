@@ -6,9 +6,10 @@ import { cfAlert, cfConfirm, cfPromptPct, toast } from '../../lib/dialogs';
 import { byId, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { amount, fixed, money, usdt } from '../../lib/format';
-import { state, uid } from './store';
+import { state, subscribe, uid } from './store';
 import { isCfd } from './trade-symbol-rules';
 import { pnlView, posLotsText, readAmount } from './trade-cfd-rules';
+import { ordersShown, positionFacts, spotOrderFacts, isSpotOrder } from './trade-position-rules';
 import { closeCoinPicker, loadHoldCoins } from './trade-holdings';
 import { fetchBalance } from './trade-order';
 
@@ -29,12 +30,15 @@ function positionRow(p: Row): string {
   const long = p.type === 'buy';
   const lotsText = posLotsText(p);
   const pl = pnlView(p.pnl);
+  const facts = positionFacts(p);
   const now = p.price_now === null || p.price_now === undefined ? '-' : p.price_now;
   return (
     '<div class="pos-row ' + (long ? 'long' : 'short') + '">' +
     '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(p.symbol) + '</b> <span class="pos-side">' + (long ? '多' : '空') + '</span> ' + escapeHtml(p.leverage) + 'x ' +
     '<span class="num">' + escapeHtml(usdt(p.volume)) + 'U @' + escapeHtml(p.price_open) + '</span>' + (lotsText ? ' · ' + escapeHtml(lotsText) : '') + '</div>' +
-    '<div class="pos-l2"><span class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</span><span class="pos-now"> · 现 ' + escapeHtml(now) + '</span></div></div>' +
+    '<div class="pos-l2"><span class="num ' + (pl.up ? 'up' : 'down') + '">' + pl.text + '</span><span class="pos-now"> · 现 ' + escapeHtml(now) + '</span></div>' +
+    '<div class="pos-l3">持仓 <span class="num">' + escapeHtml(facts.size) + '</span> · 收益率 <span class="num ' + (facts.pct.up ? 'up' : 'down') + '">' +
+    facts.pct.text + '</span> · 强平价 <span class="num pos-liq">' + escapeHtml(facts.liquidation) + '</span></div></div>' +
     '<button type="button" class="pos-close" data-ticket="' + escapeHtml(p.ticket) + '" data-vol="' + escapeHtml(p.volume) + '" data-lots="' +
     escapeHtml(p.lots ?? 0) + '" onclick="closePosition(this.dataset.ticket, this.dataset.vol, this.dataset.lots)">平仓</button></div>'
   );
@@ -86,6 +90,20 @@ function closeArgs(ticket: unknown, margin: unknown, lots: unknown): { t: number
   return { t, m, byLots: l > 0 };
 }
 
+/** The margin prompt: the whole margin or more closes all; 0 or what is no number asks again, never closes all. */
+function closeByMargin(ticket: number, margin: number, title: string): void {
+  cfPromptPct(title, margin, (text) => {
+    const n = readAmount(text);
+    if (!(n > 0)) {
+      closeByMargin(ticket, margin, title.split(RETRY_NOTE)[0] + RETRY_NOTE);
+      return;
+    }
+    void doClose(ticket, n < margin ? n : 0, 0);
+  });
+}
+
+const RETRY_NOTE = '\n请输入大于 0 的数字';
+
 export function closePosition(ticket: unknown, margin: unknown, lots: unknown): void {
   if (!uid) {
     window.alert('请先登录');
@@ -98,10 +116,7 @@ export function closePosition(ticket: unknown, margin: unknown, lots: unknown): 
   if (m !== 0) {
     const p = shownPositions.get(String(ticket));
     const lotsText = p ? posLotsText(p) : '';
-    cfPromptPct('平仓数量（保证金 USDT）\n本单保证金：' + usdt(m) + ' ' + lotsText, m, (text) => {
-      const n = readAmount(text);
-      void doClose(t, n > 0 && n < m ? n : 0, 0);
-    });
+    closeByMargin(t, m, '平仓数量（保证金 USDT）\n本单保证金：' + usdt(m) + ' ' + lotsText);
     return;
   }
   void doClose(t, 0, 0);
@@ -133,6 +148,12 @@ async function doClose(ticket: number, qty: number, lots: number): Promise<void>
 
 // ---- pending orders
 
+function spotOrderLine(o: Row): string {
+  if (!isSpotOrder(o)) return '';
+  const f = spotOrderFacts(o);
+  return '<div class="pos-l3">数量 <span class="num">' + escapeHtml(f.quantity) + '</span> · 冻结 <span class="num">' + escapeHtml(f.frozen) + '</span></div>';
+}
+
 function orderRow(o: Row): string {
   const buy = o.action === 'buy';
   const id = escapeHtml(o.id);
@@ -140,18 +161,27 @@ function orderRow(o: Row): string {
     '<div class="pos-row ' + (buy ? 'long' : 'short') + '">' +
     '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(o.symbol) + '</b> <span class="pos-side">' + (buy ? '买' : '卖') + '</span> <span class="num">' +
     fixed(o.amount, 2) + 'U</span></div>' +
-    '<div class="pos-l2 pos-now">委托价 ' + escapeHtml(o.price) + ' · ' + escapeHtml(o.time ?? '') + '</div></div>' +
+    '<div class="pos-l2 pos-now">委托价 ' + escapeHtml(o.price) + ' · ' + escapeHtml(o.time ?? '') + '</div>' + spotOrderLine(o) + '</div>' +
     '<div class="ord-btns"><button type="button" class="ord-mod" data-id="' + id + '" data-price="' + escapeHtml(o.price) +
     '" onclick="modifyOrder(this.dataset.id, this.dataset.price)">改价</button>' +
     '<button type="button" class="ord-cancel" data-id="' + id + '" onclick="cancelOrder(this.dataset.id)">撤销</button></div></div>'
   );
 }
 
+// the last answer, drawn again for the mode and instrument in force
+let pendingOrders: Row[] = [];
+
 export async function fetchOrders(): Promise<void> {
   if (!uid) return;
   const ans = await apiGet('/api/orders', { uid }, { fresh: true });
   if (!reached(ans)) return;
-  const rows = rowsOf(ans);
+  pendingOrders = rowsOf(ans);
+  renderOrders();
+}
+
+/** Spot trading of a crypto pair lists the spot limit orders; contract mode and a CFD every pending order. */
+function renderOrders(): void {
+  const rows = ordersShown(pendingOrders, !isCfd(state.symbol) && state.mode !== 'futures');
   const box = byId('ordersList');
   if (!rows.length) {
     show('ordersBlock', false);
@@ -183,4 +213,8 @@ export async function cancelOrder(id: unknown): Promise<void> {
   if (!reached(ans)) return;
   toast(ans.msg || '已撤销');
   void fetchOrders();
+  // what the order held back is available again
+  if (ans.ok) void fetchBalance();
 }
+
+subscribe(['mode', 'symbol'], renderOrders);

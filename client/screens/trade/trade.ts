@@ -136,7 +136,7 @@ const positionsDue = () => state.mode === 'futures' || isCfd(state.symbol);
 // without an origin to lean on the endpoint layer's own base stays
 if (!window.API_BASE) quietly('trade API base', () => (window.API_BASE = location.origin));
 const opening = frame.openingSymbol(location.search);
-openWith({ symbol: opening.symbol });
+openWith({ symbol: opening.symbol, mode: frame.openingMode(opening.symbol) ?? 'spot' });
 frame.watchLeaving();
 // the chart needs it only after the first paint; the worker starts while the page is read
 void warmDateFormats();

@@ -139,4 +139,28 @@ export class Deposits {
       txid: r.txid,
     }));
   }
+
+  /** A user's deposits still waiting for their blocks, newest first, with the blocks mined so far. */
+  pendingRecords(uid: string, limit = 100) {
+    this.settle();
+    const at = this.d.now();
+    const rows = this.d.db
+      .prepare("SELECT * FROM deposits WHERE uid = ? AND status = 'pending' ORDER BY created_at DESC, id DESC LIMIT ?")
+      .safeIntegers(true)
+      .all(uid, limit)
+      .map(rowOf);
+    return rows.map((r) => {
+      const rule = this.rule(r.network);
+      return {
+        volume: toNumber(r.amount),
+        symbol: r.coin,
+        time: displayTime(r.created_at),
+        network: r.network,
+        txid: r.txid,
+        state: 'pending' as const,
+        confirmations: confirmationsAt(r.created_at, at, rule),
+        required: rule.confirmations,
+      };
+    });
+  }
 }

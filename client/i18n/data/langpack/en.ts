@@ -1510,5 +1510,15 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '最近交易: ': 'Last trade: ',
   ' 分钟前': ' min ago',
   ' 小时前': ' h ago',
+  '请输入大于 0 的数字': 'Enter a number above 0',
+  '冻结': 'Frozen',
+  '含：': 'Includes: ',
+  '各账户资产（按市价）': 'All account assets (at market price)',
+  '挂单冻结': 'Held by open orders',
+  '持仓浮动盈亏': 'Unrealised P/L of positions',
+  '理财本金及利息': 'Earn principal and interest',
+  '区块确认中': 'Confirming blocks',
+  '收益率': 'Return',
+  '强平价': 'Liq. price',
 };
 // complete
