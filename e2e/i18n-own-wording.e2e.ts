@@ -6,6 +6,7 @@ import { LANG_KEY } from '../client/i18n/langs';
 import { englishSentences } from '../scripts/i18n-coverage-standins';
 import { apiInFlight, SCREENS, screenAddress, seedUser, settle } from './fixtures/screens';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
+import { madeUpIdentity } from '../server/testing/c2c-ready';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -34,9 +35,12 @@ function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
+// the seeded user's verified name is their own data, shown as typed in every language
+const REAL_NAME = madeUpIdentity().real_name;
+
 /** True while the layers have not yet translated every visible text. */
 async function chineseLeft(page: Page): Promise<boolean> {
-  return (await visibleTexts(page)).some((t) => /\p{Script=Han}/u.test(t));
+  return (await visibleTexts(page)).some((t) => /\p{Script=Han}/u.test(t.split(REAL_NAME).join('')));
 }
 
 async function openIn(page: Page, server: RunningServer, screen: string, lang: string): Promise<void> {

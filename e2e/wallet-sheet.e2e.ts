@@ -15,7 +15,8 @@ test.describe('wallet: transfer sheet and total', () => {
     await signIn(page, user);
     await page.goto(`${server.url}/wallet.html`);
     await expect(page.locator('.w-row')).toHaveCount(6);
-    await expect(page.locator('#totalNote')).toHaveText('含：各账户资产（按市价） · 持仓保证金 · 挂单冻结');
+    // the reference server names every part of its total
+    await expect(page.locator('#totalNote')).toHaveText('含：各账户资产（按市价） · 持仓保证金 · 挂单冻结 · 持仓浮动盈亏 · 理财本金及利息 · 跟单权益');
 
     await page.locator('#btnTransfer').click();
     await expect(page.locator('#tAvail')).toHaveText('9776.54');
