@@ -1,0 +1,90 @@
+// Identity by passport: the holder's name in any script, the issuing country, the number and
+// an adult's birth date. The screens check the same rules before the server does.
+import ISO_CODES from 'i18n-iso-countries/codes.json';
+
+export const DOC_TYPES = ['cn_id', 'passport'] as const;
+export type DocType = (typeof DOC_TYPES)[number];
+
+/** The ISO 3166-1 alpha-2 codes a nationality may be, in code order. */
+export const NATIONALITIES: readonly string[] = /* @__PURE__ */ (ISO_CODES as string[][]).map((row) => row[0]).sort();
+const KNOWN = /* @__PURE__ */ new Set(NATIONALITIES);
+
+// letters and marks of any script, spaces, hyphen, apostrophe and dot, with at least one letter
+const NAME = /^[\p{L}\p{M} '.-]{2,64}$/u;
+const NUMBER = /^[A-Z0-9]{6,9}$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+export const ADULT_AGE = 18;
+
+export type PassportFault = 'name' | 'nationality' | 'number' | 'birth_format' | 'underage';
+
+export interface PassportFields {
+  real_name: string;
+  nationality: string;
+  id_no: string;
+  birth_date: string;
+}
+
+/** The fields as they are checked and stored: trimmed, codes and number upper-cased. */
+export function passportFields(raw: Partial<Record<keyof PassportFields, unknown>>): PassportFields {
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  return { real_name: text(raw.real_name), nationality: text(raw.nationality).toUpperCase(), id_no: text(raw.id_no).toUpperCase(), birth_date: text(raw.birth_date) };
+}
+
+export function isPassportName(name: string): boolean {
+  return NAME.test(name) && /\p{L}/u.test(name);
+}
+
+export function isNationality(code: string): boolean {
+  return KNOWN.has(code);
+}
+
+export function isPassportNumber(no: string): boolean {
+  return NUMBER.test(no);
+}
+
+/** The day a date text names, as UTC midnight; undefined unless it is a real day from 1900 on. */
+export function dayOf(text: string): number | undefined {
+  const m = DATE.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const at = Date.UTC(y, mo - 1, d);
+  const back = new Date(at);
+  if (y < 1900 || back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined;
+  return at;
+}
+
+/**
+ * Whether someone born on `birth` (UTC midnight) is of age on the UTC day of `now`: from the
+ * 18th birthday on. Someone born on 29 February comes of age on 1 March in a common year.
+ */
+export function isAdult(birth: number, now: number): boolean {
+  const b = new Date(birth);
+  const coming = Date.UTC(b.getUTCFullYear() + ADULT_AGE, b.getUTCMonth(), b.getUTCDate());
+  return coming <= now;
+}
+
+/** The first rule trimmed, upper-cased fields break, in the order the form shows them. */
+export function passportFault(f: PassportFields, now: number): PassportFault | undefined {
+  if (!isPassportName(f.real_name)) return 'name';
+  if (!isNationality(f.nationality)) return 'nationality';
+  if (!isPassportNumber(f.id_no)) return 'number';
+  const birth = dayOf(f.birth_date);
+  if (birth === undefined || birth > now) return 'birth_format';
+  if (!isAdult(birth, now)) return 'underage';
+  return undefined;
+}
+
+/** The Chinese text of each fault, as the server and the screen say it. */
+export const PASSPORT_FAULT_TEXT: Record<PassportFault, string> = {
+  name: "姓名须为 2-64 个字符（字母、空格、-、'、.）",
+  nationality: '请选择正确的国籍',
+  number: '护照号码须为 6-9 位字母或数字',
+  birth_format: '请输入正确的出生日期',
+  underage: '须年满 18 周岁才能认证',
+};
+
+/** A document number as the verified card shows it: the first and last two characters. */
+export function maskDocNumber(no: string): string {
+  if (no.length <= 4) return no.replace(/./g, '*');
+  return no.slice(0, 2) + '*'.repeat(no.length - 4) + no.slice(-2);
+}
