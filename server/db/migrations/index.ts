@@ -17,6 +17,7 @@ import { sql as referralRebates } from './0015_referral_rebates';
 import { sql as earnCopy } from './0016_earn_copy';
 import { sql as platPool } from './0017_plat_pool';
 import { sql as emailCodeClients } from './0018_email_code_clients';
+import { sql as identityDocuments } from './0019_identity_documents';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -36,4 +37,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 16, name: 'earn and copy trading', sql: earnCopy },
   { version: 17, name: 'plat pool', sql: platPool },
   { version: 18, name: 'e-mail code clients', sql: emailCodeClients },
+  { version: 19, name: 'identity documents', sql: identityDocuments },
 ];
