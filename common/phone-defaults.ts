@@ -1,6 +1,10 @@
-// The phone country a phone field starts on, per stored language: the country of the
-// language, and mainland China for Chinese and English. Apart from the phone rules, so that a
-// screen shows its starting choice before the number data has loaded.
+// The texts of a refused number, and the phone country a phone field starts on per stored
+// language: the language's country, mainland China for Chinese and English. Apart from the
+// phone rules, so that a screen shows them before the number data has loaded.
+
+/** A mainland number keeps the text it always had; any other country's says so. */
+export const CN_PHONE_FAULT = '请输入正确的 11 位手机号';
+export const PHONE_FAULT = '请输入所选国家或地区的有效手机号';
 
 export const PHONE_DEFAULTS: Readonly<Record<string, { readonly country: string; readonly dial: string }>> = {
   zh: { country: 'CN', dial: '86' },

@@ -5,10 +5,9 @@
 // The mobile-only metadata is the smallest that tells a mobile from other numbers.
 import { AsYouType, getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 
-export { defaultPhoneCountry, flagOf, phoneChoiceLabel, PHONE_DEFAULTS } from './phone-defaults';
+import { CN_PHONE_FAULT, PHONE_FAULT } from './phone-defaults';
 
-export const CN_PHONE_FAULT = '请输入正确的 11 位手机号';
-export const PHONE_FAULT = '请输入所选国家或地区的有效手机号';
+export { CN_PHONE_FAULT, defaultPhoneCountry, flagOf, phoneChoiceLabel, PHONE_DEFAULTS, PHONE_FAULT } from './phone-defaults';
 
 export type PhoneCheck = { ok: true; wire: string; country: string } | { ok: false; fault: string };
 
