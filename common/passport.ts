@@ -46,7 +46,9 @@ export function isPassportNumber(no: string): boolean {
 export function dayOf(text: string): number | undefined {
   const m = DATE.exec(text);
   if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
   const at = Date.UTC(y, mo - 1, d);
   const back = new Date(at);
   if (y < 1900 || back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined;

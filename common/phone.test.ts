@@ -48,6 +48,6 @@ describe('phone check', () => {
   });
 
   it('tells the country of a number typed with +', () => {
-    expect([countryOfTyped('+66 81 234 5678'), countryOfTyped('+82 10'), countryOfTyped('0812345678')]).toEqual(['TH', 'KR', '']);
+    expect([countryOfTyped('+66 81 234 5678'), countryOfTyped('+82 10 1234'), countryOfTyped('0812345678')]).toEqual(['TH', 'KR', '']);
   });
 });

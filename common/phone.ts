@@ -3,7 +3,7 @@
 // callers rely on; every other number travels and is stored in E.164.
 //
 // The mobile-only metadata is the smallest that tells a mobile from other numbers.
-import { AsYouType, getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 
 import { CN_PHONE_FAULT, PHONE_FAULT } from './phone-defaults';
 
@@ -52,7 +52,7 @@ export function checkPhone(typed: string, chosen: string): PhoneCheck {
 export function countryOfTyped(typed: string): string {
   const text = typed.trim();
   if (!text.startsWith('+')) return '';
-  const typing = new AsYouType();
-  typing.input(text);
-  return typing.getCountry() ?? '';
+  // a parse, not the as-you-type formatter: the country shows after a few digits, at a
+  // fraction of the code
+  return parsePhoneNumberFromString(text)?.country ?? '';
 }
