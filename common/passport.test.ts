@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isAdult, dayOf, maskDocNumber, passportFault, passportFields, type PassportFields } from './passport';
+import { isAdult, dayOf, maskDocNumber, passportFault, passportFields, passportProblem, type PassportFields } from './passport';
+import { isNationality } from './nationalities';
 
 const NOW = Date.UTC(2026, 5, 15, 9, 30); // 15 June 2026, in the morning
 const GOOD: PassportFields = { real_name: 'Somchai Jaidee', nationality: 'TH', id_no: 'AA1234567', birth_date: '1990-01-31' };
@@ -18,6 +19,8 @@ describe('passport rules', () => {
     ['punctuation only', { real_name: "-'." }, 'name'],
     ['an unknown country', { nationality: 'XX' }, 'nationality'],
     ['a three-letter code', { nationality: 'THA' }, 'nationality'],
+    ['a code of the list', { nationality: 'KR' }, undefined],
+    ['lower case, unprepared', { nationality: 'th' }, 'nationality'],
     ['five characters', { id_no: 'AB123' }, 'number'],
     ['ten characters', { id_no: 'AB12345678' }, 'number'],
     ['six characters', { id_no: 'AB1234' }, undefined],
@@ -29,7 +32,7 @@ describe('passport rules', () => {
     ['18 today', { birth_date: '2008-06-15' }, undefined],
     ['18 tomorrow', { birth_date: '2008-06-16' }, 'underage'],
   ])('%s', (_name, change, fault) => {
-    expect(passportFault({ ...GOOD, ...change }, NOW)).toBe(fault);
+    expect(passportFault({ ...GOOD, ...change }, NOW, isNationality)).toBe(fault);
   });
 
   it('trims and upper-cases what it checks', () => {
@@ -49,5 +52,19 @@ describe('passport rules', () => {
 
   it('masks all but the ends of a document number', () => {
     expect([maskDocNumber('AA1234567'), maskDocNumber('11010519491231002X'), maskDocNumber('ABCD')]).toEqual(['AA*****67', '11**************2X', '****']);
+  });
+});
+
+describe('passport form alerts', () => {
+  it.each([
+    [{}, null],
+    [{ real_name: '' }, '请输入真实姓名'],
+    [{ real_name: 'A', nationality: '' }, "姓名须为 2-64 个字符（字母、空格、-、'、.）"],
+    [{ nationality: '' }, '请选择正确的国籍'],
+    [{ id_no: 'C123' }, '护照号码须为 6-9 位字母或数字'],
+    [{ birth_date: '' }, '请输入正确的出生日期'],
+    [{ birth_date: '2008-06-16' }, '须年满 18 周岁才能认证'],
+  ])('%j → %s', (change, alert) => {
+    expect(passportProblem({ ...GOOD, ...change }, NOW, isNationality)).toBe(alert);
   });
 });

@@ -1,13 +1,9 @@
 // Identity by passport: the holder's name in any script, the issuing country, the number and
-// an adult's birth date. The screens check the same rules before the server does.
-import ISO_CODES from 'i18n-iso-countries/codes.json';
+// an adult's birth date. The screens check the same rules before the server does; the list of
+// countries is apart (nationalities.ts), so that a screen carries it only once it is needed.
 
 export const DOC_TYPES = ['cn_id', 'passport'] as const;
 export type DocType = (typeof DOC_TYPES)[number];
-
-/** The ISO 3166-1 alpha-2 codes a nationality may be, in code order. */
-export const NATIONALITIES: readonly string[] = /* @__PURE__ */ (ISO_CODES as string[][]).map((row) => row[0]).sort();
-const KNOWN = /* @__PURE__ */ new Set(NATIONALITIES);
 
 // letters and marks of any script, spaces, hyphen, apostrophe and dot, with at least one letter
 const NAME = /^[\p{L}\p{M} '.-]{2,64}$/u;
@@ -32,10 +28,6 @@ export function passportFields(raw: Partial<Record<keyof PassportFields, unknown
 
 export function isPassportName(name: string): boolean {
   return NAME.test(name) && /\p{L}/u.test(name);
-}
-
-export function isNationality(code: string): boolean {
-  return KNOWN.has(code);
 }
 
 export function isPassportNumber(no: string): boolean {
@@ -65,8 +57,11 @@ export function isAdult(birth: number, now: number): boolean {
   return coming <= now;
 }
 
-/** The first rule trimmed, upper-cased fields break, in the order the form shows them. */
-export function passportFault(f: PassportFields, now: number): PassportFault | undefined {
+/**
+ * The first rule trimmed, upper-cased fields break, in the order the form shows them;
+ * `isNationality` tells the codes of the list of countries.
+ */
+export function passportFault(f: PassportFields, now: number, isNationality: (code: string) => boolean): PassportFault | undefined {
   if (!isPassportName(f.real_name)) return 'name';
   if (!isNationality(f.nationality)) return 'nationality';
   if (!isPassportNumber(f.id_no)) return 'number';
@@ -84,6 +79,13 @@ export const PASSPORT_FAULT_TEXT: Record<PassportFault, string> = {
   birth_format: '请输入正确的出生日期',
   underage: '须年满 18 周岁才能认证',
 };
+
+/** The alert of the first rule a form's prepared fields break, or null. */
+export function passportProblem(f: PassportFields, now: number, isNationality: (code: string) => boolean): string | null {
+  if (!f.real_name) return '请输入真实姓名';
+  const fault = passportFault(f, now, isNationality);
+  return fault ? PASSPORT_FAULT_TEXT[fault] : null;
+}
 
 /** A document number as the verified card shows it: the first and last two characters. */
 export function maskDocNumber(no: string): string {

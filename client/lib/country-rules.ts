@@ -1,5 +1,6 @@
 // The country rules (phone numbers of every country, nationality codes) as a screen reaches
 // them: an on-demand script, loaded once and shared by every caller.
+import type { PassportFields } from '../../common/passport';
 import type { PhoneCheck } from '../../common/phone';
 import { loadScript, onDemandAddress } from './scripts';
 
@@ -8,6 +9,8 @@ export interface CountryRules {
   countryOfTyped(typed: string): string;
   phoneCountries(): { country: string; dial: string }[];
   nationalities: readonly string[];
+  /** the alert of the first passport rule prepared fields break, or null */
+  passportProblem(f: PassportFields, now: number): string | null;
 }
 
 declare global {

@@ -3,6 +3,7 @@
 // verified record unlocks withdrawals and fixes the holder name of payment methods.
 import type { Db } from '../db';
 import { passportFault, passportFields, type DocType, type PassportFault, type PassportFields } from '../../common/passport';
+import { isNationality } from '../../common/nationalities';
 import { fail, type ErrorCode } from '../http/errors';
 import { displayTime } from './trading/history';
 
@@ -71,7 +72,7 @@ const PASSPORT_REFUSAL: Record<PassportFault, ErrorCode> = {
 export function requirePassport(raw: Partial<Record<keyof PassportFields, unknown>>, now: number): PassportFields {
   const f = passportFields(raw);
   if (!f.real_name) fail('REAL_NAME_REQUIRED');
-  const fault = passportFault(f, now);
+  const fault = passportFault(f, now, isNationality);
   if (fault) fail(PASSPORT_REFUSAL[fault]);
   return f;
 }
