@@ -149,6 +149,7 @@ export const ERRORS = {
   // ID card photos and C2C payment methods
   ID_SIDE_INVALID: { status: 400, msg: '照片面错误，只能是 front（正面）或 back（反面）' },
   PAY_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再保存收款方式' },
+  PAY_NEEDS_PASSPORT_PHOTOS: { status: 403, msg: '请先上传护照资料页和手持护照的照片，再保存收款方式' },
   PAY_TOO_MANY: { status: 400, msg: '最多保存 5 个' },
   PAY_DUPLICATE: { status: 400, msg: '这个收款方式已经保存过了' },
   PAY_TEXT_REQUIRED: { status: 400, msg: '收款信息不能为空' },
