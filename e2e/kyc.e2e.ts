@@ -126,6 +126,7 @@ test.describe('identity verification', () => {
     await page.fill('#kyc-birth', '2015-03-01');
     await page.fill('#kyc-phone', '+66 81 234 5678');
     await expect(page.locator('#kyc-phone-cc')).toHaveValue('TH');
+    await page.screenshot({ path: 'test-results/kyc-passport-form.png', fullPage: true });
     await page.click('#btn-kyc');
     await expect.poll(() => alerts.at(-1)).toBe('You must be at least 18 years old to verify');
     expect(submits).toHaveLength(0);

@@ -158,6 +158,7 @@ test.describe('phone numbers of other countries', () => {
 
     await page.fill('#reg-phone', '081 234 5678');
     await page.selectOption('#reg-phone-cc', 'TH');
+    await page.screenshot({ path: 'test-results/login-register-th.png', fullPage: true });
     await page.click('#btn-reg');
     await expect(page.locator('#pane-login')).toBeVisible();
     expect(register[0].postDataJSON()).toMatchObject({ uid: email, phone: '+66812345678', name: 'Somchai' });
