@@ -1,6 +1,6 @@
 // Checks of the identity form in their fixed order; the first that fails is the alert.
 import type { PhoneCheck } from '../../../common/phone';
-import { isPhone, isRealName } from '../../lib/validate';
+import { isRealName, mainlandPhone } from '../../lib/validate';
 
 export interface KycFields {
   name: string;
@@ -13,13 +13,11 @@ export function kycFields(raw: KycFields): KycFields {
   return { name: raw.name.trim(), idNo: raw.idNo.trim().toUpperCase(), phone: raw.phone.trim() };
 }
 
-const CN_ONLY = (phone: string): PhoneCheck => (isPhone(phone) ? { ok: true, wire: phone, country: 'CN' } : { ok: false, fault: '请输入正确的 11 位手机号' });
-
 /**
  * The first failing check of prepared fields, or null; the check digit is the server's.
  * `phone`: the check of the number against its country choice (mainland only by default).
  */
-export function kycProblem(f: KycFields, phone: (typed: string) => PhoneCheck = CN_ONLY): string | null {
+export function kycProblem(f: KycFields, phone: (typed: string) => PhoneCheck = mainlandPhone): string | null {
   if (!f.name) return '请输入真实姓名';
   if (!isRealName(f.name)) return '姓名须为 2-6 个汉字';
   if (f.idNo.length !== 18) return '身份证号必须为 18 位';

@@ -1,6 +1,6 @@
 // Registration checks in their fixed order; the first that fails decides the alert.
 import type { PhoneCheck } from '../../../common/phone';
-import { isCode6, isEmail, isPhone, isStrongPassword } from '../../lib/validate';
+import { isCode6, isEmail, isStrongPassword, mainlandPhone } from '../../lib/validate';
 
 export interface RegFields {
   name: string;
@@ -31,13 +31,11 @@ export function trimFields(raw: RegFields): RegFields {
   };
 }
 
-const CN_ONLY = (phone: string): PhoneCheck => (isPhone(phone) ? { ok: true, wire: phone, country: 'CN' } : { ok: false, fault: '请输入正确的 11 位手机号' });
-
 /**
  * The first failing check of trimmed fields, or null when registration may be sent.
  * `phone`: the check of the number against its country choice (mainland only by default).
  */
-export function regProblem(f: RegFields, t: (key: string) => string, phone: (typed: string) => PhoneCheck = CN_ONLY): RegProblem | null {
+export function regProblem(f: RegFields, t: (key: string) => string, phone: (typed: string) => PhoneCheck = mainlandPhone): RegProblem | null {
   if (!f.name || !f.phone || !f.email || !f.pwd) return { alert: t('fillAll') };
   if (!f.pwd2) return { alert: t('pwd2Empty'), focus: 'pwd2' };
   if (f.pwd !== f.pwd2) return { alert: t('pwdMismatch'), focus: 'pwd2', clearPwd2: true };
