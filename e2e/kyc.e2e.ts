@@ -103,6 +103,56 @@ test.describe('identity verification', () => {
     await page.screenshot({ path: 'test-results/kyc-verified.png', fullPage: true });
   });
 
+  test('in en a passport holder verifies with their country, a masked number and the passport photo slots', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
+    await signIn(page, user);
+    const alerts = dialogs(page);
+    const submits = requestsTo(page, '/api/kyc/submit');
+    await openKyc(page, server);
+    await expect(page.locator('#rows-passport')).toBeHidden();
+
+    await page.selectOption('#kyc-doc', 'passport');
+    await expect(page.locator('#rows-passport')).toBeVisible();
+    await expect(page.locator('#rows-cn_id')).toBeHidden();
+    await expect(page.locator('#photo-title')).toHaveText('Passport photos');
+    await expect(page.locator('#text-front')).toHaveText('＋ Passport data page');
+    await expect(page.locator('#text-back')).toHaveText('＋ Selfie holding the passport');
+    // the countries are named in the shown language
+    await expect(page.locator('#kyc-nat option[value="TH"]')).toHaveText('Thailand');
+    await page.selectOption('#kyc-nat', 'TH');
+    await page.fill('#kyc-name', 'Somchai Jaidee');
+    await page.fill('#kyc-passport', 'aa1234567');
+    await page.fill('#kyc-birth', '2015-03-01');
+    await page.fill('#kyc-phone', '+66 81 234 5678');
+    await expect(page.locator('#kyc-phone-cc')).toHaveValue('TH');
+    await page.screenshot({ path: 'test-results/kyc-passport-form.png', fullPage: true });
+    await page.click('#btn-kyc');
+    await expect.poll(() => alerts.at(-1)).toBe('You must be at least 18 years old to verify');
+    expect(submits).toHaveLength(0);
+
+    await page.fill('#kyc-birth', '1990-05-17');
+    await page.click('#btn-kyc');
+    await expect.poll(() => alerts.at(-1)).toBe('✅ Identity verified');
+    expect(submits[0].postDataJSON()).toEqual({
+      uid: user.uid, doc_type: 'passport', real_name: 'Somchai Jaidee', nationality: 'TH', id_no: 'AA1234567', birth_date: '1990-05-17', phone: '+66812345678',
+    });
+    await expect(page.locator('#verified-card')).toBeVisible();
+    await expect(page.locator('#v-name')).toHaveText('Somchai Jaidee');
+    await expect(page.locator('#v-id')).toHaveText('AA*****67');
+    await expect(page.locator('#v-doc')).toHaveText('Passport');
+    await expect(page.locator('#v-nat')).toHaveText('Thailand');
+    await expect(page.locator('#pay-holder')).toHaveValue('Somchai Jaidee');
+
+    // a fresh load reads the passport record back, and the photos asked for are the passport's
+    await page.reload();
+    await expect(page.locator('#v-id')).toHaveText('AA*****67');
+    await expect(page.locator('#text-front')).toHaveText('＋ Passport data page');
+    await page.locator('#file-front').setInputFiles(await pictureFile('page.png'));
+    await expect(page.locator('#text-front')).toHaveText('Tap to retake Passport data page');
+    expect((await api(server, user, '/api/kyc/status')).nationality).toBe('TH');
+  });
+
   test('a guest gets the sign-in toast and sends nothing', async ({ page, server }) => {
     const calls: string[] = [];
     page.on('request', (r) => {

@@ -132,6 +132,57 @@ test.describe('registration and sign-in', () => {
   });
 });
 
+test.describe('phone numbers of other countries', () => {
+  test('in th the choice starts on +66; a Thai mobile typed the national way is sent in E.164', async ({ page, server }) => {
+    const alerts = dialogs(page);
+    const register = requestsTo(page, '/api/register');
+    const email = freshEmail();
+    await page.addInitScript(() => localStorage.setItem('app_lang', 'th'));
+    await page.goto(`${server.url}/login.html?tab=register`);
+    const choice = page.locator('#reg-phone-cc');
+    await expect(choice).toHaveValue('TH');
+    await expect(choice.locator('option:checked')).toHaveText(/TH \+66$/);
+
+    await page.fill('#reg-email', email);
+    await page.click('#btn-code');
+    await expect.poll(() => alerts.length).toBe(1);
+    const code = outboxCode(server.dataDir, email)!;
+    // a fixed line is no mobile: refused on the screen, in Thai
+    await fillRegistration(page, { name: 'Somchai', phone: '02 123 4567', email, code, pwd: 'abc123', pwd2: 'abc123' });
+    await page.click('#btn-reg');
+    await expect.poll(() => alerts.at(-1)).toBe('กรุณากรอกหมายเลขโทรศัพท์มือถือที่ถูกต้องของประเทศหรือภูมิภาคที่เลือก');
+    expect(register).toHaveLength(0);
+    // a number typed with + names its own country
+    await page.fill('#reg-phone', '+7 912 345 67 89');
+    await expect(choice).toHaveValue('RU');
+
+    await page.fill('#reg-phone', '081 234 5678');
+    await page.selectOption('#reg-phone-cc', 'TH');
+    await page.screenshot({ path: 'test-results/login-register-th.png', fullPage: true });
+    await page.click('#btn-reg');
+    await expect(page.locator('#pane-login')).toBeVisible();
+    expect(register[0].postDataJSON()).toMatchObject({ uid: email, phone: '+66812345678', name: 'Somchai' });
+    const row = server.app.velmora.db.prepare('SELECT phone FROM users WHERE email = ?').get(email);
+    expect(row).toEqual({ phone: '+66812345678' });
+  });
+
+  test('in zh the choice is mainland China and a bare 11-digit number goes as it always did', async ({ page, server }) => {
+    const alerts = dialogs(page);
+    const register = requestsTo(page, '/api/register');
+    await page.goto(`${server.url}/login.html?tab=register`);
+    await expect(page.locator('#reg-phone-cc')).toHaveValue('CN');
+    await fillRegistration(page, { name: 'Li', phone: '+66 81 234 5678', email: 'li@test', code: '123456', pwd: 'abc123', pwd2: 'abc123' });
+    await page.click('#btn-reg');
+    // the Thai number passes the phone rule, the e-mail is the next to fail
+    await expect.poll(() => alerts).toEqual(['请输入正确的邮箱地址']);
+    await page.fill('#reg-phone', '0812345678');
+    await page.selectOption('#reg-phone-cc', 'CN');
+    await page.click('#btn-reg');
+    await expect.poll(() => alerts.at(-1)).toBe('请输入正确的 11 位手机号');
+    expect(register).toHaveLength(0);
+  });
+});
+
 test.describe('sign-in failures', () => {
   test('wrong password shows the server message, not the screen fallback', async ({ page, server }) => {
     const user = await registerUser(server);

@@ -205,6 +205,35 @@ test.describe('manual application', () => {
   });
 });
 
+test.describe('manual application by passport', () => {
+  test('names the passport and its photos, and sends a phone of another country in E.164', async ({ page, server, signIn }) => {
+    const user = await registerUser(server);
+    const alerts = dialogs(page);
+    const applies = requestsTo(page, '/api/rebind/manual/apply');
+    await page.addInitScript(() => localStorage.setItem('app_lang', 'ko'));
+    await openSignedIn(page, server, user, signIn);
+    await page.click('#tab-manual');
+    await expect(page.locator('#mn-cc')).toHaveValue('KR');
+    await page.selectOption('#mn-doc', 'passport');
+    await expect(page.locator('#mn-idno-label')).toHaveText('여권 번호');
+    await expect(page.locator('#text-front')).toHaveText('＋ 여권 정보면');
+    await expect(page.locator('#mn-idno')).toHaveAttribute('maxlength', '9');
+
+    await page.fill('#mn-value', '010-1234-5678');
+    await page.fill('#mn-name', 'Kim Min-jun');
+    await page.fill('#mn-idno', 'm12345678');
+    await page.click('#btn-apply');
+    await expect.poll(() => alerts.at(-1)).toBe('여권 정보면과 여권을 든 사진을 업로드하세요');
+    await page.setInputFiles('#pic-front', { name: 'page.png', mimeType: 'image/png', buffer: await png(page, 800, 600) });
+    await page.setInputFiles('#pic-back', { name: 'selfie.png', mimeType: 'image/png', buffer: await png(page, 800, 600) });
+    await expect(page.locator('#img-back')).toBeVisible();
+    await page.click('#btn-apply');
+    await expect.poll(() => applies.length).toBe(1);
+    expect(applies[0].postDataJSON()).toMatchObject({ kind: 'phone', new_value: '+821012345678', doc_type: 'passport', name: 'Kim Min-jun', idcard_no: 'M12345678' });
+    await expect(page.locator('#my-list .rb-item-main')).toContainText('+821012345678');
+  });
+});
+
 hostileSuite(
   'rebind in hostile mode',
   async (page, { server, signedIn }) => {

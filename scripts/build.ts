@@ -62,7 +62,8 @@ const BUILD_STAMP = buildStampOf(Number.isFinite(epoch) && epoch > 0 ? epoch * 1
 export type OnDemandFiles = Record<string, string>;
 
 /** Compiles one script; answers the project's source files it was built from. */
-async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, onDemand: OnDemandFiles = {}): Promise<string[]> {
+async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, allOnDemand: OnDemandFiles = {}): Promise<string[]> {
+  let onDemand = allOnDemand;
   const run = (settings: Partial<Settings>, write: boolean) =>
     esbuild({
       ...(typeof entry === 'string'
@@ -79,7 +80,7 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
         __VELMORA_BUILD_SETTINGS__: JSON.stringify(settings),
         __VLM_I18N_FILES__: JSON.stringify(files),
         __VLM_ON_DEMAND__: JSON.stringify(onDemand),
-        __VLM_ERROR_SENDER__: JSON.stringify(onDemand.error_reports ?? ''),
+        __VLM_ERROR_SENDER__: JSON.stringify(allOnDemand.error_reports ?? ''),
         __VELMORA_BUILD_STAMP__: JSON.stringify(BUILD_STAMP),
       },
       logLevel: 'warning',
@@ -90,6 +91,9 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
   // a script that never reads the deployment settings carries only the flag its failure
   // reports look at, not a copy of every setting
   const usesSettings = Object.keys(probe.metafile.inputs).some((i) => resolve(ROOT, i) === join(ROOT, SETTINGS_MODULE));
+  // nor the address of every on-demand script: only those it names
+  const code = probe.outputFiles?.[0]?.text ?? '';
+  onDemand = Object.fromEntries(Object.entries(allOnDemand).filter(([name]) => code.includes(JSON.stringify(name))));
   await run(usesSettings ? s : { LOCAL: s.LOCAL }, true);
   return Object.keys(probe.metafile.inputs).map((i) => resolve(ROOT, i)).filter((f) => f.startsWith(ROOT + '/client/'));
 }

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 // What each side may stand on: the server and the shared modules never reach into the
 // screens, and the shared modules reach nothing but each other.
 const ROOT = resolve(__dirname, '..');
+// pure data libraries the shared rules stand on (phone numbers, country codes)
+const PURE_PACKAGES = ['libphonenumber-js/mobile', 'i18n-iso-countries/codes.json'];
 
 function sources(dir: string): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((e) =>
@@ -23,7 +25,7 @@ function importsOf(file: string): string[] {
 describe('layout', () => {
   it.each([
     { dir: 'server', allowed: (m: string) => !m.startsWith('client/') },
-    { dir: 'common', allowed: (m: string) => m.startsWith('common/') || m === 'vitest' },
+    { dir: 'common', allowed: (m: string) => m.startsWith('common/') || m === 'vitest' || PURE_PACKAGES.includes(m) },
   ])('$dir imports only what it may', ({ dir, allowed }) => {
     const wrong = sources(dir).flatMap((f) => importsOf(f).filter((m) => !allowed(m)).map((m) => `${f} → ${m}`));
     expect(wrong).toEqual([]);

@@ -87,6 +87,9 @@ export const ON_DEMAND_SOURCES: Record<string, string> = {
   poster_draw: 'client/screens/engage/poster-draw-script.ts',
   // the update prompt, loaded by the session layer only when a newer package is offered
   update_prompt: 'client/runtime/update-prompt-script.ts',
+  // phone numbers of every country and the nationality codes, loaded by the forms that ask
+  // for a phone or a passport once the visitor starts on them
+  country_rules: 'client/lib/country-rules-script.ts',
   // the sender of failure reports, loaded by a page's first report
   error_reports: 'client/lib/error-sender.ts',
 };

@@ -1,4 +1,6 @@
 // Input rules shared by the account screens. Pure: callers trim first.
+import { CN_PHONE_FAULT } from '../../common/phone-defaults';
+import type { PhoneCheck } from '../../common/phone';
 
 // text without white space or @, an @, then such text holding a dot with text on both sides
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -12,6 +14,11 @@ export function isEmail(text: string): boolean {
 
 export function isPhone(text: string): boolean {
   return PHONE.test(text);
+}
+
+/** The phone check of a form without a country choice: mainland mobiles only. */
+export function mainlandPhone(text: string): PhoneCheck {
+  return isPhone(text) ? { ok: true, wire: text, country: 'CN' } : { ok: false, fault: CN_PHONE_FAULT };
 }
 
 /** At least 6 ASCII letters and digits only, with at least one of each. */

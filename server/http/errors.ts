@@ -1,6 +1,9 @@
 // The one catalogue of failures a client can see: code, HTTP status and the Chinese text.
 // Routes throw `fail(code)`; the error handler turns it into the envelope.
 
+import { PASSPORT_FAULT_TEXT } from '../../common/passport';
+import { PHONE_FAULT } from '../../common/phone-defaults';
+
 export const ERRORS = {
   BAD_JSON: { status: 400, msg: '请求内容不是有效的 JSON' },
   EMPTY_BODY: { status: 400, msg: '请求内容为空' },
@@ -65,6 +68,14 @@ export const ERRORS = {
   ID_NUMBER_TAKEN: { status: 409, msg: '该身份证号已被其他账号认证' },
   ALREADY_VERIFIED: { status: 409, msg: '您已完成实名认证，实名信息不可修改' },
   NOT_VERIFIED: { status: 403, msg: '请先完成实名认证' },
+  PHONE_INVALID: { status: 400, msg: PHONE_FAULT },
+  DOC_TYPE_INVALID: { status: 400, msg: '证件类型只能是中国居民身份证或护照' },
+  PASSPORT_NAME_FORMAT: { status: 400, msg: PASSPORT_FAULT_TEXT.name },
+  NATIONALITY_INVALID: { status: 400, msg: PASSPORT_FAULT_TEXT.nationality },
+  PASSPORT_NUMBER_FORMAT: { status: 400, msg: PASSPORT_FAULT_TEXT.number },
+  BIRTH_DATE_INVALID: { status: 400, msg: PASSPORT_FAULT_TEXT.birth_format },
+  UNDERAGE: { status: 400, msg: PASSPORT_FAULT_TEXT.underage },
+  PASSPORT_TAKEN: { status: 409, msg: '该护照已被其他账号认证' },
 
   // token listing
   LISTING_FILL_ALL: { status: 400, msg: '请填写代币名称、简称和合约地址！' },
@@ -124,6 +135,8 @@ export const ERRORS = {
   REBIND_NAME_REQUIRED: { status: 400, msg: '请填写真实姓名' },
   REBIND_IDCARD_REQUIRED: { status: 400, msg: '请填写身份证号' },
   REBIND_PICTURES_REQUIRED: { status: 400, msg: '请上传身份证正反面' },
+  REBIND_PASSPORT_REQUIRED: { status: 400, msg: '请填写护照号码' },
+  REBIND_PASSPORT_PICTURES_REQUIRED: { status: 400, msg: '请上传护照资料页和手持护照的照片' },
   REBIND_PENDING: { status: 409, msg: '您已有一份审核中的换绑申请，请等待客服处理' },
   LEVERAGE_ACCOUNT_REQUIRED: { status: 400, msg: '请输入您的 账号' },
   LEVERAGE_ACCOUNT_FORMAT: { status: 400, msg: '交易账号须为数字 UID' },
@@ -136,6 +149,7 @@ export const ERRORS = {
   // ID card photos and C2C payment methods
   ID_SIDE_INVALID: { status: 400, msg: '照片面错误，只能是 front（正面）或 back（反面）' },
   PAY_NEEDS_ID_PHOTOS: { status: 403, msg: '请先上传身份证正反面照片，再保存收款方式' },
+  PAY_NEEDS_PASSPORT_PHOTOS: { status: 403, msg: '请先上传护照资料页和手持护照的照片，再保存收款方式' },
   PAY_TOO_MANY: { status: 400, msg: '最多保存 5 个' },
   PAY_DUPLICATE: { status: 400, msg: '这个收款方式已经保存过了' },
   PAY_TEXT_REQUIRED: { status: 400, msg: '收款信息不能为空' },

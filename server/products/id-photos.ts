@@ -1,5 +1,7 @@
-// The ID card photos of an account, one per side. The files live in the picture store under
-// random names; this table only says which file holds which side. No route serves them.
+// The photos of an account's identity document, one per side. The files live in the picture
+// store under random names; this table only says which file holds which side. No route serves
+// them. Both document types keep the sides front and back: a resident ID's portrait and emblem
+// sides, or a passport's data page (front) and a selfie holding it (back).
 import type { Db } from '../db';
 import type { Picture, PictureStore } from '../http/uploads';
 
@@ -14,6 +16,7 @@ export function idPhotoSides(db: Db, uid: string): Record<IdSide, boolean> {
   return { front: have.has('front'), back: have.has('back') };
 }
 
+/** Whether the account has both photos of its document on file, of either document type. */
 export function hasBothIdPhotos(db: Db, uid: string): boolean {
   const s = idPhotoSides(db, uid);
   return s.front && s.back;

@@ -112,6 +112,18 @@ describe('register', () => {
     expect(app.velmora.ledger.balanceUnits(SYSTEM.bonus, 'USDT')).toBe(-10000n * 10n ** 8n);
   });
 
+  it.each([
+    ['a mainland mobile, bare', '13800138000', '13800138000'],
+    ['a mainland mobile with +86', '+86 139 0013 9000', '13900139000'],
+    ['a Thai mobile in E.164', '+66812345678', '+66812345678'],
+    ['a Russian mobile, spaced', '+7 912 345-67-89', '+79123456789'],
+  ])('stores %s as %s', async (_name, phone, stored) => {
+    await sendCode('ann@test.example');
+    const res = await register({ uid: 'ann@test.example', phone, email_code: lastCode(app.dataDir, 'ann@test.example') });
+    expect(res.body.status).toBe('success');
+    expect(app.velmora.db.prepare('SELECT phone FROM users WHERE uid = ?').pluck().get(String(res.body.uid))).toBe(stored);
+  });
+
   it('refuses a second sign-up of the same address with the same code', async () => {
     await sendCode('ann@test.example');
     const code = lastCode(app.dataDir, 'ann@test.example');
@@ -175,6 +187,9 @@ describe('register', () => {
     { name: 'phone of 10 digits', fields: { phone: '1380013800' }, msg: '请输入正确的 11 位手机号' },
     { name: 'phone with second digit 2', fields: { phone: '12800138000' }, msg: '请输入正确的 11 位手机号' },
     { name: 'phone not starting with 1', fields: { phone: '23800138000' }, msg: '请输入正确的 11 位手机号' },
+    { name: 'a Thai number written the national way, without its country', fields: { phone: '0812345678' }, msg: '请输入正确的 11 位手机号' },
+    { name: 'a Thai fixed line', fields: { phone: '+6621234567' }, msg: '请输入所选国家或地区的有效手机号' },
+    { name: 'a mainland fixed line', fields: { phone: '+861012345678' }, msg: '请输入正确的 11 位手机号' },
     { name: 'e-mail without dot after @', fields: { uid: 'ann@test' }, msg: '请输入正确的邮箱地址' },
     { name: 'password of 5', fields: { password: 'abc12' }, msg: '密码须6位以上，且同时含字母和数字' },
     { name: 'letters only', fields: { password: 'abcdef' }, msg: '密码须6位以上，且同时含字母和数字' },

@@ -12,9 +12,9 @@ import { tokensOf } from '../auth/sessions';
 import { findUserByAccount, findUserByEmail, insertUser, newUid, normalizeEmail } from '../auth/users';
 import { SYSTEM } from '../money/system-accounts';
 import { codeMail, langField } from '../mail/code-mails';
+import { phoneOf } from './input';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PHONE_RE = /^1[3-9]\d{9}$/;
 export const PASSWORD_RE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,}$/;
 const CODE_RE = /^\d{6}$/;
 const REGISTER = 'register';
@@ -85,12 +85,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: RegisterBody }>('/api/register', { schema: registerSchema, config: perClient(limits.registerPerClient) }, async (req) => {
     const b = req.body;
     const name = b.name.trim();
-    const phone = b.phone.trim();
+    const typedPhone = b.phone.trim();
     const email = normalizeEmail(b.uid);
     const code = b.email_code.trim();
     const password = b.password;
-    if (!name || !phone || !email || !password) fail('FILL_ALL');
-    if (!PHONE_RE.test(phone)) fail('BAD_PHONE');
+    if (!name || !typedPhone || !email || !password) fail('FILL_ALL');
+    const phone = phoneOf(typedPhone);
     if (!EMAIL_RE.test(email)) fail('BAD_EMAIL');
     if (!PASSWORD_RE.test(password)) fail('WEAK_PASSWORD');
     if (!CODE_RE.test(code)) fail('BAD_CODE_FORMAT');

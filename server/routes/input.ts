@@ -8,6 +8,7 @@ import { validationError } from '../http/envelope';
 import { MONEY_PLACES, SCALE, decimalsIn, figureOf, requirePlaces, toUnits, type Figure, type Places } from '../money/amount';
 import { ApiError, fail, type ErrorCode } from '../http/errors';
 import { MIN_SIZES, type MinKind } from '../../common/min-sizes';
+import { checkPhone, CN_PHONE_FAULT } from '../../common/phone';
 
 export type Fields = Record<string, unknown>;
 
@@ -151,3 +152,13 @@ export function requireMinimum(units: bigint, kind: MinKind, coin = 'USDT'): voi
 
 /** A read that takes no input: whatever the address carries is ignored, as the handler does. */
 export const noInput = { querystring: { type: 'object', properties: {} } } as const;
+
+/**
+ * A phone number as it is stored: a mainland mobile as its bare 11 digits, any other mobile
+ * in E.164. Without a `+` it is read as mainland, the form screens have always sent.
+ */
+export function phoneOf(raw: string): string {
+  const got = checkPhone(raw, 'CN');
+  if (!got.ok) fail(got.fault === CN_PHONE_FAULT ? 'BAD_PHONE' : 'PHONE_INVALID');
+  return got.wire;
+}

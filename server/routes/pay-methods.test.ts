@@ -95,6 +95,16 @@ describe('ID card photos and payment methods', () => {
     expect((await ann.get('/api/c2c/pay')).body.data).toEqual([BANK]);
   });
 
+  it('takes a passport holder’s data page and selfie as the photo set', async () => {
+    const kyc = await ann.post('/api/kyc/submit', { doc_type: 'passport', real_name: 'Anna Ivanova', nationality: 'RU', id_no: '751234567', birth_date: '1992-03-08', phone: '+79123456789' });
+    expect(kyc.body.status).toBe('success');
+    await upload(ann, 'front');
+    const res = await ann.post('/api/c2c/pay', { pays: [BANK] });
+    expect(res).toMatchObject({ status: 403, body: { msg: '请先上传护照资料页和手持护照的照片，再保存收款方式' } });
+    await upload(ann, 'back');
+    expect((await ann.post('/api/c2c/pay', { pays: [BANK] })).body).toMatchObject({ status: 'success', data: [BANK] });
+  });
+
   it("reads and writes only the token's own account", async () => {
     await bothPhotos(bob);
     const as = (method: 'GET' | 'POST', url: string, body?: unknown) =>

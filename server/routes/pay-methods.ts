@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_PAY_METHODS, splitPayEntry } from '../../common/pay-entry';
 import { fail } from '../http/errors';
 import { hasBothIdPhotos } from '../products/id-photos';
+import { identityOf } from '../products/identity';
 import { said } from '../http/messages';
 import { payMethodsOf, savePayMethods } from '../products/pay-methods';
 import { requireUser } from '../auth/sessions';
@@ -51,7 +52,7 @@ export async function payMethodRoutes(app: FastifyInstance): Promise<void> {
     const uid = requireUser(req, String(req.body.uid ?? ''));
     const pays = req.body.pays;
     // a payment method names who is paid: the ID photos tie it to a real person first
-    if (!hasBothIdPhotos(db, uid)) fail('PAY_NEEDS_ID_PHOTOS');
+    if (!hasBothIdPhotos(db, uid)) fail(identityOf(db, uid)?.doc_type === 'passport' ? 'PAY_NEEDS_PASSPORT_PHOTOS' : 'PAY_NEEDS_ID_PHOTOS');
     if (pays.length > MAX_PAY_METHODS) fail('PAY_TOO_MANY');
     const list = pays.map(checkedEntry);
     if (new Set(list).size !== list.length) fail('PAY_DUPLICATE');

@@ -193,6 +193,29 @@ describe('manual applications', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('takes a passport holder and a phone of another country, stored in E.164', async () => {
+    await ann.post('/api/kyc/submit', { doc_type: 'passport', real_name: 'Somchai Jaidee', nationality: 'TH', id_no: 'AA1234567', birth_date: '1990-05-17', phone: '+66812345678' });
+    const res = await apply(ann, { doc_type: 'passport', new_value: '+66 89 123 4567', name: 'Somchai Jaidee', idcard_no: 'aa1234567' });
+    expect(res.body.status).toBe('success');
+    expect((await mine(ann))[0]).toMatchObject({ kind: 'phone', new_value: '+66891234567' });
+    const listed = (await app.inject({ url: '/api/admin/rebind/applications', headers: OPERATOR })).json();
+    expect(listed.data[0]).toMatchObject({ doc_type: 'passport', idcard_no: 'AA1234567', identity_match: true });
+  });
+
+  it.each([
+    [{ idcard_no: '' }, '请填写护照号码'],
+    [{ idcard_no: 'AB12' }, '护照号码须为 6-9 位字母或数字'],
+    [{ idcard_back: '' }, '请上传护照资料页和手持护照的照片'],
+    [{ name: 'J' }, "姓名须为 2-64 个字符（字母、空格、-、'、.）"],
+    [{ doc_type: 'driving' }, '证件类型只能是中国居民身份证或护照'],
+    [{ new_value: '02 123 4567' }, '请输入正确的 11 位手机号'],
+    [{ new_value: '+66 2 123 4567' }, '请输入所选国家或地区的有效手机号'],
+  ])('refuses the passport application %j', async (fields, msg) => {
+    const res = await apply(ann, { doc_type: 'passport', name: 'Somchai Jaidee', idcard_no: 'AA1234567', ...fields });
+    expect(res).toMatchObject({ status: 400, body: { status: 'error', msg } });
+    expect(rows()).toBe(0);
+  });
+
   it('refuses an e-mail another account holds', async () => {
     expect((await apply(ann, { kind: 'email', new_value: emailOf(bob) })).body.msg).toBe('该邮箱已被其他账号使用');
   });

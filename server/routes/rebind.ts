@@ -6,7 +6,8 @@
 //   GET  /api/rebind/current?uid=        email, phone of the account
 //   POST /api/rebind/email/send          uid, target (old | new), new_email for new, lang (the mail's)
 //   POST /api/rebind/email/confirm       uid, new_email, old_code, new_code, trade_pwd
-//   POST /api/rebind/manual/apply        uid, kind, new_value, name, idcard_no, reason, idcard_front, idcard_back; answers id
+//   POST /api/rebind/manual/apply        uid, kind, new_value, doc_type (cn_id | passport), name, idcard_no (the document's
+//                                        number), reason, idcard_front, idcard_back; answers id
 //   GET  /api/rebind/manual/my?uid=      data: [{id, kind, new_value, status, time, audit_note}], newest first
 //   GET  /api/admin/rebind/applications?status=   operator: the applications (pending by default)
 //   POST /api/admin/rebind/approve|reject          operator: id, note
@@ -16,16 +17,17 @@ import {
 } from '../products/applications';
 import { tx } from '../db';
 import { fail, type ErrorCode } from '../http/errors';
-import { identityOf, idNumberFault, REAL_NAME_RE } from '../products/identity';
+import { identityOf, REAL_NAME_RE, requireIdNumber } from '../products/identity';
+import { DOC_TYPES, isPassportName, isPassportNumber, type DocType } from '../../common/passport';
 import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
 import { clientOf } from '../auth/login-guard';
 import { checkTradePassword, hasTradePassword } from '../auth/trade-password';
 import { displayTime } from '../products/trading/history';
-import { bodySchema, choiceOf, noInput, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
+import { bodySchema, choiceOf, noInput, phoneOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
 import { readPicture } from '../http/uploads';
 import { findUser, findUserByEmail, normalizeEmail } from '../auth/users';
-import { EMAIL_RE, PHONE_RE } from './auth';
+import { EMAIL_RE } from './auth';
 import { codeMail, langField } from '../mail/code-mails';
 
 const OLD_PURPOSE = 'rebind_old';
@@ -44,7 +46,7 @@ const confirmSchema = bodySchema(['uid'], {
   uid: uidField, new_email: text(254), old_code: text(16), new_code: text(16), trade_pwd: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }, { type: 'null' }] },
 });
 const applySchema = bodySchema(['uid'], {
-  uid: uidField, kind: word, new_value: text(254), name: text(64), idcard_no: text(64), reason: text(500),
+  uid: uidField, kind: word, new_value: text(254), doc_type: word, name: text(64), idcard_no: text(64), reason: text(500),
   idcard_front: PICTURE_FIELD, idcard_back: PICTURE_FIELD,
 });
 
@@ -54,6 +56,7 @@ const trimmed = (f: Fields, field: string) => String(f[field] ?? '').trim();
 interface RebindRow extends Settled {
   kind: 'email' | 'phone';
   new_value: string;
+  doc_type: DocType;
   name: string;
   idcard_no: string;
   reason: string;
@@ -78,15 +81,19 @@ function accountOf(app: FastifyInstance, uid: string) {
   return findUser(app.velmora.db, uid) ?? fail('SESSION_EXPIRED');
 }
 
-function idNumberOf(raw: string, now: number): string {
-  const id = raw.toUpperCase();
-  if (!id) fail('REBIND_IDCARD_REQUIRED');
-  if (id.length !== 18) fail('ID_NUMBER_LENGTH');
-  const fault = idNumberFault(id, now);
-  if (fault === 'shape') fail('ID_NUMBER_FORMAT');
-  if (fault === 'birth') fail('ID_NUMBER_BIRTH');
-  if (fault === 'check') fail('ID_NUMBER_CHECK');
-  return id;
+/** The holder of the account as the application names them: a resident ID or a passport. */
+function holderOf(f: Fields, now: number) {
+  const docType = choiceOf(f, 'doc_type', DOC_TYPES, 'cn_id', 'DOC_TYPE_INVALID');
+  const passport = docType === 'passport';
+  const name = trimmed(f, 'name');
+  const idNo = trimmed(f, 'idcard_no').toUpperCase();
+  if (!name) fail('REBIND_NAME_REQUIRED');
+  if (!idNo) fail(passport ? 'REBIND_PASSPORT_REQUIRED' : 'REBIND_IDCARD_REQUIRED');
+  if (passport && !isPassportNumber(idNo)) fail('PASSPORT_NUMBER_FORMAT');
+  if (!passport) requireIdNumber(idNo, now);
+  if (!f.idcard_front || !f.idcard_back) fail(passport ? 'REBIND_PASSPORT_PICTURES_REQUIRED' : 'REBIND_PICTURES_REQUIRED');
+  if (passport ? !isPassportName(name) : !REAL_NAME_RE.test(name)) fail(passport ? 'PASSPORT_NAME_FORMAT' : 'REAL_NAME_FORMAT');
+  return { docType, name, idNo };
 }
 
 export async function rebindRoutes(app: FastifyInstance): Promise<void> {
@@ -145,24 +152,20 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'success', msg: said('EMAIL_REBOUND'), email };
   });
 
-  app.post('/api/rebind/manual/apply', posted(applySchema, { kind: 'REBIND_BAD_KIND', idcard_front: 'PICTURE_INVALID', idcard_back: 'PICTURE_INVALID' }), async (req) => {
+  const applyRefusals = { kind: 'REBIND_BAD_KIND', doc_type: 'DOC_TYPE_INVALID', idcard_front: 'PICTURE_INVALID', idcard_back: 'PICTURE_INVALID' } as const;
+  app.post('/api/rebind/manual/apply', posted(applySchema, applyRefusals), async (req) => {
     const f = req.body as Fields;
     const user = accountOf(app, requireUser(req, uidOf(f)));
     const kind = choiceOf(f, 'kind', KINDS, 'phone', 'REBIND_BAD_KIND');
     const rawValue = trimmed(f, 'new_value');
-    const name = trimmed(f, 'name');
     const reason = trimmed(f, 'reason');
     if (!rawValue) fail('REBIND_VALUE_REQUIRED');
-    if (!name) fail('REBIND_NAME_REQUIRED');
-    const idNo = idNumberOf(trimmed(f, 'idcard_no'), now());
-    if (!f.idcard_front || !f.idcard_back) fail('REBIND_PICTURES_REQUIRED');
-    if (!REAL_NAME_RE.test(name)) fail('REAL_NAME_FORMAT');
+    const { docType, name, idNo } = holderOf(f, now());
     let value: string;
     if (kind === 'email') {
       value = freeEmailFor(app, user.uid, rawValue);
     } else {
-      value = rawValue;
-      if (!PHONE_RE.test(value)) fail('BAD_PHONE');
+      value = phoneOf(rawValue);
       if (value === user.phone) fail('REBIND_SAME_PHONE');
     }
     const front = readPicture(f.idcard_front, PICTURE_RULE);
@@ -174,10 +177,10 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
       const backFile = pictures.save('rebind', back);
       const res = db
         .prepare(
-          `INSERT INTO rebind_applications (uid, kind, new_value, name, idcard_no, reason, front_file, back_file, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO rebind_applications (uid, kind, new_value, doc_type, name, idcard_no, reason, front_file, back_file, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.uid, kind, value, name, idNo, reason, frontFile, backFile, now());
+        .run(user.uid, kind, value, docType, name, idNo, reason, frontFile, backFile, now());
       return Number(res.lastInsertRowid);
     });
     return { status: 'success', msg: said('REBIND_APPLIED'), id };
@@ -199,12 +202,12 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
       const user = findUser(db, r.uid);
       const who = identityOf(db, r.uid);
       return {
-        id: r.id, uid: r.uid, kind: r.kind, new_value: r.new_value, name: r.name, idcard_no: r.idcard_no, reason: r.reason,
+        id: r.id, uid: r.uid, kind: r.kind, new_value: r.new_value, doc_type: r.doc_type, name: r.name, idcard_no: r.idcard_no, reason: r.reason,
         status: r.status, audit_note: r.audit_note, time: displayTime(r.created_at),
         decided: r.decided_at === null ? '' : displayTime(r.decided_at),
         current_email: user?.email ?? '', current_phone: user?.phone ?? '',
         // what the reviewer compares first: the verified identity of the account, if any
-        identity_match: who ? who.real_name === r.name && who.id_no === r.idcard_no : null,
+        identity_match: who ? who.doc_type === r.doc_type && who.real_name === r.name && who.id_no === r.idcard_no : null,
       };
     });
     return { status: 'success', msg: said('QUERIED'), data };

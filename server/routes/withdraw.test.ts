@@ -90,6 +90,19 @@ describe('a withdrawal', () => {
     booksBalance();
   });
 
+  it('is refused before identity verification and open to a passport holder', async () => {
+    const u = await trader(app);
+    await setTradePassword(app.velmora.db, u.uid, PWD);
+    const send = () => u.post('/api/withdraw', { amount: 10, network: 'USDT-TRC20', address: sink, trade_pwd: PWD });
+    expect((await send()).body).toMatchObject({ status: 'error', msg: '请先完成实名认证' });
+    const kyc = await u.post('/api/kyc/submit', { doc_type: 'passport', real_name: 'Kim Min-jun', nationality: 'KR', id_no: 'M' + String(++idSeq).padStart(8, '0'), birth_date: '1988-02-29', phone: '010-1234-5678' });
+    expect(kyc.body).toMatchObject({ status: 'error', msg: '请输入正确的 11 位手机号' });
+    const ok = await u.post('/api/kyc/submit', { doc_type: 'passport', real_name: 'Kim Min-jun', nationality: 'KR', id_no: 'M' + String(idSeq).padStart(8, '0'), birth_date: '1988-02-29', phone: '+821012345678' });
+    expect(ok.body.profile).toMatchObject({ level: 1, doc_type: 'passport' });
+    expect((await send()).body).toMatchObject({ status: 'success', data: { status: 'pending', amount: 10 } });
+    booksBalance();
+  });
+
   it('rejected by the operator returns every coin to spot, once', async () => {
     const u = await verified();
     const res = await u.post('/api/withdraw', { amount: '25.5', network: 'USDT-ERC20', address: evmSink.toLowerCase(), trade_pwd: PWD });

@@ -26,3 +26,12 @@ describe('identity form checks, in order', () => {
     expect(kycFields({ ...ok, idNo: '11010519491231002x' }).idNo).toBe('11010519491231002X');
   });
 });
+
+describe('a resident ID holder’s phone', () => {
+  it('is checked with the country choice', () => {
+    const thai = { name: '张三', idNo: '11010519491231002X', phone: '081 234 5678' };
+    expect(kycProblem(thai)).toBe('请输入正确的 11 位手机号');
+    expect(kycProblem(thai, () => ({ ok: true, wire: '+66812345678', country: 'TH' }))).toBeNull();
+    expect(kycProblem(thai, () => ({ ok: false, fault: '请输入所选国家或地区的有效手机号' }))).toBe('请输入所选国家或地区的有效手机号');
+  });
+});

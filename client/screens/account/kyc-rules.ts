@@ -1,5 +1,6 @@
 // Checks of the identity form in their fixed order; the first that fails is the alert.
-import { isPhone, isRealName } from '../../lib/validate';
+import type { PhoneCheck } from '../../../common/phone';
+import { isRealName, mainlandPhone } from '../../lib/validate';
 
 export interface KycFields {
   name: string;
@@ -12,12 +13,15 @@ export function kycFields(raw: KycFields): KycFields {
   return { name: raw.name.trim(), idNo: raw.idNo.trim().toUpperCase(), phone: raw.phone.trim() };
 }
 
-/** The first failing check of prepared fields, or null; the check digit is the server's. */
-export function kycProblem(f: KycFields): string | null {
+/**
+ * The first failing check of prepared fields, or null; the check digit is the server's.
+ * `phone`: the check of the number against its country choice (mainland only by default).
+ */
+export function kycProblem(f: KycFields, phone: (typed: string) => PhoneCheck = mainlandPhone): string | null {
   if (!f.name) return '请输入真实姓名';
   if (!isRealName(f.name)) return '姓名须为 2-6 个汉字';
   if (f.idNo.length !== 18) return '身份证号必须为 18 位';
   if (!/^\d{17}[\dX]$/.test(f.idNo)) return '身份证号格式不正确';
-  if (!isPhone(f.phone)) return '请输入正确的 11 位手机号';
-  return null;
+  const number = phone(f.phone);
+  return number.ok ? null : number.fault;
 }

@@ -1,20 +1,34 @@
-// Identity verification: the status record, the automatic check of a submission, both ID
-// card photos, and the payment-method card that shares the screen.
+// Identity verification: the status record, the form (kyc-form.ts), the two photos of the
+// document, and the payment-method card that shares the screen.
+import { maskDocNumber, type DocType } from '../../../common/passport';
 import { wrapDialogsWithLookup } from '../../i18n/dialogs';
-import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, textOf, failureText, type Envelope } from '../../lib/api';
+import { countryName } from '../../lib/country-rules';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
 import { compressPicture, type PictureRule } from '../../lib/pictures';
 import { local } from '../../lib/store';
 import { createPayCard } from '../c2c/pay-methods-card';
-import { kycFields, kycProblem } from './kyc-rules';
+import { createKycForm } from './kyc-form';
 
+// on the wire both sets keep the sides front and back: a passport's data page is its front,
+// the selfie holding it its back
 type Side = 'front' | 'back';
 
 const ID_RULE: PictureRule = { maxSide: 1000, white: true, quality: 0.82, maxChars: 500000, fallbackQuality: 0.6 };
-const SIDE_NAME: Record<Side, string> = { front: '身份证正面', back: '身份证反面' };
-const SUBMIT_LABELS = { busy: '核验中...', idle: '提交认证' };
+const PHOTO_TEXTS: Record<DocType, { title: string; note: string; sides: Record<Side, string> }> = {
+  cn_id: {
+    title: '身份证照片',
+    note: '正反面各上传一张，用于核对实名与银行卡是否为同一人。照片只保存在本站，不对外展示。',
+    sides: { front: '身份证正面', back: '身份证反面' },
+  },
+  passport: {
+    title: '护照照片',
+    note: '护照资料页和手持护照的自拍各上传一张，用于核对实名与银行卡是否为同一人。照片只保存在本站，不对外展示。',
+    sides: { front: '护照资料页', back: '手持护照自拍' },
+  },
+};
+const DOC_NAMES: Record<DocType, string> = { cn_id: '中国居民身份证', passport: '护照' };
 
 const el = <T extends HTMLElement = HTMLElement>(id: string) => byId<T>(id) as T;
 const field = (id: string) => el<HTMLInputElement>(id);
@@ -23,16 +37,49 @@ const field = (id: string) => el<HTMLInputElement>(id);
 wrapDialogsWithLookup(window);
 
 const uid = local.get('login_uid') || '';
+const lang = local.get('app_lang') || 'zh';
 const say = (message: string) => window.alert(message);
 const ask = (message: string) => window.confirm(message);
 const payCard = createPayCard(uid, say, ask);
+
+// ---- the document the photos are of ----
+
+let photoType: DocType = 'cn_id';
+// each side's slot text while it is not plain: '' (plain), 'uploaded' or another text
+const slotState: Record<Side, string> = { front: '', back: '' };
+
+function slotText(side: Side): string {
+  const name = PHOTO_TEXTS[photoType].sides[side];
+  return slotState[side] === '' ? '＋ ' + name : slotState[side] === 'uploaded' ? '点此重拍 ' + name : slotState[side];
+}
+
+function setSlot(side: Side, state: string): void {
+  slotState[side] = state;
+  setText('text-' + side, slotText(side));
+}
+
+function setPhotoType(type: DocType): void {
+  photoType = type;
+  setText('photo-title', PHOTO_TEXTS[type].title);
+  setText('photo-note', PHOTO_TEXTS[type].note);
+  (['front', 'back'] as const).forEach((side) => setText('text-' + side, slotText(side)));
+}
 
 // ---- status ----
 
 function showVerified(record: Envelope): void {
   hide('form-card');
+  const passport = textOf(record.doc_type) === 'passport';
+  const idNo = textOf(record.id_no);
+  if (textOf(record.doc_type)) {
+    setText('v-doc', DOC_NAMES[passport ? 'passport' : 'cn_id']);
+    setText('v-nat', passport ? countryName(textOf(record.nationality), lang) : '');
+    show('v-doc-row');
+  }
   setText('v-name', textOf(record.real_name));
-  setText('v-id', textOf(record.id_no));
+  // a passport number is shown masked; a resident ID as it always was
+  setText('v-id', passport ? maskDocNumber(idNo) : idNo);
+  setPhotoType(passport ? 'passport' : 'cn_id');
   setText('v-phone', textOf(record.phone));
   setText('v-at', textOf(record.at));
   show('verified-card');
@@ -51,23 +98,7 @@ async function loadStatus(): Promise<void> {
   if (phone) field('kyc-phone').value = phone;
 }
 
-// ---- submission ----
-
-async function submitKyc(): Promise<void> {
-  if (actionRunning('btn-kyc')) return;
-  const f = kycFields({ name: field('kyc-name').value, idNo: field('kyc-id').value, phone: field('kyc-phone').value });
-  const problem = kycProblem(f);
-  if (problem) {
-    say(problem);
-    return;
-  }
-  const ans = await runAction(() => apiPost('/api/kyc/submit', { uid, real_name: f.name, id_no: f.idNo, phone: f.phone }), {
-    button: 'btn-kyc', labels: SUBMIT_LABELS, texts: { network: '网络错误，请稍后再试', refused: '提交失败' }, success: '✅ 实名认证已通过',
-  });
-  if (!ans) return;
-  const profile = ans.body.profile;
-  showVerified(profile && typeof profile === 'object' ? (profile as Envelope) : { real_name: f.name, id_no: f.idNo, phone: f.phone });
-}
+const form = createKycForm({ uid, lang, say, typeChanged: setPhotoType, verified: showVerified });
 
 // ---- ID photos ----
 
@@ -81,24 +112,24 @@ function markUploaded(side: Side, picture?: string): void {
     show(img);
   }
   show('badge-' + side);
-  setText('text-' + side, '点此重拍 ' + SIDE_NAME[side]);
+  setSlot(side, 'uploaded');
 }
 
 async function pickIdPhoto(side: Side, input: HTMLInputElement): Promise<void> {
   const file = input.files && input.files[0];
   // the same photo may be picked again to retry
   input.value = '';
-  if (!file || !SIDE_NAME[side]) return;
+  if (!file || (side !== 'front' && side !== 'back')) return;
   if (!uid) {
     say('请先登录');
     return;
   }
   const pick = ++picks[side];
-  setText('text-' + side, '上传中…');
+  setSlot(side, '上传中…');
   const pic = await compressPicture(file, ID_RULE);
   if (pick !== picks[side]) return;
   if (!pic) {
-    setText('text-' + side, '上传失败，点此重试');
+    setSlot(side, '上传失败，点此重试');
     say('无法读取这张图片，请换一张');
     return;
   }
@@ -108,7 +139,7 @@ async function pickIdPhoto(side: Side, input: HTMLInputElement): Promise<void> {
     markUploaded(side, pic.dataUrl);
     return;
   }
-  setText('text-' + side, '上传失败，点此重试');
+  setSlot(side, '上传失败，点此重试');
   say(failureText(ans, { network: '网络异常', refused: '上传失败' }));
 }
 
@@ -123,7 +154,7 @@ async function loadPhotos(): Promise<void> {
 
 // ---- start ----
 
-Object.assign(window, { openScreen, submitKyc, pickIdPhoto });
+Object.assign(window, { openScreen, submitKyc: form.submit, onDocType: form.onDocType, pickIdPhoto });
 
 if (uid) {
   void loadStatus();

@@ -1,5 +1,6 @@
 // Registration checks in their fixed order; the first that fails decides the alert.
-import { isCode6, isEmail, isPhone, isStrongPassword } from '../../lib/validate';
+import type { PhoneCheck } from '../../../common/phone';
+import { isCode6, isEmail, isStrongPassword, mainlandPhone } from '../../lib/validate';
 
 export interface RegFields {
   name: string;
@@ -30,12 +31,16 @@ export function trimFields(raw: RegFields): RegFields {
   };
 }
 
-/** The first failing check of trimmed fields, or null when registration may be sent. */
-export function regProblem(f: RegFields, t: (key: string) => string): RegProblem | null {
+/**
+ * The first failing check of trimmed fields, or null when registration may be sent.
+ * `phone`: the check of the number against its country choice (mainland only by default).
+ */
+export function regProblem(f: RegFields, t: (key: string) => string, phone: (typed: string) => PhoneCheck = mainlandPhone): RegProblem | null {
   if (!f.name || !f.phone || !f.email || !f.pwd) return { alert: t('fillAll') };
   if (!f.pwd2) return { alert: t('pwd2Empty'), focus: 'pwd2' };
   if (f.pwd !== f.pwd2) return { alert: t('pwdMismatch'), focus: 'pwd2', clearPwd2: true };
-  if (!isPhone(f.phone)) return { alert: '请输入正确的 11 位手机号' };
+  const number = phone(f.phone);
+  if (!number.ok) return { alert: number.fault };
   if (!isEmail(f.email)) return { alert: '请输入正确的邮箱地址' };
   if (!isStrongPassword(f.pwd)) return { alert: '密码须6位以上，且同时含字母和数字' };
   if (!isCode6(f.code)) return { alert: '请输入邮箱收到的 6 位验证码', focus: 'code' };

@@ -3,6 +3,7 @@ import { actionRunning, runAction } from '../../lib/action';
 import { apiPost, failureText } from '../../lib/api';
 import { codeButton } from '../../lib/code-button';
 import { byId } from '../../lib/dom';
+import { phoneField } from '../../lib/phone-field';
 import { local } from '../../lib/store';
 import { langParam } from '../../i18n/langs';
 import { isEmail } from '../../lib/validate';
@@ -26,6 +27,7 @@ const button = (id: string) => byId<HTMLButtonElement>(id) as HTMLButtonElement;
 
 export interface RegisterContext {
   t(key: string): string;
+  lang: string;
   /** shows the sign-in pane with the new account filled in */
   registered(email: string): void;
 }
@@ -34,6 +36,7 @@ export function createRegister(ctx: RegisterContext) {
   const t = ctx.t;
   const regLabels = phraseLabels(t, 'loading', 'btnReg');
   const codeBtn = codeButton(() => button('btn-code'), CODE_TEXTS);
+  const phone = phoneField('reg-phone-cc', 'reg-phone', ctx.lang);
 
   function field(name: keyof RegFields): HTMLInputElement {
     return input(FIELD_IDS[name]);
@@ -83,7 +86,12 @@ export function createRegister(ctx: RegisterContext) {
     const raw = {} as RegFields;
     (Object.keys(FIELD_IDS) as (keyof RegFields)[]).forEach((k) => (raw[k] = field(k).value));
     const f = trimFields(raw);
-    const problem = regProblem(f, t);
+    const check = await phone.check();
+    if (!check) {
+      window.alert(t('netErr'));
+      return;
+    }
+    const problem = regProblem(f, t, () => check);
     if (problem) {
       window.alert(problem.alert);
       if (problem.clearPwd2) {
@@ -93,7 +101,7 @@ export function createRegister(ctx: RegisterContext) {
       if (problem.focus) field(problem.focus).focus();
       return;
     }
-    const body = { uid: f.email, password: f.pwd, phone: f.phone, name: f.name, email_code: f.code, invite_code: local.get('pending_invite') || '' };
+    const body = { uid: f.email, password: f.pwd, phone: check.ok ? check.wire : f.phone, name: f.name, email_code: f.code, invite_code: local.get('pending_invite') || '' };
     const done = await runAction(() => apiPost('/api/register', body), {
       button: 'btn-reg', labels: regLabels, texts: { network: t('netErr'), refused: '' }, refusedPrefix: t('regFail'), success: t('regOk') + f.email,
     });
@@ -104,10 +112,11 @@ export function createRegister(ctx: RegisterContext) {
   }
 
   /** Re-labels what this pane writes itself after a language change. */
-  function relabel(): void {
+  function relabel(lang: string): void {
+    phone.setLang(lang);
     button('btn-reg').textContent = actionRunning('btn-reg') ? regLabels.busy : regLabels.idle;
     if (!byId('pwd-tip')?.hidden) setTip('bad');
   }
 
-  return { checkPwd2, sendCode, doRegister, relabel };
+  return { checkPwd2, sendCode, doRegister, relabel, loadPhoneData: phone.load };
 }

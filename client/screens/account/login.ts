@@ -25,6 +25,7 @@ const LOGIN_LABELS = phraseLabels(t, 'loading', 'btnLogin');
 
 const register = createRegister({
   t,
+  lang: phrases.currentLang,
   registered(email) {
     field('login-uid').value = email;
     switchTab('login');
@@ -36,7 +37,7 @@ function applyLanguage(): void {
   applyPhrases(document, t);
   fillLangSelect(el<HTMLSelectElement>('lang-select'), phrases.currentLang);
   el('btn-login').textContent = actionRunning('btn-login') ? LOGIN_LABELS.busy : LOGIN_LABELS.idle;
-  register.relabel();
+  register.relabel(phrases.currentLang);
 }
 
 function markTab(tab: HTMLElement, active: boolean): void {
@@ -50,6 +51,7 @@ function switchTab(which: string): void {
   el('pane-reg').hidden = !reg;
   markTab(el('tab-login'), !reg);
   markTab(el('tab-reg'), reg);
+  if (reg) void register.loadPhoneData();
 }
 
 // --- leaving the screen ---

@@ -41,6 +41,14 @@ describe('manual application checks', () => {
   ])('%j with %j: %s', (fields, pictures, alert) => {
     expect(manualProblem(manualFields({ ...ok, ...fields }), pictures)).toBe(alert);
   });
+
+  it.each([
+    [{ idcard_no: 'aa1234567' }, both, null],
+    [{ idcard_no: '' }, both, '请填写护照号码'],
+    [{ idcard_no: 'AA1234567' }, { ...both, front: '' }, '请上传护照资料页和手持护照的照片'],
+  ])('a passport holder: %j with %j: %s', (fields, pictures, alert) => {
+    expect(manualProblem(manualFields({ ...ok, ...fields }), pictures, 'passport')).toBe(alert);
+  });
 });
 
 describe('application entries', () => {

@@ -1,5 +1,6 @@
 // Pure rules of the rebinding screen: how the bound address is shown, the checks of a manual
 // application, and how an application of the list reads.
+import type { DocType } from '../../../common/passport';
 
 export type RebindKind = 'phone' | 'email';
 
@@ -37,12 +38,20 @@ export function manualFields(raw: { kind: string; new_value: string; name: strin
   };
 }
 
+/** How the holder's document reads on the form, per type. */
+export const DOC_FORM: Record<DocType, { number: string; placeholder: string; maxLength: number; front: string; back: string; noNumber: string; noPictures: string }> = {
+  cn_id: { number: '身份证号', placeholder: '18 位身份证号', maxLength: 18, front: '人像面', back: '国徽面', noNumber: '请填写身份证号', noPictures: '请上传身份证正反面' },
+  passport: {
+    number: '护照号码', placeholder: '6-9 位字母或数字', maxLength: 9, front: '护照资料页', back: '手持护照自拍', noNumber: '请填写护照号码', noPictures: '请上传护照资料页和手持护照的照片',
+  },
+};
+
 /** The alert of the first check that fails, in the screen's order, or null. */
-export function manualProblem(f: ManualFields, pictures: { front: string; back: string }): string | null {
+export function manualProblem(f: ManualFields, pictures: { front: string; back: string }, doc: DocType = 'cn_id'): string | null {
   if (!f.new_value) return '请填写新的手机号或邮箱';
   if (!f.name) return '请填写真实姓名';
-  if (!f.idcard_no) return '请填写身份证号';
-  if (!pictures.front || !pictures.back) return '请上传身份证正反面';
+  if (!f.idcard_no) return DOC_FORM[doc].noNumber;
+  if (!pictures.front || !pictures.back) return DOC_FORM[doc].noPictures;
   return null;
 }
 

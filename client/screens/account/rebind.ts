@@ -6,10 +6,11 @@ import { codeButton } from '../../lib/code-button';
 import { toast } from '../../lib/dialogs';
 import { byId, setText, show } from '../../lib/dom';
 import { openScreen } from '../../lib/nav';
+import { phoneField } from '../../lib/phone-field';
 import { compressPicture, type PictureRule } from '../../lib/pictures';
 import { local } from '../../lib/store';
 import { langParam } from '../../i18n/langs';
-import { applicationView, KIND_PLACEHOLDER, manualFields, manualProblem, maskEmail, type RebindKind } from './rebind-rules';
+import { applicationView, DOC_FORM, KIND_PLACEHOLDER, manualFields, manualProblem, maskEmail, type RebindKind } from './rebind-rules';
 
 type Side = 'front' | 'back';
 type Target = 'old' | 'new';
@@ -29,6 +30,7 @@ const codeButtons: Record<Target, ReturnType<typeof codeButton>> = {
   new: codeButton(() => byId<HTMLButtonElement>('btn-new-code'), CODE_TEXTS),
 };
 const pictures: Record<Side, string> = { front: '', back: '' };
+const newPhone = phoneField('mn-cc', 'mn-value', local.get('app_lang') || 'zh');
 // set once the mail channel is known to be missing: self-service stays off for the screen's life
 let selfServiceOff = false;
 
@@ -120,6 +122,20 @@ async function confirmRebind(): Promise<void> {
 function changeKind(): void {
   const kind = el<HTMLSelectElement>('mn-kind').value as RebindKind;
   el<HTMLInputElement>('mn-value').placeholder = KIND_PLACEHOLDER[kind] ?? KIND_PLACEHOLDER.phone;
+  // the country choice belongs to a phone number only
+  show('mn-cc', kind !== 'email');
+}
+
+const docType = () => (el<HTMLSelectElement>('mn-doc').value === 'passport' ? 'passport' : 'cn_id');
+
+function changeDoc(): void {
+  const doc = DOC_FORM[docType()];
+  setText('mn-idno-label', doc.number);
+  const no = el<HTMLInputElement>('mn-idno');
+  no.placeholder = doc.placeholder;
+  no.maxLength = doc.maxLength;
+  setText('text-front', '＋ ' + doc.front);
+  setText('text-back', '＋ ' + doc.back);
 }
 
 async function pickPicture(side: Side, input: HTMLInputElement): Promise<void> {
@@ -148,9 +164,17 @@ async function submitManual(): Promise<void> {
     idcard_no: value('mn-idno'),
     reason: value('mn-reason'),
   });
-  const problem = manualProblem(f, pictures);
+  const doc = docType();
+  const problem = manualProblem(f, pictures, doc);
   if (problem) return window.alert(problem);
-  const body = { uid: MY_UID, ...f, idcard_front: pictures.front, idcard_back: pictures.back };
+  if (f.kind === 'phone') {
+    const checked = await newPhone.check();
+    if (!checked) return window.alert(NET_ERR);
+    if (!checked.ok) return window.alert(checked.fault);
+    f.new_value = checked.wire;
+  }
+  // a resident ID goes out as it always did, without a document type
+  const body = { uid: MY_UID, ...f, ...(doc === 'passport' ? { doc_type: doc } : {}), idcard_front: pictures.front, idcard_back: pictures.back };
   const done = await runAction(() => apiPost('/api/rebind/manual/apply', body), {
     button: 'btn-apply',
     labels: { busy: '提交中…', idle: '提交申请' },
@@ -193,7 +217,7 @@ async function loadMine(): Promise<void> {
 
 // ---- start
 
-Object.assign(window, { openMy, switchTab, sendCode, confirmRebind, changeKind, pickPicture, submitManual, loadMine });
+Object.assign(window, { openMy, switchTab, sendCode, confirmRebind, changeKind, changeDoc, pickPicture, submitManual, loadMine });
 
 if (!MY_UID) {
   openScreen('login?redirect=rebind');

@@ -18,6 +18,7 @@ import { sql as earnCopy } from './0016_earn_copy';
 import { sql as platPool } from './0017_plat_pool';
 import { sql as emailCodeClients } from './0018_email_code_clients';
 import { sql as c2cAppeals } from './0019_c2c_appeals';
+import { sql as identityDocuments } from './0020_identity_documents';
 
 export const MIGRATIONS: Migration[] = [
   { version: 1, name: 'core', sql: core },
@@ -38,4 +39,5 @@ export const MIGRATIONS: Migration[] = [
   { version: 17, name: 'plat pool', sql: platPool },
   { version: 18, name: 'e-mail code clients', sql: emailCodeClients },
   { version: 19, name: 'c2c appeals', sql: c2cAppeals },
+  { version: 20, name: 'identity documents', sql: identityDocuments },
 ];
