@@ -9,7 +9,8 @@ import type { Ledger } from '../money/ledger';
 import { said, type MessageKey } from '../http/messages';
 import type { Trading } from './trading';
 import { requireFunds } from './trading/context';
-import { FUND_TYPES, displayTime } from './trading/history';
+import { FUND_TYPES } from './trading/history';
+import { shownTime } from '../http/shown-time';
 import { readPicture } from '../http/uploads';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
@@ -197,7 +198,7 @@ export class C2c {
       open_count: rows.filter((a) => a.status === 'open').length,
       frozen_usdt: usdtOf(this.frozen(uid)),
       data: rows.map((a) => ({
-        id: String(a.id), price: a.price, remain: usdtOf(a.remain), min_cny: a.min_cny, max_cny: a.max_cny, pay: a.pay, status: a.status, time: displayTime(a.created_at),
+        id: String(a.id), price: a.price, remain: usdtOf(a.remain), min_cny: a.min_cny, max_cny: a.max_cny, pay: a.pay, status: a.status, ...shownTime('time', a.created_at),
       })),
     };
   }
@@ -314,7 +315,7 @@ export class C2c {
         buyer: o.buyer,
         expire: o.expire,
         msgs: o.msgs,
-        time: displayTime(o.created_at),
+        ...shownTime('time', o.created_at),
       })),
     };
   }
@@ -328,7 +329,7 @@ export class C2c {
       .all(o.id, since) as { seq: number; f: string; author: string | null; text: string; at: number }[];
     return {
       next: rows.length ? rows[rows.length - 1].seq + 1 : since,
-      data: rows.map((m) => ({ f: m.f, at: displayTime(m.at), text: m.text, official: m.f === 'admin', mine: m.author === uid && m.f !== 'sys' })),
+      data: rows.map((m) => ({ f: m.f, ...shownTime('at', m.at), text: m.text, official: m.f === 'admin', mine: m.author === uid && m.f !== 'sys' })),
     };
   }
 

@@ -11,7 +11,8 @@ import { hashText, mix, rngAt } from '../market/rng';
 import type { Market } from '../market/simulator';
 import type { Trading } from './trading';
 import { requireFunds } from './trading/context';
-import { displayTime, FUND_TYPES } from './trading/history';
+import { FUND_TYPES } from './trading/history';
+import { shownTime } from '../http/shown-time';
 import { floorUnits, toNumber } from './trading/units';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
@@ -269,7 +270,7 @@ export class CopyTrading {
       pnl_float: round(r.floating, 8),
       pnl_realized: round(r.realized, 8),
       open_count: r.open,
-      time: displayTime(s.started_at),
+      ...shownTime('time', s.started_at),
     };
   }
 

@@ -2,7 +2,7 @@
 // a real birth date) and phone. A verified record unlocks withdrawals and fixes the holder
 // name of payment methods.
 import type { Db } from '../db';
-import { displayTime } from './trading/history';
+import { shownTime } from '../http/shown-time';
 
 export interface Identity {
   real_name: string;
@@ -63,5 +63,5 @@ export function recordIdentity(db: Db, uid: string, who: Omit<Identity, 'level' 
 
 /** The identity status record the screens read. */
 export function identityView(who: Identity) {
-  return { level: who.level, real_name: who.real_name, id_no: who.id_no, phone: who.phone, at: displayTime(who.verified_at) };
+  return { level: who.level, real_name: who.real_name, id_no: who.id_no, phone: who.phone, ...shownTime('at', who.verified_at) };
 }
