@@ -4,6 +4,7 @@ import { wrapDialogsWithLookup } from '../../i18n/dialogs';
 import { actionRunning, runAction } from '../../lib/action';
 import { apiGet, apiPost, textOf, failureText, type Envelope } from '../../lib/api';
 import { byId, hide, setText, show } from '../../lib/dom';
+import { shownTime } from '../../lib/local-time';
 import { openScreen } from '../../lib/nav';
 import { compressPicture, type PictureRule } from '../../lib/pictures';
 import { local } from '../../lib/store';
@@ -34,7 +35,7 @@ function showVerified(record: Envelope): void {
   setText('v-name', textOf(record.real_name));
   setText('v-id', textOf(record.id_no));
   setText('v-phone', textOf(record.phone));
-  setText('v-at', textOf(record.at));
+  setText('v-at', shownTime(record, 'at'));
   show('verified-card');
   const name = textOf(record.real_name);
   if (name) payCard.lockHolder(name);
