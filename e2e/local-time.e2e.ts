@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { toUnits } from '../server/money/amount';
 import { tx } from '../server/db';
 import { FUND_TYPES } from '../server/products/trading/history';
+import { callAs } from './fixtures/funds';
 import { expect, registerUser, test, type RunningServer, type TestUser } from './fixtures/test';
 
 test.use({ timezoneId: 'Europe/Moscow' });
@@ -20,13 +21,11 @@ function depositAtLate(server: RunningServer, user: TestUser): void {
 }
 
 async function applyToRebindAtLate(server: RunningServer, user: TestUser): Promise<void> {
-  const jpeg = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64');
-  const res = await fetch(`${server.url}/api/rebind/manual/apply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-auth-token': user.token },
-    body: JSON.stringify({ uid: user.uid, kind: 'phone', new_value: '13912345678', name: '张三', idcard_no: '11010519491231002X', reason: '', idcard_front: jpeg, idcard_back: jpeg }),
+  const picture = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64');
+  const applied = await callAs(server, user, '/api/rebind/manual/apply', {
+    kind: 'phone', new_value: '13912345678', name: '张三', idcard_no: '11010519491231002X', idcard_front: picture, idcard_back: picture,
   });
-  expect((await res.json()).status).toBe('success');
+  expect(applied.status).toBe('success');
   server.app.velmora.db.prepare('UPDATE rebind_applications SET created_at = ? WHERE uid = ?').run(LATE, user.uid);
 }
 
