@@ -140,7 +140,9 @@ hostileSuite(
     await page.goto(`${server.url}/earn.html`);
     if (!signedIn) return expect(page.locator('#earn-list')).toHaveText(EMPTY);
     await expect(items(page)).toHaveCount(1);
-    await expect(items(page).first().locator('.er-meta')).toContainText('data-xss');
+    // the time is written from its instant (a number, not poisoned); the coin is the back-end's text
+    await expect(items(page).first().locator('.er-principal')).toContainText('data-xss');
+    await expect(items(page).first().locator('.er-meta')).toHaveText(/ \| \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   },
   (server, user) => void server.app.earn.buy(user.uid, 'USDT', 0, 100_00000000n),
 );

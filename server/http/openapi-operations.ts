@@ -6,9 +6,18 @@ export interface Operation {
   /** unique across the document: `<area>.<action>` */
   operationId: string;
   summary: string;
+  description?: string;
 }
 
 const op = (operationId: string, summary: string): Operation => ({ operationId, summary });
+
+/** What the reads that show times say about them. */
+export const TIMES_NOTE =
+  'Each time shown is a display text in Beijing time (UTC+8), as "2026-01-02 01:03:09", with the same instant beside it in whole ' +
+  'seconds since the epoch under the text\'s name followed by _ts (time and time_ts; null when the text is empty). ' +
+  'Screens show the instant in the device\'s time zone and the text where an answer has no instant.';
+
+const timed = (o: Operation): Operation => ({ ...o, description: TIMES_NOTE });
 
 export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'GET /api/health': op('service.health', 'Whether the server is up'),
@@ -27,7 +36,7 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'GET /api/totp/setup': op('account.totpSetup', 'Starts binding an authenticator: its secret and QR picture'),
   'POST /api/totp/enable': op('account.totpEnable', 'Binds the authenticator with one of its codes'),
   'POST /api/totp/disable': op('account.totpDisable', 'Unbinds the authenticator'),
-  'GET /api/kyc/status': op('account.identityStatus', 'The identity verification record, with its doc_type and nationality'),
+  'GET /api/kyc/status': timed(op('account.identityStatus', 'The identity verification record, with its doc_type and nationality')),
   'POST /api/kyc/submit': op('account.identitySubmit', 'Submits a resident ID (doc_type cn_id) or a passport (doc_type passport) for verification'),
   'GET /api/kyc/idcard': op('account.idPhotos', 'Which ID card photos are on file'),
   'POST /api/kyc/idcard': op('account.idPhotoUpload', 'Uploads one side of the ID card, or for a passport the data page (front) or the selfie holding it (back)'),
@@ -36,25 +45,25 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'POST /api/rebind/email/send': op('account.rebindSendCode', 'Mails a code to the old or the new e-mail address'),
   'POST /api/rebind/email/confirm': op('account.rebindConfirm', 'Changes the e-mail with both codes'),
   'POST /api/rebind/manual/apply': op('account.rebindApply', 'Applies to support for a change of e-mail or phone'),
-  'GET /api/rebind/manual/my': op('account.rebindApplications', 'The user\'s change applications, newest first'),
+  'GET /api/rebind/manual/my': timed(op('account.rebindApplications', 'The user\'s change applications, newest first')),
   'POST /api/leverage_apply': op('account.leverageApply', 'Applies for another leverage on the account'),
 
   'GET /api/market_list': op('market.list', 'The spot list with prices and daily change'),
   'GET /api/tick': op('market.tick', 'One instrument\'s quote'),
-  'GET /api/token_list': op('market.tokens', 'The listed tokens'),
+  'GET /api/token_list': timed(op('market.tokens', 'The listed tokens')),
   'GET /api/kline': op('market.candles', 'Candles of one instrument, oldest first'),
   'GET /api/order_book': op('market.orderBook', 'The order book of one instrument, best first'),
   'POST /api/apply_token': op('market.applyListing', 'Applies for a token listing, paying its review fee'),
 
   'POST /api/trade': op('trade.order', 'Places a market or limit order: a contract of at least 1 USDT margin, spot of at least 1 USDT value, a CFD of at least its smallest lot'),
-  'GET /api/positions': op('trade.positions', 'The open positions'),
+  'GET /api/positions': timed(op('trade.positions', 'The open positions')),
   'POST /api/close': op('trade.close', 'Closes a position in full (qty and lots both 0 or absent) or in part, of at least the smallest lot or 1 USDT of margin'),
-  'GET /api/orders': op('trade.pendingOrders', 'The pending limit orders'),
+  'GET /api/orders': timed(op('trade.pendingOrders', 'The pending limit orders')),
   'POST /api/order/modify': op('trade.modifyOrder', 'Changes the price of a pending order'),
   'POST /api/order/cancel': op('trade.cancelOrder', 'Cancels a pending order'),
-  'GET /api/history': op('trade.history', 'Fills, closes, liquidations and fund movements, newest first'),
+  'GET /api/history': timed(op('trade.history', 'Fills, closes, liquidations and fund movements, newest first')),
   'GET /api/copy_trading/list': op('trade.copyTraders', 'The lead traders one can follow, with when each last opened a trade'),
-  'GET /api/copy_trading/my': op('trade.copySubscriptions', 'The user\'s copy subscriptions'),
+  'GET /api/copy_trading/my': timed(op('trade.copySubscriptions', 'The user\'s copy subscriptions')),
   'POST /api/copy_trading/follow': op('trade.copyFollow', 'Follows a lead trader with an amount of at least 0.01 USDT'),
   'POST /api/copy_trading/cancel': op('trade.copyCancel', 'Ends a copy subscription'),
 
@@ -63,11 +72,11 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'POST /api/internal_transfer': op('funds.transferToUser', 'Sends at least 0.01 USDT to another user by UID'),
   'GET /api/deposit_networks': op('funds.depositNetworks', 'The deposit networks and their confirmation times'),
   'GET /api/deposit_info': op('funds.depositAddress', 'The user\'s deposit address on a network, with its QR picture'),
-  'GET /api/deposit_records': op('funds.deposits', 'The user\'s deposits'),
+  'GET /api/deposit_records': timed(op('funds.deposits', 'The user\'s deposits')),
   'GET /api/withdraw_fee': op('funds.withdrawFees', 'The withdrawal fee of each network'),
   'POST /api/withdraw': op('funds.withdraw', 'Requests a withdrawal netting at least 0.0001 beyond its fee, to no own deposit, zero or burn address; the funds leave spot at once'),
-  'GET /api/withdraw_records': op('funds.withdrawals', 'The user\'s withdrawals'),
-  'GET /api/earn/list': op('funds.earnHoldings', 'The user\'s earn holdings'),
+  'GET /api/withdraw_records': timed(op('funds.withdrawals', 'The user\'s withdrawals')),
+  'GET /api/earn/list': timed(op('funds.earnHoldings', 'The user\'s earn holdings')),
   'POST /api/earn/buy': op('funds.earnBuy', 'Buys an earn product from spot, at least 0.01 of its coin'),
   'POST /api/earn/redeem': op('funds.earnRedeem', 'Redeems a flexible earn holding'),
   'GET /api/plat/config': op('funds.platConfig', 'The platform coin\'s price, pool and supply'),
@@ -81,14 +90,14 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
 
   'GET /api/c2c/ads': op('c2c.ads', 'The ads on offer'),
   'POST /api/c2c/ad': op('c2c.postAd', 'Posts an ad, its USDT into escrow, holding enough for at least its smallest order; needs a verified identity, both ID photos and the trade password'),
-  'GET /api/c2c/my_ads': op('c2c.myAds', 'The user\'s own ads'),
+  'GET /api/c2c/my_ads': timed(op('c2c.myAds', 'The user\'s own ads')),
   'POST /api/c2c/ad_cancel': op('c2c.cancelAd', 'Withdraws one of the user\'s ads'),
   'POST /api/c2c/order': op('c2c.order', 'Opens an order on an ad; needs a verified identity'),
   'POST /api/c2c/paid': op('c2c.paid', 'The buyer marks an order paid'),
   'POST /api/c2c/release': op('c2c.release', 'The seller releases the coins of a paid order, with the trade password'),
   'POST /api/c2c/cancel': op('c2c.cancelOrder', 'Cancels an order that is not yet paid'),
-  'GET /api/c2c/orders': op('c2c.orders', 'The user\'s orders on either side'),
-  'GET /api/c2c/msg': op('c2c.messages', 'The chat of an order'),
+  'GET /api/c2c/orders': timed(op('c2c.orders', 'The user\'s orders on either side')),
+  'GET /api/c2c/msg': timed(op('c2c.messages', 'The chat of an order')),
   'POST /api/c2c/msg': op('c2c.sendMessage', 'Writes in the chat of an order'),
   'POST /api/c2c/appeal': op('c2c.appeal', 'Either party takes a paid order to support; it stays in escrow until decided'),
   'GET /api/c2c/pay': op('c2c.payMethods', 'The user\'s payment methods'),
@@ -103,19 +112,19 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   'GET /api/invite_stats': op('engage.inviteStats', 'Friends invited and rebates earned'),
   'POST /api/poster_upload': op('engage.posterUpload', 'Uploads an invite poster for sharing; answers its address'),
 
-  'GET /api/admin/tokens': op('operator.listings', 'Token listing applications'),
+  'GET /api/admin/tokens': timed(op('operator.listings', 'Token listing applications')),
   'POST /api/admin/approve_token': op('operator.approveListing', 'Approves a token listing'),
   'POST /api/admin/reject_token': op('operator.rejectListing', 'Turns a token listing down and gives its fee back'),
   'POST /api/admin/delist_token': op('operator.delistToken', 'Takes a listed token off the market'),
   'GET /api/admin/tickets': op('operator.tickets', 'The open support tickets'),
   'POST /api/admin/reply_ticket': op('operator.replyTicket', 'Answers a support ticket'),
-  'GET /api/admin/rebind/applications': op('operator.rebindApplications', 'Applications to change an e-mail or phone'),
+  'GET /api/admin/rebind/applications': timed(op('operator.rebindApplications', 'Applications to change an e-mail or phone')),
   'POST /api/admin/rebind/approve': op('operator.approveRebind', 'Approves a change of e-mail or phone'),
   'POST /api/admin/rebind/reject': op('operator.rejectRebind', 'Turns a change of e-mail or phone down'),
-  'GET /api/admin/leverage/applications': op('operator.leverageApplications', 'Applications for another leverage'),
+  'GET /api/admin/leverage/applications': timed(op('operator.leverageApplications', 'Applications for another leverage')),
   'POST /api/admin/leverage/approve': op('operator.approveLeverage', 'Approves a leverage application and records the leverage'),
   'POST /api/admin/leverage/reject': op('operator.rejectLeverage', 'Turns a leverage application down'),
-  'POST /api/admin/deposit': op('operator.bookDeposit', 'Books a chain transaction to a deposit address'),
+  'POST /api/admin/deposit': timed(op('operator.bookDeposit', 'Books a chain transaction to a deposit address')),
   'POST /api/admin/withdraw_reject': op('operator.rejectWithdrawal', 'Turns a withdrawal down before it is final and returns the funds'),
   'GET /api/admin/c2c/disputes': op('operator.c2cDisputes', 'The C2C orders under appeal, with both parties, the reason and the chat'),
   'POST /api/admin/c2c/say': op('operator.c2cSay', 'Writes a line from platform support in an order\'s chat'),

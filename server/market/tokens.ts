@@ -1,6 +1,7 @@
 // Listed tokens: the platform coin and the tokens approved for the new-coin zone. Kept in
 // memory behind `TokenRegistry` so that listing applications can later store them elsewhere.
 import { DEMO_TOKEN_PAIRS, VLMO, type Instrument } from './catalogue';
+import { shownTime } from '../http/shown-time';
 
 export interface ListedToken {
   id: string;
@@ -9,8 +10,9 @@ export interface ListedToken {
   coin: string;
   name: string;
   chain: string;
-  /** Listing time as display text. */
+  /** Listing time as display text, to the minute, and its instant. */
   time: string;
+  time_ts: number;
   is_plat: boolean;
   /** True while the token belongs to the new-coin zone; false once in the main market. */
   in_newcoin: boolean;
@@ -26,6 +28,7 @@ export interface TokenListItem {
   name: string;
   chain: string;
   time: string;
+  time_ts: number;
   is_plat: boolean;
   in_newcoin: boolean;
 }
@@ -76,6 +79,9 @@ export class MemoryTokenRegistry implements TokenRegistry {
   }
 }
 
+/** A listing time as the token list shows it. */
+export const listedAt = (ms: number) => shownTime('time', ms, { minutes: true });
+
 /** The platform coin and two demo tokens of the new-coin zone. */
 export function seededTokens(): Array<{ token: ListedToken; pair: Instrument }> {
   const [aurx, pixl] = DEMO_TOKEN_PAIRS;
@@ -88,7 +94,7 @@ export function seededTokens(): Array<{ token: ListedToken; pair: Instrument }> 
         coin: 'VLMO',
         name: 'Velmora Coin',
         chain: 'BSC',
-        time: '2026-01-01 00:00',
+        ...listedAt(Date.UTC(2025, 11, 31, 16, 0)), // 2026-01-01 00:00 in Beijing time
         is_plat: true,
         in_newcoin: false,
         contract: '',
@@ -103,7 +109,7 @@ export function seededTokens(): Array<{ token: ListedToken; pair: Instrument }> 
         coin: 'AURX',
         name: 'Aurex Network',
         chain: 'ETH',
-        time: '2026-12-08 10:00',
+        ...listedAt(Date.UTC(2026, 11, 8, 2, 0)), // 2026-12-08 10:00 in Beijing time
         is_plat: false,
         in_newcoin: true,
         contract: '0x4a1f3c2be5d07a98c61e0b7d2f9354ac8e60d1b7',
@@ -118,7 +124,7 @@ export function seededTokens(): Array<{ token: ListedToken; pair: Instrument }> 
         coin: 'PIXL',
         name: 'Pixel Loop',
         chain: 'BSC',
-        time: '2026-12-15 16:30',
+        ...listedAt(Date.UTC(2026, 11, 15, 8, 30)), // 2026-12-15 16:30 in Beijing time
         is_plat: false,
         in_newcoin: true,
         contract: '0x9c27e0d41b6a38f5e2c07d19a4b8f63e5d2a0c84',
@@ -135,6 +141,7 @@ export function tokenListItem(t: ListedToken): TokenListItem {
     name: t.name,
     chain: t.chain,
     time: t.time,
+    time_ts: t.time_ts,
     is_plat: t.is_plat,
     in_newcoin: t.in_newcoin,
   };

@@ -11,7 +11,8 @@ import type { Ledger } from '../money/ledger';
 import { said, type MessageKey } from '../http/messages';
 import type { Trading } from './trading';
 import { requireFunds } from './trading/context';
-import { FUND_TYPES, displayTime } from './trading/history';
+import { FUND_TYPES } from './trading/history';
+import { shownTime } from '../http/shown-time';
 import { readPicture } from '../http/uploads';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
@@ -203,7 +204,7 @@ export class C2c {
       open_count: rows.filter((a) => a.status === 'open').length,
       frozen_usdt: usdtOf(this.frozen(uid)),
       data: rows.map((a) => ({
-        id: String(a.id), price: a.price, remain: usdtOf(a.remain), min_cny: a.min_cny, max_cny: a.max_cny, pay: a.pay, status: a.status, time: displayTime(a.created_at),
+        id: String(a.id), price: a.price, remain: usdtOf(a.remain), min_cny: a.min_cny, max_cny: a.max_cny, pay: a.pay, status: a.status, ...shownTime('time', a.created_at),
       })),
     };
   }
@@ -339,7 +340,7 @@ export class C2c {
         buyer: o.buyer,
         expire: o.expire,
         msgs: o.msgs,
-        time: displayTime(o.created_at),
+        ...shownTime('time', o.created_at),
       })),
     };
   }
@@ -353,7 +354,7 @@ export class C2c {
       .all(o.id, since) as { seq: number; f: string; author: string | null; text: string; at: number }[];
     return {
       next: rows.length ? rows[rows.length - 1].seq + 1 : since,
-      data: rows.map((m) => ({ f: m.f, at: displayTime(m.at), text: m.text, official: m.f === 'admin', mine: m.author === uid && m.f !== 'sys' })),
+      data: rows.map((m) => ({ f: m.f, ...shownTime('at', m.at), text: m.text, official: m.f === 'admin', mine: m.author === uid && m.f !== 'sys' })),
     };
   }
 
@@ -409,10 +410,10 @@ export class C2c {
       pay: payTextOf(o.pay),
       appealed_by: by,
       reason,
-      created: displayTime(o.created_at),
-      paid: paidAt === null ? '' : displayTime(paidAt),
-      appealed: displayTime(appealedAt),
-      chat: (chat.all(o.id) as { f: string; text: string; at: number }[]).map((m) => ({ f: m.f, text: m.text, at: displayTime(m.at) })),
+      ...shownTime('created', o.created_at),
+      ...shownTime('paid', paidAt),
+      ...shownTime('appealed', appealedAt),
+      chat: (chat.all(o.id) as { f: string; text: string; at: number }[]).map((m) => ({ f: m.f, text: m.text, ...shownTime('at', m.at) })),
     }));
   }
 

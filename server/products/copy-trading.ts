@@ -11,7 +11,8 @@ import { hashText, mix, rngAt } from '../market/rng';
 import type { Market } from '../market/simulator';
 import type { Trading } from './trading';
 import { requireFunds } from './trading/context';
-import { displayTime, FUND_TYPES } from './trading/history';
+import { FUND_TYPES } from './trading/history';
+import { shownTime } from '../http/shown-time';
 import { floorUnits, toNumber } from './trading/units';
 import { SYSTEM } from '../money/system-accounts';
 import { rowReader } from '../money/rows';
@@ -284,7 +285,7 @@ export class CopyTrading {
         symbols: [...t.symbols],
         last_trade_at: last ?? null,
         last_trade_ago_s: last === undefined ? null : Math.floor((at - last) / 1000),
-        last_trade_time: last === undefined ? '' : displayTime(last),
+        ...shownTime('last_trade_time', last),
       };
     });
   }
@@ -308,7 +309,7 @@ export class CopyTrading {
       pnl_realized: round(r.realized, 8),
       open_count: r.open,
       trade_count: r.open + r.closed,
-      time: displayTime(s.started_at),
+      ...shownTime('time', s.started_at),
     };
   }
 

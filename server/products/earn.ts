@@ -9,6 +9,7 @@ import { fail } from '../http/errors';
 import type { Leg, Ledger } from '../money/ledger';
 import type { Trading } from './trading';
 import { displayTime, FUND_TYPES } from './trading/history';
+import { shownTime } from '../http/shown-time';
 import { requireFunds } from './trading/context';
 import { toNumber } from './trading/units';
 import { SYSTEM } from '../money/system-accounts';
@@ -41,8 +42,10 @@ export interface HoldingView {
   days: number;
   state: EarnStatus;
   time: string;
-  /** when a fixed holding pays out, as display text; '' for flexible */
+  time_ts: number;
+  /** when a fixed holding pays out, as display text; '' (and null) for flexible */
   matures: string;
+  matures_ts: number | null;
   can_redeem: boolean;
 }
 
@@ -157,8 +160,8 @@ export class Earn {
         earned: toNumber(this.earned(h, at)),
         days: h.days,
         state: h.status,
-        time: displayTime(h.started_at),
-        matures: maturity === undefined ? '' : displayTime(maturity),
+        ...shownTime('time', h.started_at),
+        ...shownTime('matures', maturity),
         can_redeem: h.status === 'active' && h.days === 0,
       };
     });

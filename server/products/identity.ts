@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { passportFault, passportFields, type DocType, type PassportFault, type PassportFields } from '../../common/passport';
 import { isNationality } from '../../common/nationalities';
 import { fail, type ErrorCode } from '../http/errors';
-import { displayTime } from './trading/history';
+import { shownTime } from '../http/shown-time';
 
 export interface Identity {
   doc_type: DocType;
@@ -102,6 +102,6 @@ export function recordIdentity(db: Db, uid: string, who: Omit<Identity, 'level' 
 /** The identity status record the screens read. */
 export function identityView(who: Identity) {
   return {
-    level: who.level, doc_type: who.doc_type, nationality: who.nationality, real_name: who.real_name, id_no: who.id_no, phone: who.phone, at: displayTime(who.verified_at),
+    level: who.level, doc_type: who.doc_type, nationality: who.nationality, real_name: who.real_name, id_no: who.id_no, phone: who.phone, ...shownTime('at', who.verified_at),
   };
 }

@@ -8,8 +8,8 @@ import { fail } from '../http/errors';
 import type { Ledger } from '../money/ledger';
 import { cryptoPair, type Instrument } from '../market/catalogue';
 import type { Market } from '../market/simulator';
-import { seededTokens, type ListedToken } from '../market/tokens';
-import { displayTime, FUND_TYPES } from './trading/history';
+import { listedAt, seededTokens, type ListedToken } from '../market/tokens';
+import { FUND_TYPES } from './trading/history';
 import type { Trading } from './trading';
 import { toUnits } from '../money/amount';
 import { SYSTEM } from '../money/system-accounts';
@@ -75,7 +75,7 @@ function tokenOf(r: ListedRow): ListedToken {
     coin: r.coin,
     name: r.name,
     chain: r.chain,
-    time: displayTime(r.listed_at).slice(0, 16),
+    ...listedAt(r.listed_at),
     is_plat: false,
     in_newcoin: true,
     contract: r.contract,

@@ -160,13 +160,16 @@ describe('the operator', () => {
         appealed_by: 'buyer',
         reason: '已付款 725 元，卖家一直不放币',
         created: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        created_ts: expect.any(Number),
         paid: expect.stringMatching(/^\d{4}-/),
+        paid_ts: expect.any(Number),
         appealed: expect.stringMatching(/^\d{4}-/),
+        appealed_ts: expect.any(Number),
         chat: [
           expect.objectContaining({ f: 'sys' }),
           expect.objectContaining({ f: 'sys' }),
           expect.objectContaining({ f: 'sys', text: '买家已发起申诉，订单进入争议处理，平台客服将介入' }),
-          { f: 'buyer', text: '已付款 725 元，卖家一直不放币', at: expect.any(String) },
+          { f: 'buyer', text: '已付款 725 元，卖家一直不放币', at: expect.any(String), at_ts: expect.any(Number) },
         ],
       },
     ]);
@@ -177,7 +180,7 @@ describe('the operator', () => {
     const said = await operator('/api/admin/c2c/say', { order_no: no, text: '  请买家上传付款截图  ' });
     expect(said.body).toMatchObject({ status: 'success', msg: '已发送到订单聊天' });
     for (const who of [buyer, seller]) {
-      expect((await chatOf(no, who)).at(-1)).toEqual({ f: 'admin', text: '请买家上传付款截图', at: expect.any(String), official: true, mine: false });
+      expect((await chatOf(no, who)).at(-1)).toEqual({ f: 'admin', text: '请买家上传付款截图', at: expect.any(String), at_ts: expect.any(Number), official: true, mine: false });
     }
     expect((await operator('/api/admin/c2c/say', { order_no: no, text: ' ' })).body.msg).toBe('请输入消息内容');
     expect((await operator('/api/admin/c2c/say', { order_no: no, text: '字'.repeat(501) })).body.msg).toBe('消息最多 500 个字');

@@ -12,7 +12,7 @@ import { tx } from '../db';
 import { fail } from '../http/errors';
 import { said } from '../http/messages';
 import { requireSession } from '../auth/sessions';
-import { displayTime } from '../products/trading/history';
+import { shownTime } from '../http/shown-time';
 import { bodySchema, refusals, requireBody, type Fields } from './input';
 
 export const LEVERAGE_CHOICES = [100, 200, 500, 1000] as const;
@@ -65,8 +65,8 @@ export async function leverageRoutes(app: FastifyInstance): Promise<void> {
     const rows = db.prepare(`SELECT * FROM leverage_applications ${where} ORDER BY id DESC LIMIT 500`).all(...params) as LeverageRow[];
     const current = db.prepare('SELECT account_leverage FROM users WHERE uid = ?').pluck();
     const data = rows.map((r) => ({
-      id: r.id, uid: r.uid, leverage: String(r.leverage), status: r.status, audit_note: r.audit_note, time: displayTime(r.created_at),
-      decided: r.decided_at === null ? '' : displayTime(r.decided_at),
+      id: r.id, uid: r.uid, leverage: String(r.leverage), status: r.status, audit_note: r.audit_note, ...shownTime('time', r.created_at),
+      ...shownTime('decided', r.decided_at),
       current_leverage: (current.get(r.uid) as number | null | undefined) ?? null,
     }));
     return { status: 'success', msg: said('QUERIED'), data };

@@ -49,7 +49,7 @@ export async function listingRoutes(app: FastifyInstance): Promise<void> {
     return {
       status: 'success',
       msg: said('QUERIED'),
-      listed: listings.listed().map((t) => ({ id: t.id, symbol: t.symbol, contract: t.contract, price_source: t.price_source, listed_at: t.time })),
+      listed: listings.listed().map((t) => ({ id: t.id, symbol: t.symbol, contract: t.contract, price_source: t.price_source, listed_at: t.time, listed_at_ts: t.time_ts })),
       pending: listings.pending().map((a) => ({ id: a.id, symbol: a.coin + 'USDT', uid: a.uid, name: a.token_name, chain: a.chain, contract: a.contract })),
     };
   });

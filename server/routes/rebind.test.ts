@@ -162,7 +162,7 @@ describe('manual applications', () => {
     expect(res.body).toMatchObject({ status: 'success', msg: '申请已提交，客服会在 1 个工作日内处理', id: expect.any(Number) });
     expect(stored().map((f) => f.replace(/^[0-9a-f]{32}\./, '')).sort()).toEqual(['jpg', 'png']);
     const list = await mine(ann);
-    expect(list).toEqual([{ id: res.body.id, kind: 'phone', new_value: '13912345678', status: 'pending', time: '2026-01-01 08:00:00', audit_note: '' }]);
+    expect(list).toEqual([{ id: res.body.id, kind: 'phone', new_value: '13912345678', status: 'pending', time: '2026-01-01 08:00:00', time_ts: Date.UTC(2026, 0, 1) / 1000, audit_note: '' }]);
     expect(JSON.stringify(list)).not.toMatch(/\.jpg|\.png/);
     expect((await apply(ann, { kind: 'email', new_value: fresh() })).body.msg).toBe('您已有一份审核中的换绑申请，请等待客服处理');
     expect(await mine(bob)).toEqual([]);

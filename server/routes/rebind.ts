@@ -23,7 +23,7 @@ import { said } from '../http/messages';
 import { requireUser } from '../auth/sessions';
 import { clientOf } from '../auth/login-guard';
 import { checkTradePassword, hasTradePassword } from '../auth/trade-password';
-import { displayTime } from '../products/trading/history';
+import { shownTime } from '../http/shown-time';
 import { bodySchema, choiceOf, noInput, phoneOf, refusals, requireBody, text, uidField, uidOf, uidQuery, word, type Fields } from './input';
 import { readPicture } from '../http/uploads';
 import { findUser, findUserByEmail, normalizeEmail } from '../auth/users';
@@ -189,7 +189,7 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { uid: string } }>('/api/rebind/manual/my', { schema: uidQuery }, async (req) => {
     const uid = requireUser(req, req.query.uid);
     const rows = db.prepare('SELECT * FROM rebind_applications WHERE uid = ? ORDER BY id DESC LIMIT 100').all(uid) as RebindRow[];
-    const data = rows.map((r) => ({ id: r.id, kind: r.kind, new_value: r.new_value, status: r.status, time: displayTime(r.created_at), audit_note: r.audit_note }));
+    const data = rows.map((r) => ({ id: r.id, kind: r.kind, new_value: r.new_value, status: r.status, ...shownTime('time', r.created_at), audit_note: r.audit_note }));
     return { status: 'success', msg: said('QUERIED'), data };
   });
 
@@ -203,8 +203,8 @@ export async function rebindRoutes(app: FastifyInstance): Promise<void> {
       const who = identityOf(db, r.uid);
       return {
         id: r.id, uid: r.uid, kind: r.kind, new_value: r.new_value, doc_type: r.doc_type, name: r.name, idcard_no: r.idcard_no, reason: r.reason,
-        status: r.status, audit_note: r.audit_note, time: displayTime(r.created_at),
-        decided: r.decided_at === null ? '' : displayTime(r.decided_at),
+        status: r.status, audit_note: r.audit_note, ...shownTime('time', r.created_at),
+        ...shownTime('decided', r.decided_at),
         current_email: user?.email ?? '', current_phone: user?.phone ?? '',
         // what the reviewer compares first: the verified identity of the account, if any
         identity_match: who ? who.doc_type === r.doc_type && who.real_name === r.name && who.id_no === r.idcard_no : null,

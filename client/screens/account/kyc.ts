@@ -5,6 +5,7 @@ import { wrapDialogsWithLookup } from '../../i18n/dialogs';
 import { apiGet, apiPost, textOf, failureText, type Envelope } from '../../lib/api';
 import { countryName } from '../../lib/country-rules';
 import { byId, hide, setText, show } from '../../lib/dom';
+import { shownTime } from '../../lib/local-time';
 import { openScreen } from '../../lib/nav';
 import { compressPicture, type PictureRule } from '../../lib/pictures';
 import { local } from '../../lib/store';
@@ -81,7 +82,7 @@ function showVerified(record: Envelope): void {
   setText('v-id', passport ? maskDocNumber(idNo) : idNo);
   setPhotoType(passport ? 'passport' : 'cn_id');
   setText('v-phone', textOf(record.phone));
-  setText('v-at', textOf(record.at));
+  setText('v-at', shownTime(record, 'at'));
   show('verified-card');
   const name = textOf(record.real_name);
   if (name) payCard.lockHolder(name);

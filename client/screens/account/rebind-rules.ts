@@ -1,6 +1,7 @@
 // Pure rules of the rebinding screen: how the bound address is shown, the checks of a manual
 // application, and how an application of the list reads.
 import type { DocType } from '../../../common/passport';
+import { shownTime } from '../../lib/local-time';
 
 export type RebindKind = 'phone' | 'email';
 
@@ -82,6 +83,6 @@ export function applicationView(item: unknown): ApplicationView {
     change: (a.kind === 'email' ? '换邮箱' : '换手机') + ' → ' + textOf(a.new_value),
     outcome: outcome.label,
     tone: outcome.tone,
-    detail: textOf(a.time) + (note ? '\u3000' + note : ''),
+    detail: shownTime(a) + (note ? '\u3000' + note : ''),
   };
 }

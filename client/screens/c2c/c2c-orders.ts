@@ -6,6 +6,7 @@ import { onApiBase } from '../../lib/api-base';
 import { byId, hide, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 import { payTextHtml } from '../../lib/pay-text';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
@@ -156,7 +157,7 @@ export function createOrders(uid: string) {
     if (look !== 'sys') {
       const head = document.createElement('div');
       head.className = 'msg-head';
-      head.textContent = messageHeader(m.f, m.at);
+      head.textContent = messageHeader(m.f, shownTime(m, 'at'));
       row.appendChild(head);
     }
     const bubble = document.createElement('div');

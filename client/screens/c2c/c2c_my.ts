@@ -7,6 +7,7 @@ import { publishDialogs, toast } from '../../lib/dialogs';
 import { byId, setText } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { fixed } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { statusLabel } from './c2c-rules';
@@ -51,7 +52,7 @@ function adCard(a: Row, i: number): string {
   return `<div class="order-card">
 <div class="oc-head"><span class="ad-price num">${escapeHtml(asText(a.price))} CNY</span><span class="tag tag-${tone(a.status)}">${escapeHtml(label)}</span></div>
 <div class="oc-sub">剩余 ${fixed(a.remain, 2)} USDT · 限额 ${escapeHtml(asText(a.min_cny))} - ${escapeHtml(asText(a.max_cny))} CNY</div>
-<div class="oc-small num">${escapeHtml(asText(a.id))} · ${escapeHtml(asText(a.time))}</div>
+<div class="oc-small num">${escapeHtml(asText(a.id))} · ${escapeHtml(shownTime(a))}</div>
 <div class="oc-acts">${btn}</div>
 </div>`;
 }

@@ -2,6 +2,7 @@
 import { FALLBACK_NETS, type DepositNet } from '../../../common/networks';
 import { textOf } from '../../lib/api';
 import { finiteOr0 } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 
 /** The label without a leading coin code ("USDT · 波场 TRC20" gives "波场 TRC20"). */
 export function chainName(label: string): string {
@@ -34,7 +35,7 @@ export function depositLine(r: Record<string, unknown>): DepositLine {
   const txid = textOf(r.txid);
   return {
     amount: '+' + String(finiteOr0(r.volume)) + ' ' + textOf(r.symbol),
-    time: textOf(r.time),
+    time: shownTime(r),
     net: '网络: ' + (textOf(r.network) || '-') + (txid ? ' | TX: ' + txid.slice(0, 12) + '...' : ''),
   };
 }

@@ -1,6 +1,7 @@
 // What one earn holding line shows, apart from the screen so it can be tested as a table.
 import { textOf } from '../../lib/api';
 import { finiteOr0, fixed } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 
 export interface HoldingLine {
   id: string;
@@ -36,7 +37,7 @@ export function holdingLine(raw: unknown): HoldingLine {
     earned: fixed(h.earned, 8),
     daily: dailyInterest(h.amount, h.rate),
     status: status || '-',
-    time: textOf(h.time) || '-',
+    time: shownTime(h) || '-',
     // exactly the truth value: a text "true" is no permission
     redeemable: h.can_redeem === true,
     lockedText: status || '锁定中',

@@ -6,6 +6,7 @@ import { apiGet, apiPost, gotEnvelope } from '../../lib/api';
 import { byId, hide, markBusy, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { finiteOr0, toNum } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 import { openScreen } from '../../lib/nav';
 import { networksOf, type WithdrawNet } from '../../../common/networks';
 import { quietlyAsync } from '../../lib/quietly';
@@ -227,7 +228,7 @@ function recordHtml(r: Record<string, unknown>): string {
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return (
     `<div class="fx-rec ${state.cls}">` +
-    `<div class="fx-rec-top"><span>提现 ${escapeHtml(String(finiteOr0(r.amount)))} ${escapeHtml(text(r.coin))}</span><span class="fx-rec-time">${escapeHtml(text(r.time))}</span></div>` +
+    `<div class="fx-rec-top"><span>提现 ${escapeHtml(String(finiteOr0(r.amount)))} ${escapeHtml(text(r.coin))}</span><span class="fx-rec-time">${escapeHtml(shownTime(r))}</span></div>` +
     `<div class="fx-rec-line">网络: ${escapeHtml(text(r.network) || 'TRC20')} | 地址: ${escapeHtml(text(r.address))}</div>` +
     `<div class="fx-rec-line fx-rec-state">${state.text}</div>` +
     '</div>'

@@ -5,6 +5,7 @@ import { runAction } from '../../lib/action';
 import { apiGet, apiPost, type Answer, type Failure } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
+import { shownTime } from '../../lib/local-time';
 import { fixed } from '../../lib/format';
 
 type Row = Record<string, unknown>;
@@ -18,6 +19,8 @@ export interface DisputeDeps {
 }
 
 const WHO: Record<string, string> = { buyer: '买家', seller: '卖家', admin: '平台客服' };
+// the operator screen is not translated: its times read as Chinese dates, in the device's zone
+const ZH = { lang: 'zh' };
 const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : []);
 const party = (p: unknown) => {
@@ -28,7 +31,7 @@ const party = (p: unknown) => {
 function chatLine(m: Row): string {
   const f = asText(m.f);
   const who = WHO[f];
-  const head = who ? `${who} · ${escapeHtml(asText(m.at))}` : escapeHtml(asText(m.at));
+  const head = who ? `${who} · ${escapeHtml(shownTime(m, 'at', ZH))}` : escapeHtml(shownTime(m, 'at', ZH));
   return `<div class="dp-msg dp-${f === 'admin' || f === 'sys' ? f : 'party'}"><small>${head}</small>${escapeHtml(asText(m.text))}</div>`;
 }
 
@@ -39,7 +42,7 @@ function disputeRow(d: Row, i: number): string {
 <small>买家 ${party(d.buyer)}</small>
 <small>卖家 ${party(d.seller)}</small>
 <small>收款方式 ${escapeHtml(asText(d.pay))}</small>
-<small>下单 ${escapeHtml(asText(d.created) || '-')} · 付款 ${escapeHtml(asText(d.paid) || '-')} · 申诉 ${escapeHtml(asText(d.appealed) || '-')}</small>
+<small>下单 ${escapeHtml(shownTime(d, 'created', ZH) || '-')} · 付款 ${escapeHtml(shownTime(d, 'paid', ZH) || '-')} · 申诉 ${escapeHtml(shownTime(d, 'appealed', ZH) || '-')}</small>
 <div class="dp-reason">${WHO[asText(d.appealed_by)] ?? ''}申诉理由：${escapeHtml(asText(d.reason))}</div>
 <div class="dp-chat">${chat.length ? chat.map(chatLine).join('') : '<div class="ad-empty">暂无聊天</div>'}</div>
 <div class="dp-line"><input class="ad-input dp-say" maxlength="500" placeholder="以平台客服身份在订单聊天里发言"><button type="button" class="ad-btn" onclick="sayDispute(this)">发送</button></div>

@@ -6,6 +6,7 @@ import { byId, hide, setText, show } from '../../lib/dom';
 import { ensureDialogs, toast } from '../../lib/dialogs';
 import { escapeHtml } from '../../lib/escape';
 import { createDisputes } from './admin-disputes';
+import { shownTime } from '../../lib/local-time';
 
 declare global {
   interface Window {
@@ -41,7 +42,7 @@ type Row = Record<string, unknown>;
 function listedRow(t: Row): string {
   return `<div class="ad-row"><div><b>${escapeHtml(field(t.symbol, ''))}</b>
 <small>合约 ${escapeHtml(field(t.contract, '无'))}</small>
-<small>来源 ${escapeHtml(field(t.price_source, '-'))} · 上架 ${escapeHtml(field(t.listed_at, '-'))}</small></div>
+<small>来源 ${escapeHtml(field(t.price_source, '-'))} · 上架 ${escapeHtml(field(shownTime(t, 'listed_at', { minutes: true, lang: 'zh' }), '-'))}</small></div>
 <div class="ad-acts"><button type="button" class="ad-btn ad-no" data-id="${escapeHtml(field(t.id, ''))}" data-symbol="${escapeHtml(field(t.symbol, ''))}" onclick="delistToken(this)">下架</button></div></div>`;
 }
 

@@ -3,6 +3,7 @@
 import { apiGet } from '../../lib/api';
 import { byId } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
+import { shownTime } from '../../lib/local-time';
 import { openScreen } from '../../lib/nav';
 import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
@@ -45,7 +46,7 @@ async function load(): Promise<void> {
       const tk = t as { chain?: unknown; time?: unknown };
       return `<div class="nc-card" data-symbol="${escapeHtml(symbol)}" onclick="openCoin(this)">
   <div class="nc-ava">${escapeHtml(avatarOf(symbol))}</div>
-  <div class="nc-info"><div class="nc-name">${escapeHtml(baseOf(symbol))}</div><div class="nc-meta">${escapeHtml(metaOf(tk.chain, tk.time))}</div></div>
+  <div class="nc-info"><div class="nc-name">${escapeHtml(baseOf(symbol))}</div><div class="nc-meta">${escapeHtml(metaOf(tk.chain, shownTime(tk, 'time', { minutes: true })))}</div></div>
   <div class="nc-right"><div class="nc-px">--</div><span class="nc-go">交易</span></div>
 </div>`;
     })

@@ -1,6 +1,7 @@
 // What the copy-trading cards show, apart from the screen so it can be tested as tables.
 import { textOf } from '../../lib/api';
 import { finiteOr0, fixed, signed } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 
 type Rec = Record<string, unknown>;
 
@@ -72,6 +73,6 @@ export function copyCard(raw: unknown, traders: readonly unknown[]): CopyCard {
     annUp: finiteOr0(c.ann_pct) >= 0,
     detail: '浮动: ' + signed(c.pnl_float) + ' ｜ 已实现: ' + signed(c.pnl_realized) + (open !== 0 ? ' ｜ 跟随中 ' + open + ' 笔' : ' ｜ 暂无跟随仓位'),
     trader: traderName(c.trader_id, traders),
-    time: textOf(c.time) || '-',
+    time: shownTime(c) || '-',
   };
 }

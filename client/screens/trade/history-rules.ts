@@ -2,6 +2,7 @@
 // its sign, and the defaults for fields that are missing or no number.
 import { textOf } from '../../lib/api';
 import { finiteOr, finiteOr0, fixed, signed, usdt } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 
 export type Tone = 'up' | 'down' | 'flat';
 
@@ -47,6 +48,6 @@ export function historyCard(record: unknown): HistoryCard {
     priceOpen: fixed(r.price_open, 2),
     leverage: String(finiteOr(r.leverage, 1)),
     volume: usdt(r.volume),
-    time: orDash(r.time),
+    time: orDash(shownTime(r)),
   };
 }

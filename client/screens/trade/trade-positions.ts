@@ -6,6 +6,7 @@ import { cfAlert, cfConfirm, cfPromptPct, toast } from '../../lib/dialogs';
 import { byId, setText, show } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { amount, fixed, money, usdt } from '../../lib/format';
+import { shownTime } from '../../lib/local-time';
 import { state, subscribe, uid } from './store';
 import { isCfd } from './trade-symbol-rules';
 import { pnlView, posLotsText, readAmount } from './trade-cfd-rules';
@@ -161,7 +162,7 @@ function orderRow(o: Row): string {
     '<div class="pos-row ' + (buy ? 'long' : 'short') + '">' +
     '<div class="pos-main"><div class="pos-l1"><b>' + escapeHtml(o.symbol) + '</b> <span class="pos-side">' + (buy ? '买' : '卖') + '</span> <span class="num">' +
     fixed(o.amount, 2) + 'U</span></div>' +
-    '<div class="pos-l2 pos-now">委托价 ' + escapeHtml(o.price) + ' · ' + escapeHtml(o.time ?? '') + '</div>' + spotOrderLine(o) + '</div>' +
+    '<div class="pos-l2 pos-now">委托价 ' + escapeHtml(o.price) + ' · ' + escapeHtml(shownTime(o)) + '</div>' + spotOrderLine(o) + '</div>' +
     '<div class="ord-btns"><button type="button" class="ord-mod" data-id="' + id + '" data-price="' + escapeHtml(o.price) +
     '" onclick="modifyOrder(this.dataset.id, this.dataset.price)">改价</button>' +
     '<button type="button" class="ord-cancel" data-id="' + id + '" onclick="cancelOrder(this.dataset.id)">撤销</button></div></div>'

@@ -5,7 +5,8 @@ import { tx, type Db } from '../../db';
 import { fail } from '../../http/errors';
 import type { Ledger } from '../../money/ledger';
 import type { Trading } from '../trading';
-import { displayTime, FUND_TYPES } from '../trading/history';
+import { FUND_TYPES } from '../trading/history';
+import { shownTime } from '../../http/shown-time';
 import { toNumber } from '../trading/units';
 import { chainRule, confirmationsAt, finalAt, type ChainRule } from './chains';
 import { SYSTEM } from '../../money/system-accounts';
@@ -118,8 +119,8 @@ export class Deposits {
       confirmations: r.status === 'credited' ? rule.confirmations : confirmationsAt(r.created_at, this.d.now(), rule),
       required: rule.confirmations,
       block_ms: rule.blockMs,
-      time: displayTime(r.created_at),
-      final_time: displayTime(r.final_at),
+      ...shownTime('time', r.created_at),
+      ...shownTime('final_time', r.final_at),
     };
   }
 
@@ -134,7 +135,7 @@ export class Deposits {
     return rows.map((r) => ({
       volume: toNumber(r.amount),
       symbol: r.coin,
-      time: displayTime(r.credited_at ?? r.created_at),
+      ...shownTime('time', r.credited_at ?? r.created_at),
       network: r.network,
       txid: r.txid,
     }));
@@ -154,7 +155,7 @@ export class Deposits {
       return {
         volume: toNumber(r.amount),
         symbol: r.coin,
-        time: displayTime(r.created_at),
+        ...shownTime('time', r.created_at),
         network: r.network,
         txid: r.txid,
         state: 'pending' as const,

@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { tx } from '../../db';
 import { fail } from '../../http/errors';
-import { displayTime, FUND_TYPES } from '../trading/history';
+import { FUND_TYPES } from '../trading/history';
+import { shownTime } from '../../http/shown-time';
 import { toNumber } from '../trading/units';
 import { fromUnits } from '../../money/amount';
 import { chainRule, finalAt } from './chains';
@@ -139,7 +140,7 @@ export function recordView(w: WithdrawRow) {
     network: w.network,
     address: w.address,
     status: w.status,
-    time: displayTime(w.created_at),
+    ...shownTime('time', w.created_at),
     txid: w.txid ?? '',
     reason: w.reason ?? '',
   };

@@ -2,7 +2,7 @@
 // position opened, per close or liquidation, and per fund movement.
 //
 // Record form (HistoryView; the screen reads symbol, type, profit, price_open, leverage,
-// volume and time, the rest is for other readers):
+// volume and time with its instant time_ts, the rest is for other readers):
 //   fills and positions — symbol: the instrument; type: 'buy' | 'sell' (a spot fill or an
 //     opened position), '平仓' (closed), '强平' (liquidated); volume: USDT turnover, or the
 //     margin opened or closed; profit: the close's result in USDT; price_open; leverage.
@@ -17,6 +17,7 @@
 import type { HistoryRow, NewHistory } from './store';
 import type { TradingCtx } from './context';
 import { toNumber } from './units';
+import { shownTime } from '../../http/shown-time';
 
 export const FUND_TYPES = {
   deposit: '充值',
@@ -44,12 +45,8 @@ export type FundType = (typeof FUND_TYPES)[keyof typeof FUND_TYPES];
 /** Every `type` text the server writes that a screen shows as it is. */
 export const SHOWN_TYPES: readonly string[] = ['平仓', '强平', ...Object.values(FUND_TYPES)];
 
-const BEIJING_MS = 8 * 3600 * 1000;
-
-/** Display time in the platform's time zone (UTC+8), as "2026-01-01 08:00:00". */
-export function displayTime(ms: number): string {
-  return new Date(ms + BEIJING_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
+// kept here too: the products import the display time beside their history types
+export { displayTime } from '../../http/shown-time';
 
 export function record(ctx: TradingCtx, h: Omit<NewHistory, 'at'>): void {
   ctx.store.addHistory({ ...h, at: ctx.now() });
@@ -72,6 +69,7 @@ export interface HistoryView {
   ticket: number | null;
   order_id: number | null;
   time: string;
+  time_ts: number;
 }
 
 export function historyView(h: HistoryRow): HistoryView {
@@ -91,6 +89,6 @@ export function historyView(h: HistoryRow): HistoryView {
     trade_mode: h.trade_mode,
     ticket: h.ticket,
     order_id: h.order_id,
-    time: displayTime(h.at),
+    ...shownTime('time', h.at),
   };
 }

@@ -15,7 +15,7 @@ import { openPosition } from './positions';
 import { buyQty, sellProceeds, spotBuy, spotSell } from './spot';
 import type { OrderKind, OrderRow } from './store';
 import { ceilUnits, mulPrice, toNumber } from './units';
-import { displayTime } from './history';
+import { shownTime } from '../../http/shown-time';
 
 export interface LimitArgs {
   uid: string;
@@ -164,6 +164,7 @@ export interface OrderView {
   amount: number;
   price: number;
   time: string;
+  time_ts: number;
   kind: OrderKind;
   trade_mode: TradeMode;
   leverage: number;
@@ -179,7 +180,7 @@ export function orderView(o: OrderRow): OrderView {
     action: o.action,
     amount: toNumber(sellsCoin ? mulPrice(o.reserved, o.price) : o.reserved),
     price: o.price,
-    time: displayTime(o.created_at),
+    ...shownTime('time', o.created_at),
     kind: o.kind,
     trade_mode: o.trade_mode,
     leverage: o.leverage,

@@ -7,7 +7,8 @@ import type { Quote } from '../../market/simulator';
 import type { TradeMode } from './accounts';
 import { chargeFee, feeSettled, post, type TradingCtx } from './context';
 import { SYSTEM } from '../../money/system-accounts';
-import { displayTime, record } from './history';
+import { record } from './history';
+import { shownTime } from '../../http/shown-time';
 import { markPrice, positionPnl, type PositionFigures, type Side } from '../../../common/margin';
 import { MIN_SIZES, belowMinLots, minLotsOf } from '../../../common/min-sizes';
 import { toUnits } from '../../money/amount';
@@ -145,6 +146,7 @@ export interface PositionView {
   account: TransferKind;
   /** when it was opened, as display text */
   time: string;
+  time_ts: number;
 }
 
 export function positionView(p: PositionRow, quote: Quote | undefined): PositionView {
@@ -162,6 +164,6 @@ export function positionView(p: PositionRow, quote: Quote | undefined): Position
     lots: toNumber(p.lots),
     trade_mode: p.trade_mode,
     account: p.account,
-    time: displayTime(p.opened_at),
+    ...shownTime('time', p.opened_at),
   };
 }
