@@ -13,7 +13,7 @@ test.describe.configure({ mode: 'parallel' });
 // live layer and overlay: long paragraphs, forms, lists from the server; overlay only: the rest
 const SCREENS_CHECKED = ['trade', 'fee_guide', 'compliance', 'vlmo_intro', 'earn', 'kyc', 'deposit', 'withdraw', 'plat', 'invite', 'ai_chat', 'my', 'rebind', 'install', 'poster', 'notfound'];
 
-/** Every visible text node of the page, and the visible placeholders, normalized. */
+/** Every visible text node of the page, and the placeholders of empty fields, normalized. */
 function visibleTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -28,8 +28,9 @@ function visibleTexts(page: Page): Promise<string[]> {
       if (!parent || ['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE'].includes(parent.tagName)) continue;
       if (shown(parent)) add(n.textContent);
     }
+    // a placeholder shows only while its field is empty
     document.querySelectorAll('[placeholder]').forEach((el) => {
-      if (shown(el)) add(el.getAttribute('placeholder'));
+      if (shown(el) && !(el as HTMLInputElement).value) add(el.getAttribute('placeholder'));
     });
     return out;
   });
