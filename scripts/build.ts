@@ -23,6 +23,7 @@ import { HOLD_CSS } from '../client/i18n/first-paint';
 import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
 import { joinScripts } from './join-scripts';
 import { precompress } from './precompress';
+import { headKitPlugin } from './head-kit-plugin';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,8 +62,17 @@ const BUILD_STAMP = buildStampOf(Number.isFinite(epoch) && epoch > 0 ? epoch * 1
 /** Addresses of the on-demand scripts, as a screen's logic is compiled with them. */
 export type OnDemandFiles = Record<string, string>;
 
-/** Compiles one script; answers the project's source files it was built from. */
-async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, allOnDemand: OnDemandFiles = {}): Promise<string[]> {
+/** A screen's row loads the translation head script (see bootScript). */
+const hasHead = (row: ScreenRow) => row.scripts.includes('i18n') || row.scripts.includes('langpack');
+
+/** A layer every screen that loads it loads after the translation head script. */
+const afterHead = (layer: string) => SCREENS.every((row) => !row.scripts.includes(layer as ScreenRow['scripts'][number]) || hasHead(row));
+
+/**
+ * Compiles one script; answers the project's source files it was built from. A script that
+ * runs `afterHead` takes the head script's modules from it instead of carrying a copy.
+ */
+async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, allOnDemand: OnDemandFiles = {}, afterHead = false): Promise<string[]> {
   let onDemand = allOnDemand;
   const run = (settings: Partial<Settings>, write: boolean) =>
     esbuild({
@@ -85,6 +95,7 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
       },
       logLevel: 'warning',
       metafile: true,
+      plugins: afterHead ? [headKitPlugin(ROOT)] : [],
       write,
     });
   const probe = await run(s, false);
@@ -365,7 +376,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       layers.map(async ([name, src]) => {
         const out = join(outDir, 'js', name + '.js');
         // the session layer loads the update prompt on demand
-        for (const f of await compile(src, out, s, NO_FILES, onDemand)) sharedSources.add(f);
+        for (const f of await compile(src, out, s, NO_FILES, onDemand, afterHead(name))) sharedSources.add(f);
         return [name, `js/${name}.js?v=${hashOf(out)}`] as const;
       }),
     ),
@@ -393,7 +404,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) return undefined;
       const skipped: BuildResult['skipped'] = [];
       const logicOut = join(outDir, 'js/screens', row.name + '.js');
-      const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
+      const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand, hasHead(row));
       const rooted = ROOTED.has(row.name);
       const at = (u: string) => (rooted ? '/' + u : u);
       const loads: string[] = [];
