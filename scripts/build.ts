@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
+import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow, type ScriptName } from './screens';
 import { resolveSettings } from './build-settings';
 import { settingsScript } from '../common/settings';
 import type { Settings } from '../client/settings';
@@ -62,15 +62,14 @@ const BUILD_STAMP = buildStampOf(Number.isFinite(epoch) && epoch > 0 ? epoch * 1
 /** Addresses of the on-demand scripts, as a screen's logic is compiled with them. */
 export type OnDemandFiles = Record<string, string>;
 
-/** A screen's row loads the translation head script (see bootScript). */
-const hasHead = (row: ScreenRow) => row.scripts.includes('i18n') || row.scripts.includes('langpack');
-
-/** A layer every screen that loads it loads after the translation head script. */
-const afterHead = (layer: string) => SCREENS.every((row) => !row.scripts.includes(layer as ScreenRow['scripts'][number]) || hasHead(row));
+/** A layer that every screen loading it loads after the translation head script (see bootScript). */
+const afterHead = (layer: string) =>
+  SCREENS.every((row) => !row.scripts.includes(layer as ScriptName) || row.scripts.includes('i18n') || row.scripts.includes('langpack'));
 
 /**
  * Compiles one script; answers the project's source files it was built from. A script that
- * runs `afterHead` takes the head script's modules from it instead of carrying a copy.
+ * runs after the translation head script calls the functions that script hands on
+ * (client/i18n/head-kit.ts) instead of carrying copies.
  */
 async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, allOnDemand: OnDemandFiles = {}, afterHead = false): Promise<string[]> {
   let onDemand = allOnDemand;
@@ -404,7 +403,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       if (!existsSync(htmlSrc) || !existsSync(join(ROOT, tsSrc))) return undefined;
       const skipped: BuildResult['skipped'] = [];
       const logicOut = join(outDir, 'js/screens', row.name + '.js');
-      const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand, hasHead(row));
+      const logicInputs = await compile(tsSrc, logicOut, s, NO_FILES, onDemand);
       const rooted = ROOTED.has(row.name);
       const at = (u: string) => (rooted ? '/' + u : u);
       const loads: string[] = [];

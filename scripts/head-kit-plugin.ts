@@ -1,24 +1,15 @@
-// Points a script's imports of the head script's modules (client/i18n/head-kit.ts) at the
-// record the head script leaves on the window, for scripts that only ever run after it:
-// each function calls the head script's own, each constant is written out as before (so
-// what a script does not use still drops out of its file).
+// Points the imports of a script that only ever runs after a translated screen's head
+// script at the functions that script leaves on the window (client/i18n/head-kit.ts): each
+// of them calls the head script's own; the rest of its module is bundled as before.
 import type { Plugin } from 'esbuild';
 import { join, resolve } from 'node:path';
-import { isDeepStrictEqual } from 'node:util';
 import { HEAD_KIT, type HeadKitModule } from '../client/i18n/head-kit';
 
-/** The stand-in module of `name`, as source. */
-export function headKitModule(name: HeadKitModule): string {
-  const lines = [`const kit = window.__vlmHeadKit[${JSON.stringify(name)}];`];
-  for (const [key, value] of Object.entries(HEAD_KIT[name])) {
-    if (typeof value === 'function') {
-      lines.push(`export function ${key}() { return kit.${key}.apply(this, arguments); }`);
-      continue;
-    }
-    const text = JSON.stringify(value);
-    if (text === undefined || !isDeepStrictEqual(JSON.parse(text), value)) throw new Error(`head kit: ${name}.${key} is not plain data`);
-    lines.push(`export const ${key} = ${text};`);
-  }
+/** The stand-in for module `name` (at `file`), as source. */
+export function headKitModule(name: HeadKitModule, file: string): string {
+  const lines = [`export * from ${JSON.stringify(file)};`, `const kit = window.__vlmHeadKit[${JSON.stringify(name)}];`];
+  // a module's own exports take the place of those of `export *`
+  for (const key of Object.keys(HEAD_KIT[name])) lines.push(`export function ${key}() { return kit.${key}.apply(this, arguments); }`);
   return lines.join('\n') + '\n';
 }
 
@@ -27,11 +18,13 @@ export function headKitPlugin(root: string): Plugin {
   return {
     name: 'head-kit',
     setup(b) {
+      // relative imports only: the stand-in's own import of the module is by its full path
       b.onResolve({ filter: /^\./ }, (a) => {
-        const name = byFile.get(resolve(a.resolveDir, a.path) + '.ts');
-        return name ? { path: name, namespace: 'head-kit' } : undefined;
+        const file = resolve(a.resolveDir, a.path) + '.ts';
+        const name = byFile.get(file);
+        return name ? { path: file, namespace: 'head-kit', pluginData: name } : undefined;
       });
-      b.onLoad({ filter: /.*/, namespace: 'head-kit' }, (a) => ({ contents: headKitModule(a.path as HeadKitModule), loader: 'js' }));
+      b.onLoad({ filter: /.*/, namespace: 'head-kit' }, (a) => ({ contents: headKitModule(a.pluginData as HeadKitModule, a.path), loader: 'js', resolveDir: root }));
     },
   };
 }

@@ -1,13 +1,17 @@
-// The modules a translated screen's head script carries anyway, handed on to the layers
-// that run after it: the build points the layers' imports of them at this record, so
-// their files need no copy of their own (every page with a layer starts with the head
-// script). Their state lives on the window, so one instance serves every script.
-import * as dataFiles from './data-files';
-import * as firstPaint from './first-paint';
-import * as langs from './langs';
+// The functions of a translated screen's head script that the scripts running after it
+// use as well, handed on to them: the build points those scripts' calls at this record, so
+// their files need no copy of their own (every page with such a script starts with the
+// head script). Their state lives on the window, so one instance serves every script.
+import { ensureData } from './data-files';
+import { firstPassDone } from './first-paint';
+import { markDocLang, storedLang, storeLang } from './langs';
 
-/** Each module by its file name under client/i18n/, without the extension. */
-export const HEAD_KIT = { 'data-files': dataFiles, 'first-paint': firstPaint, langs };
+/** The functions by their module's file name under client/i18n/, without the extension. */
+export const HEAD_KIT = {
+  'data-files': { ensureData },
+  'first-paint': { firstPassDone },
+  langs: { markDocLang, storedLang, storeLang },
+};
 
 export type HeadKitModule = keyof typeof HEAD_KIT;
 
@@ -17,7 +21,7 @@ declare global {
   }
 }
 
-/** Leaves the modules on the window for the layers. */
+/** Leaves the functions on the window for the scripts after the head script. */
 export function publishHeadKit(): void {
   window.__vlmHeadKit = HEAD_KIT;
 }
