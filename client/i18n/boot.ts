@@ -2,7 +2,7 @@
 // language other than the screens' own, writes that language's data files into the
 // document, so they run in document order before the layers, and holds the first paint
 // until the layers have made their first pass. The script's data-needs names the screen's
-// layers; the script also hands its modules on to them (head-kit.ts).
+// layers; the script also hands on to them the functions they share with it (head-kit.ts).
 import { quietly } from '../lib/quietly';
 import { DEFAULT_LANG, markDocLang, storedLang } from './langs';
 import { publishFiles, writeData } from './data-files';
