@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow } from './screens';
+import { DATA_SOURCES, EAGER_COMPILE, JOINED_LAYERS, LAYER_SOURCES, ON_DEMAND_SOURCES, SCREENS, type ScreenRow, type ScriptName } from './screens';
 import { resolveSettings } from './build-settings';
 import { settingsScript } from '../common/settings';
 import type { Settings } from '../client/settings';
@@ -23,6 +23,7 @@ import { HOLD_CSS } from '../client/i18n/first-paint';
 import { collectMarkup, collectSource, emptyFound, headerOf, inlineScripts, policyOf, type Directives, type Found } from './content-policy';
 import { joinScripts } from './join-scripts';
 import { precompress } from './precompress';
+import { headKitPlugin } from './head-kit-plugin';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,8 +62,18 @@ const BUILD_STAMP = buildStampOf(Number.isFinite(epoch) && epoch > 0 ? epoch * 1
 /** Addresses of the on-demand scripts, as a screen's logic is compiled with them. */
 export type OnDemandFiles = Record<string, string>;
 
-/** Compiles one script; answers the project's source files it was built from. */
-async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, allOnDemand: OnDemandFiles = {}): Promise<string[]> {
+/** The translation layers a screen's head script is for (none: the screen has no such script). */
+const headNeeds = (row: ScreenRow) => [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);
+
+/** A layer that every screen loading it loads after the translation head script (see bootScript). */
+const afterHead = (layer: ScriptName) => SCREENS.every((row) => !row.scripts.includes(layer) || headNeeds(row).length > 0);
+
+/**
+ * Compiles one script; answers the project's source files it was built from. A script that
+ * runs after the translation head script calls the functions that script hands on
+ * (client/i18n/head-kit.ts) instead of carrying copies.
+ */
+async function compile(entry: Entry, outfile: string, s: Settings, files: DataFiles = NO_FILES, allOnDemand: OnDemandFiles = {}, headKit = false): Promise<string[]> {
   let onDemand = allOnDemand;
   const run = (settings: Partial<Settings>, write: boolean) =>
     esbuild({
@@ -85,6 +96,7 @@ async function compile(entry: Entry, outfile: string, s: Settings, files: DataFi
       },
       logLevel: 'warning',
       metafile: true,
+      plugins: headKit ? [headKitPlugin(ROOT)] : [],
       write,
     });
   const probe = await run(s, false);
@@ -365,7 +377,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       layers.map(async ([name, src]) => {
         const out = join(outDir, 'js', name + '.js');
         // the session layer loads the update prompt on demand
-        for (const f of await compile(src, out, s, NO_FILES, onDemand)) sharedSources.add(f);
+        for (const f of await compile(src, out, s, NO_FILES, onDemand, afterHead(name as ScriptName))) sharedSources.add(f);
         return [name, `js/${name}.js?v=${hashOf(out)}`] as const;
       }),
     ),
@@ -409,7 +421,7 @@ export async function buildAll(opts: { local: boolean; outDir?: string }): Promi
       const markupText = withBottomBar(readFileSync(htmlSrc, 'utf8'));
       const { title, body } = splitMarkup(markupText);
       const head: string[] = [`<script>${rooted ? reportsHead.rooted : reportsHead.plain}</script>`];
-      const needs = [row.scripts.includes('i18n') ? 'live' : '', row.scripts.includes('langpack') ? 'overlay' : ''].filter(Boolean);
+      const needs = headNeeds(row);
       if (needs.length) {
         // what the screen can show: its markup, its scripts, the layers it loads, the server's texts
         const layerCode = row.scripts
