@@ -75,7 +75,7 @@ export class HelpAssistant {
     });
     for (const t of topics) {
       this.topics.set(t.id, t);
-      this.index.add({ id: t.id, text: [...t.ask.zh, ...t.ask.en].join('\n') });
+      this.index.add({ id: t.id, text: [...(t.ask.zh ?? []), ...(t.ask.en ?? [])].join('\n') });
     }
   }
 
