@@ -1,7 +1,7 @@
 // Help topics on the account and its safety: sign-up, sign-in, passwords, two-factor, rebinding, identity, the app itself and the human agent.
 // Every figure an answer states comes from `f`, read from the modules the app itself runs on.
 import { ADULT_AGE, PASSPORT_NUMBER_LENGTH } from '../../../../common/passport';
-import { LANGS } from '../../../../common/langs';
+import { DEFAULT_LANG, LANGS } from '../../../../common/langs';
 import { CODE_DIGITS, CODE_TTL_MS, RESEND_MS, TRIES_PER_CLIENT } from '../../../auth/email-codes';
 import { SESSION_TTL_MS } from '../../../auth/sessions';
 import { DIGITS as TOTP_DIGITS, PERIOD_S as TOTP_PERIOD_S } from '../../../auth/totp';
@@ -35,6 +35,8 @@ export function accountFacts() {
     passportMin: PASSPORT_NUMBER_LENGTH.min,
     passportMax: PASSPORT_NUMBER_LENGTH.max,
     languages: LANGS.map((l) => l.label).join(' / '),
+    /** the picker's labels but the screens' own language, which other languages' answers name in words */
+    otherLanguages: LANGS.filter((l) => l.code !== DEFAULT_LANG).map((l) => l.label).join(' / '),
   };
 }
 export type AccountFacts = ReturnType<typeof accountFacts>;
@@ -134,7 +136,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '忘记密码', en: 'Forgot password', th: 'ลืมรหัสผ่าน', vi: 'Quên mật khẩu', id: 'Lupa kata sandi', ko: '비밀번호 분실', ru: 'Забыл пароль' },
       ask: {
         zh: ['忘记密码', '密码忘了', '找回密码', '重置密码', '忘记登录密码怎么办', '忘记交易密码'],
-        en: ['forgot my password', 'reset my password', 'recover password', 'lost password', 'forgot fund password'],
+        en: ['forgot my password', 'reset my password', 'recover password', 'lost password', 'do not remember the password', 'forgot fund password'],
         th: ['ลืมรหัสผ่าน', 'รีเซ็ตรหัสผ่าน', 'กู้รหัสผ่าน', 'จำรหัสไม่ได้', 'ลืมรหัสผ่านธุรกรรม'],
         vi: ['quên mật khẩu', 'lấy lại mật khẩu', 'đặt lại mật khẩu', 'không nhớ mật khẩu', 'quên mật khẩu giao dịch'],
         id: ['lupa kata sandi', 'lupa password', 'reset kata sandi', 'pulihkan password', 'lupa kata sandi dana'],
@@ -362,13 +364,13 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
         ru: ['сменить язык', 'переключить на русский', 'настройки языка', 'какие языки есть', 'русский язык'],
       },
       answer: {
-        zh: `语言：首页顶部和登录页右上角有 🌐 语言选择，可选 ${f.languages}。选择后会记住，所有页面都按该语言显示；智能客服也会用您提问的语言回答。`,
-        en: `Language: use the 🌐 language picker at the top of the home screen or on the sign-in screen; the choices are ${f.languages}. The choice is kept and every screen shows in that language; the assistant also answers in the language you ask in.`,
-        th: `ภาษา: ใช้ตัวเลือกภาษา 🌐 ด้านบนของหน้าแรกหรือในหน้าเข้าสู่ระบบ มีให้เลือก ${f.languages} ระบบจะจำค่าไว้และทุกหน้าจะแสดงเป็นภาษานั้น ผู้ช่วยอัจฉริยะก็ตอบเป็นภาษาที่คุณถาม`,
-        vi: `Ngôn ngữ: dùng nút chọn ngôn ngữ 🌐 ở đầu trang chủ hoặc trên màn hình đăng nhập; có ${f.languages}. Lựa chọn được ghi nhớ và mọi màn hình hiển thị bằng ngôn ngữ đó; trợ lý cũng trả lời bằng ngôn ngữ bạn hỏi.`,
-        id: `Bahasa: gunakan pemilih bahasa 🌐 di bagian atas beranda atau di layar masuk; pilihannya ${f.languages}. Pilihan disimpan dan semua layar tampil dalam bahasa itu; asisten juga menjawab dalam bahasa pertanyaan Anda.`,
-        ko: `언어: 홈 화면 위쪽이나 로그인 화면의 🌐 언어 선택에서 ${f.languages} 중 고를 수 있습니다. 선택은 저장되어 모든 화면이 그 언어로 표시되며, 상담 봇도 질문한 언어로 답합니다.`,
-        ru: `Язык: выберите его в меню 🌐 вверху главного экрана или на экране входа; доступны ${f.languages}. Выбор запоминается, и все экраны показываются на этом языке; ассистент тоже отвечает на языке вопроса.`,
+        zh: `语言：首页和登录页顶部有 🌐 语言选择，可选 ${f.languages}。选择后会记住，所有页面都按该语言显示；智能客服也会用您提问的语言回答。`,
+        en: `Language: use the 🌐 language picker at the top of the home screen or on the sign-in screen; the choices are Chinese and ${f.otherLanguages}. The choice is kept and every screen shows in that language; the assistant also answers in the language you ask in.`,
+        th: `ภาษา: ใช้ตัวเลือกภาษา 🌐 ด้านบนของหน้าแรกหรือในหน้าเข้าสู่ระบบ มีให้เลือกภาษาจีน และ ${f.otherLanguages} ระบบจะจำค่าไว้และทุกหน้าจะแสดงเป็นภาษานั้น ผู้ช่วยอัจฉริยะก็ตอบเป็นภาษาที่คุณถาม`,
+        vi: `Ngôn ngữ: dùng nút chọn ngôn ngữ 🌐 ở đầu trang chủ hoặc trên màn hình đăng nhập; có tiếng Trung và ${f.otherLanguages}. Lựa chọn được ghi nhớ và mọi màn hình hiển thị bằng ngôn ngữ đó; trợ lý cũng trả lời bằng ngôn ngữ bạn hỏi.`,
+        id: `Bahasa: gunakan pemilih bahasa 🌐 di bagian atas beranda atau di layar masuk; pilihannya bahasa Mandarin dan ${f.otherLanguages}. Pilihan disimpan dan semua layar tampil dalam bahasa itu; asisten juga menjawab dalam bahasa pertanyaan Anda.`,
+        ko: `언어: 홈 화면 위쪽이나 로그인 화면의 🌐 언어 선택에서 중국어와 ${f.otherLanguages} 중 고를 수 있습니다. 선택은 저장되어 모든 화면이 그 언어로 표시되며, 상담 봇도 질문한 언어로 답합니다.`,
+        ru: `Язык: выберите его в меню 🌐 вверху главного экрана или на экране входа; доступны китайский и ${f.otherLanguages}. Выбор запоминается, и все экраны показываются на этом языке; ассистент тоже отвечает на языке вопроса.`,
       },
     },
     {
