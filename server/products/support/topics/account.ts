@@ -47,8 +47,8 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'register',
       title: { zh: '注册账号', en: 'Sign up', th: 'สมัครสมาชิก', vi: 'Đăng ký tài khoản', id: 'Daftar akun', ko: '회원가입', ru: 'Регистрация' },
       ask: {
-        zh: ['怎么注册', '注册账号', '开户', '新用户注册', '如何创建账户', '注册需要什么', '国外手机号能注册吗'],
-        en: ['how to sign up', 'register an account', 'create account', 'open an account', 'new user registration', 'sign up with foreign phone number'],
+        zh: ['怎么注册', '注册新号', '开户', '新用户注册', '如何创建账户', '注册需要什么', '国外手机号能注册吗'],
+        en: ['how to sign up', 'register an account', 'create account', 'open an account', 'new user registration', 'sign up with foreign phone number', 'make an account'],
         th: ['สมัครสมาชิกยังไง', 'ลงทะเบียน', 'เปิดบัญชี', 'สร้างบัญชีใหม่', 'สมัครใช้เบอร์ไทยได้ไหม'],
         vi: ['đăng ký tài khoản', 'cách đăng ký', 'tạo tài khoản mới', 'mở tài khoản', 'đăng ký bằng số điện thoại việt nam'],
         id: ['cara daftar', 'daftar akun', 'buat akun baru', 'registrasi', 'buka akun', 'daftar pakai nomor hp indonesia'],
@@ -91,7 +91,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'email-code-missing',
       title: { zh: '收不到验证码', en: 'Email code not arriving', th: 'ไม่ได้รับรหัส', vi: 'Không nhận được mã', id: 'Kode tidak masuk', ko: '인증 코드 미수신', ru: 'Не приходит код' },
       ask: {
-        zh: ['收不到验证码', '邮箱验证码没收到', '验证码过期', '验证码错误', '发送过于频繁', '重新发送验证码', '验证码多久有效'],
+        zh: ['收不到验证码', '邮箱验证码没收到', '验证码过期', '验证码错误', '发送过于频繁', '重新发送验证码', '验证码多久有效', '没收到邮件'],
         en: ['did not receive the code', 'email code not arriving', 'verification code expired', 'code is wrong', 'resend code', 'sending too frequently', 'no email'],
         th: ['ไม่ได้รับรหัส', 'รหัสยืนยันไม่มา', 'รหัสหมดอายุ', 'รหัสผิด', 'ส่งรหัสใหม่', 'อีเมลไม่เข้า'],
         vi: ['không nhận được mã', 'mã xác minh không về', 'mã hết hạn', 'mã sai', 'gửi lại mã', 'không có email'],
@@ -135,7 +135,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'forgot-password',
       title: { zh: '忘记密码', en: 'Forgot password', th: 'ลืมรหัสผ่าน', vi: 'Quên mật khẩu', id: 'Lupa kata sandi', ko: '비밀번호 분실', ru: 'Забыл пароль' },
       ask: {
-        zh: ['忘记密码', '密码忘了', '找回密码', '重置密码', '忘记登录密码怎么办', '忘记交易密码'],
+        zh: ['忘记密码', '密码忘了', '找回密码', '重置密码', '忘记登录密码怎么办', '忘记交易密码', '不记得密码'],
         en: ['forgot my password', 'reset my password', 'recover password', 'lost password', 'do not remember the password', 'forgot fund password'],
         th: ['ลืมรหัสผ่าน', 'รีเซ็ตรหัสผ่าน', 'กู้รหัสผ่าน', 'จำรหัสไม่ได้', 'ลืมรหัสผ่านธุรกรรม'],
         vi: ['quên mật khẩu', 'lấy lại mật khẩu', 'đặt lại mật khẩu', 'không nhớ mật khẩu', 'quên mật khẩu giao dịch'],
@@ -158,7 +158,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '交易密码', en: 'Fund password', th: 'รหัสผ่านธุรกรรม', vi: 'Mật khẩu giao dịch', id: 'Kata sandi dana', ko: '자금 비밀번호', ru: 'Финансовый пароль' },
       ask: {
         zh: ['交易密码', '资金密码', '设置交易密码', '修改交易密码', '支付密码是什么', '交易密码错误次数过多', '资金操作已暂停'],
-        en: ['trade password', 'fund password', 'set a trading password', 'change trade password', 'payment pin', 'fund password locked'],
+        en: ['trade password', 'fund password', 'set a trading password', 'change trade password', 'payment pin', 'fund password locked', 'wrong fund password'],
         th: ['รหัสผ่านธุรกรรม', 'ตั้งรหัสผ่านธุรกรรม', 'เปลี่ยนรหัสผ่านธุรกรรม', 'รหัส 6 หลัก', 'รหัสผ่านธุรกรรมถูกล็อก'],
         vi: ['mật khẩu giao dịch', 'mật khẩu quỹ', 'đặt mật khẩu giao dịch', 'đổi mật khẩu giao dịch', 'mật khẩu giao dịch bị khóa'],
         id: ['kata sandi dana', 'pin transaksi', 'atur kata sandi dana', 'ubah kata sandi dana', 'kata sandi dana terkunci'],
@@ -179,7 +179,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'authenticator',
       title: { zh: '谷歌验证器绑定 / 解绑', en: 'Authenticator bind / unbind', th: 'ผูก / ยกเลิก Authenticator', vi: 'Liên kết / hủy Authenticator', id: 'Hubungkan / lepas Authenticator', ko: 'Google OTP 연동 / 해제', ru: 'Привязка / отвязка аутентификатора' },
       ask: {
-        zh: ['绑定谷歌验证器', '谷歌验证码', '二次验证', '两步验证', '解绑谷歌验证', '动态验证码', '开启2FA'],
+        zh: ['绑定谷歌验证器', '谷歌验证码', '二次验证', '两步验证', '解绑谷歌验证', '开启谷歌验证', '开启2FA'],
         en: ['google authenticator', 'two factor authentication 2fa', 'bind authenticator app', 'one time code', 'unbind 2fa', 'totp'],
         th: ['ผูก google authenticator', 'ยืนยันสองขั้นตอน', 'รหัส 2fa', 'ยกเลิกการผูก authenticator', 'เปิด 2fa'],
         vi: ['liên kết google authenticator', 'xác thực hai lớp', 'bật 2fa', 'mã otp', 'hủy liên kết authenticator'],
@@ -290,7 +290,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '护照实名认证', en: 'Verify with passport', th: 'ยืนยันตัวตนด้วยหนังสือเดินทาง', vi: 'Xác minh bằng hộ chiếu', id: 'Verifikasi dengan paspor', ko: '여권으로 인증', ru: 'Верификация по паспорту' },
       ask: {
         zh: ['护照认证', '用护照实名', '外国人怎么认证', '没有身份证怎么实名', '护照号码格式', '未满18岁能认证吗'],
-        en: ['passport', 'verify with passport', 'foreigner verification', 'no chinese id card', 'passport number format', 'under 18 verify'],
+        en: ['passport', 'verify with passport', 'foreigner verification', 'no chinese id card', 'passport number format', 'under 18 verify', 'kyc by passport'],
         th: ['หนังสือเดินทาง', 'ยืนยันด้วยพาสปอร์ต', 'ชาวต่างชาติยืนยันตัวตน', 'ไม่มีบัตรประชาชนจีน', 'อายุไม่ถึง 18'],
         vi: ['hộ chiếu', 'xác minh bằng hộ chiếu', 'người nước ngoài xác minh', 'không có căn cước trung quốc', 'chưa đủ 18 tuổi'],
         id: ['paspor', 'verifikasi pakai paspor', 'warga asing verifikasi', 'tidak punya ktp tiongkok', 'belum 18 tahun'],
@@ -311,7 +311,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'id-photos',
       title: { zh: '上传证件照片', en: 'ID photos', th: 'อัปโหลดรูปเอกสาร', vi: 'Tải ảnh giấy tờ', id: 'Unggah foto dokumen', ko: '신분증 사진 업로드', ru: 'Фото документа' },
       ask: {
-        zh: ['上传身份证照片', '身份证正反面', '照片上传失败', '手持护照照片', '为什么要上传身份证', '图片过大'],
+        zh: ['上传身份证照片', '身份证正反面', '照片上传失败', '手持护照照片', '为什么要上传身份证', '图片过大', '证件照片上传'],
         en: ['upload id photos', 'id card front and back', 'photo upload failed', 'selfie with passport', 'why upload my id', 'picture too large'],
         th: ['อัปโหลดรูปบัตรประชาชน', 'รูปบัตรด้านหน้าด้านหลัง', 'อัปโหลดรูปไม่ได้', 'เซลฟีถือพาสปอร์ต', 'รูปใหญ่เกินไป'],
         vi: ['tải ảnh căn cước', 'ảnh mặt trước mặt sau', 'tải ảnh thất bại', 'ảnh cầm hộ chiếu', 'ảnh quá lớn'],
@@ -334,7 +334,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '账户安全', en: 'Account safety', th: 'ความปลอดภัยของบัญชี', vi: 'An toàn tài khoản', id: 'Keamanan akun', ko: '계정 보안', ru: 'Безопасность аккаунта' },
       ask: {
         zh: ['账户安全', '账号被盗', '怎么保护账号', '有人登录我的账号', '账户安全设置', '防止被盗'],
-        en: ['account security', 'account hacked', 'protect my account', 'someone logged into my account', 'security tips', 'stolen account'],
+        en: ['account security', 'account hacked', 'protect my account', 'someone logged into my account', 'security tips', 'stolen account', 'keep my account secure'],
         th: ['ความปลอดภัยบัญชี', 'บัญชีถูกแฮก', 'ป้องกันบัญชี', 'มีคนเข้าบัญชีฉัน', 'บัญชีถูกขโมย'],
         vi: ['bảo mật tài khoản', 'tài khoản bị hack', 'bảo vệ tài khoản', 'có người đăng nhập tài khoản tôi', 'tài khoản bị đánh cắp'],
         id: ['keamanan akun', 'akun diretas', 'lindungi akun', 'ada yang masuk ke akun saya', 'akun dicuri'],
@@ -355,7 +355,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'languages',
       title: { zh: '切换语言', en: 'Change language', th: 'เปลี่ยนภาษา', vi: 'Đổi ngôn ngữ', id: 'Ganti bahasa', ko: '언어 변경', ru: 'Сменить язык' },
       ask: {
-        zh: ['切换语言', '改成英文', '语言设置', '支持哪些语言', '怎么换中文', '界面语言'],
+        zh: ['切换语言', '改成英文', '语言设置', '支持哪些语言', '怎么换中文', '界面语言', '泰语 越南语 韩语 俄语'],
         en: ['change language', 'switch to english', 'language settings', 'which languages are supported', 'app in chinese'],
         th: ['เปลี่ยนภาษา', 'เปลี่ยนเป็นภาษาไทย', 'ตั้งค่าภาษา', 'รองรับภาษาอะไรบ้าง', 'ภาษาไทย'],
         vi: ['đổi ngôn ngữ', 'chuyển sang tiếng việt', 'cài đặt ngôn ngữ', 'hỗ trợ những ngôn ngữ nào', 'tiếng việt'],
@@ -377,7 +377,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'app-install',
       title: { zh: '下载安装 App', en: 'Install the app', th: 'ติดตั้งแอป', vi: 'Cài đặt app', id: 'Pasang aplikasi', ko: '앱 설치', ru: 'Установка приложения' },
       ask: {
-        zh: ['下载APP', '安装app', '怎么下载', '安装包在哪', '苹果手机能用吗', '下载链接'],
+        zh: ['下载APP', '安装app', '怎么下载', '安装包在哪', '苹果手机能用吗', '下载链接', '安卓安装'],
         en: ['download the app', 'install app', 'apk download', 'where to get the app', 'iphone app', 'download link'],
         th: ['ดาวน์โหลดแอป', 'ติดตั้งแอป', 'โหลดแอปที่ไหน', 'ไฟล์ apk', 'ใช้บน iphone ได้ไหม'],
         vi: ['tải app', 'cài đặt ứng dụng', 'tải apk', 'tải ứng dụng ở đâu', 'dùng trên iphone'],
@@ -444,7 +444,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '「我的」页面', en: 'The Profile screen', th: 'หน้า ของฉัน', vi: 'Trang Tôi', id: 'Layar Profil', ko: '내 정보 화면', ru: 'Экран «Профиль»' },
       ask: {
         zh: ['我的页面', '我的UID在哪', '个人中心', '退出登录', '怎么查看UID', '可用余额在哪看'],
-        en: ['profile page', 'where is my uid', 'my account page', 'log out', 'sign out', 'available balance'],
+        en: ['profile page', 'where is my uid', 'my account page', 'log out', 'sign out', 'available balance', 'logout'],
         th: ['หน้าของฉัน', 'uid ของฉันอยู่ไหน', 'ออกจากระบบ', 'โปรไฟล์', 'ดูยอดเงินคงเหลือ'],
         vi: ['trang tôi', 'uid của tôi ở đâu', 'đăng xuất', 'trang cá nhân', 'xem số dư khả dụng'],
         id: ['halaman profil', 'uid saya di mana', 'keluar akun', 'logout', 'saldo tersedia'],
