@@ -24,7 +24,8 @@ describe('help assistant', () => {
   it.each([
     ['deposit', '我想充值，应该怎么操作', 'How can I put money into my account?'],
     ['withdraw', '提现要多久才能到账', 'I want to withdraw USDT to my own wallet'],
-    ['login-password', '登录密码忘了怎么办', 'How do I change my password?'],
+    ['login-password', '登录密码要怎么修改', 'How do I change my password?'],
+    ['forgot-password', '登录密码忘了怎么办', 'I cannot remember my password'],
     ['trade-password', '交易密码是几位数', 'What is the trade password for?'],
     ['authenticator', '怎样绑定谷歌验证器', 'How to enable two-factor authentication'],
     ['listing', '我想申请上币', 'How much does it cost to list a token?'],
