@@ -31,8 +31,8 @@ export function fundsFacts() {
     ),
     /** what a withdrawal must bring in beyond its fee */
     minWithdrawNet: MIN_WITHDRAW_NET.toFixed(WITHDRAW_NET_DECIMALS),
-    minTransfer: MIN_SIZES.transfer,
-    minEarn: MIN_SIZES.earn,
+    minTransfer: MIN_SIZES.transfer as number,
+    minEarn: MIN_SIZES.earn as number,
     /** the accounts funds move between */
     accounts: ACCOUNT_KINDS.length,
     transferNoteMax: NOTE_MAX,
@@ -197,8 +197,8 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'withdraw-fees',
       title: { zh: '提现手续费与最低金额', en: 'Withdrawal fees', th: 'ค่าธรรมเนียมการถอน', vi: 'Phí rút tiền', id: 'Biaya penarikan', ko: '출금 수수료', ru: 'Комиссия за вывод' },
       ask: {
-        zh: ['提现手续费多少', '提币手续费', '提现最低多少', '最少提多少', '提币网络有哪些', '提现扣多少钱'],
-        en: ['withdrawal fee', 'minimum amount to take out', 'network fee', 'gas fee to send out', 'which networks and fees', 'cost of cashing out'],
+        zh: ['提现手续费多少', '提币手续费', '提现最低多少', '最少提多少', '提U扣费', '提币网络有哪些', '提现扣多少钱'],
+        en: ['withdrawal fee', 'minimum amount to take out', 'network fee', 'gas fee to send out', 'which networks and fees', 'cost of cashing out', 'fee to withdraw'],
         th: ['ค่าธรรมเนียมถอน', 'ถอนขั้นต่ำ', 'ค่าแก๊สถอน', 'ถอนเสียค่าเท่าไหร่', 'เครือข่ายที่ถอนได้'],
         vi: ['phí rút', 'phí rút tiền bao nhiêu', 'rút tối thiểu', 'phí mạng', 'rút được qua mạng nào'],
         id: ['biaya tarik', 'biaya penarikan berapa', 'minimal penarikan', 'biaya jaringan', 'jaringan penarikan apa saja'],
@@ -395,7 +395,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'fee-discount',
       title: { zh: `${v} 抵扣手续费`, en: `Pay fees with ${v}`, th: `ใช้ ${v} จ่ายค่าธรรมเนียม`, vi: `Trả phí bằng ${v}`, id: `Bayar biaya dengan ${v}`, ko: `${v} 수수료 할인`, ru: `Комиссии в ${v}` },
       ask: {
-        zh: [`${v} 抵扣`, '平台币抵扣', '交易费打折', '八折优惠', '抵扣没生效', '用平台币付费'],
+        zh: [`${v} 抵扣`, '平台币抵扣', '交易费打折', '八折优惠', '抵扣没生效', '用平台币付费', `${v} 付手续费`],
         en: ['fee discount', 'pay fees with platform coin', 'cheaper fees', 'discount not applied', 'fees paid in the coin'],
         th: ['ส่วนลดค่าธรรมเนียม', `จ่ายค่าธรรมเนียมด้วย ${v}`, 'ลดค่าธรรมเนียมเทรด', 'ส่วนลดไม่ทำงาน'],
         vi: ['giảm phí giao dịch', `trả phí bằng ${v}`, 'chiết khấu phí', 'khấu trừ phí không chạy'],
@@ -417,7 +417,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'vlmo-pool',
       title: { zh: '流动性池', en: 'Liquidity pool', th: 'พูลสภาพคล่อง', vi: 'Pool thanh khoản', id: 'Pool likuiditas', ko: '유동성 풀', ru: 'Пул ликвидности' },
       ask: {
-        zh: ['流动性池', '提供流动性', '存入池子赚手续费', '池子份额', '取回流动性', 'LP 收益'],
+        zh: ['流动性池', '提供流动性', '存进池子赚收益', '做市赚手续费', '池子份额', '取回流动性', 'LP 收益'],
         en: ['liquidity pool', 'provide liquidity', 'add to pool earn fees', 'pool share', 'remove liquidity', 'lp rewards'],
         th: ['พูลสภาพคล่อง', 'เพิ่มสภาพคล่อง', 'ฝากเข้าพูล', 'ส่วนแบ่งพูล', 'ถอนสภาพคล่อง'],
         vi: ['pool thanh khoản', 'cung cấp thanh khoản', 'gửi vào pool', 'phần pool của tôi', 'rút thanh khoản'],
@@ -439,7 +439,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'vlmo-transfer',
       title: { zh: `${v} 转给好友`, en: `Send ${v} to a friend`, th: `โอน ${v} ให้เพื่อน`, vi: `Chuyển ${v} cho bạn`, id: `Kirim ${v} ke teman`, ko: `${v} 친구에게 보내기`, ru: `Перевод ${v} другу` },
       ask: {
-        zh: [`${v} 转账`, '平台币转给朋友', '平台币怎么转出去', '送币给好友', '平台币互转'],
+        zh: [`${v} 转账`, '平台币转给朋友', '平台币怎么转出去', '送币给好友', '平台币互转', `${v} 送人`],
         en: [`send ${v}`, 'transfer platform coin to friend', 'give coins to another uid', 'send platform coin'],
         th: [`โอน ${v}`, `ส่ง ${v} ให้เพื่อน`, 'โอนเหรียญแพลตฟอร์ม', `ให้ ${v} กับ UID อื่น`],
         vi: [`chuyển ${v}`, `gửi ${v} cho bạn`, 'chuyển coin nền tảng', `tặng ${v}`],
@@ -483,7 +483,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'invite-rebates',
       title: { zh: '邀请返佣', en: 'Invite and rebates', th: 'ชวนเพื่อนรับค่าคอม', vi: 'Mời bạn và hoàn phí', id: 'Undang dan rabat', ko: '친구 초대 리베이트', ru: 'Приглашения и бонусы' },
       ask: {
-        zh: ['邀请好友怎么返佣', '邀请码在哪', '返佣比例', '推荐好友奖励', '邀请链接', '返佣什么时候到'],
+        zh: ['邀请好友怎么返佣', '邀请码在哪', '返佣比例', '推荐好友奖励', '邀请链接', '返佣什么时候到', '邀请佣金', '拉新奖励'],
         en: ['invite friends rebate', 'referral code', 'referral commission', 'invite link', 'how much rebate', 'refer a friend'],
         th: ['ชวนเพื่อนได้อะไร', 'รหัสเชิญ', 'ค่าคอมแนะนำ', 'ลิงก์เชิญ', 'ส่วนแบ่งค่าธรรมเนียม'],
         vi: ['mời bạn bè hoa hồng', 'mã mời', 'hoa hồng giới thiệu', 'link mời', 'hoàn phí giới thiệu'],
