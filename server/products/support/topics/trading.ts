@@ -86,7 +86,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'spot-orders',
       title: { zh: '现货买卖', en: 'Spot trading', th: 'เทรดสปอต', vi: 'Giao dịch giao ngay', id: 'Trading spot', ko: '현물 거래', ru: 'Спотовая торговля' },
       ask: {
-        zh: ['怎么买币', '现货交易', '现货怎么卖出', '币币交易', '买比特币', '怎么卖币换成 USDT'],
+        zh: ['怎么买币', '现货交易', '现货怎么卖出', '币币交易', '买比特币', '怎么卖币换成 USDT', '用 USDT 买 ETH BTC'],
         en: ['spot trading', 'how to buy bitcoin', 'sell my coins', 'buy crypto spot', 'spot order', 'sell coin for usdt'],
         th: ['เทรดสปอต', 'ซื้อบิทคอยน์ยังไง', 'ขายเหรียญ', 'ซื้อคริปโต', 'คำสั่งสปอต', 'ขายเหรียญเป็น USDT'],
         vi: ['giao dịch giao ngay', 'mua bitcoin thế nào', 'bán coin', 'mua crypto spot', 'lệnh spot', 'bán coin lấy usdt'],
@@ -152,7 +152,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'lots',
       title: { zh: '手数与合约大小', en: 'Lots and contract sizes', th: 'ล็อตและขนาดสัญญา', vi: 'Lot và quy mô hợp đồng', id: 'Lot dan ukuran kontrak', ko: '랏과 계약 크기', ru: 'Лоты и размер контракта' },
       ask: {
-        zh: ['一手是多少', '手数是什么', '最小几手', '黄金一手多少盎司', '合约大小', '最少下多少手'],
+        zh: ['一手是多少', '手数是什么', '最小几手', '黄金一手多少盎司', '合约大小', '最少下多少手', '1 手等于多少'],
         en: ['what is a lot', 'lot size', 'minimum lots', 'how many ounces in one lot', 'contract size', 'smallest lot'],
         th: ['1 ล็อตเท่ากับเท่าไหร่', 'ขนาดล็อต', 'ล็อตขั้นต่ำ', 'ทอง 1 ล็อตกี่ออนซ์', 'ขนาดสัญญา'],
         vi: ['1 lot là bao nhiêu', 'khối lượng lot', 'lot tối thiểu', 'vàng 1 lot bao nhiêu ounce', 'quy mô hợp đồng'],
@@ -196,8 +196,8 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'leverage-apply',
       title: { zh: '杠杆调整申请', en: 'Leverage application', th: 'คำขอปรับเลเวอเรจ', vi: 'Đơn điều chỉnh đòn bẩy', id: 'Permohonan leverage', ko: '레버리지 조정 신청', ru: 'Заявка на изменение плеча' },
       ask: {
-        zh: ['杠杆调整申请', '申请1000倍杠杆', '账户杠杆', '提交杠杆申请', '杠杆申请审核', '1:500'],
-        en: ['leverage application', 'apply for 1000x', 'account leverage', 'request higher leverage', 'leverage adjustment', '1:500'],
+        zh: ['杠杆调整申请', '申请1000倍杠杆', '账户杠杆', '提交杠杆申请', '杠杆申请审核', '申请调高杠杆'],
+        en: ['leverage application', 'apply for 1000x', 'account leverage', 'request higher leverage', 'leverage adjustment', 'apply for 500x'],
         th: ['ขอปรับเลเวอเรจ', 'ขอเลเวอเรจ 1000', 'เลเวอเรจบัญชี', 'ส่งคำขอเลเวอเรจ', 'ปรับเลเวอเรจ'],
         vi: ['đơn điều chỉnh đòn bẩy', 'xin đòn bẩy 1000', 'đòn bẩy tài khoản', 'gửi đơn đòn bẩy', 'duyệt đòn bẩy'],
         id: ['permohonan leverage', 'ajukan leverage 1000', 'leverage akun', 'minta leverage lebih tinggi', 'penyesuaian leverage'],
@@ -219,7 +219,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       title: { zh: '保证金与强平', en: 'Margin and liquidation', th: 'มาร์จิ้นและการบังคับปิด', vi: 'Ký quỹ và thanh lý', id: 'Margin dan likuidasi', ko: '증거금과 강제 청산', ru: 'Маржа и ликвидация' },
       ask: {
         zh: ['爆仓了', '强平是什么', '强平价怎么算', '保证金不足', '为什么被强制平仓', '爆仓线', '仓位被平了'],
-        en: ['liquidation', 'liquidated', 'liquidation price', 'margin call', 'not enough margin', 'position closed by force'],
+        en: ['liquidation', 'liquidated', 'liquidation price', 'margin call', 'not enough margin', 'position closed by force', 'how much loss before liquidation'],
         th: ['ถูกบังคับปิด', 'ล้างพอร์ต', 'ราคาบังคับปิด', 'มาร์จิ้นไม่พอ', 'โดนลิควิด'],
         vi: ['bị thanh lý', 'cháy tài khoản', 'giá thanh lý', 'không đủ ký quỹ', 'vị thế bị đóng bắt buộc'],
         id: ['kena likuidasi', 'harga likuidasi', 'margin tidak cukup', 'posisi ditutup paksa', 'margin call'],
@@ -262,7 +262,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'close-position',
       title: { zh: '平仓', en: 'Closing a position', th: 'ปิดโพซิชัน', vi: 'Đóng vị thế', id: 'Menutup posisi', ko: '포지션 청산', ru: 'Закрытие позиции' },
       ask: {
-        zh: ['怎么平仓', '部分平仓', '平一半仓位', '持仓怎么关掉', '一键平仓', '平仓后钱去哪了'],
+        zh: ['怎么平仓', '部分平仓', '平一半仓位', '持仓怎么关掉', '一键平仓', '平仓后钱去哪了', '平掉持仓'],
         en: ['close position', 'partial close', 'close half my position', 'exit a trade', 'close all positions', 'take profit now'],
         th: ['ปิดโพซิชันยังไง', 'ปิดบางส่วน', 'ปิดครึ่งหนึ่ง', 'ออกจากเทรด', 'ปิดสถานะ'],
         vi: ['đóng vị thế', 'đóng một phần', 'đóng nửa vị thế', 'thoát lệnh', 'chốt lệnh'],
@@ -285,7 +285,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       title: { zh: '止盈止损', en: 'Take profit / stop loss', th: 'TP/SL', vi: 'Chốt lời / cắt lỗ', id: 'Take profit / stop loss', ko: '익절/손절', ru: 'Тейк-профит и стоп-лосс' },
       ask: {
         zh: ['止盈止损怎么设置', '止损', '止盈', '设置止损价', '到价自动平仓'],
-        en: ['take profit stop loss', 'stop loss', 'tp sl', 'set a stop loss', 'auto close at price'],
+        en: ['take profit stop loss', 'stop loss', 'tp sl', 'set a stop loss', 'auto close at price', 'stoploss takeprofit'],
         th: ['ตั้ง TP SL', 'สต็อปลอส', 'ตั้งจุดตัดขาดทุน', 'ทำกำไรอัตโนมัติ'],
         vi: ['chốt lời cắt lỗ', 'đặt stop loss', 'cắt lỗ tự động', 'tp sl'],
         id: ['take profit stop loss', 'pasang stop loss', 'tp sl', 'cut loss otomatis'],
@@ -307,7 +307,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       title: { zh: '历史交易记录', en: 'Trade history', th: 'ประวัติการเทรด', vi: 'Lịch sử giao dịch', id: 'Riwayat trading', ko: '거래 내역', ru: 'История сделок' },
       ask: {
         zh: ['交易记录在哪', '历史订单', '成交记录', '查看盈亏记录', '以前的交易', '账单明细'],
-        en: ['trade history', 'order history', 'past trades', 'my profit and loss record', 'transaction records', 'statement'],
+        en: ['trade history', 'order history', 'past trades', 'my profit and loss record', 'transaction records', 'statement', 'see my earlier trades list'],
         th: ['ประวัติการเทรด', 'ดูประวัติคำสั่ง', 'รายการที่ผ่านมา', 'ประวัติกำไรขาดทุน', 'รายการธุรกรรม'],
         vi: ['lịch sử giao dịch', 'lịch sử lệnh', 'giao dịch cũ', 'xem lãi lỗ đã chốt', 'sao kê'],
         id: ['riwayat trading', 'riwayat order', 'transaksi sebelumnya', 'catatan untung rugi', 'mutasi akun'],
@@ -372,8 +372,8 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'c2c',
       title: { zh: 'C2C 买币', en: 'Buying USDT in C2C', th: 'ซื้อ USDT ผ่าน C2C', vi: 'Mua USDT qua C2C', id: 'Beli USDT lewat C2C', ko: 'C2C로 USDT 매수', ru: 'Покупка USDT в C2C' },
       ask: {
-        zh: ['C2C 怎么买币', '人民币买 USDT', '场外交易', '法币交易', '商家广告', 'C2C 下单', 'OTC 买币'],
-        en: ['c2c trading', 'buy usdt with yuan or cny', 'peer to peer p2p', 'otc market', 'fiat trade ads', 'c2c buy order'],
+        zh: ['C2C 怎么买币', '人民币买 USDT', '场外交易', '法币交易', '商家广告', 'C2C 下单', 'OTC 买币', '用人民币买币'],
+        en: ['c2c trading', 'buy usdt with yuan rmb or cny', 'peer to peer p2p', 'otc market', 'fiat trade ads', 'c2c buy order'],
         th: ['ซื้อ USDT ด้วยหยวน', 'C2C ซื้อเหรียญ', 'ซื้อขาย P2P', 'ตลาด OTC', 'ประกาศขาย C2C', 'ซื้อ USDT ผ่าน C2C'],
         vi: ['mua usdt bằng nhân dân tệ', 'c2c mua coin', 'giao dịch p2p', 'chợ otc', 'quảng cáo c2c', 'đặt lệnh c2c'],
         id: ['beli usdt pakai yuan', 'c2c beli koin', 'transaksi p2p', 'pasar otc', 'iklan c2c', 'order c2c'],
