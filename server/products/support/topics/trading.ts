@@ -12,14 +12,29 @@ import type { HelpLang, HelpTopic } from '../help-topic';
 const pct = (x: number) => parseFloat((x * 100).toPrecision(6)) + '%';
 
 /** The product's figures these answers state. */
-export function tradingFacts() {
+export interface TradingFacts {
+  feePct: string;
+  minSpot: number;
+  minMargin: number;
+  minCopy: number;
+  minLots: number;
+  /** units per lot (ounces, currency units, HKD per index point) */
+  lotSize: Record<CfdSymbol, number>;
+  maxLeverage: number;
+  leverageChoices: string[];
+  liquidationPct: string;
+  copySharePct: string;
+  payWindowMin: number;
+  msgMax: number;
+}
+
+export function tradingFacts(): TradingFacts {
   return {
     feePct: pct(FEE_RATE),
     minSpot: MIN_SIZES.spot,
     minMargin: MIN_SIZES.contract,
     minCopy: MIN_SIZES.copy,
     minLots: MIN_LOTS,
-    /** units per lot (ounces, currency units, HKD per index point) */
     lotSize: Object.fromEntries(Object.entries(CFD_SPECS).map(([s, c]) => [s, c.size])) as Record<CfdSymbol, number>,
     maxLeverage: MAX_LEVERAGE,
     leverageChoices: LEVERAGE_CHOICES.map((n) => '1:' + n),
@@ -29,7 +44,6 @@ export function tradingFacts() {
     msgMax: MSG_MAX,
   };
 }
-export type TradingFacts = ReturnType<typeof tradingFacts>;
 
 const num = (lang: HelpLang, x: number) => new Intl.NumberFormat(lang === 'zh' ? 'zh-CN' : lang).format(x);
 
