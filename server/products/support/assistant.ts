@@ -23,6 +23,8 @@ export interface AssistantReply {
 // the share of a question's words its best topic must match to be answered or offered, and how
 // far it must lead the next one to be answered outright rather than offered with it
 const MIN_COVER = 0.2;
+// or this many of its words (a Chinese word is two), for a long question around a short need
+const MIN_MATCHED = 2;
 const CLEAR_LEAD = 1.5;
 const SYNONYM_BOOST = 0.5;
 const MAX_SEARCHED = 500;
@@ -32,7 +34,7 @@ export function topicTitle(t: HelpTopic, lang: HelpLang): string {
   return t.title?.[lang] ?? t.ask[lang]?.[0] ?? t.title?.zh ?? t.ask.zh?.[0] ?? t.id;
 }
 
-interface Ranked { topic: HelpTopic; score: number; cover: number }
+interface Ranked { topic: HelpTopic; score: number; cover: number; matched: number }
 
 export class HelpAssistant {
   private readonly index: MiniSearch<{ id: string; text: string }>;
@@ -73,8 +75,8 @@ export class HelpAssistant {
       const covered = new Set<string>();
       for (const t of h.queryTerms) for (const s of added.get(t) ?? [t]) covered.add(s);
       if (!topic || ![...covered].some(strong)) return [];
-      const cover = units.length ? units.filter((u) => u.some((t) => covered.has(t))).length / units.length : 0;
-      return [{ topic, score: h.score, cover }];
+      const matched = units.filter((u) => u.some((t) => covered.has(t))).length;
+      return [{ topic, score: h.score, cover: units.length ? matched / units.length : 0, matched }];
     });
   }
 
@@ -82,7 +84,8 @@ export class HelpAssistant {
   answer(question: string, screenLang?: string | null): AssistantReply {
     const lang = answerLang(question, screenLang);
     const [best, next] = this.rank(question);
-    if (!best || best.cover < MIN_COVER || (best.cover < 1 && isOutside(terms(question.slice(0, MAX_SEARCHED))))) {
+    const enough = best && (best.cover >= MIN_COVER || best.matched >= MIN_MATCHED);
+    if (!enough || (best.cover < 1 && isOutside(terms(question.slice(0, MAX_SEARCHED))))) {
       return { reply: noAnswerText(lang), topic: null, lang };
     }
     if (!next || best.score >= CLEAR_LEAD * next.score) return { reply: best.topic.answer[lang], topic: best.topic.id, lang };
