@@ -34,7 +34,7 @@ function leaves(v: unknown, path: Path = []): Path[] {
 function withLeaf(v: unknown, path: Path, to: unknown): unknown {
   if (!path.length) return to;
   const [head, ...rest] = path;
-  const copy: Record<string | number, unknown> = Array.isArray(v) ? [...v] : { ...(v as object) };
+  const copy = (Array.isArray(v) ? [...v] : { ...(v as object) }) as Record<string | number, unknown>;
   copy[head] = withLeaf(copy[head], rest, to);
   return copy;
 }
