@@ -90,10 +90,11 @@ async function askAssistant(question: { message?: string; topic?: string; lang: 
   const placeholder = addBubble('ai', THINKING);
   const answer = await apiPost('/api/ai_chat', { uid: UID, ...question });
   setBubble(placeholder, textReply(answer));
-  const { choices, lang } = replyChoices(answer);
-  if (!choices.length) return;
-  const buttons = choices
-    .map((c) => `<button type="button" class="ac-choice" data-topic="${escapeHtml(c.id)}" data-lang="${escapeHtml(lang)}" onclick="askTopic(this)">${escapeHtml(c.title)}</button>`)
+  const offered = replyChoices(answer);
+  if (!offered.choices.length) return;
+  const lang = escapeHtml(offered.lang);
+  const buttons = offered.choices
+    .map((c) => `<button type="button" class="ac-choice" data-topic="${escapeHtml(c.id)}" data-lang="${lang}" onclick="askTopic(this)">${escapeHtml(c.title)}</button>`)
     .join('');
   byId(placeholder)?.querySelector('.ac-bubble')?.insertAdjacentHTML('beforeend', `<div class="ac-choices">${buttons}</div>`);
   scrollDown();
