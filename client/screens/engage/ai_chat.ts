@@ -89,8 +89,10 @@ window.sendText = async () => {
 async function askAssistant(question: { message?: string; topic?: string; lang: string }): Promise<void> {
   const placeholder = addBubble('ai', THINKING);
   const answer = await apiPost('/api/ai_chat', { uid: UID, ...question });
-  setBubble(placeholder, textReply(answer));
   const offered = replyChoices(answer);
+  // the server wrote the answer in the language it chose for it: the translation layers keep off
+  if (offered.lang) byId(placeholder)?.querySelector('.ac-bubble')?.setAttribute('data-no-i18n', '');
+  setBubble(placeholder, textReply(answer));
   if (!offered.choices.length) return;
   const lang = escapeHtml(offered.lang);
   const buttons = offered.choices
