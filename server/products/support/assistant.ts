@@ -5,7 +5,7 @@ import MiniSearch, { type SearchResult } from 'minisearch';
 import { chooseText, noAnswerText } from './assistant-texts';
 import { HELP_TOPICS, type HelpLang, type HelpTopic } from './help-topics';
 import { isOutside } from './outside';
-import { answerLang, HELP_LANGS } from './question-lang';
+import { answerLang, HELP_LANGS, isHelpLang } from './question-lang';
 import { synonymTerms } from './synonyms';
 import { analyse, exactOnly, strong, terms } from './terms';
 
@@ -62,8 +62,8 @@ export class HelpAssistant {
 
   /** The topics a question matches, best first, each with the share of the question's words it matched. */
   rank(question: string): Ranked[] {
-    const { units, pairs } = analyse(question.slice(0, MAX_SEARCHED));
-    const said = [...new Set([...units.flat(), ...pairs])];
+    const { units, extra } = analyse(question.slice(0, MAX_SEARCHED));
+    const said = [...new Set([...units.flat(), ...extra])];
     if (!said.length) return [];
     const added = synonymTerms(said);
     const hits = this.index.search([...said, ...added.keys()].join(' '), {
@@ -97,7 +97,7 @@ export class HelpAssistant {
   answerTopic(id: string, lang?: string | null): AssistantReply | null {
     const topic = this.topics.get(id);
     if (!topic) return null;
-    const shown = answerLang('', lang);
+    const shown = isHelpLang(lang) ? lang : 'zh';
     return { reply: topic.answer[shown], topic: topic.id, lang: shown };
   }
 }

@@ -95,16 +95,15 @@ const syllableBigrams = (w: string) => Array.from({ length: w.length - 1 }, (_, 
 
 /**
  * The words and characters of `text` that carry meaning, in all the scripts it is written in;
- * `pairs` are the further terms searched (word pairs, lone Chinese characters).
+ * `extra` are the further terms searched (word pairs, lone Chinese characters).
  */
-export function analyse(text: string): { units: Unit[]; pairs: string[] } {
+export function analyse(text: string): { units: Unit[]; extra: string[] } {
   const units: Unit[] = [];
-  const pairs: string[] = [];
-  const minor = pairs;
+  const extra: string[] = [];
   const lower = text.toLowerCase().replace(/ё/g, 'е');
-  latinUnits(lower, units, pairs);
+  latinUnits(lower, units, extra);
   for (const run of lower.match(HAN_RUN) ?? []) {
-    for (const part of run.split(ZH_STOP)) if (part) hanUnits(part, units, minor);
+    for (const part of run.split(ZH_STOP)) if (part) hanUnits(part, units, extra);
   }
   for (const run of lower.match(THAI_RUN) ?? []) {
     for (const s of thaiWords.segment(run)) if (s.isWordLike && !THAI_STOP.has(s.segment)) units.push([s.segment]);
@@ -117,13 +116,13 @@ export function analyse(text: string): { units: Unit[]; pairs: string[] } {
   for (const m of lower.match(CYRILLIC_WORD) ?? []) {
     if (!RU_STOP.has(m) && m.length >= 2) units.push([cutEnding(m, RU_ENDINGS, 3).slice(0, 7)]);
   }
-  return { units, pairs };
+  return { units, extra };
 }
 
 /** Every term of `text`: what it is indexed and searched by. */
 export function terms(text: string): string[] {
-  const { units, pairs } = analyse(text);
-  return [...new Set([...units.flat(), ...pairs])];
+  const { units, extra } = analyse(text);
+  return [...new Set([...units.flat(), ...extra])];
 }
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
