@@ -14,7 +14,7 @@ const topic = (id: string, ask: HelpTopic['ask'], title?: HelpTopic['title']): H
 
 const TOPICS = [
   topic('withdraw', { zh: ['提现'], th: ['ถอนเงิน'], vi: ['rút tiền'], id: ['tarik dana'], ko: ['출금 신청'], ru: ['вывод средств'] }),
-  topic('deposit', { zh: ['充值地址'], ru: ['пополнение счёта'] }),
+  topic('deposit', { zh: ['充值地址'], en: ['buy btc with card'], ru: ['пополнение счёта'] }),
   topic('identity', { zh: ['实名认证'] }),
   topic('login-password', { en: ['change login password'], ko: ['로그인 비밀번호 변경'] }, { en: 'Login password', ko: '로그인 비밀번호' }),
   topic('trade-password', { en: ['change trade password'], ko: ['자금 비밀번호 변경'] }, { en: 'Fund password' }),
@@ -60,6 +60,7 @@ describe('help assistant matching', () => {
     ['明天会下雨吗', 'zh'],
     ['will btc go up tomorrow', 'en'],
     ['deposit a poem', 'en'],
+    ['should i buy btc now', 'en'],
     ['พรุ่งนี้อากาศเป็นยังไง', 'th'],
     ['thời tiết hôm nay', 'vi'],
     ['apakah btc akan naik', 'id'],

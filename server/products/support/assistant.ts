@@ -85,7 +85,8 @@ export class HelpAssistant {
     const lang = answerLang(question, screenLang);
     const [best, next] = this.rank(question);
     const enough = best && (best.cover >= MIN_COVER || best.matched >= MIN_MATCHED);
-    if (!enough || (best.cover < 1 && isOutside(terms(question.slice(0, MAX_SEARCHED))))) {
+    const asked = question.slice(0, MAX_SEARCHED);
+    if (!enough || (best.cover < 1 && isOutside(asked, terms(asked)))) {
       return { reply: noAnswerText(lang), topic: null, lang };
     }
     if (!next || best.score >= CLEAR_LEAD * next.score) return { reply: best.topic.answer[lang], topic: best.topic.id, lang };

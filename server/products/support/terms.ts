@@ -51,9 +51,21 @@ const fold = (w: string) => w.normalize('NFD').replace(/[\u0300-\u036f]/g, '').r
 // Indonesian meN-/peN- drop the first letter of the stem: menarik = tarik, memakai = pakai
 const NASAL: Array<[RegExp, string]> = [[/^(?:meny|peny)(?=[aeiou])/, 's'], [/^(?:meng|peng)(?=[aeiou])/, 'k'], [/^(?:mem|pem)(?=[aeiou])/, 'p'], [/^(?:men|pen)(?=[aeiou])/, 't']];
 
+/** English plurals and -ing / -ed forms: "verified", "verifies" and "verify" are one term. */
+function englishStem(w: string): string {
+  let s = w;
+  if (s.length > 5 && /(ied|ies)$/.test(s)) return s.slice(0, -3) + 'y';
+  if (s.length > 6 && s.endsWith('ing')) return s.slice(0, -3);
+  if (s.length > 5 && s.endsWith('ed') && !s.endsWith('eed')) return s.slice(0, -2);
+  if (s.length > 3 && s.endsWith('s') && !s.endsWith('ss')) s = s.slice(0, -1);
+  // "trade" and "trading", "change" and "changing" meet without the final e
+  return s.length > 4 && s.endsWith('e') ? s.slice(0, -1) : s;
+}
+
 /** English plural and the common Indonesian affixes, cut only where a real stem remains. */
 function latinStems(w: string): string[] {
-  if (/\d/.test(w) || w.length < 5) return [w];
+  if (/\d/.test(w)) return [w];
+  if (w.length < 5) return [englishStem(w)];
   let s = /^pe/.test(w) && w.endsWith('an') ? w.slice(0, -2) : w.replace(/(nya|kan|lah)$/, '');
   const out: string[] = [];
   for (const [re, first] of NASAL) {
@@ -61,7 +73,7 @@ function latinStems(w: string): string[] {
   }
   s = s.replace(/^(?:meng|meny|mem|men|me|ber|ter|di|peng|peny|pem|pen|per|pe)(?=[a-z]{4})/, '');
   if (s.length < 4) s = w;
-  out.unshift(s.length > 3 && s.endsWith('s') && !s.endsWith('ss') ? s.slice(0, -1) : s);
+  out.unshift(englishStem(s));
   return [...new Set(out)];
 }
 
