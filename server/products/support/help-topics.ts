@@ -7,7 +7,5 @@ import { fundsTopics } from './topics/funds';
 import { tradingTopics } from './topics/trading';
 
 export type { HelpLang, HelpTopic } from './help-topic';
-/** The languages questions are matched in. */
-export type AskLang = 'zh' | 'en';
 
 export const HELP_TOPICS: readonly HelpTopic[] = [...fundsTopics(), ...accountTopics(), ...tradingTopics()];
