@@ -22,8 +22,8 @@ export function printHelpBench(): void {
   const figures = runEvalSet(questions, assistant);
   console.log(`\nhelp assistant, ${questions.length} questions of the evaluation set`);
   for (const l of HELP_LANGS) {
-    const { asked, right } = figures.perLang[l];
-    console.log(`  ${l}   top-1 ${pct(right, asked).padStart(6)}   (${right} of ${asked})`);
+    const { asked, right, outright, offered } = figures.perLang[l];
+    console.log(`  ${l}   top-1 ${pct(right, asked).padStart(6)}   (${right} of ${asked}; ${outright} answered, ${offered} offered choices)`);
   }
   const { asked, declined } = figures.offTopic;
   console.log(`  outside the platform declined ${pct(declined, asked)}   (${declined} of ${asked})`);

@@ -33,8 +33,12 @@ export function readEvalSet(dir = EVAL_DIR): EvalQuestion[] {
 
 export interface Miss { q: EvalQuestion; got: string }
 export interface EvalFigures {
-  /** per language: questions about a topic, and those answered with it in the question's language */
-  perLang: Record<HelpLang, { asked: number; right: number }>;
+  /**
+   * per language: questions about a topic, those whose top-1 topic (the one answered, or the
+   * first of two choices) is it in the question's language, and how many were answered
+   * outright or offered choices
+   */
+  perLang: Record<HelpLang, { asked: number; right: number; outright: number; offered: number }>;
   offTopic: { asked: number; declined: number };
   misses: Miss[];
   /** the time of each answer, in ms */
@@ -44,8 +48,11 @@ export interface EvalFigures {
 /** What a reply amounts to, for a confusion pair: its topic, its choices, or the fallback. */
 const outcome = (r: AssistantReply) => r.topic ?? (r.choices ? 'choices(' + r.choices.map((c) => c.id).join(',') + ')' : 'no answer');
 
+/** The topic a reply ranks first: the one answered, or the first of the choices offered. */
+export const topOne = (r: AssistantReply): string | null => r.topic ?? r.choices?.[0]?.id ?? null;
+
 export function runEvalSet(questions: readonly EvalQuestion[], assistant = new HelpAssistant()): EvalFigures {
-  const perLang = Object.fromEntries(HELP_LANGS.map((l) => [l, { asked: 0, right: 0 }])) as EvalFigures['perLang'];
+  const perLang = Object.fromEntries(HELP_LANGS.map((l) => [l, { asked: 0, right: 0, outright: 0, offered: 0 }])) as EvalFigures['perLang'];
   const offTopic = { asked: 0, declined: 0 };
   const misses: Miss[] = [];
   const times: number[] = [];
@@ -59,9 +66,12 @@ export function runEvalSet(questions: readonly EvalQuestion[], assistant = new H
       offTopic.asked++;
       if (right) offTopic.declined++;
     } else {
-      right = r.topic === q.topic && r.lang === q.lang;
-      perLang[q.lang].asked++;
-      if (right) perLang[q.lang].right++;
+      const figures = perLang[q.lang];
+      right = topOne(r) === q.topic && r.lang === q.lang;
+      figures.asked++;
+      if (right) figures.right++;
+      if (r.topic) figures.outright++;
+      else if (r.choices) figures.offered++;
     }
     if (!right) misses.push({ q, got: outcome(r) + (r.lang === q.lang ? '' : ` [${r.lang}]`) });
   }

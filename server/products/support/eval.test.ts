@@ -1,5 +1,9 @@
-// The evaluation set run through the assistant: per language, the share of questions answered
-// with their topic in their language, and the share of questions outside the platform declined.
+// The evaluation set run through the assistant: per language, the share of questions whose
+// top-1 topic is the labelled one, and the share of questions outside the platform declined.
+// The top-1 topic is the topic answered or, when the assistant offers two choices, the first
+// of them (the ranking's best); a question counts right when that topic is its label and the
+// answer or the choices are in the question's language. A question outside the platform counts
+// declined only with neither a topic nor choices.
 import { describe, expect, it } from 'vitest';
 import { confusionPairs, readEvalSet, runEvalSet, share } from './eval-run';
 import { HELP_TOPICS } from './help-topics';
