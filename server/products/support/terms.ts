@@ -103,7 +103,8 @@ function latinUnits(text: string, units: Unit[], pairs: string[]): void {
   }
 }
 
-const syllableBigrams = (w: string) => Array.from({ length: w.length - 1 }, (_, i) => w.slice(i, i + 2));
+/** The runs of `n` letters of a word, every one of them. */
+const grams = (w: string, n: number) => Array.from({ length: Math.max(0, w.length - n + 1) }, (_, i) => w.slice(i, i + n));
 
 /**
  * The words and characters of `text` that carry meaning, in all the scripts it is written in;
@@ -118,12 +119,22 @@ export function analyse(text: string): { units: Unit[]; extra: string[] } {
     for (const part of run.split(ZH_STOP)) if (part) hanUnits(part, units, extra);
   }
   for (const run of lower.match(THAI_RUN) ?? []) {
-    for (const s of thaiWords.segment(run)) if (s.isWordLike && !THAI_STOP.has(s.segment)) units.push([s.segment]);
+    // the segmenter cuts a misspelt or unknown word differently in question and phrase: each
+    // word also stands for the letter trigrams that start in it
+    let at = 0;
+    for (const s of thaiWords.segment(run)) {
+      const start = at;
+      at += s.segment.length;
+      if (!s.isWordLike || THAI_STOP.has(s.segment)) continue;
+      const tri = s.segment.length >= 3 ? grams(run.slice(start, at + 2), 3).slice(0, s.segment.length) : [];
+      units.push([s.segment, ...tri.map((t) => '~' + t)]);
+    }
   }
   for (const m of lower.match(HANGUL_WORD) ?? []) {
     if (KO_STOP.has(m)) continue;
     const w = cutEnding(m, KO_ENDINGS, 1);
-    if (!KO_STOP.has(w)) units.push(w.length > 2 ? [w, ...syllableBigrams(w)] : [w]);
+    // Korean compounds are written together or apart: their two- and three-syllable runs match either
+    if (!KO_STOP.has(w)) units.push(w.length > 2 ? [w, ...grams(m, 2), ...grams(m, 3)] : [w]);
   }
   for (const m of lower.match(CYRILLIC_WORD) ?? []) {
     if (!RU_STOP.has(m) && m.length >= 2) units.push([cutEnding(m, RU_ENDINGS, 3).slice(0, 7)]);
