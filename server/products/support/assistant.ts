@@ -76,8 +76,11 @@ export class HelpAssistant {
       for (const t of h.queryTerms) for (const s of added.get(t) ?? [t]) covered.add(s);
       if (!topic || ![...covered].some(strong)) return [];
       const matched = units.filter((u) => u.some((t) => covered.has(t))).length;
-      return [{ topic, score: h.score, cover: units.length ? matched / units.length : 0, matched }];
-    });
+      // the index multiplies its sum by the number of terms matched, which n-grams and synonyms
+      // inflate; the number of the question's own words matched is what tells topics apart
+      const score = (h.score / h.queryTerms.length) * matched;
+      return [{ topic, score, cover: units.length ? matched / units.length : 0, matched }];
+    }).sort((a, b) => b.score - a.score);
   }
 
   /** The answer to a question: a topic, two topics to choose from, or the honest fallback. */
