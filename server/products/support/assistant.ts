@@ -39,6 +39,8 @@ interface Ranked { topic: HelpTopic; score: number; cover: number; matched: numb
 export class HelpAssistant {
   private readonly index: MiniSearch<{ id: string; text: string }>;
   private readonly topics = new Map<string, HelpTopic>();
+  /** how many topics each term is indexed in */
+  private readonly spread = new Map<string, number>();
 
   constructor(topics: readonly HelpTopic[] = HELP_TOPICS) {
     this.index = new MiniSearch({
@@ -57,6 +59,7 @@ export class HelpAssistant {
       this.topics.set(t.id, t);
       const phrases = HELP_LANGS.flatMap((l) => [...(t.ask[l] ?? []), ...(t.title?.[l] ? [t.title[l]!] : [])]);
       this.index.add({ id: t.id, text: phrases.join('\n') });
+      for (const term of new Set(terms(phrases.join('\n')))) this.spread.set(term, (this.spread.get(term) ?? 0) + 1);
     }
   }
 
@@ -66,6 +69,11 @@ export class HelpAssistant {
     const said = [...new Set([...units.flat(), ...extra])];
     if (!said.length) return [];
     const added = synonymTerms(said);
+    // a word the question says only as a lone character or a stop word ("忘了") still counts
+    // once a synonym group knows it
+    for (const member of new Set(added.values())) {
+      if (!units.some((u) => u.some((t) => member.includes(t)))) units.push([...member]);
+    }
     const hits = this.index.search([...said, ...added.keys()].join(' '), {
       tokenize: (s) => s.split(' '),
       boostTerm: (t) => (added.has(t) ? SYNONYM_BOOST : 1),
@@ -75,12 +83,20 @@ export class HelpAssistant {
       const covered = new Set<string>();
       for (const t of h.queryTerms) for (const s of added.get(t) ?? [t]) covered.add(s);
       if (!topic || ![...covered].some(strong)) return [];
-      const matched = units.filter((u) => u.some((t) => covered.has(t))).length;
+      const hit = units.filter((u) => u.some((t) => covered.has(t)));
+      const matched = hit.length;
       // the index multiplies its sum by the number of terms matched, which n-grams and synonyms
-      // inflate; the number of the question's own words matched is what tells topics apart
-      const score = (h.score / h.queryTerms.length) * matched;
+      // inflate; the question's own words matched, each weighed by how few topics share it, is
+      // what tells topics apart
+      const weight = hit.reduce((sum, u) => sum + Math.max(...u.filter((t) => covered.has(t)).map((t) => this.rarity(t))), 0);
+      const score = (h.score / h.queryTerms.length) * weight;
       return [{ topic, score, cover: units.length ? matched / units.length : 0, matched }];
     }).sort((a, b) => b.score - a.score);
+  }
+
+  /** How little a term says about which topic is meant, the more topics it is indexed in. */
+  private rarity(term: string): number {
+    return Math.log(1 + this.topics.size / (this.spread.get(term) ?? 1));
   }
 
   /** The answer to a question: a topic, two topics to choose from, or the honest fallback. */
