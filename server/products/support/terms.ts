@@ -39,6 +39,9 @@ const RU_ENDINGS = [
   'ам', 'ям', 'ах', 'ях', 'ов', 'ев', 'ом', 'ем', 'ет', 'ут', 'ют', 'ит', 'ат', 'ят', 'ся', 'сь', 'ть',
   'а', 'я', 'о', 'е', 'ы', 'и', 'у', 'ю', 'ь', 'й',
 ];
+// past and present verb forms, cut once the reflexive ending is off: отклонили, зарегается
+const RU_VERB_ENDINGS = ['ает', 'яет', 'ают', 'яют', 'ует', 'уют', 'ил', 'ал', 'ял', 'ел', 'ла', 'ли', 'ло', 'ешь', 'ишь'];
+
 
 // the word segmenter is in every Node this server runs on; the project's type library predates it
 interface WordSegmenter { segment(text: string): Iterable<{ segment: string; isWordLike?: boolean }> }
@@ -75,6 +78,12 @@ function latinStems(w: string): string[] {
   if (s.length < 4) s = w;
   out.unshift(englishStem(s));
   return [...new Set(out)];
+}
+
+/** A Russian word without its reflexive, verb and case endings, at most a few letters long. */
+function russianStem(w: string): string {
+  const s = cutEnding(w.replace(/(?:ся|сь)$/, ''), RU_VERB_ENDINGS, 4);
+  return cutEnding(s, RU_ENDINGS, 3).slice(0, 7);
 }
 
 function cutEnding(w: string, endings: readonly string[], keep: number): string {
@@ -137,7 +146,7 @@ export function analyse(text: string): { units: Unit[]; extra: string[] } {
     if (!KO_STOP.has(w)) units.push(w.length > 2 ? [w, ...grams(m, 2), ...grams(m, 3)] : [w]);
   }
   for (const m of lower.match(CYRILLIC_WORD) ?? []) {
-    if (!RU_STOP.has(m) && m.length >= 2) units.push([cutEnding(m, RU_ENDINGS, 3).slice(0, 7)]);
+    if (!RU_STOP.has(m) && m.length >= 2) units.push([russianStem(m)]);
   }
   return { units, extra };
 }
