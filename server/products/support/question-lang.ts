@@ -15,7 +15,7 @@ const SCRIPTS: Array<[HelpLang, RegExp]> = [
 const VI_LETTERS = /[đăâêôơư]|[àáảãạằắẳẵặầấẩẫậèéẻẽẹềếểễệìíỉĩịòóỏõọồốổỗộờớởỡợùúủũụừứửữựỳýỷỹỵ]/gi;
 // everyday words of each, enough to tell a typed question apart; no word in both lists
 const ID_WORDS = new Set(
-  'apa bagaimana gimana cara saya aku akun tidak nggak gak enggak belum sudah udah kenapa mengapa kok bisa mau ingin di ke dari untuk dengan yang ini itu ada dan atau kapan berapa mana tolong mohon lupa kata sandi masuk daftar uang dana tarik kirim biaya lama sampai masih'.split(' '),
+  'apa bagaimana gimana cara saya aku akun tidak nggak gak enggak belum sudah udah kenapa mengapa kok bisa mau ingin di ke dari untuk dengan yang ini itu ada dan atau kapan berapa mana tolong mohon lupa kata sandi masuk daftar uang dana tarik kirim biaya lama sampai masih ganti mau ga dapet bikin liat dimana kena blm'.split(' '),
 );
 const EN_WORDS = new Set(
   'how what why where when which who the my i me you your is are am was do does did can could cant should will would to of for with and or not no please help want need have has get got it this that there an a forgot change lost long much many money account'.split(' '),
