@@ -25,7 +25,7 @@ export interface AssistantReply {
 const MIN_COVER = 0.2;
 // or this many of its words (a Chinese word is two), for a long question around a short need
 const MIN_MATCHED = 2;
-const CLEAR_LEAD = 1.5;
+const CLEAR_LEAD = 1.2;
 const SYNONYM_BOOST = 0.5;
 const MAX_SEARCHED = 500;
 
