@@ -65,10 +65,11 @@ export class HelpAssistant {
 
   /** The topics a question matches, best first, each with the share of the question's words it matched. */
   rank(question: string): Ranked[] {
-    const { units, extra } = analyse(question.slice(0, MAX_SEARCHED));
+    const asked = question.slice(0, MAX_SEARCHED);
+    const { units, extra } = analyse(asked);
     const said = [...new Set([...units.flat(), ...extra])];
     if (!said.length) return [];
-    const added = synonymTerms(said);
+    const added = synonymTerms(said, asked);
     // a word the question says only as a lone character or a stop word ("忘了") still counts
     // once a synonym group knows it
     for (const member of new Set(added.values())) {

@@ -54,18 +54,21 @@ const GROUPS: string[][] = [
   ['download', 'install', '下载', 'ดาวน์โหลด', 'tải', 'unduh', '다운로드', 'скачать'],
 ];
 
-interface Member { terms: string[]; group: number }
-const MEMBERS: Member[] = GROUPS.flatMap((g, group) => g.map((w) => ({ terms: terms(w), group }))).filter((m) => m.terms.length);
+interface Member { word: string; terms: string[]; group: number }
+const MEMBERS: Member[] = GROUPS.flatMap((g, group) => g.map((word) => ({ word, terms: terms(word), group }))).filter((m) => m.terms.length);
+const ALL_HAN = /^[\u3400-\u9fff\uf900-\ufaff]+$/;
 
 /**
  * The terms the synonyms of `said` add to a search, each with the question's terms it stands
- * for; a member counts as said when all its terms are among the question's.
+ * for; a member counts as said when all its terms are among the question's, or, for a Chinese
+ * one, when `question` contains it (its bigrams bridge into the next word: "密码忘了").
  */
-export function synonymTerms(said: readonly string[]): Map<string, string[]> {
+export function synonymTerms(said: readonly string[], question = ''): Map<string, string[]> {
   const have = new Set(said);
+  const text = question.toLowerCase();
   const added = new Map<string, string[]>();
   for (const m of MEMBERS) {
-    if (!m.terms.every((t) => have.has(t))) continue;
+    if (!m.terms.every((t) => have.has(t)) && !(ALL_HAN.test(m.word) && text.includes(m.word))) continue;
     for (const other of MEMBERS) {
       if (other.group !== m.group || other === m) continue;
       for (const t of other.terms) if (!have.has(t) && !added.has(t)) added.set(t, m.terms);
