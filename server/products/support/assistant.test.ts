@@ -31,6 +31,8 @@ describe('help assistant matching', () => {
     // Russian endings
     ['проблема с пополнением счета', 'en', 'deposit', 'ru'],
     ['вывести средства', 'en', 'withdraw', 'ru'],
+    // Russian reflexive and past verb forms
+    ['деньги не пополнились', 'en', 'deposit', 'ru'],
     // Vietnamese typed without its accents
     ['rut tien', 'vi', 'withdraw', 'vi'],
     // Indonesian affixes
@@ -76,6 +78,29 @@ describe('help assistant matching', () => {
     expect(assistant.answerTopic('deposit', 'th')).toEqual({ reply: 'deposit/th', topic: 'deposit', lang: 'th' });
     expect(assistant.answerTopic('deposit', 'xx')).toMatchObject({ lang: 'zh' });
     expect(assistant.answerTopic('nothing', 'en')).toBeNull();
+  });
+});
+
+describe('synonym groups across languages', () => {
+  const synonyms = new HelpAssistant([
+    topic('login-password', { en: ['change login password'] }),
+    topic('forgot-password', { zh: ['忘记密码'] }),
+    topic('c2c-appeal', { zh: ['申诉'] }),
+    topic('fees', { zh: ['手续费'] }),
+  ]);
+
+  // question, topic, answer language
+  it.each([
+    // a Chinese word whose bigrams run into the next one
+    ['密码忘了', 'forgot-password', 'zh'],
+    ['lupa kata sandi', 'forgot-password', 'id'],
+    ['забыл пароль', 'forgot-password', 'ru'],
+    ['khiếu nại đơn hàng', 'c2c-appeal', 'vi'],
+    ['dispute', 'c2c-appeal', 'en'],
+    ['комиссия', 'fees', 'ru'],
+    ['ค่าธรรมเนียมเท่าไหร่', 'fees', 'th'],
+  ] as const)('%j: %s in %s', (question, id, lang) => {
+    expect(synonyms.answer(question, 'en')).toMatchObject({ topic: id, lang });
   });
 });
 
