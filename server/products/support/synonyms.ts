@@ -37,7 +37,7 @@ const GROUPS: string[][] = [
   ['fund password', 'trade password', 'trading password', '交易密码', '资金密码', 'รหัสผ่านธุรกรรม', 'mật khẩu giao dịch', 'kata sandi dana', '자금 비밀번호', '자금비번', 'финансовый пароль', 'фин пароль'],
   ['login', 'sign in', 'log in', '登录', '登陆', 'เข้าสู่ระบบ', 'ล็อคอิน', 'đăng nhập', 'login', '로그인', 'вход', 'войти'],
   ['register', 'sign up', 'registration', '注册', '开户', 'สมัคร', 'ลงทะเบียน', 'đăng ký', 'daftar', 'registrasi', '가입', '회원가입', 'регистрация', 'зарегистрироваться', 'зарегаться'],
-  ['change', 'modify', '修改', '更改', '更换', 'เปลี่ยน', 'đổi', 'thay đổi', 'ganti', 'ubah', '변경', '바꾸', 'сменить', 'поменять', 'изменить'],
+  ['change', 'modify', '改', '修改', '更改', '更换', 'เปลี่ยน', 'đổi', 'thay đổi', 'ganti', 'ubah', '변경', '바꾸', 'сменить', 'поменять', 'изменить'],
   ['code', 'verification code', '验证码', 'รหัสยืนยัน', 'mã xác nhận', 'kode', '인증번호', '코드', 'код'],
   ['update', 'upgrade', 'new version', '更新', '升级', '新版本', 'อัพเดท', 'อัปเดต', 'เวอร์ชันใหม่', 'cập nhật', 'phiên bản mới', 'perbarui', '업데이트', '새버전', 'обновить', 'обновление'],
   ['close position', '平仓', '平掉', 'ปิดสถานะ', 'đóng lệnh', 'tutup posisi', '포지션 종료', 'закрыть позицию'],
@@ -51,6 +51,7 @@ const GROUPS: string[][] = [
   ['balance', '余额', 'ยอดเงิน', 'số dư', 'saldo', '잔고', '잔액', 'баланс'],
   ['interest', 'apy', 'apr', '利息', '收益率', 'ดอกเบี้ย', 'lãi suất', 'bunga', '이율', '이자', 'процент'],
   ['profit', '赚钱', 'กำไร', 'có lời', 'untung', '수익', 'доход', 'прибыль'],
+  ['not received', 'not arrived', 'never came', '收不到', '没收到', '没到账', '未到账', 'ไม่ได้รับ', 'ไม่เข้า', 'chưa nhận', 'không nhận được', 'ko nhan dc', 'belum masuk', 'ga masuk', 'tidak masuk', '안와요', '안 와요', '안들어와', 'не пришел', 'не пришло', 'не получил'],
   ['download', 'install', '下载', 'ดาวน์โหลด', 'tải', 'unduh', '다운로드', 'скачать'],
 ];
 
