@@ -6,7 +6,7 @@ import { chooseText, noAnswerText } from './assistant-texts';
 import { HELP_TOPICS, type HelpLang, type HelpTopic } from './help-topics';
 import { isOutside } from './outside';
 import { answerLang, HELP_LANGS, isHelpLang } from './question-lang';
-import { synonymTerms } from './synonyms';
+import { isSynonym, synonymTerms } from './synonyms';
 import { analyse, exactOnly, strong, terms } from './terms';
 
 export interface TopicChoice { id: string; title: string }
@@ -83,7 +83,7 @@ export class HelpAssistant {
       const topic = this.topics.get(String(h.id));
       const covered = new Set<string>();
       for (const t of h.queryTerms) for (const s of added.get(t) ?? [t]) covered.add(s);
-      if (!topic || ![...covered].some(strong)) return [];
+      if (!topic || ![...covered].some((t) => strong(t) || isSynonym(t))) return [];
       const hit = units.filter((u) => u.some((t) => covered.has(t)));
       const matched = hit.length;
       // the index multiplies its sum by the number of terms matched, which n-grams and synonyms

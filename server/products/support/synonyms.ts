@@ -59,6 +59,11 @@ interface Member { word: string; terms: string[]; group: number }
 const MEMBERS: Member[] = GROUPS.flatMap((g, group) => g.map((word) => ({ word, terms: terms(word), group }))).filter((m) => m.terms.length);
 const ALL_HAN = /^[\u3400-\u9fff\uf900-\ufaff]+$/;
 
+const KNOWN = new Set(MEMBERS.flatMap((m) => m.terms));
+
+/** Whether a term is a word of a synonym group, worth an answer however short ("cs", "wd"). */
+export const isSynonym = (t: string) => KNOWN.has(t);
+
 /**
  * The terms the synonyms of `said` add to a search, each with the question's terms it stands
  * for; a member counts as said when all its terms are among the question's, or, for a Chinese
