@@ -78,6 +78,8 @@ export class HelpAssistant {
     const hits = this.index.search([...said, ...added.keys()].join(' '), {
       tokenize: (s) => s.split(' '),
       boostTerm: (t) => (added.has(t) ? SYNONYM_BOOST : 1),
+      // a synonym is a word as the topics write it: near misses of it cost time and add nothing
+      fuzzy: (t) => (!added.has(t) && !exactOnly(t) && t.length >= 5 ? 0.2 : false),
     });
     return hits.flatMap((h: SearchResult) => {
       const topic = this.topics.get(String(h.id));
