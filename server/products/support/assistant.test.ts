@@ -33,6 +33,8 @@ describe('help assistant matching', () => {
     ['вывести средства', 'en', 'withdraw', 'ru'],
     // Russian reflexive and past verb forms
     ['деньги не пополнились', 'en', 'deposit', 'ru'],
+    // "ลง" (down) alone does not make a price question
+    ['ถอนเงินแล้วลงบัญชีเมื่อไหร่', 'zh', 'withdraw', 'th'],
     // Vietnamese typed without its accents
     ['rut tien', 'vi', 'withdraw', 'vi'],
     // Indonesian affixes
@@ -64,6 +66,7 @@ describe('help assistant matching', () => {
     ['deposit a poem', 'en'],
     ['should i buy btc now', 'en'],
     ['พรุ่งนี้อากาศเป็นยังไง', 'th'],
+    ['btc จะลงไหม', 'th'],
     ['thời tiết hôm nay', 'vi'],
     ['apakah btc akan naik', 'id'],
     ['내일 날씨', 'ko'],

@@ -10,14 +10,18 @@ const OUTSIDE = [
   'cuaca', 'hujan', 'puisi', 'lelucon', 'resep', 'masak', 'sepak bola', 'film', 'lagu', 'naik', 'turun', 'prediksi', 'ramalan', 'harus beli',
   '날씨', '시를', '농담', '요리', '레시피', '축구', '영화', '노래', '오를까', '떨어질까', '예측', '전망', '사야',
   'погода', 'погоду', 'стих', 'шутка', 'анекдот', 'рецепт', 'готовить', 'футбол', 'фильм', 'песня', 'вырастет', 'упадет', 'прогноз', 'стоит покупать',
-].map(terms).filter((t) => t.length);
+].map((phrase) => ({ phrase, terms: terms(phrase) })).filter((o) => o.terms.length);
+// a Thai phrase loses its stop words to the index ("ลงไหม" would be "ลง", down, in any
+// question): it must be typed as it is written
+const THAI = /[\u0e00-\u0e7f]/;
 
 // advice asked in words the index drops as stop words, matched on the question as typed
 const OUTSIDE_TYPED = /\b(?:should i (?:buy|sell)|is it a good (?:time|investment)|will \w+ (?:go|be) (?:up|down))\b/;
 
 /** Whether a question (and `said`, its terms) is about something outside the platform. */
 export function isOutside(question: string, said: readonly string[]): boolean {
-  if (OUTSIDE_TYPED.test(question.toLowerCase())) return true;
+  const typed = question.toLowerCase();
+  if (OUTSIDE_TYPED.test(typed)) return true;
   const have = new Set(said);
-  return OUTSIDE.some((ts) => ts.every((t) => have.has(t)));
+  return OUTSIDE.some((o) => o.terms.every((t) => have.has(t)) && (!THAI.test(o.phrase) || typed.includes(o.phrase)));
 }
