@@ -1,6 +1,7 @@
 // The terms a help question or topic phrase is indexed and searched by, per script: Chinese
-// bigrams, Thai words found by the word segmenter, Korean words without their particles and
-// their syllable bigrams, Russian words without their endings, and Latin words (English,
+// bigrams, Thai words found by the word segmenter and their letter trigrams, Korean words
+// without their particles and their runs of two and three syllables, Russian words without
+// their verb and case endings, and Latin words (English,
 // Indonesian, Vietnamese) without stop words, lightly stemmed, with adjacent pairs.
 
 const HAN_RUN = /[\u3400-\u9fff\uf900-\ufaff]+/g;
@@ -41,7 +42,6 @@ const RU_ENDINGS = [
 ];
 // past and present verb forms, cut once the reflexive ending is off: отклонили, зарегается
 const RU_VERB_ENDINGS = ['ает', 'яет', 'ают', 'яют', 'ует', 'уют', 'ил', 'ал', 'ял', 'ел', 'ла', 'ли', 'ло', 'ешь', 'ишь'];
-
 
 // the word segmenter is in every Node this server runs on; the project's type library predates it
 interface WordSegmenter { segment(text: string): Iterable<{ segment: string; isWordLike?: boolean }> }
@@ -129,7 +129,8 @@ export function analyse(text: string): { units: Unit[]; extra: string[] } {
   }
   for (const run of lower.match(THAI_RUN) ?? []) {
     // the segmenter cuts a misspelt or unknown word differently in question and phrase: each
-    // word also stands for the letter trigrams that start in it
+    // word also stands for the letter trigrams that start in it, marked so that none is taken
+    // for a three-letter word
     let at = 0;
     for (const s of thaiWords.segment(run)) {
       const start = at;
@@ -142,7 +143,8 @@ export function analyse(text: string): { units: Unit[]; extra: string[] } {
   for (const m of lower.match(HANGUL_WORD) ?? []) {
     if (KO_STOP.has(m)) continue;
     const w = cutEnding(m, KO_ENDINGS, 1);
-    // Korean compounds are written together or apart: their two- and three-syllable runs match either
+    // Korean compounds are written together or apart: the two- and three-syllable runs of the
+    // word as typed match either
     if (!KO_STOP.has(w)) units.push(w.length > 2 ? [w, ...grams(m, 2), ...grams(m, 3)] : [w]);
   }
   for (const m of lower.match(CYRILLIC_WORD) ?? []) {
