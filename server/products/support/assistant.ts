@@ -7,7 +7,7 @@ import { HELP_TOPICS, type HelpLang, type HelpTopic } from './help-topics';
 import { isOutside } from './outside';
 import { answerLang, HELP_LANGS, isHelpLang } from './question-lang';
 import { isSynonym, synonymTerms } from './synonyms';
-import { analyse, exactOnly, strong, terms } from './terms';
+import { analyse, exactOnly, strong, terms, type Unit } from './terms';
 
 export interface TopicChoice { id: string; title: string }
 
@@ -34,11 +34,20 @@ export function topicTitle(t: HelpTopic, lang: HelpLang): string {
   return t.title?.[lang] ?? t.ask[lang]?.[0] ?? t.title?.zh ?? t.ask.zh?.[0] ?? t.id;
 }
 
-interface Ranked { topic: HelpTopic; score: number; cover: number; matched: number }
+interface Ranked {
+  topic: HelpTopic;
+  score: number;
+  cover: number;
+  matched: number;
+  /** the question's terms and their synonyms, as searched */
+  searched: ReadonlySet<string>;
+}
 
 export class HelpAssistant {
   private readonly index: MiniSearch<{ id: string; text: string }>;
   private readonly topics = new Map<string, HelpTopic>();
+  /** each topic's phrases, as the words each is made of */
+  private readonly phraseUnits = new Map<string, Unit[][]>();
   /** how many topics each term is indexed in */
   private readonly spread = new Map<string, number>();
 
@@ -59,6 +68,7 @@ export class HelpAssistant {
       this.topics.set(t.id, t);
       const phrases = HELP_LANGS.flatMap((l) => [...(t.ask[l] ?? []), ...(t.title?.[l] ? [t.title[l]!] : [])]);
       this.index.add({ id: t.id, text: phrases.join('\n') });
+      this.phraseUnits.set(t.id, phrases.map((p) => analyse(p).units).filter((u) => u.length));
       for (const term of new Set(terms(phrases.join('\n')))) this.spread.set(term, (this.spread.get(term) ?? 0) + 1);
     }
   }
@@ -75,7 +85,8 @@ export class HelpAssistant {
     for (const member of new Set(added.values())) {
       if (!units.some((u) => u.some((t) => member.includes(t)))) units.push([...member]);
     }
-    const hits = this.index.search([...said, ...added.keys()].join(' '), {
+    const searched = new Set([...said, ...added.keys()]);
+    const hits = this.index.search([...searched].join(' '), {
       tokenize: (s) => s.split(' '),
       boostTerm: (t) => (added.has(t) ? SYNONYM_BOOST : 1),
       // a synonym is a word as the topics write it: near misses of it cost time and add nothing
@@ -93,13 +104,18 @@ export class HelpAssistant {
       // what tells topics apart
       const weight = hit.reduce((sum, u) => sum + Math.max(...u.filter((t) => covered.has(t)).map((t) => this.rarity(t))), 0);
       const score = (h.score / h.queryTerms.length) * weight;
-      return [{ topic, score, cover: units.length ? matched / units.length : 0, matched }];
+      return [{ topic, score, cover: units.length ? matched / units.length : 0, matched, searched }];
     }).sort((a, b) => b.score - a.score);
   }
 
   /** How little a term says about which topic is meant, the more topics it is indexed in. */
   private rarity(term: string): number {
     return Math.log(1 + this.topics.size / (this.spread.get(term) ?? 1));
+  }
+
+  /** Whether the question says every word of one of the topic's phrases, or a synonym of it. */
+  private saysPhrase(r: Ranked): boolean {
+    return (this.phraseUnits.get(r.topic.id) ?? []).some((p) => p.every((u) => u.some((t) => r.searched.has(t))));
   }
 
   /** The answer to a question: a topic, two topics to choose from, or the honest fallback. */
@@ -111,7 +127,10 @@ export class HelpAssistant {
     if (!enough || (best.cover < 1 && isOutside(asked, terms(asked)))) {
       return { reply: noAnswerText(lang), topic: null, lang };
     }
-    if (!next || best.score >= CLEAR_LEAD * next.score) return { reply: best.topic.answer[lang], topic: best.topic.id, lang };
+    // a close second does not make a question weak when it says one of the best topic's phrases
+    // whole and none of the second's
+    const clear = !next || best.score >= CLEAR_LEAD * next.score || (this.saysPhrase(best) && !this.saysPhrase(next));
+    if (clear) return { reply: best.topic.answer[lang], topic: best.topic.id, lang };
     const choices = [best, next].map((r) => ({ id: r.topic.id, title: topicTitle(r.topic, lang) }));
     return { reply: chooseText(lang), topic: null, lang, choices };
   }
