@@ -1,6 +1,6 @@
 // Each topic file's answers state the figures its facts hold: change one and the answers follow.
 import { describe, expect, it } from 'vitest';
-import type { HelpTopic } from '../help-topic';
+import type { HelpLang, HelpTopic } from '../help-topic';
 import { HELP_LANGS } from '../question-lang';
 import * as account from './account';
 import * as funds from './funds';
@@ -52,8 +52,11 @@ describe('help answers follow the facts they state', () => {
     const to = changed(leafAt(was, path));
     const before = g.topics(was);
     const after = g.topics(withLeaf(was, path, to) as Facts);
-    const stating = after.filter((t) => HELP_LANGS.every((l) => t.answer[l].includes(String(to))));
-    expect(stating.map((t) => t.id), 'a topic states the changed figure in every language').not.toEqual([]);
+    // a figure reads the same in every language, so each states it; a name (a screen's label,
+    // a language's own name) may belong to the answers of one language only
+    const states = (t: HelpTopic, l: HelpLang) => t.answer[l].includes(String(to));
+    const stating = after.filter((t) => (typeof to === 'number' ? HELP_LANGS.every((l) => states(t, l)) : HELP_LANGS.some((l) => states(t, l))));
+    expect(stating.map((t) => t.id), typeof to === 'number' ? 'a topic states the changed figure in every language' : 'a topic states the changed name').not.toEqual([]);
     for (const t of stating) {
       const old = before.find((b) => b.id === t.id)!;
       for (const l of HELP_LANGS) expect(old.answer[l], `${t.id} ${l} before the change`).not.toContain(String(to));

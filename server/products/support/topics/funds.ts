@@ -26,7 +26,7 @@ export function fundsFacts() {
     withdrawNets: NET_MAP.flatMap(({ coin, nets }) =>
       nets.flatMap((n) => {
         const fee = withdrawFee(coin, n.id);
-        return fee === undefined ? [] : [{ coin, network: n.id, fee, ...wait(n.id) }];
+        return fee === undefined ? [] : [{ coin, network: n.id, fee }];
       }),
     ),
     /** what a withdrawal must bring in beyond its fee */
