@@ -31,7 +31,8 @@ describe('help assistant', () => {
     ['listing', '我想申请上币', 'How much does it cost to list a token?'],
     ['fees', '手续费怎么收', 'What are the trading fees?'],
     ['c2c', 'C2C 怎么用人民币买币', 'How do I buy USDT with yuan?'],
-    ['copy', '跟单怎么取消', 'How does copy trading work?'],
+    ['copy', '跟单交易是怎么回事', 'How does copy trading work?'],
+    ['copy-cancel', '跟单怎么取消', 'How do I stop copying a trader?'],
     ['vlmo', 'VLMO 有什么用', 'What is VLMO used for?'],
   ])('answers %s in the language asked', async (id, zh, en) => {
     app = await testApp({ matcherIntervalMs: 0 });
