@@ -264,12 +264,12 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       title: { zh: '账户互转（划转）', en: 'Transfer between accounts', th: 'โอนระหว่างบัญชี', vi: 'Chuyển giữa các tài khoản', id: 'Transfer antar akun', ko: '계정 간 이체', ru: 'Перевод между счетами' },
       ask: {
         zh: ['资金划转', '划转', '现货转合约', '合约账户没钱', '怎么把钱转到合约', '账户之间转钱', '转到外汇账户'],
-        en: ['move funds between accounts', 'transfer spot to futures', 'futures account empty', 'internal account transfer', 'move usdt to metals account', 'fund my futures'],
+        en: ['move funds between accounts', 'transfer spot to futures', 'futures account empty', 'internal account transfer', 'move usdt to metals account', 'fund my futures', 'move usdt to contract account'],
         th: ['โอนระหว่างบัญชี', 'โอนสปอตไปฟิวเจอร์ส', 'บัญชีฟิวเจอร์สไม่มีเงิน', 'ย้ายเงินระหว่างบัญชี', 'โอนเข้าบัญชีฟอเร็กซ์'],
-        vi: ['chuyển giữa tài khoản', 'chuyển spot sang futures', 'tài khoản futures không có tiền', 'chuyển tiền nội bộ tài khoản', 'chuyển sang tài khoản forex'],
-        id: ['transfer antar akun', 'pindah dana spot ke futures', 'akun futures kosong', 'pindahkan saldo', 'transfer ke akun forex'],
+        vi: ['chuyển giữa tài khoản', 'chuyển spot sang futures', 'tài khoản futures không có tiền', 'chuyển tiền nội bộ tài khoản', 'chuyển sang tài khoản forex', 'chuyển sang hợp đồng'],
+        id: ['transfer antar akun', 'pindah dana spot ke futures', 'akun futures kosong', 'pindahkan saldo', 'transfer ke akun forex', 'transfer ke kontrak'],
         ko: ['계정 간 이체', '현물에서 선물로', '선물 계정에 돈이 없어요', '자금 이동', '외환 계정으로 옮기기'],
-        ru: ['перевод между счетами', 'со спота на фьючерсы', 'на фьючерсном счёте нет денег', 'перекинуть средства', 'перевести на валютный счёт'],
+        ru: ['перевод между счетами', 'со спота на фьючерсы', 'на фьючерсном счёте нет денег', 'перекинуть средства', 'перевести на валютный счёт', 'перевести на контракт'],
       },
       answer: {
         zh: `账户互转：你的资产分在 ${f.accounts} 个账户（现货、合约、贵金属、外汇、指数），下单只用对应账户的余额。在「我的钱包」点「账户互转」，选「从」和「到」两个不同账户，填写划转数量（USDT，最低 ${f.minTransfer}），确认后立即到账、无手续费、不需要交易密码。持仓保证金不能划转，平仓后才回到账户。`,
