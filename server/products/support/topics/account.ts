@@ -113,7 +113,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'login-password',
       title: { zh: '修改登录密码', en: 'Change login password', th: 'เปลี่ยนรหัสผ่านเข้าสู่ระบบ', vi: 'Đổi mật khẩu đăng nhập', id: 'Ubah kata sandi login', ko: '로그인 비밀번호 변경', ru: 'Смена пароля входа' },
       ask: {
-        zh: ['修改登录密码', '登录密码怎么改', '改个密码', '想改登录密码', '更换登录密码', '登录密码换新的', '新密码要求'],
+        zh: ['修改登录密码', '登录密码怎么改', '改个密码', '想改登录密码', '更换登录密码', '登录密码换新的', '新密码要求', '登录密码怎么修改', '登录密码在哪修改'],
         en: ['change my login password', 'change password', 'update login password', 'chnage my password', 'new password rules', 'change pass for login'],
         th: ['เปลี่ยนรหัสผ่านเข้าสู่ระบบ', 'เปลี่ยนพาสเวิร์ด', 'แก้พาสเวิร์ดล็อกอิน', 'ตั้งรหัสผ่านใหม่', 'เงื่อนไขรหัสผ่าน'],
         vi: ['đổi mật khẩu đăng nhập', 'đổi pass', 'doi mk dang nhap', 'thay mật khẩu', 'yêu cầu mật khẩu mới'],
@@ -135,8 +135,8 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'forgot-password',
       title: { zh: '忘记密码', en: 'Forgot password', th: 'ลืมรหัสผ่าน', vi: 'Quên mật khẩu', id: 'Lupa kata sandi', ko: '비밀번호 분실', ru: 'Забыл пароль' },
       ask: {
-        zh: ['忘记密码', '密码忘了', '找回密码', '重置密码', '忘了登录密码', '记不住密码', '想不起密码', '密码不记得'],
-        en: ['forgot my password', 'reset my password', 'recover password', 'forgot pass', 'dont remember my password', 'forgotten password'],
+        zh: ['忘记密码', '密码忘了', '找回密码', '重置密码', '密码忘记了怎么办', '记不住密码', '想不起密码', '密码不记得'],
+        en: ['forgot my password', 'reset my password', 'recover password', 'forgot pass', 'dont remember my password', 'forgotten password', 'cant remember password', 'cannot remember the password'],
         th: ['ลืมรหัสผ่าน', 'รีเซ็ตรหัสผ่าน', 'กู้รหัสผ่าน', 'จำรหัสไม่ได้', 'ลืมพาสเวิร์ดเข้าระบบ'],
         vi: ['quên mật khẩu', 'lấy lại mật khẩu', 'đặt lại mật khẩu', 'không nhớ pass', 'quen mk'],
         id: ['lupa kata sandi', 'lupa password', 'reset kata sandi', 'gak inget password', 'lupa pw'],
@@ -158,7 +158,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '交易密码', en: 'Fund password', th: 'รหัสผ่านธุรกรรม', vi: 'Mật khẩu giao dịch', id: 'Kata sandi dana', ko: '자금 비밀번호', ru: 'Финансовый пароль' },
       ask: {
         zh: ['交易密码', '资金密码', '设置交易密码', '资金密码怎么设置', '修改交易密码', '交易密码是几位数', '支付密码是什么', '交易密码输错太多次', '资金操作已暂停'],
-        en: ['trade password', 'fund password', 'set a fund password', 'change trade password', 'payment pin', 'fund password locked', 'fund pwd 6 digits', 'what is trading password'],
+        en: ['trade password', 'fund password', 'set a fund password', 'change trade password', 'payment pin', 'fund password locked', 'fund pwd 6 digits', 'what is trading password', 'trade pin', 'trade password for withdrawals'],
         th: ['รหัสผ่านธุรกรรม', 'ตั้งรหัสผ่านธุรกรรม', 'เปลี่ยนรหัสผ่านธุรกรรม', 'รหัส 6 หลัก', 'รหัสผ่านธุรกรรมถูกล็อก', 'รหัสธุรกรรมคือ'],
         vi: ['mật khẩu giao dịch', 'mật khẩu quỹ', 'cài mật khẩu giao dịch', 'đổi mật khẩu giao dịch', 'mk giao dịch bị khóa', 'mk giao dich 6 so'],
         id: ['kata sandi dana', 'pin transaksi', 'atur kata sandi dana', 'ubah kata sandi dana', 'kata sandi dana terkunci', 'pin dana buat apa'],
@@ -337,7 +337,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
         en: ['account security', 'account hacked', 'protect my account', 'someone logged into my account', 'security tips', 'stolen account', 'keep my account secure'],
         th: ['ความปลอดภัยบัญชี', 'บัญชีถูกแฮก', 'ป้องกันบัญชี', 'มีคนเข้าบัญชีฉัน', 'บัญชีถูกขโมย', 'บัญชีโดนแฮ็ก'],
         vi: ['bảo mật tài khoản', 'tài khoản bị hack', 'bảo vệ tài khoản', 'có người đăng nhập tài khoản tôi', 'tài khoản bị đánh cắp'],
-        id: ['keamanan akun', 'akun diretas', 'lindungi akun', 'ada yang masuk ke akun saya', 'akun dicuri', 'akun kena hack', 'akun aman'],
+        id: ['keamanan akun', 'akun diretas', 'lindungi akun', 'ada yang masuk ke akun saya', 'akun dicuri', 'akun dihack orang', 'akun aman'],
         ko: ['계정 보안', '계정 해킹', '계정 보호 방법', '누가 내 계정에 로그인', '계정 도용', '계정 해킹', '계정 안전'],
         ru: ['безопасность аккаунта', 'взломали аккаунт', 'как защитить аккаунт', 'кто-то вошёл в мой аккаунт', 'украли аккаунт', 'обезопасить аккаунт'],
       },

@@ -78,10 +78,10 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'fees',
       title: { zh: '交易手续费', en: 'Trading fees', th: 'ค่าธรรมเนียมการเทรด', vi: 'Phí giao dịch', id: 'Biaya trading', ko: '거래 수수료', ru: 'Торговые комиссии' },
       ask: {
-        zh: ['手续费多少', '交易手续费', '隔夜费', '资金费率', '费率怎么算', '收费标准', '平仓收费吗', '交易手续费多少', '买卖手续费怎么算'],
+        zh: ['手续费多少', '交易手续费', '隔夜费', '资金费率', '费率怎么算', '收费标准', '平仓收费吗', '交易手续费多少', '买卖手续费怎么算', '交易手续费怎么收'],
         en: ['trading fees', 'how much is the fee', 'overnight fee swap', 'funding rate', 'commission', 'fee schedule', 'fee when closing a position', 'trading fee how much', 'fee per trade'],
         th: ['ค่าธรรมเนียมเทรด', 'ค่าธรรมเนียมเทรดกี่บาท', 'ค่าข้ามคืน', 'funding rate', 'ค่าคอมมิชชั่น', 'อัตราค่าธรรมเนียม', 'ค่าธรรมเนียมซื้อขายกี่เปอร์เซ็นต์'],
-        vi: ['phí giao dịch', 'phí bao nhiêu', 'phí qua đêm', 'funding rate', 'hoa hồng giao dịch', 'biểu phí', 'phí đóng vị thế', 'phí mua bán', 'phí giao dịch bao nhiêu'],
+        vi: ['phí giao dịch', 'phí bao nhiêu', 'phí qua đêm', 'funding rate', 'hoa hồng giao dịch', 'biểu phí', 'phí đóng vị thế', 'phí mua bán', 'mức phí giao dịch'],
         id: ['biaya trading', 'berapa biayanya', 'biaya menginap swap', 'funding rate', 'komisi', 'daftar biaya', 'biaya tutup posisi', 'persen biaya transaksi', 'fee trading berapa persen'],
         ko: ['거래 수수료', '수수료 얼마', '오버나이트 수수료', '펀딩비', '수수료율', '수수료 기준', '청산 수수료', '거래 수수료 몇 퍼센트', '매매 수수료'],
         ru: ['торговая комиссия', 'сколько комиссия', 'плата за перенос своп', 'ставка финансирования', 'комиссия за сделку', 'тарифы', 'комиссия при закрытии', 'комиссия за сделку'],
