@@ -47,9 +47,9 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'register',
       title: { zh: '注册账号', en: 'Sign up', th: 'สมัครสมาชิก', vi: 'Đăng ký tài khoản', id: 'Daftar akun', ko: '회원가입', ru: 'Регистрация' },
       ask: {
-        zh: ['怎么注册', '注册新号', '开户', '新用户注册', '如何创建账户', '注册需要什么', '国外手机号能注册吗', '用外国手机号注册'],
+        zh: ['怎么注册', '注册新号', '开户', '新用户注册', '如何创建账户', '注册需要什么', '国外手机号能注册吗', '用外国手机号注册', '注册要填什么'],
         en: ['how to sign up', 'register an account', 'create account', 'open an account', 'new user registration', 'sign up with foreign phone number', 'make an account', 'register with thai phone number'],
-        th: ['สมัครสมาชิกยังไง', 'ลงทะเบียน', 'เปิดบัญชี', 'สร้างบัญชีใหม่', 'สมัครใช้เบอร์ไทยได้ไหม', 'สมัครยังไง'],
+        th: ['สมัครสมาชิกยังไง', 'ลงทะเบียน', 'เปิดบัญชี', 'สร้างบัญชีใหม่', 'สมัครใช้เบอร์ไทยได้ไหม', 'สมัครยังไง', 'สมัครใหม่'],
         vi: ['đăng ký tài khoản', 'cách đăng ký', 'tạo tài khoản mới', 'mở tài khoản', 'đăng ký bằng số điện thoại việt nam', 'đăng ký tk', 'dang ky acc'],
         id: ['cara daftar', 'daftar akun', 'buat akun baru', 'registrasi', 'buka akun', 'daftar pakai nomor hp indonesia', 'bikin akun baru', 'mau daftar'],
         ko: ['회원가입 방법', '가입하기', '계정 만들기', '계좌 개설', '신규 가입', '한국 번호로 가입', '계정 새로 만들기'],
@@ -223,7 +223,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'rebind-email',
       title: { zh: '换绑邮箱', en: 'Change email', th: 'เปลี่ยนอีเมล', vi: 'Đổi email', id: 'Ganti email', ko: '이메일 변경', ru: 'Смена email' },
       ask: {
-        zh: ['换绑邮箱', '更换邮箱', '修改邮箱', '邮箱换了', '换邮箱', '旧邮箱收不到验证码'],
+        zh: ['换绑邮箱', '更换邮箱', '修改邮箱', '邮箱换了', '换邮箱', '旧邮箱不用了'],
         en: ['change my email', 'update email address', 'new email', 'rebind email', 'old email no longer works'],
         th: ['เปลี่ยนอีเมล', 'แก้ไขอีเมล', 'อีเมลใหม่', 'ผูกอีเมลใหม่', 'อีเมลเก่าใช้ไม่ได้', 'เปลี่ยนเมล'],
         vi: ['đổi email', 'thay email', 'cập nhật email', 'email mới', 'email cũ không dùng được', 'đổi mail'],

@@ -506,12 +506,12 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       title: { zh: '邀请海报', en: 'Invite poster', th: 'โปสเตอร์เชิญ', vi: 'Poster mời', id: 'Poster undangan', ko: '초대 포스터', ru: 'Постер-приглашение' },
       ask: {
         zh: ['邀请海报', '生成海报', '海报保存不了', '分享海报到微信', '海报二维码'],
-        en: ['invite poster', 'generate poster', 'save poster image', 'share poster', 'poster qr code'],
-        th: ['โปสเตอร์เชิญ', 'สร้างโปสเตอร์', 'บันทึกโปสเตอร์', 'แชร์โปสเตอร์', 'QR บนโปสเตอร์'],
+        en: ['invite poster', 'generate poster', 'save poster image', 'share poster', 'poster qr code', 'save poster to phone'],
+        th: ['โปสเตอร์เชิญ', 'สร้างโปสเตอร์', 'บันทึกโปสเตอร์', 'แชร์โปสเตอร์', 'QR บนโปสเตอร์', 'เซฟโปสเตอร์ลงเครื่อง'],
         vi: ['poster mời', 'tạo poster', 'lưu ảnh poster', 'chia sẻ poster', 'mã QR poster'],
         id: ['poster undangan', 'buat poster', 'simpan poster', 'bagikan poster', 'QR di poster'],
-        ko: ['초대 포스터', '포스터 만들기', '포스터 저장', '포스터 공유', '포스터 QR'],
-        ru: ['постер приглашение', 'создать постер', 'сохранить постер', 'поделиться постером', 'QR на постере'],
+        ko: ['초대 포스터', '포스터 만들기', '포스터 저장', '포스터 공유', '포스터 QR', '포스터 저장'],
+        ru: ['постер приглашение', 'создать постер', 'сохранить постер', 'поделиться постером', 'QR на постере', 'сохранить постер'],
       },
       answer: {
         zh: '邀请海报：在「我的 - 邀请好友返佣」点「生成邀请海报」，海报带你的邀请码和二维码，好友扫码即可注册并自动绑定邀请关系。可复制图片地址发给好友，或打开海报页点「保存图片」；手机上长按图片保存到相册，长按不出保存时直接截屏即可。',

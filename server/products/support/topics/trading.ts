@@ -192,9 +192,9 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
         en: ['leverage', 'max leverage', 'change leverage', 'how many x', 'set leverage 100x', 'highest leverage'],
         th: ['เลเวอเรจ', 'เลเวอเรจสูงสุด', 'เปลี่ยนเลเวอเรจ', 'กี่เท่า', 'ตั้งเลเวอเรจ'],
         vi: ['đòn bẩy', 'đòn bẩy tối đa', 'đổi đòn bẩy', 'bao nhiêu x', 'chỉnh đòn bẩy'],
-        id: ['leverage', 'leverage maksimal', 'ganti leverage', 'daya ungkit', 'atur leverage', 'leverage tertinggi', 'leverage maksimal berapa'],
-        ko: ['레버리지', '최대 레버리지', '레버리지 변경', '몇 배', '레버리지 설정', '최대 레버리지 배수'],
-        ru: ['плечо', 'максимальное плечо', 'изменить плечо', 'какое плечо', 'кредитное плечо', 'максимальное плечо'],
+        id: ['leverage', 'leverage maksimal', 'ganti leverage', 'daya ungkit', 'atur leverage', 'leverage tertinggi', 'leverage maksimal berapa', 'leverage maksimal berapa x'],
+        ko: ['레버리지', '최대 레버리지', '레버리지 변경', '몇 배', '레버리지 설정', '최대 레버리지 배수', '레버리지 최대 몇 배'],
+        ru: ['плечо', 'максимальное плечо', 'изменить плечо', 'какое плечо', 'кредитное плечо', 'максимальное плечо', 'самое большое плечо'],
       },
       answer: {
         zh: `杠杆：在「交易」页的「杠杆」框输入 ${lev} 之间的整数，合约和黄金、外汇、恒指都按它开仓：仓位价值 = 保证金 × 杠杆。杠杆越高，同样仓位所需保证金越少，但价格反向变动时越快触及强平（浮亏达到保证金的 ${liq}）。已开仓位的杠杆不能修改，如需调整请平仓后按新杠杆重新开仓。现货交易不用杠杆。`,
@@ -365,11 +365,11 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       title: { zh: '撤销跟单', en: 'Stopping a copy', th: 'ยกเลิกเทรดตาม', vi: 'Hủy copy trade', id: 'Menghentikan copy', ko: '카피 취소', ru: 'Отмена копирования' },
       ask: {
         zh: ['撤销跟单', '停止跟单', '不想跟了', '跟单本金退回', '撤销后钱去哪', '跟单亏了能退吗', '不跟了'],
-        en: ['stop copying', 'unfollow trader', 'get my copy money back', 'end copy trade', 'principal returned after cancel'],
+        en: ['stop copying', 'unfollow trader', 'get my copy money back', 'end copy trade', 'principal returned after cancel', 'stop following'],
         th: ['หยุดเทรดตาม', 'เลิกติดตามเทรดเดอร์', 'ถอนเงินเทรดตามคืน', 'ยกเลิก copy trade'],
         vi: ['dừng copy', 'bỏ theo trader', 'lấy lại tiền copy', 'hủy copy trade', 'tiền gốc copy', 'ngừng theo trader'],
         id: ['berhenti copy', 'unfollow trader', 'ambil kembali dana copy', 'batalkan copy trading', 'modal copy kembali', 'berhenti ikuti trader'],
-        ko: ['카피 중지', '팔로우 해제', '카피 자금 돌려받기', '카피 취소', '카피 원금', '그만 따라하기'],
+        ko: ['카피 중지', '팔로우 해제', '카피 자금 돌려받기', '카피 취소', '카피 원금', '그만 따라하기', '그만 따라하기'],
         ru: ['остановить копирование', 'отписаться от трейдера', 'вернуть деньги копирования', 'отменить копитрейдинг', 'перестать копировать'],
       },
       answer: {
