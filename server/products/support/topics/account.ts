@@ -53,7 +53,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
         vi: ['đăng ký tài khoản', 'cách đăng ký', 'tạo tài khoản mới', 'mở tài khoản', 'đăng ký bằng số điện thoại việt nam', 'đăng ký tk', 'dang ky acc'],
         id: ['cara daftar', 'daftar akun', 'buat akun baru', 'registrasi', 'buka akun', 'daftar pakai nomor hp indonesia', 'bikin akun baru', 'mau daftar'],
         ko: ['회원가입 방법', '가입하기', '계정 만들기', '계좌 개설', '신규 가입', '한국 번호로 가입', '계정 새로 만들기'],
-        ru: ['как зарегистрироваться', 'регистрация', 'создать аккаунт', 'открыть счёт', 'новый пользователь', 'регистрация с российским номером', 'зарегаться', 'создать акк'],
+        ru: ['как зарегистрироваться', 'регистрация', 'создать аккаунт', 'открыть счёт', 'новый пользователь', 'зарегаться', 'создать акк'],
       },
       answer: {
         zh: `注册：在登录页点「注册」，填写昵称 / 姓名、手机号码（先选国家或地区，支持各国手机号）、电子邮箱，点「获取验证码」后填入邮箱收到的 ${f.codeDigits} 位验证码，再设置登录密码（至少 ${f.passwordMinLength} 位，须同时含字母和数字，只能用字母和数字）并确认，点「立即注册」。邮箱就是您的登录账号；注册成功后用邮箱和密码登录。`,
@@ -69,12 +69,12 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       id: 'sign-in-problems',
       title: { zh: '登录不了', en: 'Cannot sign in', th: 'เข้าสู่ระบบไม่ได้', vi: 'Không đăng nhập được', id: 'Tidak bisa masuk', ko: '로그인 불가', ru: 'Не получается войти' },
       ask: {
-        zh: ['登录不了', '登不上去', '登不进去', '账号或密码错误', '登录尝试次数过多', '账号被锁定', '登录失败', '一直提示请稍后再试', '被退出登录了'],
+        zh: ['登录不了', '登不上去', '登不进去', '账号或密码错误', '登录尝试次数过多', '账号被锁定', '登录失败', '一直提示请稍后再试'],
         en: ['cannot log in', 'cant login', 'login failed', 'wrong account or password', 'too many login attempts', 'locked out of my account', 'logged out by itself', 'sign in not working'],
         th: ['เข้าสู่ระบบไม่ได้', 'ล็อกอินไม่ได้', 'ล็อคอินไม่ผ่าน', 'ใส่รหัสผ่านผิด', 'บัญชีถูกล็อก', 'ลองหลายครั้งเกินไป', 'ถูกออกจากระบบเอง'],
         vi: ['không đăng nhập được', 'ko vao dc tai khoan', 'đăng nhập thất bại', 'sai tài khoản hoặc mật khẩu', 'tài khoản bị khóa', 'nhập sai nhiều lần', 'tự bị đăng xuất'],
         id: ['tidak bisa login', 'gak bisa masuk', 'gagal masuk', 'akun atau kata sandi salah', 'akun terkunci', 'salah berkali kali', 'keluar sendiri dari akun'],
-        ko: ['로그인이 안 돼요', '로그인 자꾸 안됨', '로그인 실패', '계정 또는 비밀번호 오류', '여러번 틀려서 잠김', '시도 횟수 초과', '자동 로그아웃'],
+        ko: ['로그인이 안 돼요', '로그인 자꾸 안됨', '로그인 실패', '계정 또는 비밀번호 오류', '여러번 틀려서 잠김', '시도 횟수 초과'],
         ru: ['не могу войти', 'не пускает', 'ошибка входа', 'неверный логин или пароль', 'аккаунт заблокирован', 'слишком много попыток', 'выкинуло из аккаунта'],
       },
       answer: {
@@ -268,7 +268,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
       title: { zh: '身份证实名认证', en: 'Verify with ID card', th: 'ยืนยันตัวตนด้วยบัตรประชาชน', vi: 'Xác minh bằng căn cước', id: 'Verifikasi dengan KTP', ko: '신분증으로 인증', ru: 'Верификация по удостоверению' },
       ask: {
         zh: ['怎么实名认证', '实名', '认证', 'KYC', '身份认证', '身份证认证', '身份证号格式不正确', '实名认证有什么用'],
-        en: ['how do I verify my identity', 'kyc', 'verify', 'identity verification', 'verify with id card', 'id number invalid', 'why verify'],
+        en: ['how do I verify my identity', 'kyc', 'verify', 'identity verification', 'id number invalid', 'why verify'],
         th: ['ยืนยันตัวตน', 'kyc', 'ยืนยันตัวตนยังไง', 'ยืนยันด้วยบัตรประชาชน', 'เลขบัตรไม่ถูกต้อง'],
         vi: ['xác minh danh tính', 'kyc', 'xác thực tài khoản', 'xác minh bằng căn cước', 'số căn cước không đúng'],
         id: ['verifikasi identitas', 'kyc', 'cara verifikasi akun', 'verifikasi ktp', 'nomor identitas salah'],

@@ -132,12 +132,12 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       title: { zh: '充值确认与到账', en: 'Deposit confirmations', th: 'การยืนยันการฝาก', vi: 'Xác nhận nạp tiền', id: 'Konfirmasi deposit', ko: '입금 확인', ru: 'Подтверждения пополнения' },
       ask: {
         zh: ['充值没到账', '充值多久到账', '区块确认中', '充币一直在确认', '充值要几个确认', '转进来了但余额没变', '充值了余额没变', '充币还没到账'],
-        en: ['deposit not arrived', 'not credited yet', 'how many confirmations', 'still confirming', 'how long until coins arrive', 'sent coins but balance unchanged', 'deposit pending long time', 'deposited but balance not updated'],
+        en: ['deposit not arrived', 'not credited yet', 'how many confirmations', 'still confirming', 'sent coins but balance unchanged', 'deposit pending long time', 'deposited but balance not updated'],
         th: ['ฝากแล้วยังไม่เข้า', 'เงินฝากยังไม่เข้า', 'ฝากนานแค่ไหน', 'กำลังยืนยันบล็อก', 'ต้องยืนยันกี่บล็อก', 'โอนแล้วยอดไม่ขึ้น', 'ฝากแล้วยอดไม่ขึ้น', 'โอนเข้าแล้วยอดไม่เข้า'],
-        vi: ['nạp chưa về', 'nạp tiền chưa vào', 'nạp bao lâu thì vào', 'bao nhiêu xác nhận', 'đang xác nhận khối', 'chuyển rồi mà số dư không đổi', 'nạp rồi chưa về tài khoản', 'nạp tiền lâu chưa thấy'],
+        vi: ['nạp chưa về', 'nạp tiền chưa vào', 'nạp bao lâu thì vào', 'bao nhiêu xác nhận', 'đang xác nhận khối', 'nạp rồi chưa về tài khoản', 'nạp tiền lâu chưa thấy'],
         id: ['deposit belum masuk', 'saldo belum masuk', 'berapa lama deposit', 'berapa konfirmasi', 'deposit masih konfirmasi', 'sudah kirim tapi saldo tetap', 'depo belum masuk saldo', 'saldo belum nambah setelah depo'],
-        ko: ['입금이 안 들어와요', '입금 안됨', '입금 얼마나 걸려요', '컨펌 몇 번', '블록 확인 중', '보냈는데 잔액이 그대로', '입금했는데 잔고 안 들어옴', '입금 반영 안됨'],
-        ru: ['пополнение не пришло', 'депозит не зачислен', 'сколько подтверждений', 'сколько идёт пополнение', 'подтверждение блоков', 'отправил а баланс не изменился', 'пополнил а баланс не изменился', 'отправил usdt не пришло на баланс'],
+        ko: ['입금이 안 들어와요', '입금 안됨', '입금 얼마나 걸려요', '컨펌 몇 번', '블록 확인 중', '입금했는데 잔고 안 들어옴', '입금 반영 안됨'],
+        ru: ['пополнение не пришло', 'депозит не зачислен', 'сколько подтверждений', 'сколько идёт пополнение', 'подтверждение блоков', 'отправил а баланс не изменился', 'пополнил а баланс не изменился'],
       },
       answer: {
         zh: `充值上链后，先在「充值记录」显示为「区块确认中 已确认/所需」，达到所需确认数后自动入账到现货账户并显示为已到账。各网络所需确认数与大约时间：${waits.zh}。如果记录里还看不到，请确认发送方已广播交易、且使用的是所选网络和你的专属地址。`,
@@ -241,7 +241,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'uid-transfer',
       title: { zh: 'UID 转账', en: 'UID transfer', th: 'โอนผ่าน UID', vi: 'Chuyển qua UID', id: 'Transfer UID', ko: 'UID 송금', ru: 'Перевод по UID' },
       ask: {
-        zh: ['UID 转账', '转账给好友', '站内转账', '转给别人', '内部转账手续费', '怎么给朋友转U'],
+        zh: ['UID 转账', '转账给好友', '站内转账', '内部转账手续费', '怎么给朋友转U'],
         en: ['uid transfer', 'send to a friend', 'transfer to another user', 'internal transfer', 'send usdt to uid', 'pay another account'],
         th: ['โอน UID', 'โอนให้เพื่อน', 'โอนภายใน', 'โอนให้ผู้ใช้อื่น', 'ส่ง USDT ให้เพื่อน'],
         vi: ['chuyển UID', 'chuyển cho bạn', 'chuyển nội bộ', 'chuyển cho người khác', 'gửi USDT cho bạn bè'],

@@ -84,7 +84,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
         vi: ['phí giao dịch', 'phí bao nhiêu', 'phí qua đêm', 'funding rate', 'hoa hồng giao dịch', 'biểu phí', 'phí đóng vị thế', 'phí mua bán', 'mức phí giao dịch'],
         id: ['biaya trading', 'berapa biayanya', 'biaya menginap swap', 'funding rate', 'komisi', 'daftar biaya', 'biaya tutup posisi', 'persen biaya transaksi', 'fee trading berapa persen'],
         ko: ['거래 수수료', '수수료 얼마', '오버나이트 수수료', '펀딩비', '수수료율', '수수료 기준', '청산 수수료', '거래 수수료 몇 퍼센트', '매매 수수료'],
-        ru: ['торговая комиссия', 'сколько комиссия', 'плата за перенос своп', 'ставка финансирования', 'комиссия за сделку', 'тарифы', 'комиссия при закрытии', 'комиссия за сделку'],
+        ru: ['торговая комиссия', 'сколько комиссия', 'ставка финансирования', 'комиссия за сделку', 'тарифы', 'комиссия при закрытии', 'комиссия за сделку'],
       },
       answer: {
         zh: `收费标准：现货买入和卖出按成交金额收取 ${fee}；合约和黄金、白银、外汇、恒指仓位在平仓时按平掉部分的仓位价值（保证金 × 杠杆）收取 ${fee}，开仓不收。手续费成交时自动扣除，可在「我的 - 历史交易记录」查看；开启 VLMO 抵扣后改用 VLMO 支付。平台币 VLMO 的现货买卖只收兑换池自身的手续费。持仓过夜目前不另收隔夜费或资金费。`,
@@ -166,7 +166,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'lots',
       title: { zh: '手数与合约大小', en: 'Lots and contract sizes', th: 'ล็อตและขนาดสัญญา', vi: 'Lot và quy mô hợp đồng', id: 'Lot dan ukuran kontrak', ko: '랏과 계약 크기', ru: 'Лоты и размер контракта' },
       ask: {
-        zh: ['一手是多少', '手数是什么', '最小几手', '黄金一手多少盎司', '合约大小', '最少下多少手', '1 手等于多少'],
+        zh: ['一手是多少', '手数是什么', '最小几手', '一手多少盎司', '合约大小', '最少下多少手', '1 手等于多少'],
         en: ['what is a lot', 'lot size', 'minimum lots', 'how many ounces in one lot', 'contract size', 'smallest lot'],
         th: ['1 ล็อตเท่ากับเท่าไหร่', 'ขนาดล็อต', 'ล็อตขั้นต่ำ', 'ทอง 1 ล็อตกี่ออนซ์', 'ขนาดสัญญา'],
         vi: ['1 lot là bao nhiêu', 'khối lượng lot', 'lot tối thiểu', 'vàng 1 lot bao nhiêu ounce', 'quy mô hợp đồng'],
@@ -279,7 +279,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
         zh: ['怎么平仓', '部分平仓', '平一半仓位', '持仓怎么关掉', '一键平仓', '平仓后钱去哪了', '平掉持仓', '合约平仓', '持仓怎么平'],
         en: ['close position', 'partial close', 'close half my position', 'exit a trade', 'close all positions', 'take profit now'],
         th: ['ปิดโพซิชันยังไง', 'ปิดบางส่วน', 'ปิดครึ่งหนึ่ง', 'ออกจากเทรด', 'ปิดสถานะ', 'ปิดออเดอร์'],
-        vi: ['đóng vị thế', 'đóng một phần', 'đóng nửa vị thế', 'thoát lệnh', 'chốt lệnh', 'đóng lệnh long short', 'đóng vị thế'],
+        vi: ['đóng vị thế', 'đóng một phần', 'đóng nửa vị thế', 'chốt lệnh', 'đóng lệnh long short', 'đóng vị thế'],
         id: ['tutup posisi', 'tutup sebagian', 'tutup setengah posisi', 'keluar dari trade', 'close posisi', 'nutup posisi', 'tutup posisi long'],
         ko: ['포지션 청산 방법', '부분 청산', '절반 청산', '포지션 종료', '익절하기', '롱 포지션 닫기', '포지션 종료'],
         ru: ['закрыть позицию', 'частичное закрытие', 'закрыть половину', 'выйти из сделки', 'зафиксировать прибыль', 'закрыть лонг или шорт'],
@@ -342,7 +342,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'copy',
       title: { zh: '跟单交易', en: 'Copy trading', th: 'เทรดตาม', vi: 'Copy trade', id: 'Copy trading', ko: '카피 트레이딩', ru: 'Копитрейдинг' },
       ask: {
-        zh: ['怎么跟单', '跟单交易', '取消跟单', '跟单大厅', '带单交易员', '跟单收益怎么算'],
+        zh: ['怎么跟单', '跟单交易', '取消跟单', '跟单大厅', '跟单收益怎么算'],
         en: ['copy trading', 'follow a trader', 'cancel copy trade', 'copy hall', 'lead trader', 'how does copying work'],
         th: ['เทรดตาม', 'ก๊อปปี้เทรด', 'ติดตามเทรดเดอร์', 'เทรดเดอร์นำ', 'copy trade คืออะไร', 'copy trade'],
         vi: ['copy trade', 'sao chép giao dịch', 'theo trader', 'trader dẫn lệnh', 'copy trade hoạt động thế nào', 'copytrade'],
@@ -388,7 +388,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       ask: {
         zh: ['C2C 怎么买币', '人民币买 USDT', '场外交易', '法币交易', '商家广告', 'C2C 下单', 'OTC 买币', '用人民币买币'],
         en: ['c2c trading', 'buy usdt with yuan rmb or cny', 'peer to peer p2p', 'otc market', 'fiat trade ads', 'c2c buy order'],
-        th: ['ซื้อ USDT ด้วยหยวน', 'C2C ซื้อเหรียญ', 'ซื้อขาย P2P', 'ตลาด OTC', 'ประกาศขาย C2C', 'ซื้อ USDT ผ่าน C2C'],
+        th: ['C2C ซื้อเหรียญ', 'ซื้อขาย P2P', 'ตลาด OTC', 'ประกาศขาย C2C', 'ซื้อ USDT ผ่าน C2C'],
         vi: ['mua usdt bằng nhân dân tệ', 'c2c mua coin', 'giao dịch p2p', 'chợ otc', 'quảng cáo c2c', 'đặt lệnh c2c'],
         id: ['beli usdt pakai yuan', 'c2c beli koin', 'transaksi p2p', 'pasar otc', 'iklan c2c', 'order c2c'],
         ko: ['위안화로 USDT 사기', 'C2C 매수', 'P2P 거래', '장외 거래 OTC', 'C2C 광고', 'C2C 주문'],
@@ -409,7 +409,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       title: { zh: 'C2C 卖币与广告', en: 'Selling USDT in C2C', th: 'ขาย USDT ผ่าน C2C', vi: 'Bán USDT qua C2C', id: 'Jual USDT lewat C2C', ko: 'C2C로 USDT 매도', ru: 'Продажа USDT в C2C' },
       ask: {
         zh: ['C2C 卖币', '怎么发布广告', '挂单卖 USDT', '卖 USDT 换人民币', '广告怎么下架', '怎么放币'],
-        en: ['sell usdt for cny', 'post a c2c ad', 'create sell ad', 'take down my ad', 'release usdt to buyer', 'c2c seller'],
+        en: ['sell usdt for cny', 'post a c2c ad', 'create sell ad', 'take down my ad', 'c2c seller'],
         th: ['ขาย USDT เป็นหยวน', 'ลงประกาศขาย', 'ปล่อยเหรียญให้ผู้ซื้อ', 'ถอดประกาศ', 'ผู้ขาย C2C'],
         vi: ['bán usdt lấy nhân dân tệ', 'đăng quảng cáo bán', 'gỡ quảng cáo', 'mở khóa coin cho người mua', 'người bán c2c'],
         id: ['jual usdt ke yuan', 'pasang iklan jual', 'turunkan iklan', 'lepas koin ke pembeli', 'penjual c2c'],
