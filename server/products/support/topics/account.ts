@@ -250,7 +250,7 @@ export function accountTopics(f: AccountFacts = accountFacts()): HelpTopic[] {
         th: ['เปลี่ยนเบอร์โทร', 'เบอร์ใหม่', 'แก้ไขเบอร์มือถือ', 'ยื่นคำขอเปลี่ยนเบอร์', 'สถานะคำขอเปลี่ยนเบอร์', 'เบอร์เก่าใช้ไม่ได้'],
         vi: ['đổi số điện thoại', 'số điện thoại mới', 'thay số di động', 'đơn xét duyệt thủ công', 'trạng thái đơn đổi số', 'số cũ không còn dùng'],
         id: ['ganti nomor hp', 'nomor hp baru', 'ubah nomor ponsel', 'tinjauan manual', 'status pengajuan ganti nomor', 'ganti nomor hp', 'nomor lama tidak aktif'],
-        ko: ['휴대폰 번호 변경', '번호 바꿨어요', '새 휴대폰 번호', '수동 심사 신청', '번호 변경 신청 상태', '폰번호 변경', '번호 바뀜'],
+        ko: ['휴대폰 번호 변경', '번호 바꿨어요', '새 휴대폰 번호', '수동 심사 신청', '번호 변경 신청 상태', '폰번호 변경', '번호 바뀜', '번호가 바뀌었음', '휴대폰 번호 바꾸기'],
         ru: ['сменить номер телефона', 'новый номер', 'поменять мобильный', 'заявка на ручную проверку', 'статус заявки на смену номера', 'новый номер телефона'],
       },
       answer: {
