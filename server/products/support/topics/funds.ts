@@ -134,7 +134,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
         zh: ['充值没到账', '充值多久到账', '区块确认中', '充币一直在确认', '充值要几个确认', '转进来了但余额没变', '充值了余额没变', '充币还没到账'],
         en: ['deposit not arrived', 'not credited yet', 'how many confirmations', 'still confirming', 'sent coins but balance unchanged', 'deposit pending long time', 'deposited but balance not updated'],
         th: ['ฝากแล้วยังไม่เข้า', 'เงินฝากยังไม่เข้า', 'ฝากนานแค่ไหน', 'กำลังยืนยันบล็อก', 'ต้องยืนยันกี่บล็อก', 'โอนแล้วยอดไม่ขึ้น', 'ฝากแล้วยอดไม่ขึ้น', 'โอนเข้าแล้วยอดไม่เข้า'],
-        vi: ['nạp chưa về', 'nạp tiền chưa vào', 'nạp bao lâu thì vào', 'bao nhiêu xác nhận', 'đang xác nhận khối', 'nạp rồi chưa về tài khoản', 'nạp tiền lâu chưa thấy'],
+        vi: ['nạp chưa về', 'nạp tiền chưa vào', 'nạp bao lâu thì vào', 'bao nhiêu xác nhận', 'chờ đủ số khối', 'nạp rồi chưa về tài khoản', 'nạp tiền lâu chưa thấy'],
         id: ['deposit belum masuk', 'saldo belum masuk', 'berapa lama deposit', 'berapa konfirmasi', 'deposit masih konfirmasi', 'sudah kirim tapi saldo tetap', 'depo belum masuk saldo', 'saldo belum nambah setelah depo'],
         ko: ['입금이 안 들어와요', '입금 안됨', '입금 얼마나 걸려요', '컨펌 몇 번', '블록 확인 중', '입금했는데 잔고 안 들어옴', '입금 반영 안됨'],
         ru: ['пополнение не пришло', 'депозит не зачислен', 'сколько подтверждений', 'сколько идёт пополнение', 'подтверждение блоков', 'отправил а баланс не изменился', 'пополнил а баланс не изменился'],
