@@ -351,7 +351,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'vlmo',
       title: { zh: 'VLMO 平台币', en: 'VLMO platform coin', th: 'เหรียญแพลตฟอร์ม VLMO', vi: 'Coin nền tảng VLMO', id: 'Koin platform VLMO', ko: 'VLMO 플랫폼 코인', ru: 'Монета платформы VLMO' },
       ask: {
-        zh: [`${v} 是什么`, '平台币', `怎么获得 ${v}`, `${v} 介绍`, `${v} 用途`, '平台币说明', 'VLMO 有啥用', 'VLMO 币是干什么用的'],
+        zh: [`${v} 是什么`, '平台币', `怎么获得 ${v}`, `${v} 介绍`, `${v} 用途`, '平台币说明', 'VLMO 有啥用', 'VLMO 币是干什么用的', 'vlmo 算啥币'],
         en: [`what is ${v}`, 'platform coin token', `how to get ${v}`, `about ${v}`, `${v} use`, 'platform token info', 'what vlmo is used for', 'vlmo coin used for what'],
         th: [`${v} คืออะไร`, 'เหรียญแพลตฟอร์ม', `ได้ ${v} ยังไง`, `เกี่ยวกับ ${v}`, 'vlmo ใช้ทำอะไร'],
         vi: [`${v} là gì`, 'coin nền tảng', `làm sao có ${v}`, `giới thiệu ${v}`, 'vlmo dùng để làm gì'],

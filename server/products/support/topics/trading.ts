@@ -122,7 +122,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'contract-orders',
       title: { zh: '合约（永续）交易', en: 'Futures (perpetual) trading', th: 'เทรดฟิวเจอร์ส', vi: 'Giao dịch Futures', id: 'Trading berjangka', ko: '선물(무기한) 거래', ru: 'Торговля фьючерсами' },
       ask: {
-        zh: ['合约怎么开', '永续合约', '怎么做空', '开多开空', '合约交易', '合约下单', '加密货币合约'],
+        zh: ['合约怎么开', '永续合约', '怎么做空', '开多开空', '合约交易', '合约下单', '加密货币合约', '开合约做多做空'],
         en: ['futures trading', 'perpetual contract', 'how to short', 'open a long position', 'open a short', 'perp order', 'crypto futures'],
         th: ['เทรดฟิวเจอร์ส', 'สัญญาถาวร', 'เปิดชอร์ตยังไง', 'เปิดลองชอร์ต', 'perpetual', 'ฟิวเจอร์สคริปโต'],
         vi: ['giao dịch futures', 'hợp đồng vĩnh cửu', 'cách bán khống short', 'mở long short', 'vào lệnh futures', 'hợp đồng crypto'],
