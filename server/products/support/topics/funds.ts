@@ -175,7 +175,7 @@ export function fundsTopics(f: FundsFacts = fundsFacts()): HelpTopic[] {
       id: 'withdraw',
       title: { zh: '提现', en: 'Withdraw', th: 'ถอนเงิน', vi: 'Rút tiền', id: 'Tarik', ko: '출금', ru: 'Вывод' },
       ask: {
-        zh: ['怎么提现', '如何提币', '提币多久到账', '提现地址', '出金', '提U到钱包', '提现到交易所', '提现流程', '提币到自己的钱包'],
+        zh: ['怎么提现', '如何提币', '提币多久到账', '提现地址', '出金', '提U到钱包', '提现到交易所', '提现流程', '提币到自己的钱包', '提现失败怎么办'],
         en: ['how do I withdraw', 'withdraw coins to my address', 'withdraw usdt to wallet', 'cash out', 'how long does a withdrawal take', 'payout', 'send crypto out', 'how long withdrawal takes to arrive'],
         th: ['ถอนเงินยังไง', 'ถอนเหรียญ', 'ถอน USDT', 'ถอนออกไปกระเป๋า', 'ถอนนานไหม', 'ถอนเข้าวอลเล็ต'],
         vi: ['rút tiền thế nào', 'rút coin', 'rút USDT về ví', 'rút mất bao lâu', 'cách rút tiền', 'chuyển coin ra ngoài'],
