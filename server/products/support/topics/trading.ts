@@ -82,7 +82,7 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
         en: ['trading fees', 'how much is the fee', 'overnight fee swap', 'funding rate', 'commission', 'fee schedule', 'fee when closing a position', 'trading fee how much', 'fee per trade'],
         th: ['ค่าธรรมเนียมเทรด', 'ค่าธรรมเนียมเทรดกี่บาท', 'ค่าข้ามคืน', 'funding rate', 'ค่าคอมมิชชั่น', 'อัตราค่าธรรมเนียม', 'ค่าธรรมเนียมซื้อขายกี่เปอร์เซ็นต์'],
         vi: ['phí giao dịch', 'phí bao nhiêu', 'phí qua đêm', 'funding rate', 'hoa hồng giao dịch', 'biểu phí', 'phí đóng vị thế', 'phí mua bán', 'mức phí giao dịch'],
-        id: ['biaya trading', 'berapa biayanya', 'biaya menginap swap', 'funding rate', 'komisi', 'daftar biaya', 'biaya tutup posisi', 'persen biaya transaksi', 'fee trading berapa persen'],
+        id: ['biaya trading', 'berapa biayanya', 'biaya menginap swap', 'funding rate', 'komisi', 'daftar biaya', 'biaya tutup posisi', 'fee trading berapa persen'],
         ko: ['거래 수수료', '수수료 얼마', '오버나이트 수수료', '펀딩비', '수수료율', '수수료 기준', '청산 수수료', '거래 수수료 몇 퍼센트', '매매 수수료'],
         ru: ['торговая комиссия', 'сколько комиссия', 'ставка финансирования', 'комиссия за сделку', 'тарифы', 'комиссия при закрытии', 'комиссия за сделку'],
       },
