@@ -26,6 +26,8 @@ const MIN_COVER = 0.2;
 // or this many of its words (a Chinese word is two), for a long question around a short need
 const MIN_MATCHED = 2;
 const CLEAR_LEAD = 1.2;
+// how far a topic may lead one whose phrase the question says whole, and still lose to it
+const PHRASE_LEAD = 1.5;
 const SYNONYM_BOOST = 0.5;
 const MAX_SEARCHED = 500;
 
@@ -127,9 +129,13 @@ export class HelpAssistant {
     if (!enough || (best.cover < 1 && isOutside(asked, terms(asked)))) {
       return { reply: noAnswerText(lang), topic: null, lang };
     }
-    // a close second does not make a question weak when it says one of the best topic's phrases
-    // whole and none of the second's
-    const clear = !next || best.score >= CLEAR_LEAD * next.score || (this.saysPhrase(best) && !this.saysPhrase(next));
+    // a question that says one of a topic's phrases whole, and none of the other's, means that
+    // topic: it wins a close second place, and it outweighs a small lead
+    const saysBest = this.saysPhrase(best);
+    if (next && !saysBest && this.saysPhrase(next) && best.score < PHRASE_LEAD * next.score) {
+      return { reply: next.topic.answer[lang], topic: next.topic.id, lang };
+    }
+    const clear = !next || best.score >= CLEAR_LEAD * next.score || (saysBest && !this.saysPhrase(next));
     if (clear) return { reply: best.topic.answer[lang], topic: best.topic.id, lang };
     const choices = [best, next].map((r) => ({ id: r.topic.id, title: topicTitle(r.topic, lang) }));
     return { reply: chooseText(lang), topic: null, lang, choices };

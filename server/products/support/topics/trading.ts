@@ -342,8 +342,8 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'copy',
       title: { zh: '跟单交易', en: 'Copy trading', th: 'เทรดตาม', vi: 'Copy trade', id: 'Copy trading', ko: '카피 트레이딩', ru: 'Копитрейдинг' },
       ask: {
-        zh: ['怎么跟单', '跟单交易', '取消跟单', '跟单大厅', '跟单收益怎么算'],
-        en: ['copy trading', 'follow a trader', 'cancel copy trade', 'copy hall', 'lead trader', 'how does copying work'],
+        zh: ['怎么跟单', '跟单交易', '跟单大厅', '跟单收益怎么算', '带单的是谁'],
+        en: ['copy trading', 'follow a trader', 'copy hall', 'lead trader', 'how does copying work'],
         th: ['เทรดตาม', 'ก๊อปปี้เทรด', 'ติดตามเทรดเดอร์', 'เทรดเดอร์นำ', 'copy trade คืออะไร', 'copy trade'],
         vi: ['copy trade', 'sao chép giao dịch', 'theo trader', 'trader dẫn lệnh', 'copy trade hoạt động thế nào', 'copytrade'],
         id: ['copy trading', 'ikuti trader', 'salin trading', 'trader utama', 'cara kerja copy trade', 'copytrading'],
@@ -364,8 +364,8 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
       id: 'copy-cancel',
       title: { zh: '撤销跟单', en: 'Stopping a copy', th: 'ยกเลิกเทรดตาม', vi: 'Hủy copy trade', id: 'Menghentikan copy', ko: '카피 취소', ru: 'Отмена копирования' },
       ask: {
-        zh: ['撤销跟单', '停止跟单', '不想跟了', '跟单本金退回', '撤销后钱去哪', '跟单亏了能退吗', '不跟了'],
-        en: ['stop copying', 'unfollow trader', 'get my copy money back', 'end copy trade', 'principal returned after cancel', 'stop following'],
+        zh: ['取消跟单', '撤销跟单', '停止跟单', '不想跟了', '跟单本金退回', '撤销后钱去哪', '跟单亏了能退吗', '不跟了'],
+        en: ['cancel copy trade', 'stop copying', 'unfollow trader', 'get my copy money back', 'end copy trade', 'principal returned after cancel', 'stop following'],
         th: ['หยุดเทรดตาม', 'เลิกติดตามเทรดเดอร์', 'ถอนเงินเทรดตามคืน', 'ยกเลิก copy trade'],
         vi: ['dừng copy', 'bỏ theo trader', 'lấy lại tiền copy', 'hủy copy trade', 'tiền gốc copy', 'ngừng theo trader'],
         id: ['berhenti copy', 'unfollow trader', 'ambil kembali dana copy', 'batalkan copy trading', 'modal copy kembali', 'berhenti ikuti trader'],
