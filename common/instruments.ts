@@ -21,6 +21,8 @@ export const HKD_PER_USD = 7.8;
 /** Spot trades and position closes pay this share of their turnover. */
 export const FEE_RATE = 0.0002;
 export const MIN_LOTS = 0.01;
+/** The highest leverage an order may use; 1 is the lowest. */
+export const MAX_LEVERAGE = 100;
 export const PLAT_SYMBOL = 'VLMOUSDT';
 
 /** The CFDs, in the order the screens list them. */

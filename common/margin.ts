@@ -2,7 +2,7 @@
 // the results into ledger units once, at the edge.
 import { cfdMargin, cfdNotional, isCfd } from './instruments';
 
-export { FEE_RATE, MIN_LOTS as MIN_CFD_LOTS } from './instruments';
+export { FEE_RATE, MAX_LEVERAGE, MIN_LOTS as MIN_CFD_LOTS } from './instruments';
 export { cfdMargin, cfdNotional };
 /** A position is closed by force once its floating loss reaches this share of its margin. */
 export const LIQUIDATION_LOSS = 0.8;

@@ -7,7 +7,8 @@ export type DocType = (typeof DOC_TYPES)[number];
 
 // letters and marks of any script, spaces, hyphen, apostrophe and dot, with at least one letter
 const NAME = /^[\p{L}\p{M} '.-]{2,64}$/u;
-const NUMBER = /^[A-Z0-9]{6,9}$/;
+export const PASSPORT_NUMBER_LENGTH = { min: 6, max: 9 } as const;
+const NUMBER = new RegExp(`^[A-Z0-9]{${PASSPORT_NUMBER_LENGTH.min},${PASSPORT_NUMBER_LENGTH.max}}$`);
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const ADULT_AGE = 18;
 

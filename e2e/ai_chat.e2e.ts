@@ -58,13 +58,34 @@ test.describe('support chat', () => {
     await expect(page.locator('.ac-msg')).toHaveCount(7);
   });
 
-  test('a visitor reading English gets the answers and the no-answer in English', async ({ page }) => {
+  test('a visitor reading English gets the answers and the no-answer in English, a Chinese question in Chinese', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('app_lang', 'en'));
     await page.goto(`${own.url}/ai_chat.html`);
-    await ask(page, '怎么充值');
+    await ask(page, 'USDT deposit');
     await expect(lastAi(page)).toContainText('Deposits: open My Wallet, tap Deposit');
-    await ask(page, '今天天气怎么样');
+    await ask(page, 'zxqv');
     await expect(lastAi(page)).toContainText('Sorry, I have no answer to that yet.');
+    // the answer stays as the server wrote it, untouched by the English screen's translation
+    await ask(page, '怎么充值');
+    await expect(lastAi(page)).toContainText('充值：在「我的钱包」点「充值」');
+  });
+
+  test('a question in Thai or Russian is answered in its script on a Chinese screen; a weak one offers two topics', async ({ page }) => {
+    await page.goto(`${own.url}/ai_chat.html`);
+    await ask(page, 'ฝากเงินยังไง');
+    await expect(lastAi(page)).toContainText(/[\u0e00-\u0e7f]{4}/);
+    await expect(lastAi(page)).not.toContainText(/ขออภัย|[\u4e00-\u9fff]/);
+    await ask(page, 'как вывести usdt');
+    await expect(lastAi(page)).toContainText(/[\u0400-\u04ff]{4}/);
+    await expect(lastAi(page)).not.toContainText(/Извините|[\u4e00-\u9fff]/);
+    await ask(page, 'пароль');
+    const choices = lastAi(page).locator('.ac-choice');
+    await expect(choices).toHaveCount(2);
+    const picked = (await choices.first().textContent()) ?? '';
+    await choices.first().click();
+    await expect(page.locator('.ac-me .ac-bubble').last()).toHaveText(picked);
+    await expect(lastAi(page)).toContainText(/[\u0400-\u04ff]{4}/);
+    await expect(lastAi(page).locator('.ac-choice')).toHaveCount(0);
   });
 
   test('a ticket answered by the operator shows in the chat at the next poll', async ({ page, signIn }) => {

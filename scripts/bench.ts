@@ -13,6 +13,7 @@ import { createServer } from 'node:net';
 import { printMarketBench } from './bench-market';
 import { benchI18n, printI18nBench } from './bench-i18n';
 import { benchOverlay, printOverlayBench } from './bench-overlay';
+import { printHelpBench } from './bench-help';
 import { printTradeBench } from './bench-trade';
 import { benchScreens, printScreensBench } from './bench-screens';
 
@@ -124,6 +125,7 @@ function scriptSizes(): void {
 async function main(): Promise<void> {
   scriptSizes();
   printMarketBench();
+  printHelpBench();
   printI18nBench(await benchI18n());
   printOverlayBench(await benchOverlay());
   await printTradeBench();

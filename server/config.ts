@@ -79,6 +79,11 @@ function trustProxy(v: string | undefined): TrustProxy {
   return v.split(',').map((s) => s.trim()).filter(Boolean);
 }
 
+/** The share of a friend's trading fee paid on to the inviter, as the environment sets it. */
+export function referralRebateShare(env: Env): number {
+  return share(nonEmpty(env.REFERRAL_REBATE_SHARE));
+}
+
 function share(v: string | undefined): number {
   if (v === undefined) return 0.2;
   if (!/^(0(\.\d+)?|1(\.0+)?)$/.test(v)) throw new Error('REFERRAL_REBATE_SHARE must be a number from 0 to 1');
@@ -133,7 +138,7 @@ export function loadConfig(env: Env): Config {
     hostile: hostile(nonEmpty(env.VELMORA_HOSTILE)),
     passwordHashCost: passwordHashCost(env),
     signupBonusUsdt: bonus,
-    referralRebateShare: share(nonEmpty(env.REFERRAL_REBATE_SHARE)),
+    referralRebateShare: referralRebateShare(env),
     publicUrl: publicUrl(nonEmpty(env.PUBLIC_URL)),
     seed: nonEmpty(env.VELMORA_SEED) ?? 'velmora',
     adminUsername: nonEmpty(env.ADMIN_USERNAME),

@@ -14,6 +14,7 @@ import { fail, type ErrorCode } from '../http/errors';
 import type { Mailer } from '../mail/outbox';
 import type { Secrets } from './secrets';
 
+export const CODE_DIGITS = 6;
 export const CODE_TTL_MS = 10 * 60_000;
 /** one mail per address and client per minute */
 export const RESEND_MS = 60_000;
@@ -69,7 +70,7 @@ export class EmailCodes {
         this.markSent(email, purpose, client, t);
         return { code: live, expiresAt: row.expires_at };
       }
-      const fresh = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const fresh = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
       this.db
         .prepare(
           `INSERT INTO email_codes (email, purpose, code_hash, sealed_code, sent_at, expires_at, tries, used) VALUES (?, ?, ?, ?, ?, ?, 0, 0)

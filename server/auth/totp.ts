@@ -2,8 +2,8 @@
 // on the otpauth library; a code is taken from one step before to one step after the clock's.
 import { Secret, TOTP } from 'otpauth';
 
-const PERIOD_S = 30;
-const DIGITS = 6;
+export const PERIOD_S = 30;
+export const DIGITS = 6;
 const WINDOW = 1;
 const ALGORITHM = 'SHA1';
 const ISSUER = 'Velmora';

@@ -8,7 +8,8 @@ import { fail } from '../http/errors';
 import { findUser } from './users';
 import { hashPassword, verifyPassword } from './passwords';
 
-export const TRADE_PASSWORD_RE = /^\d{6}$/;
+export const TRADE_PASSWORD_DIGITS = 6;
+export const TRADE_PASSWORD_RE = new RegExp(`^\\d{${TRADE_PASSWORD_DIGITS}}$`);
 
 function storedHash(db: Db, uid: string): string | null {
   const row = db.prepare('SELECT trade_password_hash AS h FROM users WHERE uid = ?').get(uid) as { h: string | null } | undefined;

@@ -224,6 +224,7 @@ export const ERRORS = {
   // support assistant and tickets
   QUESTION_EMPTY: { status: 400, msg: '请输入您的问题' },
   QUESTION_TOO_LONG: { status: 400, msg: '问题太长了，请控制在 500 字以内' },
+  HELP_TOPIC_NOT_FOUND: { status: 404, msg: '没有找到这个帮助主题' },
   VOICE_BAD_AUDIO: { status: 400, msg: '录音数据无效，请重新录一段' },
   VOICE_BAD_FORMAT: { status: 400, msg: '录音格式不对：需要 16kHz 单声道 16 位 WAV' },
   VOICE_EMPTY: { status: 400, msg: '没录到声音，请再说一次' },

@@ -94,6 +94,7 @@ export const MESSAGES = {
 
   // support assistant and tickets
   HELP_NO_ANSWER: '抱歉，这个问题我暂时回答不了。您可以点右上角「🎧 转人工」把问题交给人工客服，回复会显示在这个聊天窗口里。',
+  HELP_CHOOSE: '我不太确定您想问哪一个，是下面其中一个吗？',
   ANSWERED: '已回答',
   PICTURE_NOT_READ: '图片已收到，但当前客服还不能看图，请用文字描述一下（例如：这个页面报错怎么处理）。',
   TICKET_OPENED: '已提交，客服会尽快回复',

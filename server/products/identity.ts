@@ -24,6 +24,7 @@ const COLUMNS = 'doc_type, nationality, real_name, id_no, birth_date, phone, lev
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
+export const ID_NUMBER_LENGTH = 18;
 export const REAL_NAME_RE = /^[\u4e00-\u9fa5]{2,6}$/;
 const ID_SHAPE = /^[1-9]\d{16}[\dX]$/;
 
@@ -52,7 +53,7 @@ export function idNumberFault(id: string, now: number): 'shape' | 'birth' | 'che
 
 /** An 18-character resident ID number (trimmed, upper case), refused with what is wrong with it. */
 export function requireIdNumber(id: string, now: number): string {
-  if (id.length !== 18) fail('ID_NUMBER_LENGTH');
+  if (id.length !== ID_NUMBER_LENGTH) fail('ID_NUMBER_LENGTH');
   const fault = idNumberFault(id, now);
   if (fault === 'shape') fail('ID_NUMBER_FORMAT');
   if (fault === 'birth') fail('ID_NUMBER_BIRTH');

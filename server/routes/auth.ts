@@ -15,7 +15,8 @@ import { codeMail, langField } from '../mail/code-mails';
 import { phoneOf } from './input';
 
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PASSWORD_RE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,}$/;
+export const PASSWORD_MIN_LENGTH = 6;
+export const PASSWORD_RE = new RegExp(`^(?=.*[A-Za-z])(?=.*\\d)[A-Za-z\\d]{${PASSWORD_MIN_LENGTH},}$`);
 const CODE_RE = /^\d{6}$/;
 const REGISTER = 'register';
 

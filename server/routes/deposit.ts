@@ -7,6 +7,7 @@ import { fromUnits } from '../money/amount';
 import { fail } from '../http/errors';
 import { depositAddress } from '../products/funds/addresses';
 import { Deposits } from '../products/funds/deposits';
+import { finalMinutes } from '../products/funds/chains';
 import { sweep } from '../products/funds/sweep';
 import { said } from '../http/messages';
 import { requireAdmin, requireUser } from '../auth/sessions';
@@ -50,8 +51,7 @@ export async function depositRoutes(app: FastifyInstance, opts: DepositRouteOpti
 
   const eta = (network: string) => {
     const rule = deposits.rule(network);
-    const minutes = Math.max(1, Math.round(((rule.confirmations + 1) * rule.blockMs) / 60_000));
-    return said('DEPOSIT_ETA', { minutes, blocks: rule.confirmations });
+    return said('DEPOSIT_ETA', { minutes: finalMinutes(rule), blocks: rule.confirmations });
   };
 
   app.get('/api/deposit_networks', { schema: noInput }, async () => ({

@@ -24,13 +24,15 @@ describe('help assistant', () => {
   it.each([
     ['deposit', '我想充值，应该怎么操作', 'How can I put money into my account?'],
     ['withdraw', '提现要多久才能到账', 'I want to withdraw USDT to my own wallet'],
-    ['login-password', '登录密码忘了怎么办', 'How do I change my password?'],
+    ['login-password', '登录密码要怎么修改', 'How do I change my login password?'],
+    ['forgot-password', '登录密码忘了怎么办', 'I cannot remember my password'],
     ['trade-password', '交易密码是几位数', 'What is the trade password for?'],
     ['authenticator', '怎样绑定谷歌验证器', 'How to enable two-factor authentication'],
     ['listing', '我想申请上币', 'How much does it cost to list a token?'],
     ['fees', '手续费怎么收', 'What are the trading fees?'],
     ['c2c', 'C2C 怎么用人民币买币', 'How do I buy USDT with yuan?'],
-    ['copy', '跟单怎么取消', 'How does copy trading work?'],
+    ['copy', '跟单交易是怎么回事', 'How does copy trading work?'],
+    ['copy-cancel', '跟单怎么取消', 'How do I stop copying a trader?'],
     ['vlmo', 'VLMO 有什么用', 'What is VLMO used for?'],
   ])('answers %s in the language asked', async (id, zh, en) => {
     app = await testApp({ matcherIntervalMs: 0 });
@@ -61,9 +63,11 @@ describe('help assistant', () => {
     }
   });
 
+  // a question clearly in one language is answered in it, whatever the screen's
   it.each([
-    ['ko', '怎么充值', 'ko'],
-    ['th', 'How do I deposit?', 'th'],
+    ['ko', '怎么充值', 'zh'],
+    ['th', 'How do I deposit?', 'en'],
+    ['ko', 'USDT deposit', 'ko'],
     ['zh', 'How do I deposit?', 'en'],
     ['xx', '怎么充值', 'zh'],
   ] as const)('answers a visitor whose screens are in %s, asking %j, in %s', async (lang, message, want) => {
@@ -80,6 +84,19 @@ describe('help assistant', () => {
   ])('refuses %j', async (body, status, msg) => {
     app = await testApp({ matcherIntervalMs: 0 });
     expect(await postJson(app, '/api/ai_chat', body)).toMatchObject({ status, body: { status: 'error', msg } });
+  });
+
+  it('offers two topics for a question that matches both weakly, and answers the one picked by id', async () => {
+    app = await testApp({ matcherIntervalMs: 0 });
+    const weak = (await postJson(app, '/api/ai_chat', { uid: 'guest', message: 'пароль', lang: 'zh' })).body;
+    expect(weak).toMatchObject({ status: 'success', answered: false, lang: 'ru' });
+    expect(weak.choices).toHaveLength(2);
+    for (const choice of weak.choices as Array<{ id: string; title: string }>) {
+      expect(choice.title).not.toBe('');
+      const picked = await postJson(app, '/api/ai_chat', { uid: 'guest', topic: choice.id, lang: weak.lang });
+      expect(picked.body).toMatchObject({ answered: true, lang: 'ru', reply: HELP_TOPICS.find((t) => t.id === choice.id)!.answer.ru });
+    }
+    expect(await postJson(app, '/api/ai_chat', { uid: 'guest', topic: 'no-such-topic', lang: 'en' })).toMatchObject({ status: 404, body: { status: 'error', msg: '没有找到这个帮助主题' } });
   });
 
   it('answers a picture honestly without a vision engine, and the words sent with it', async () => {

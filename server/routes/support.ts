@@ -19,14 +19,15 @@ const MAX_REPLY = 2000;
 const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
 const MAX_WAV_BYTES = WAV_HEADER_BYTES + MAX_VOICE_SECONDS * 32000;
 
-interface AskBody { uid: string | number | null; message?: string | null; lang?: string | null }
+interface AskBody { uid: string | number | null; message?: string | null; topic?: string | null; lang?: string | null }
 interface PictureBody { uid: string | number | null; image?: string | null; text?: string | null; lang?: string | null }
 interface VoiceBody { uid: string | number | null; audio?: string | null; lang?: string | null }
 interface TicketBody { uid: string | number | null; message?: string | null; contact?: string | null }
 interface ReplyBody { id: string | number | null; reply?: string | null; close?: boolean | null }
 
-// `lang`: the visitor's screen language, which answers are given in where they have it
-const askSchema = bodySchema(['uid'], { uid: uidField, message: text(4000), lang: text(8) });
+// `lang`: the visitor's screen language, which answers a question not clearly in another;
+// `topic`: a topic the assistant offered as a choice, answered in `lang`
+const askSchema = bodySchema(['uid'], { uid: uidField, message: text(4000), topic: text(64), lang: text(8) });
 const pictureSchema = bodySchema(['uid'], { uid: uidField, image: { anyOf: [{ type: 'string' }, { type: 'null' }] }, text: text(4000), lang: text(8) });
 const voiceSchema = bodySchema(['uid'], { uid: uidField, audio: { anyOf: [{ type: 'string' }, { type: 'null' }] }, lang: text(8) });
 const ticketSchema = bodySchema(['uid'], { uid: uidField, message: text(4000), contact: text(1000) });
@@ -59,15 +60,18 @@ export async function supportRoutes(app: FastifyInstance): Promise<void> {
 
   // The assistant itself needs no account: the uid is only read, never checked or stored.
   app.post<{ Body: AskBody }>('/api/ai_chat', { schema: askSchema, schemaErrorFormatter: refusals(), config: perMinute(60) }, async (req) => {
-    const { reply, topic } = assistant.answer(question(req.body.message), req.body.lang ?? undefined);
-    return { status: 'success', msg: said('ANSWERED'), reply, answered: topic !== null };
+    const asked = (req.body.topic ?? '').trim();
+    const found = asked ? assistant.answerTopic(asked, req.body.lang) : assistant.answer(question(req.body.message), req.body.lang);
+    if (!found) fail('HELP_TOPIC_NOT_FOUND');
+    const { reply, topic, lang, choices } = found;
+    return { status: 'success', msg: said('ANSWERED'), reply, answered: topic !== null, lang, ...(choices ? { choices } : {}) };
   });
 
   app.post<{ Body: PictureBody }>('/api/ai_chat_image', { schema: pictureSchema, schemaErrorFormatter: refusals(), config: perMinute(20) }, async (req) => {
     readPicture(req.body.image, { types: ['jpeg', 'png'], maxBytes: MAX_PICTURE_BYTES });
     // No vision engine is part of this server: say so, and answer the words that came with it.
     const words = (req.body.text ?? '').trim().slice(0, MAX_QUESTION);
-    const found = words ? assistant.answer(words, req.body.lang ?? undefined) : null;
+    const found = words ? assistant.answer(words, req.body.lang) : null;
     return { status: 'success', msg: said('PICTURE_NOT_READ'), ...(found?.topic ? { reply: found.reply } : {}) };
   });
 
@@ -87,7 +91,7 @@ export async function supportRoutes(app: FastifyInstance): Promise<void> {
       fail('VOICE_FAILED');
     }
     if (!heard) fail('VOICE_UNHEARD');
-    return { status: 'success', msg: said('ANSWERED'), text: heard, reply: assistant.answer(heard, req.body.lang ?? undefined).reply };
+    return { status: 'success', msg: said('ANSWERED'), text: heard, reply: assistant.answer(heard, req.body.lang).reply };
   });
 
   app.post<{ Body: TicketBody }>('/api/support/ticket', { schema: ticketSchema, schemaErrorFormatter: refusals(), config: perMinute(10) }, async (req) => {

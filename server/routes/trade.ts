@@ -17,7 +17,7 @@ import { requireUser } from '../auth/sessions';
 import { CFD_SPECS } from '../../common/instruments';
 import { TRADE_MODES } from '../products/trading/accounts';
 import type { Fill, TradeOutcome } from '../products/trading';
-import type { Side } from '../../common/margin';
+import { MAX_LEVERAGE, type Side } from '../../common/margin';
 import { shown, toNumber } from '../products/trading/units';
 import { LOTS_PLACES, figureOf } from '../money/amount';
 import {
@@ -41,7 +41,7 @@ const posted = (schema: object, own: Parameters<typeof refusals>[0] = {}) => ({ 
 function leverageOf(f: Fields): number {
   const v = f.leverage;
   const n = v === undefined || v === null || v === '' ? 1 : Number(v);
-  if (!Number.isInteger(n) || n < 1 || n > 100) fail('BAD_LEVERAGE');
+  if (!Number.isInteger(n) || n < 1 || n > MAX_LEVERAGE) fail('BAD_LEVERAGE');
   return n;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiPost, type Answer } from '../../lib/api';
-import { pictureReply, stripThink, textReply, unseenReplies, voiceReply } from './ai_chat-rules';
+import { pictureReply, replyChoices, stripThink, textReply, unseenReplies, voiceReply } from './ai_chat-rules';
 
 /** The answer the kit makes of one HTTP reply (or of a failed request when `status` is 0). */
 async function answerOf(status: number, body: unknown = {}): Promise<Answer> {
@@ -68,5 +68,16 @@ describe('agent replies', () => {
     expect(unseenReplies([{ id: 7, replies: [{ m: '一' }, { m: '二' }, { m: '四' }] }], seen)).toEqual(['四']);
     expect([...seen]).toEqual(['7#0', '7#1', '8#0', '7#2']);
     expect(unseenReplies({ id: 1 }, seen)).toEqual([]);
+  });
+});
+
+describe('topics offered as choices', () => {
+  it.each<[string, number, unknown, { choices: Array<{ id: string; title: string }>; lang: string }]>([
+    ['two choices', 200, { status: 'success', reply: '?', lang: 'th', choices: [{ id: 'a', title: 'ก' }, { id: 'b', title: 'ข' }] }, { choices: [{ id: 'a', title: 'ก' }, { id: 'b', title: 'ข' }], lang: 'th' }],
+    ['an answer without choices', 200, { status: 'success', reply: '答案', lang: 'zh' }, { choices: [], lang: 'zh' }],
+    ['malformed choices left out', 200, { status: 'success', lang: 'en', choices: [{ id: 'a' }, null, { id: 5, title: 'x' }, 'b', { id: '', title: 'y' }] }, { choices: [{ id: '5', title: 'x' }], lang: 'en' }],
+    ['choices on a refusal ignored', 400, { status: 'error', msg: '没有找到这个帮助主题', choices: [{ id: 'a', title: 'A' }] }, { choices: [], lang: '' }],
+  ])('%s', async (_, status, body, want) => {
+    expect(replyChoices(await answerOf(status, body))).toEqual(want);
   });
 });

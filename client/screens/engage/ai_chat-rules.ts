@@ -54,6 +54,25 @@ export function textReply(a: Answer): string {
   return '客服暂时不可用，请稍后再试';
 }
 
+export interface TopicChoice { id: string; title: string }
+
+/**
+ * The topics the assistant offers when a question matched two weakly, with the language they
+ * are titled in (a pick is answered in it); none unless each has an id and a title.
+ */
+export function replyChoices(a: Answer): { choices: TopicChoice[]; lang: string } {
+  const raw = a.ok ? a.body.choices : null;
+  const choices = Array.isArray(raw)
+    ? raw.flatMap((c) => {
+        const o = (c && typeof c === 'object' ? c : {}) as Record<string, unknown>;
+        const id = textOf(o.id);
+        const title = textOf(o.title);
+        return id && title ? [{ id, title }] : [];
+      })
+    : [];
+  return { choices, lang: textOf(a.body.lang) };
+}
+
 /** The assistant's bubble for the answer to a picture, and whether the question was used up. */
 export function pictureReply(a: Answer): { text: string; clearInput: boolean } {
   if (!a.ok && a.kind === 'network') return { text: '图片发送失败，请重试或改用文字描述。', clearInput: false };

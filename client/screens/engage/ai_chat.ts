@@ -11,7 +11,7 @@ import { local } from '../../lib/store';
 import { screen } from '../../lib/timers';
 import {
   GUEST_UID, MAX_AUDIO_FILE_BYTES, MAX_PICTURE_BYTES, MIN_RECORD_SECONDS, PICTURE_RULE,
-  pictureReply, textReply, unseenReplies, voiceReply,
+  pictureReply, replyChoices, textReply, unseenReplies, voiceReply,
 } from './ai_chat-rules';
 import { base64Of, encodeWav } from '../../../common/voice-wav';
 import { createRecorder, decodeAudioFile, type Capture } from './ai_chat-voice';
@@ -19,6 +19,7 @@ import { createRecorder, decodeAudioFile, type Capture } from './ai_chat-voice';
 declare global {
   interface Window {
     sendText: () => Promise<void>;
+    askTopic: (button: HTMLElement) => Promise<void>;
     openPicture: () => void;
     pickPicture: (camera: boolean) => void;
     openHuman: () => void;
@@ -81,9 +82,32 @@ window.sendText = async () => {
   if (!text) return;
   addBubble('me', text);
   if (field) field.value = '';
+  await askAssistant({ message: text, lang: storedLang() });
+};
+
+/** Shows the assistant's answer to `question`, with the topics it offers as buttons. */
+async function askAssistant(question: { message?: string; topic?: string; lang: string }): Promise<void> {
   const placeholder = addBubble('ai', THINKING);
-  const answer = await apiPost('/api/ai_chat', { uid: UID, message: text, lang: storedLang() });
+  const answer = await apiPost('/api/ai_chat', { uid: UID, ...question });
+  const offered = replyChoices(answer);
+  // the server wrote the answer in the language it chose for it: the translation layers keep off
+  if (offered.lang) byId(placeholder)?.querySelector('.ac-bubble')?.setAttribute('data-no-i18n', '');
   setBubble(placeholder, textReply(answer));
+  if (!offered.choices.length) return;
+  const lang = escapeHtml(offered.lang);
+  const buttons = offered.choices
+    .map((c) => `<button type="button" class="ac-choice" data-topic="${escapeHtml(c.id)}" data-lang="${lang}" onclick="askTopic(this)">${escapeHtml(c.title)}</button>`)
+    .join('');
+  byId(placeholder)?.querySelector('.ac-bubble')?.insertAdjacentHTML('beforeend', `<div class="ac-choices">${buttons}</div>`);
+  scrollDown();
+}
+
+// a topic the assistant offered: asked by its id, answered in the language it was offered in
+window.askTopic = async (button) => {
+  const topic = button.dataset.topic ?? '';
+  if (!topic) return;
+  addBubble('me', button.textContent ?? '');
+  await askAssistant({ topic, lang: button.dataset.lang || storedLang() });
 };
 
 // ---- sheets

@@ -1,7 +1,7 @@
 // Order-form maths of the trade screen: contract sizes, CFD margins, the estimate line and
 // the leverage field. Pure functions, so that the figures can be checked without a screen;
 // contracts, margins and the fee rate are the instruments module's, as the server's are.
-import { FEE_RATE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../../common/instruments';
+import { FEE_RATE, MAX_LEVERAGE, MIN_LOTS, cfdNotional, cfdLotsFromMargin as lotsOf, cfdMargin as marginOf, cfdSpec, type CfdSpec } from '../../../common/instruments';
 import { amount, finiteOr0, fixed, money, signed } from '../../lib/format';
 
 export type PosSpec = CfdSpec;
@@ -34,10 +34,10 @@ export function allLots(symbol: string, available: number, price: number, levera
   return { ok: true, text: fixed(lots, 2) };
 }
 
-/** The leverage field: leading digits as a whole number, 1..100, else refused. */
+/** The leverage field: leading digits as a whole number, 1..MAX_LEVERAGE, else refused. */
 export function parseLeverage(text: unknown): number | null {
   const n = parseInt(String(text ?? '').trim(), 10);
-  if (!Number.isFinite(n) || n < 1 || n > 100) return null;
+  if (!Number.isFinite(n) || n < 1 || n > MAX_LEVERAGE) return null;
   return n;
 }
 

@@ -44,6 +44,11 @@ export function finalAt(at: number, rule: ChainRule): number {
   return at + (rule.confirmations + 1) * rule.blockMs;
 }
 
+/** The wait a movement takes until final, in whole minutes, as the screens announce it. */
+export function finalMinutes(rule: ChainRule): number {
+  return Math.max(1, Math.round(finalAt(0, rule) / 60_000));
+}
+
 /** Blocks mined on top of a movement sent at `at`, as of `now`. */
 export function confirmationsAt(at: number, now: number, rule: ChainRule): number {
   return Math.max(0, Math.min(rule.confirmations, Math.floor((now - at) / rule.blockMs) - 1));

@@ -1387,6 +1387,8 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '绘制组件未加载': 'the drawing component did not load',
   '请输入您的问题': 'Please enter your question',
   '问题太长了，请控制在 500 字以内': 'The question is too long; please keep it within 500 characters',
+  '我不太确定您想问哪一个，是下面其中一个吗？': 'I\'m not sure which one you mean. Is it one of these?',
+  '没有找到这个帮助主题': 'This help topic was not found',
   '录音数据无效，请重新录一段': 'The recording is invalid; please record again',
   '录音格式不对：需要 16kHz 单声道 16 位 WAV': 'Wrong recording format: 16 kHz mono 16-bit WAV is needed',
   '没录到声音，请再说一次': 'No sound was recorded; please say it again',

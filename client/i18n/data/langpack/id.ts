@@ -1387,6 +1387,8 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '绘制组件未加载': 'komponen gambar tidak dimuat',
   '请输入您的问题': 'Silakan masukkan pertanyaan Anda',
   '问题太长了，请控制在 500 字以内': 'Pertanyaan terlalu panjang; maksimal 500 karakter',
+  '我不太确定您想问哪一个，是下面其中一个吗？': 'Saya kurang yakin mana yang Anda maksud. Apakah salah satu di bawah ini?',
+  '没有找到这个帮助主题': 'Topik bantuan ini tidak ditemukan',
   '录音数据无效，请重新录一段': 'Rekaman tidak valid; silakan rekam ulang',
   '录音格式不对：需要 16kHz 单声道 16 位 WAV': 'Format rekaman salah: diperlukan WAV 16 kHz mono 16-bit',
   '没录到声音，请再说一次': 'Tidak ada suara yang terekam; silakan ulangi',

@@ -1387,6 +1387,8 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '绘制组件未加载': 'không tải được thành phần vẽ',
   '请输入您的问题': 'Vui lòng nhập câu hỏi của bạn',
   '问题太长了，请控制在 500 字以内': 'Câu hỏi quá dài, vui lòng không quá 500 ký tự',
+  '我不太确定您想问哪一个，是下面其中一个吗？': 'Tôi chưa chắc bạn muốn hỏi mục nào. Có phải một trong các mục dưới đây?',
+  '没有找到这个帮助主题': 'Không tìm thấy chủ đề trợ giúp này',
   '录音数据无效，请重新录一段': 'Dữ liệu ghi âm không hợp lệ, vui lòng ghi lại',
   '录音格式不对：需要 16kHz 单声道 16 位 WAV': 'Sai định dạng ghi âm: cần WAV 16 kHz mono 16-bit',
   '没录到声音，请再说一次': 'Không ghi được âm thanh, vui lòng nói lại',
