@@ -514,5 +514,27 @@ export function tradingTopics(f: TradingFacts = tradingFacts()): HelpTopic[] {
         ru: `Отмена ордера C2C: до оплаты покупатель может нажать «Отменить ордер» в «Мои ордера»; ордер, не отмеченный «Я оплатил» в течение ${f.payWindowMin} минут после оформления, отменяется автоматически. Его USDT возвращаются в объявление продавца (или на спотовый счёт продавца, если объявление снято). После нажатия «Я оплатил» отменить ордер нельзя, как и ордер в споре: он завершится передачей монет продавцом или решением поддержки. Не нажимайте «Я оплатил», пока действительно не заплатили.`,
       },
     },
+    {
+      id: 'new-coins',
+      title: { zh: '新币专区', en: 'New coins', th: 'โซนเหรียญใหม่', vi: 'Khu coin mới', id: 'Koin baru', ko: '신규 코인', ru: 'Новые монеты' },
+      ask: {
+        zh: ['新币在哪看', '新上线的币', '新币专区', '最新上架的币种', '新出的代币', '新币怎么交易'],
+        en: ['new coins', 'newly listed tokens', 'latest coin listings', 'recent listings', 'new coin zone', 'trade a new token'],
+        th: ['เหรียญใหม่', 'เหรียญที่เพิ่งลิสต์', 'โซนเหรียญใหม่', 'เหรียญเปิดใหม่', 'รายการเหรียญใหม่'],
+        vi: ['coin mới xem ở đâu', 'token mới niêm yết', 'khu coin mới', 'mua coin mới thế nào', 'coin vừa lên sàn'],
+        id: ['koin baru dimana', 'token yang baru listing', 'zona koin baru', 'cara beli koin baru', 'koin baru listing'],
+        ko: ['신규 코인', '새로 상장된 코인', '신규 코인 목록', '신규 상장 코인', '새 코인 거래'],
+        ru: ['где новые монеты', 'новые листинги', 'раздел новых монет', 'как купить новую монету', 'недавно добавленные токены'],
+      },
+      answer: {
+        zh: '新币专区：在首页「🆕 新币专区」一栏点「更多 ›」，列出平台审核通过的新币及其价格和上架时间；点任意币种进入交易页，以现货买卖。平台币 VLMO 不在这里，它有自己的页面。',
+        en: 'New coins: on the home screen, tap More › beside 🆕 New Coins to see the coins the platform has approved, with their price and listing time; tap any coin to open the trade screen and buy or sell it on spot. The platform coin VLMO is not listed there: it has its own screens.',
+        th: 'เหรียญใหม่: ที่หน้าแรก แตะ เพิ่มเติม › ข้าง 🆕 โซนเหรียญใหม่ เพื่อดูเหรียญที่แพลตฟอร์มอนุมัติแล้ว พร้อมราคาและเวลาที่ลิสต์ แตะเหรียญใดก็ได้เพื่อเปิดหน้าเทรดและซื้อขายแบบสปอต เหรียญแพลตฟอร์ม VLMO ไม่อยู่ในรายการนี้ เพราะมีหน้าของตัวเอง',
+        vi: 'Coin mới: ở trang chủ, chạm Xem thêm › cạnh 🆕 Khu coin mới để xem các coin nền tảng đã duyệt, kèm giá và thời gian niêm yết; chạm vào coin bất kỳ để mở màn hình giao dịch và mua bán spot. Coin nền tảng VLMO không nằm ở đây vì có màn hình riêng.',
+        id: 'Koin baru: di beranda, ketuk Lainnya › di samping 🆕 Koin Baru untuk melihat koin yang sudah disetujui platform, beserta harga dan waktu listing-nya; ketuk koin mana pun untuk membuka layar trading dan membeli atau menjualnya di spot. Koin platform VLMO tidak ada di sana karena punya layar sendiri.',
+        ko: '신규 코인: 홈 화면의 「🆕 신규 코인」 옆 「더보기 ›」를 누르면 플랫폼이 승인한 코인과 가격, 상장 시간이 표시됩니다. 코인을 누르면 거래 화면이 열리고 현물로 사고팔 수 있습니다. 플랫폼 코인 VLMO는 별도 화면이 있어 여기에 나오지 않습니다.',
+        ru: 'Новые монеты: на главном экране нажмите «Ещё ›» рядом с «🆕 Новые монеты» — там монеты, одобренные платформой, с ценой и временем листинга; нажмите на любую, чтобы открыть экран торговли и купить или продать её на споте. Монета платформы VLMO там не показана: у неё свои экраны.',
+      },
+    },
   ];
 }
