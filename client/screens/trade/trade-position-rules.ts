@@ -3,7 +3,7 @@
 // and which pending orders a mode lists. Pure, so that the figures are checked without a screen.
 import { liquidationPrice, type Side } from '../../../common/margin';
 import { isCfd, priceDecimals } from '../../../common/instruments';
-import { amount, finiteOr0, fmtPx, money, signedPct } from '../../lib/format';
+import { amount, finiteOr0, fixed, fmtPx, money, signedPct } from '../../lib/format';
 import { coinOf } from './trade-cfd-rules';
 
 type Row = Record<string, unknown>;
@@ -21,7 +21,7 @@ export interface PositionFacts {
 function priceText(symbol: string, price: number | null): string {
   if (price === null) return '--';
   const d = priceDecimals(symbol);
-  return d === null ? fmtPx(price) : price.toFixed(d);
+  return d === null ? fmtPx(price) : fixed(price, d);
 }
 
 export function positionFacts(p: Row): PositionFacts {
