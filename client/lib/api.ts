@@ -68,6 +68,11 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** The objects of a list field of an answer; anything else there is left out. */
+export function rowsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+}
+
 /** `path?k=v&…` in the order given; null and undefined values are left out. */
 export function withQuery(path: string, query?: Query): string {
   if (!query) return path;

@@ -2,6 +2,7 @@
 // application, and how an application of the list reads.
 import type { DocType } from '../../../common/passport';
 import { shownTime } from '../../lib/local-time';
+import { textOf } from '../../lib/api';
 
 export type RebindKind = 'phone' | 'email';
 
@@ -72,7 +73,6 @@ const OUTCOME = new Map<string, { label: string; tone: Tone }>([
   ['rejected', { label: '已拒绝', tone: 'bad' }],
 ]);
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** One entry of the application list, from whatever the answer holds. */
 export function applicationView(item: unknown): ApplicationView {

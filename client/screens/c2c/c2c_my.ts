@@ -1,7 +1,7 @@
 // My C2C: the user's own ads (with withdrawal) and the first orders. Its requests carry the
 // session token; one that got no answer read is told with its address and reason.
 import { runAction } from '../../lib/action';
-import { apiGet, apiPost, type Envelope, type Failure } from '../../lib/api';
+import { apiGet, apiPost, rowsOf, textOf, type Envelope, type Failure } from '../../lib/api';
 import { onApiBase } from '../../lib/api-base';
 import { publishDialogs, toast } from '../../lib/dialogs';
 import { byId, setText } from '../../lib/dom';
@@ -21,8 +21,6 @@ const AD_LABEL: Record<string, string> = { open: '在售', closed: '已下架' }
 let adRows: Row[] = [];
 let orderRows: Row[] = [];
 
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : []);
 
 const requestOptions = () => ({ fresh: true, headers: { 'x-auth-token': local.get('auth_token') || '', 'Content-Type': 'application/json' } });
 
@@ -45,14 +43,14 @@ function tone(status: unknown): string {
 
 function adCard(a: Row, i: number): string {
   const open = a.status === 'open';
-  const label = AD_LABEL[asText(a.status)] ?? asText(a.status);
+  const label = AD_LABEL[textOf(a.status)] ?? textOf(a.status);
   const btn = open
     ? `<button type="button" class="act act-red" data-i="${i}" onclick="cancelAd(+this.dataset.i)">下架</button>`
     : '<button type="button" class="act" disabled>已下架</button>';
   return `<div class="order-card">
-<div class="oc-head"><span class="ad-price num">${escapeHtml(asText(a.price))} CNY</span><span class="tag tag-${tone(a.status)}">${escapeHtml(label)}</span></div>
-<div class="oc-sub">剩余 ${fixed(a.remain, 2)} USDT · 限额 ${escapeHtml(asText(a.min_cny))} - ${escapeHtml(asText(a.max_cny))} CNY</div>
-<div class="oc-small num">${escapeHtml(asText(a.id))} · ${escapeHtml(shownTime(a))}</div>
+<div class="oc-head"><span class="ad-price num">${escapeHtml(textOf(a.price))} CNY</span><span class="tag tag-${tone(a.status)}">${escapeHtml(label)}</span></div>
+<div class="oc-sub">剩余 ${fixed(a.remain, 2)} USDT · 限额 ${escapeHtml(textOf(a.min_cny))} - ${escapeHtml(textOf(a.max_cny))} CNY</div>
+<div class="oc-small num">${escapeHtml(textOf(a.id))} · ${escapeHtml(shownTime(a))}</div>
 <div class="oc-acts">${btn}</div>
 </div>`;
 }
@@ -60,8 +58,8 @@ function adCard(a: Row, i: number): string {
 function orderCard(o: Row, i: number): string {
   const cancel = o.status === 'pending' ? `<button type="button" class="act act-red" data-i="${i}" onclick="cancelOrder(+this.dataset.i)">取消订单</button>` : '';
   return `<div class="order-card">
-<div class="oc-head"><span class="oc-no num">${escapeHtml(asText(o.no))}</span><span class="tag tag-${tone(o.status)}">${escapeHtml(statusLabel(o.status, 'my'))}</span></div>
-<div class="oc-body">${o.role === 'buyer' ? '买家' : '卖家'} <span class="num">${escapeHtml(asText(o.amount))}</span> USDT · <span class="num">${escapeHtml(asText(o.price))}</span> CNY</div>
+<div class="oc-head"><span class="oc-no num">${escapeHtml(textOf(o.no))}</span><span class="tag tag-${tone(o.status)}">${escapeHtml(statusLabel(o.status, 'my'))}</span></div>
+<div class="oc-body">${o.role === 'buyer' ? '买家' : '卖家'} <span class="num">${escapeHtml(textOf(o.amount))}</span> USDT · <span class="num">${escapeHtml(textOf(o.price))}</span> CNY</div>
 <div class="oc-acts">${cancel}${appealButton(o.status, 'orders', i)}</div>
 </div>`;
 }
@@ -70,10 +68,10 @@ function showAds(ans: Envelope): void {
   const box = byId('my-ads');
   if (!box) return;
   if (ans.status !== 'success') {
-    box.textContent = asText(ans.msg) || '加载失败';
+    box.textContent = textOf(ans.msg) || '加载失败';
     return;
   }
-  setText('sum-open', asText(ans.open_count) || '0');
+  setText('sum-open', textOf(ans.open_count) || '0');
   setText('sum-frozen', fixed(ans.frozen_usdt, 2));
   adRows = rowsOf(ans.data);
   if (!adRows.length) box.textContent = '暂无挂单';
@@ -112,7 +110,7 @@ const appeal = createAppealSheet((no, reason) => act('/api/c2c/appeal', no, { re
 
 function appealOrder(_list: string, i: number): void {
   const o = orderRows[i];
-  if (o) appeal.openAppeal(asText(o.no));
+  if (o) appeal.openAppeal(textOf(o.no));
 }
 
 function cancelAd(i: number): void {

@@ -2,7 +2,7 @@
 // parties, the reason and the chat; support writes in the chat and decides the order, once,
 // for the buyer (release) or the seller (refund).
 import { runAction } from '../../lib/action';
-import { apiGet, apiPost, type Answer, type Failure } from '../../lib/api';
+import { apiGet, apiPost, rowsOf, textOf, type Answer, type Failure } from '../../lib/api';
 import { byId, setText } from '../../lib/dom';
 import { escapeHtml } from '../../lib/escape';
 import { shownTime } from '../../lib/local-time';
@@ -21,29 +21,27 @@ export interface DisputeDeps {
 const WHO: Record<string, string> = { buyer: '买家', seller: '卖家', admin: '平台客服' };
 // the operator screen is not translated: its times read as Chinese dates, in the device's zone
 const ZH = { lang: 'zh' };
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : []);
 const party = (p: unknown) => {
   const r = (p && typeof p === 'object' ? p : {}) as Row;
-  return `${escapeHtml(asText(r.uid))}${r.name ? ' · ' + escapeHtml(asText(r.name)) : ' · 未实名'}`;
+  return `${escapeHtml(textOf(r.uid))}${r.name ? ' · ' + escapeHtml(textOf(r.name)) : ' · 未实名'}`;
 };
 
 function chatLine(m: Row): string {
-  const f = asText(m.f);
+  const f = textOf(m.f);
   const who = WHO[f];
   const head = who ? `${who} · ${escapeHtml(shownTime(m, 'at', ZH))}` : escapeHtml(shownTime(m, 'at', ZH));
-  return `<div class="dp-msg dp-${f === 'admin' || f === 'sys' ? f : 'party'}"><small>${head}</small>${escapeHtml(asText(m.text))}</div>`;
+  return `<div class="dp-msg dp-${f === 'admin' || f === 'sys' ? f : 'party'}"><small>${head}</small>${escapeHtml(textOf(m.text))}</div>`;
 }
 
 function disputeRow(d: Row, i: number): string {
   const chat = rowsOf(d.chat);
   return `<div class="dp-row" data-i="${i}">
-<div class="dp-head"><b>${escapeHtml(asText(d.no))}</b><span>${fixed(d.amount, 4)} USDT · ${fixed(d.cny, 2)} CNY @ ${fixed(d.price, 4)}</span></div>
+<div class="dp-head"><b>${escapeHtml(textOf(d.no))}</b><span>${fixed(d.amount, 4)} USDT · ${fixed(d.cny, 2)} CNY @ ${fixed(d.price, 4)}</span></div>
 <small>买家 ${party(d.buyer)}</small>
 <small>卖家 ${party(d.seller)}</small>
-<small>收款方式 ${escapeHtml(asText(d.pay))}</small>
+<small>收款方式 ${escapeHtml(textOf(d.pay))}</small>
 <small>下单 ${escapeHtml(shownTime(d, 'created', ZH) || '-')} · 付款 ${escapeHtml(shownTime(d, 'paid', ZH) || '-')} · 申诉 ${escapeHtml(shownTime(d, 'appealed', ZH) || '-')}</small>
-<div class="dp-reason">${WHO[asText(d.appealed_by)] ?? ''}申诉理由：${escapeHtml(asText(d.reason))}</div>
+<div class="dp-reason">${WHO[textOf(d.appealed_by)] ?? ''}申诉理由：${escapeHtml(textOf(d.reason))}</div>
 <div class="dp-chat">${chat.length ? chat.map(chatLine).join('') : '<div class="ad-empty">暂无聊天</div>'}</div>
 <div class="dp-line"><input class="ad-input dp-say" maxlength="500" placeholder="以平台客服身份在订单聊天里发言"><button type="button" class="ad-btn" onclick="sayDispute(this)">发送</button></div>
 <input class="ad-input dp-note" maxlength="500" placeholder="裁定说明（双方在聊天里可见）">
@@ -80,7 +78,7 @@ export function createDisputes(deps: DisputeDeps) {
 
   async function send(el: HTMLElement, path: string, body: Row, failed: string): Promise<void> {
     const ok = await runAction((): Promise<Answer> => apiPost(path, body, { headers: deps.headers() }), {
-      button: el as HTMLButtonElement, lane: path + ' ' + asText(body.order_no), tell: deps.tell, failure: (a) => deps.failure(a) || failed, success: (a) => a.msg || '操作完成',
+      button: el as HTMLButtonElement, lane: path + ' ' + textOf(body.order_no), tell: deps.tell, failure: (a) => deps.failure(a) || failed, success: (a) => a.msg || '操作完成',
     });
     if (ok) await loadDisputes();
   }
@@ -99,8 +97,8 @@ export function createDisputes(deps: DisputeDeps) {
     const note = typed(at.row, 'dp-note');
     if (!note) return deps.tell('请填写裁定说明');
     const amount = fixed(at.d.amount, 4);
-    const buyer = asText((at.d.buyer as Row | undefined)?.uid);
-    const seller = asText((at.d.seller as Row | undefined)?.uid);
+    const buyer = textOf((at.d.buyer as Row | undefined)?.uid);
+    const seller = textOf((at.d.seller as Row | undefined)?.uid);
     const question =
       outcome === 'release'
         ? `确定放币给买家 ${buyer}？托管中的 ${amount} USDT 将转给买家，订单完成，不能撤回。`
