@@ -1519,6 +1519,7 @@ export const PACK_EN: Readonly<Record<string, string>> = {
   '挂单冻结': 'Held by open orders',
   '持仓浮动盈亏': 'Unrealised P/L of positions',
   '理财本金及利息': 'Earn principal and interest',
+  '跟单权益': 'Copy trading equity',
   '区块确认中': 'Confirming blocks',
   '收益率': 'Return',
   '强平价': 'Liq. price',

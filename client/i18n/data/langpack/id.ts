@@ -1520,6 +1520,7 @@ export const PACK_ID: Readonly<Record<string, string>> = {
   '挂单冻结': 'Ditahan order tertunda',
   '持仓浮动盈亏': 'L/R belum terealisasi posisi',
   '理财本金及利息': 'Pokok dan bunga investasi',
+  '跟单权益': 'Ekuitas copy trade',
   '区块确认中': 'Mengonfirmasi blok',
   '收益率': 'Imbal hasil',
   '强平价': 'Harga likuidasi',

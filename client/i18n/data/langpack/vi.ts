@@ -1519,6 +1519,7 @@ export const PACK_VI: Readonly<Record<string, string>> = {
   '挂单冻结': 'Đóng băng bởi lệnh chờ',
   '持仓浮动盈亏': 'Lãi/lỗ chưa thực hiện của vị thế',
   '理财本金及利息': 'Gốc và lãi đầu tư',
+  '跟单权益': 'Giá trị vốn sao chép giao dịch',
   '区块确认中': 'Đang xác nhận khối',
   '收益率': 'Tỷ suất lợi nhuận',
   '强平价': 'Giá thanh lý',
